@@ -1,0 +1,68 @@
+import {
+  Vazirmatn_400Regular,
+  Vazirmatn_500Medium,
+  Vazirmatn_700Bold,
+  Vazirmatn_800ExtraBold,
+  Vazirmatn_900Black,
+  useFonts,
+} from '@expo-google-fonts/vazirmatn';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoot } from './src/app/AppRoot';
+import { registerInBackground, startApp, type StartResult } from './src/app/startup';
+import { SnackHost } from './src/ui/snackbar';
+import { theme } from './src/ui/theme';
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    Vazirmatn_400Regular,
+    Vazirmatn_500Medium,
+    Vazirmatn_700Bold,
+    Vazirmatn_800ExtraBold,
+    Vazirmatn_900Black,
+  });
+  const [start, setStart] = useState<StartResult | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    startApp().then((result) => {
+      if (!live) return;
+      setStart(result);
+      if (result.ok) registerInBackground();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const ready = (fontsLoaded || fontError) && start;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style="dark" />
+        <View style={styles.root} {...{ dir: 'rtl' }}>
+          {!ready ? null : start.ok ? (
+            <AppRoot client={start.client} />
+          ) : (
+            <View style={styles.failed}>
+              <Text variant="titleMedium" style={styles.failedText}>
+                {start.message}
+              </Text>
+            </View>
+          )}
+        </View>
+        <SnackHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { textAlign: 'center' },
+});

@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device facilities are reached only through src/platform: every other module
+// imports the typed platform modules, never Expo or other native packages.
+const nativeModules = {
+  patterns: [
+    {
+      group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch'],
+      message: 'Use the matching module of src/platform instead.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'server/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', nativeModules] },
+  },
+]);

@@ -1,0 +1,40 @@
+import { checkServerUrl } from '../config';
+import type { ServerClient } from '../net/ServerClient';
+import { initNotifier } from '../notices/notifier';
+import { registerBackgroundWork } from '../notices/backgroundWork';
+import { debugLog } from '../platform/debugLog';
+import { loadServerClient } from './loadServerClient';
+
+export type StartResult = { ok: true; client: ServerClient } | { ok: false; message: string };
+
+/**
+ * The start-up sequence before the first screen: notifications (a failure
+ * never stops start-up), then the one server client from the stored settings.
+ * The background work is registered by `registerInBackground` once the root
+ * view is up.
+ */
+export async function startApp(): Promise<StartResult> {
+  try {
+    await initNotifier();
+  } catch (error) {
+    debugLog(`notifier: init failed: ${String(error)}`);
+  }
+  let client: ServerClient;
+  try {
+    client = await loadServerClient();
+  } catch (error) {
+    debugLog(`startup: settings store unavailable: ${String(error)}`);
+    return { ok: false, message: 'حافظهٔ برنامه روی این گوشی باز نشد. برنامه را ببندید و دوباره باز کنید.' };
+  }
+  try {
+    checkServerUrl(client.baseUrl);
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+  }
+  return { ok: true, client };
+}
+
+/** Registers the periodic notice work without waiting; every failure is ignored. */
+export function registerInBackground(): void {
+  registerBackgroundWork().catch(() => undefined);
+}
