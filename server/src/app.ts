@@ -1,0 +1,120 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { mkdirSync, mkdtempSync, existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { authenticate } from './auth.ts';
+import type { ServerOptions, ServiceContext } from './context.ts';
+import { openDb, type Db } from './db.ts';
+import { HttpError, MESSAGES } from './errors.ts';
+import { routeModules } from './routes/index.ts';
+import { devRoutes } from './dev/routes.ts';
+import { Traffic } from './dev/traffic.ts';
+import { isSeeded, seedAll } from './seed/index.ts';
+import { serveStatic } from './web/static.ts';
+
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const MEGABYTE = 1024 * 1024;
+/** Uploads (photos, voice notes) arrive as raw bytes; their own routes apply tighter limits. */
+export const UPLOAD_LIMIT = 8 * MEGABYTE;
+
+export const isLoopback = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+
+export function defaultOptions(overrides: Partial<ServerOptions> & { memory?: boolean } = {}): ServerOptions {
+  const { memory, ...rest } = overrides;
+  const dataDir = rest.dataDir ?? (memory ? mkdtempSync(path.join(os.tmpdir(), 'kestrova-')) : path.join(SERVER_DIR, '.data'));
+  const webBuild = path.resolve(SERVER_DIR, '..', 'dist');
+  return {
+    dbFile: memory ? ':memory:' : path.join(dataDir, 'kestrova.sqlite'),
+    dataDir,
+    dev: false,
+    host: '127.0.0.1',
+    seed: 'normal',
+    staticDir: existsSync(path.join(webBuild, 'index.html')) ? webBuild : null,
+    now: () => Date.now(),
+    print: (line) => console.log(line),
+    ...rest,
+  };
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  db: Db;
+  traffic: Traffic;
+}
+
+/** GET endpoints and these writes stay open while the admin has blocked the account. */
+const OPEN_WHILE_BLOCKED = new Set(['PUT /api/terms', 'PUT /api/seen']);
+
+/** Builds the whole service (database, seed, routes). `listen` is the caller's. */
+export function buildServer(overrides: Partial<ServerOptions> & { memory?: boolean } = {}): BuiltServer {
+  const options = defaultOptions(overrides);
+  if (options.dev && !isLoopback(options.host)) {
+    throw new Error('Development controls need a loopback host (127.0.0.1, ::1 or localhost).');
+  }
+  mkdirSync(options.dataDir, { recursive: true });
+  const db = openDb(options.dbFile);
+  const ctx: ServiceContext = { db, options, now: options.now, nowIso: () => new Date(options.now()).toISOString() };
+  if (!isSeeded(db)) seedAll(ctx);
+
+  const app = Fastify({ bodyLimit: MEGABYTE, logger: false });
+  const traffic = new Traffic(options.now);
+
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const source = String(text);
+    if (source.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(new HttpError(400, MESSAGES.badJson), undefined);
+    }
+  });
+  for (const type of ['application/octet-stream', /^image\//, /^audio\//]) {
+    app.addContentTypeParser(type, { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_req, body, done) => done(null, body));
+  }
+
+  traffic.install(app, options.dev);
+
+  app.addHook('onRequest', async (req) => {
+    if (!req.url.startsWith('/api/')) return;
+    const seller = authenticate(db, req);
+    req.seller = seller;
+    if (seller.status === 'blocked' && req.method !== 'GET' && !OPEN_WHILE_BLOCKED.has(`${req.method} ${routeOf(req)}`)) {
+      throw new HttpError(403, MESSAGES.blocked);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.status).send({ error: error.message, ...error.extra });
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      req.log.error(error);
+      console.error(`${req.method} ${req.url} failed:`, error);
+      return reply.status(500).send({ error: MESSAGES.internal });
+    }
+    const message = status === 413 ? MESSAGES.tooLarge : status === 404 ? MESSAGES.noRoute : MESSAGES.badBody;
+    return reply.status(status).send({ error: message });
+  });
+
+  for (const module of routeModules) module.register(app, ctx);
+  if (options.dev) devRoutes.register(app, { ...ctx }, traffic);
+
+  app.setNotFoundHandler((req, reply) => {
+    const isApi = /^\/(api|auth|dev|app)(\/|$)/.test(req.url);
+    if (!isApi && options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(options.staticDir, req, reply);
+    }
+    return reply.status(404).send({ error: MESSAGES.noRoute });
+  });
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx, db, traffic };
+}
+
+/** The route pattern of a request, e.g. "/api/sales/:id/confirm". */
+const routeOf = (req: FastifyRequest): string => req.routeOptions.url ?? req.url;

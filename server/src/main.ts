@@ -1,0 +1,54 @@
+import path from 'node:path';
+import { buildServer } from './app.ts';
+import type { ServerOptions } from './context.ts';
+
+const USAGE = `usage: tsx src/main.ts [--port N] [--host H] [--data DIR] [--memory] [--dev] [--seed large] [--static DIR]`;
+
+function parseArgs(argv: string[]): Partial<ServerOptions> & { memory?: boolean; port: number } {
+  const out: Partial<ServerOptions> & { memory?: boolean; port: number } = {
+    port: Number(process.env.PORT ?? 8787),
+  };
+  if (process.env.DATA_DIR) out.dataDir = path.resolve(process.env.DATA_DIR);
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value\n${USAGE}`);
+      return next;
+    };
+    switch (arg) {
+      case '--port': out.port = Number(value()); break;
+      case '--host': out.host = value(); break;
+      case '--data': out.dataDir = path.resolve(value()); break;
+      case '--memory': out.memory = true; break;
+      case '--dev': out.dev = true; break;
+      case '--seed': {
+        const size = value();
+        if (size !== 'large' && size !== 'normal') throw new Error(`--seed takes "large" or "normal"\n${USAGE}`);
+        out.seed = size;
+        break;
+      }
+      case '--static': out.staticDir = path.resolve(value()); break;
+      case '--help': console.log(USAGE); process.exit(0); break;
+      default: throw new Error(`unknown argument ${arg}\n${USAGE}`);
+    }
+  }
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error(`bad port\n${USAGE}`);
+  return out;
+}
+
+async function main() {
+  const { port, ...options } = parseArgs(process.argv.slice(2));
+  const { app, ctx } = buildServer(options);
+  const address = await app.listen({ port, host: ctx.options.host });
+  console.log(`kestrova local service on ${address}${ctx.options.dev ? ' (development controls on /dev/)' : ''}`);
+  console.log(`data: ${ctx.options.dbFile}; web build: ${ctx.options.staticDir ?? 'none'}`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
