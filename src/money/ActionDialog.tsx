@@ -1,0 +1,115 @@
+// A dialog that runs one server action behind its confirm button. It keeps
+// its content while the action runs, shows the action's error inline and
+// stays open for another try; "انصراف" closes it in every state.
+import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+/** An action resolves with nothing on success or with the text to show. */
+export type DialogAction = () => Promise<string | null | void>;
+
+/** Shown when an action fails with something other than a server message. */
+export const ACTION_FAILED_TEXT = 'کار انجام نشد. دوباره تلاش کنید.';
+
+export const DIALOG_ERROR_COLOR = '#F44336';
+
+export interface ActionDialogProps {
+  visible: boolean;
+  title: string;
+  confirmLabel: string;
+  confirmKey: string;
+  confirmColor?: string;
+  action: DialogAction;
+  /** Called once per opening: true only after the action succeeded. */
+  onClose: (ok: boolean) => void;
+  /** Content outside the action's own error, e.g. a local check message. */
+  children: ReactNode;
+}
+
+export function ActionDialog({ visible, title, confirmLabel, confirmKey, confirmColor, action, onClose, children }: ActionDialogProps) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Each opening gets its own number; a result that arrives after the
+  // dialog was closed (or reopened) belongs to an old opening and is dropped.
+  const opening = useRef(0);
+  const running = useRef(false);
+
+  useEffect(() => {
+    opening.current += 1;
+    running.current = false;
+    setBusy(false);
+    setError(null);
+  }, [visible]);
+
+  useEffect(
+    () => () => {
+      opening.current += 1;
+    },
+    [],
+  );
+
+  const close = (ok: boolean) => {
+    opening.current += 1;
+    running.current = false;
+    onClose(ok);
+  };
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    const mine = opening.current;
+    setBusy(true);
+    let failure: string | null;
+    try {
+      failure = (await action()) ?? null;
+    } catch {
+      failure = ACTION_FAILED_TEXT;
+    }
+    if (mine !== opening.current) return;
+    if (failure === null) {
+      close(true);
+      return;
+    }
+    running.current = false;
+    setBusy(false);
+    setError(failure);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => close(false)} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+            {error !== null && (
+              <Text testID="dialog_error" style={styles.error}>
+                {error}
+              </Text>
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)}>انصراف</Button>
+          <Button
+            mode="contained"
+            testID={confirmKey}
+            disabled={busy}
+            loading={busy}
+            buttonColor={confirmColor}
+            onPress={() => void confirm()}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 380, maxWidth: '94%', alignSelf: 'center' },
+  scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
+  content: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
+  error: { color: DIALOG_ERROR_COLOR, fontWeight: 'bold', lineHeight: 24 },
+});

@@ -1,0 +1,143 @@
+// The payment form's controls. The holder keeps the state (see
+// paymentForm.ts) and re-renders on every change.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Chip, Menu, Text, TextInput } from 'react-native-paper';
+
+import { maskedCardTail } from '../format';
+import type { PaymentCard } from '../sales/records';
+import { methodLabel } from '../sales/labels';
+import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
+
+/**
+ * `receive`: money that arrived; `refund`: money given back; `verify`: a
+ * customer's claim being accepted (amount, card and the bank tick only).
+ */
+export type PaymentFormVariant = 'receive' | 'refund' | 'verify';
+
+const AMOUNT_LABELS: Record<PaymentFormVariant, string> = {
+  receive: 'مبلغی که رسیده (تومان)',
+  refund: 'مبلغی که برگرداندید (تومان)',
+  verify: 'مبلغی که واقعاً رسیده (تومان)',
+};
+
+export function cardMenuLabel(card: PaymentCard): string {
+  let label = maskedCardTail(card.card);
+  if (card.bank !== '') label += ' · ' + card.bank;
+  if (card.name !== '') label += ' · ' + card.name;
+  return label;
+}
+
+export interface PaymentFormProps {
+  form: PaymentFormState;
+  onChange: (form: PaymentFormState) => void;
+  variant: PaymentFormVariant;
+}
+
+export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
+  const set = (patch: Partial<PaymentFormState>) => onChange({ ...form, ...patch });
+  const byCard = form.method === 'card';
+  const receiving = variant !== 'refund';
+  const refLabel = variant === 'refund' && byCard ? 'شمارهٔ پیگیری واریز شما (لازم)' : 'شمارهٔ پیگیری (اختیاری)';
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        testID="pay_amount"
+        mode="outlined"
+        label={AMOUNT_LABELS[variant]}
+        keyboardType="number-pad"
+        value={form.amount}
+        onChangeText={(amount) => set({ amount })}
+      />
+      {variant !== 'verify' && (
+        <View style={styles.chips}>
+          {PAYMENT_METHODS.map((method) => (
+            <Chip
+              key={method}
+              testID={`method_${method}`}
+              selected={form.method === method}
+              showSelectedCheck={false}
+              mode={form.method === method ? 'flat' : 'outlined'}
+              onPress={() => set({ method })}
+            >
+              {methodLabel(method)}
+            </Chip>
+          ))}
+        </View>
+      )}
+      {receiving && byCard && form.cards.length > 0 && (
+        <CardMenu cards={form.cards} cardId={form.cardId} onPick={(cardId) => set({ cardId })} />
+      )}
+      {variant !== 'verify' && (
+        <TextInput
+          testID="pay_ref"
+          mode="outlined"
+          label={refLabel}
+          value={form.ref}
+          onChangeText={(ref) => set({ ref })}
+          style={styles.ltr}
+        />
+      )}
+      {receiving && byCard && (
+        <Pressable testID="seen_tick" accessibilityRole="checkbox" accessibilityState={{ checked: form.seen }} onPress={() => set({ seen: !form.seen })} style={styles.seenRow}>
+          <Checkbox.Android status={form.seen ? 'checked' : 'unchecked'} onPress={() => set({ seen: !form.seen })} />
+          <View style={styles.seenText}>
+            <Text style={styles.bold}>در برنامهٔ بانک خودم دیدم که این پول رسیده</Text>
+            <Text style={styles.small}>تصویر رسید یا پیام مشتری کافی نیست.</Text>
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface CardMenuProps {
+  cards: PaymentCard[];
+  cardId: number | null;
+  onPick: (cardId: number) => void;
+}
+
+function CardMenu({ cards, cardId, onPick }: CardMenuProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = cards.find((c) => c.id === cardId);
+  return (
+    <View>
+      <Text style={styles.small}>کدام کارت شما؟</Text>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Button testID="pay_card" mode="outlined" icon="credit-card-outline" onPress={() => setOpen(true)} contentStyle={styles.menuButton}>
+            <Text numberOfLines={1}>{chosen ? cardMenuLabel(chosen) : 'انتخاب کارت'}</Text>
+          </Button>
+        }
+      >
+        {cards.map((card) => (
+          <Menu.Item
+            key={card.id}
+            testID={`pay_card_${card.id}`}
+            title={cardMenuLabel(card)}
+            titleStyle={styles.menuItem}
+            onPress={() => {
+              setOpen(false);
+              onPick(card.id);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  seenRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  seenText: { flex: 1, gap: 2 },
+  bold: { fontWeight: 'bold' },
+  small: { fontSize: 12 },
+  menuButton: { justifyContent: 'flex-start' },
+  menuItem: { maxWidth: 280 },
+});
