@@ -14,3 +14,6 @@ jest.mock('expo-audio', () => ({}));
 jest.mock('expo-speech-recognition', () => ({}));
 
 // --- platform fakes (each platform module is replaced by its in-memory fake) ---
+jest.mock('./src/platform/download', () => require('./src/platform/fakes/download'));
+jest.mock('./src/platform/sha256', () => require('./src/platform/fakes/sha256'));
+jest.mock('./src/platform/installer', () => require('./src/platform/fakes/installer'));

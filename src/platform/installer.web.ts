@@ -1,0 +1,4 @@
+// A browser cannot install Android packages.
+export async function openPackageInstaller(): Promise<void> {
+  throw new Error('no package installer in the browser');
+}
