@@ -2,7 +2,14 @@
 // change only: the first value is a baseline, equal values are ignored and
 // failed reads are silent (the next success compares with the last good one).
 
+import { asObject, textAny } from '../net/decode';
+
 export const POLL_INTERVAL_MS = 6000;
+
+/** The `rev` of a GET /api/rev answer as text, whatever its JSON type (42 and "42" are equal). */
+export function revisionOf(body: unknown): string {
+  return textAny(asObject(body, 'rev'), 'rev');
+}
 
 type Listener = (tick: number) => void;
 
