@@ -1,0 +1,120 @@
+import { preferences as platformPreferences } from '../platform/preferences';
+import { secureToken as platformSecureToken } from '../platform/secureToken';
+import type { Preferences, SecureTokenStore } from '../platform/types';
+
+/** Every fixed key the app stores; per-product photo paths use `photoKey(id)`. */
+export const SETTINGS_KEYS = {
+  deviceId: 'device_id',
+  serverUrl: 'server_url',
+  token: 'token',
+  termsAccepted: 'terms_accepted',
+  termsSent: 'terms_sent',
+  noticeSeen: 'notice_seen',
+  noticeNotified: 'notice_notified',
+  eventNotified: 'event_notified',
+  seenChange: 'seen_change',
+} as const;
+
+export type PhotoKey = `photo_${number}`;
+export type SettingsKey = (typeof SETTINGS_KEYS)[keyof typeof SETTINGS_KEYS] | PhotoKey;
+
+export const PHOTO_KEY_PREFIX = 'photo_';
+export const photoKey = (productId: number): PhotoKey => `photo_${productId}`;
+
+/**
+ * The app's persistent key-value store. Everything is read into memory when
+ * the store is opened, so reads are synchronous; writes update memory at once
+ * and return the promise of the write to disk.
+ */
+export interface SettingsStore {
+  getString(key: SettingsKey): string | null;
+  /** The stored value as an integer; a value that is not a decimal integer reads as null. */
+  getInt(key: SettingsKey): number | null;
+  setString(key: SettingsKey, value: string): Promise<void>;
+  setInt(key: SettingsKey, value: number): Promise<void>;
+  remove(key: SettingsKey): Promise<void>;
+  clear(): Promise<void>;
+  keys(): string[];
+}
+
+const TOKEN = SETTINGS_KEYS.token;
+
+class PersistentSettings implements SettingsStore {
+  private readonly values: Map<string, string>;
+  // Writes reach the disk in the order they were made, whatever their speed.
+  private pending: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    initial: Iterable<[string, string]>,
+    private readonly prefs: Preferences,
+    private readonly token: SecureTokenStore,
+  ) {
+    this.values = new Map(initial);
+  }
+
+  getString(key: SettingsKey): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  getInt(key: SettingsKey): number | null {
+    const v = this.values.get(key);
+    if (v === undefined || !/^-?\d{1,15}$/.test(v)) return null;
+    return Number(v);
+  }
+
+  setString(key: SettingsKey, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.persist(() => (key === TOKEN ? this.token.write(value) : this.prefs.setItem(key, value)));
+  }
+
+  setInt(key: SettingsKey, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`${key}: not a whole number: ${value}`));
+    return this.setString(key, String(value));
+  }
+
+  remove(key: SettingsKey): Promise<void> {
+    this.values.delete(key);
+    return this.persist(() => (key === TOKEN ? this.token.remove() : this.prefs.removeItem(key)));
+  }
+
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.persist(async () => {
+      await this.prefs.clear();
+      await this.token.remove();
+    });
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  private persist(write: () => Promise<void>): Promise<void> {
+    const done = this.pending.then(write, write);
+    this.pending = done.catch(() => undefined);
+    return done;
+  }
+}
+
+/** Builds a store over the given backends with these values already loaded. */
+export function createSettingsStore(
+  initial: Iterable<[string, string]>,
+  prefs: Preferences,
+  token: SecureTokenStore,
+): SettingsStore {
+  return new PersistentSettings(initial, prefs, token);
+}
+
+/**
+ * Opens the device's store. Fails when the preferences cannot be read at all;
+ * a token that cannot be decrypted reads as absent.
+ */
+export async function openSettingsStore(
+  prefs: Preferences = platformPreferences,
+  token: SecureTokenStore = platformSecureToken,
+): Promise<SettingsStore> {
+  const [all, storedToken] = await Promise.all([prefs.readAll(), token.read()]);
+  const initial = Object.entries(all).filter(([key]) => key !== TOKEN);
+  if (storedToken !== null) initial.push([TOKEN, storedToken]);
+  return new PersistentSettings(initial, prefs, token);
+}

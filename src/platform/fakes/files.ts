@@ -1,0 +1,3 @@
+import { createMemoryFiles } from '../memoryFiles';
+
+export const files = createMemoryFiles();

@@ -1,0 +1,5 @@
+import type { ViewShot } from '../types';
+
+export const viewShot: ViewShot = {
+  capturePng: async () => 'tmp/shot.png',
+};

@@ -1,0 +1,6 @@
+import type { Haptics } from './types';
+
+// Browsers give no reliable haptics; feedback is silently skipped.
+export const haptics: Haptics = {
+  feedback() {},
+};

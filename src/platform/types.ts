@@ -1,0 +1,118 @@
+// Interfaces of the platform facilities. Each facility has a native module
+// (`name.ts`), a browser module (`name.web.ts`) and an in-memory fake under
+// `fakes/` that the jest setup puts in place of the real one.
+
+/** Raw string key-value storage that survives restarts. */
+export interface Preferences {
+  /** Every stored entry; rejects when the store cannot be read at all. */
+  readAll(): Promise<Record<string, string>>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every entry this app stored. */
+  clear(): Promise<void>;
+}
+
+/** The bearer token, encrypted at rest. A value that cannot be read back reads as null. */
+export interface SecureTokenStore {
+  read(): Promise<string | null>;
+  write(token: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/** Cryptographically secure random bytes. */
+export type RandomBytes = (count: number) => Uint8Array;
+
+/** Files in the app's temporary directory, written and overwritten by name. */
+export interface TempFiles {
+  /** Writes the bytes to the file `name` and returns its path. */
+  writeBytes(name: string, bytes: Uint8Array): Promise<string>;
+  writeText(name: string, text: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array<ArrayBuffer>>;
+  readText(path: string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Deletes the file; a missing file is not an error. */
+  remove(path: string): Promise<void>;
+}
+
+export interface PackageInfo {
+  /** e.g. "1.4.0" */
+  versionName: string;
+  /** The integer build number (Android versionCode); 0 when unknown. */
+  buildNumber: number;
+}
+
+export type AppState = 'active' | 'background';
+export type AppStateListener = (state: AppState) => void;
+
+export interface Lifecycle {
+  current(): AppState;
+  /** Calls the listener on every change between foreground and background; returns the unsubscribe. */
+  subscribe(listener: AppStateListener): () => void;
+}
+
+export interface Links {
+  /** Hands the URL (web, tel:, messenger link) to the system; false when nothing could open it. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface Clipboard {
+  copy(text: string): Promise<void>;
+  paste(): Promise<string>;
+}
+
+export type HapticKind = 'tap' | 'success' | 'error';
+
+export interface Haptics {
+  /** Never fails; does nothing where the device has no haptics. */
+  feedback(kind: HapticKind): void;
+}
+
+export interface Share {
+  shareText(text: string): Promise<void>;
+  /** Shares a file from `files` with its MIME type and an accompanying text. */
+  shareFile(path: string, mimeType: string, text?: string): Promise<void>;
+}
+
+// Facilities whose features are built later: interfaces only, with fakes.
+
+export interface PickedImage {
+  path: string;
+  width: number;
+  height: number;
+}
+
+export interface ImagePicker {
+  /** Returns null when the seller cancels or refuses the permission. */
+  pick(source: 'camera' | 'gallery', options: { maxWidth: number; quality: number }): Promise<PickedImage | null>;
+}
+
+export interface AudioRecorder {
+  /** Asks for the microphone; false when refused. */
+  requestPermission(): Promise<boolean>;
+  /** Starts recording AAC-LC into a temporary file. */
+  start(): Promise<void>;
+  /** Stops and returns the file path and the length in whole seconds. */
+  stop(): Promise<{ path: string; seconds: number }>;
+  cancel(): Promise<void>;
+}
+
+export interface AudioPlayer {
+  play(path: string, onEnd: () => void): Promise<void>;
+  stop(): void;
+}
+
+export interface SpeechEvents {
+  onPartial(text: string): void;
+  onFinal(text: string): void;
+  onError(message: string): void;
+}
+
+export interface SpeechRecognizer {
+  /** Starts recognising in `fa_IR` with partial results; returns the stop function. */
+  start(events: SpeechEvents): Promise<() => void>;
+}
+
+export interface ViewShot {
+  /** Renders the view behind the ref to a PNG at 3 device pixels per logical pixel; returns its path. */
+  capturePng(viewRef: unknown): Promise<string>;
+}

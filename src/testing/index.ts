@@ -1,0 +1,2 @@
+export { memorySettings } from './memorySettings';
+export { createTestClient, jsonResponse, TEST_BASE_URL, type RecordedCall, type RouteHandler, type Routes } from './testClient';
