@@ -1,0 +1,86 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+
+import { closeApp } from '../platform/exitApp';
+import { fontFor } from '../ui/theme';
+import { SETTINGS_KEYS, type SettingsStore } from './settings';
+import { COPYRIGHT_LINE, TERMS_VERSION } from './terms';
+import { TermsSections } from './TermsSections';
+
+function readAccepted(settings: SettingsStore): boolean {
+  try {
+    return settings.getString(SETTINGS_KEYS.termsAccepted) === TERMS_VERSION;
+  } catch {
+    return false;
+  }
+}
+
+/** Shows its child only after the seller has accepted the current terms on this phone. */
+export function TermsGate({ settings, children }: { settings: SettingsStore; children: ReactNode }) {
+  const { colors } = useTheme();
+  const [accepted, setAccepted] = useState(() => readAccepted(settings));
+  const [agreed, setAgreed] = useState(false);
+  const [declined, setDeclined] = useState(false);
+
+  if (accepted) return <>{children}</>;
+
+  const accept = () => {
+    // A failed write still lets the seller in for this run.
+    settings.setString(SETTINGS_KEYS.termsAccepted, TERMS_VERSION).catch(() => undefined);
+    settings.remove(SETTINGS_KEYS.termsSent).catch(() => undefined);
+    setAccepted(true);
+  };
+
+  const decline = () => {
+    // Where the app cannot close itself the terms stay, with the reason.
+    if (!closeApp()) setDeclined(true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <Text style={styles.title}>پیش از شروع</Text>
+        <Text style={styles.lead}>
+          لطفاً قوانین استفاده، حریم خصوصی و کپی‌رایت را بخوانید. برای استفاده از اپ باید آن‌ها را بپذیرید.
+        </Text>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <TermsSections openFirst />
+          <Text style={styles.copyright}>{COPYRIGHT_LINE}</Text>
+        </ScrollView>
+        <Checkbox.Item
+          testID="terms_agree"
+          label="قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم"
+          labelStyle={styles.agree}
+          status={agreed ? 'checked' : 'unchecked'}
+          onPress={() => setAgreed((v) => !v)}
+          position="leading"
+          mode="android"
+        />
+        {declined ? (
+          <Text testID="terms_declined" style={[styles.declined, { color: colors.error }]}>
+            بدون پذیرفتن قوانین نمی‌توان از اپ استفاده کرد.
+          </Text>
+        ) : null}
+        <Button testID="terms_accept" mode="contained" disabled={!agreed} onPress={accept}>
+          قبول می‌کنم و ادامه
+        </Button>
+        <Button testID="terms_decline" mode="text" onPress={decline}>
+          نمی‌پذیرم؛ خروج
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  column: { flex: 1, width: '100%', maxWidth: 640, padding: 20, gap: 10 },
+  title: { ...fontFor(700), fontSize: 22 },
+  lead: { fontSize: 13, lineHeight: 13 * 1.8 },
+  scroll: { flex: 1 },
+  scrollContent: { gap: 12, paddingVertical: 4 },
+  copyright: { fontSize: 12, textAlign: 'center', opacity: 0.7 },
+  agree: { ...fontFor(700), fontSize: 13 },
+  declined: { fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,4 @@
+/** A web page cannot close itself. */
+export function closeApp(): boolean {
+  return false;
+}
