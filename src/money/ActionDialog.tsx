@@ -5,6 +5,9 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { isApiError } from '../net/ApiError';
+import { fontFor } from '../ui/theme';
+
 /** An action resolves with nothing on success or with the text to show. */
 export type DialogAction = () => Promise<string | null | void>;
 
@@ -12,6 +15,17 @@ export type DialogAction = () => Promise<string | null | void>;
 export const ACTION_FAILED_TEXT = 'کار انجام نشد. دوباره تلاش کنید.';
 
 export const DIALOG_ERROR_COLOR = '#F44336';
+
+/** Runs a request for a dialog action: null on success, the server's sentence on ApiError. */
+export async function sendForDialog(run: () => Promise<unknown>): Promise<string | null> {
+  try {
+    await run();
+    return null;
+  } catch (e) {
+    if (isApiError(e)) return e.message;
+    throw e;
+  }
+}
 
 export interface ActionDialogProps {
   visible: boolean;
@@ -111,5 +125,5 @@ const styles = StyleSheet.create({
   dialog: { width: 380, maxWidth: '94%', alignSelf: 'center' },
   scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
   content: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
-  error: { color: DIALOG_ERROR_COLOR, fontWeight: 'bold', lineHeight: 24 },
+  error: { color: DIALOG_ERROR_COLOR, ...fontFor(700), lineHeight: 24 },
 });

@@ -7,6 +7,7 @@ import { Button, Checkbox, Chip, Menu, Text, TextInput } from 'react-native-pape
 import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../sales/records';
 import { methodLabel } from '../sales/labels';
+import { fontFor } from '../ui/theme';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 
 /**
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   seenRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   seenText: { flex: 1, gap: 2 },
-  bold: { fontWeight: 'bold' },
+  bold: fontFor(700),
   small: { fontSize: 12 },
   menuButton: { justifyContent: 'flex-start' },
   menuItem: { maxWidth: 280 },
