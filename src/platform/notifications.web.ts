@@ -1,0 +1,33 @@
+import type { LocalNotifications } from './noticeFacilities';
+
+// The browser's Notification API. Shown notifications are kept so that
+// clearAll can close them; tapping one focuses the app's tab.
+const shown = new Map<number, Notification>();
+
+const supported = () => typeof window !== 'undefined' && 'Notification' in window;
+
+export const notifications: LocalNotifications = {
+  async init() {
+    if (!supported()) throw new Error('Notification API unavailable');
+  },
+  async requestPermission() {
+    if (Notification.permission === 'default') await Notification.requestPermission();
+  },
+  async show({ id, title, body }) {
+    if (Notification.permission !== 'granted') throw new Error(`permission ${Notification.permission}`);
+    shown.get(id)?.close();
+    const n = new Notification(title, { body, tag: String(id), lang: 'fa', dir: 'rtl' });
+    n.onclick = () => {
+      window.focus();
+      n.close();
+    };
+    n.onclose = () => {
+      if (shown.get(id) === n) shown.delete(id);
+    };
+    shown.set(id, n);
+  },
+  async clearAll() {
+    for (const n of shown.values()) n.close();
+    shown.clear();
+  },
+};
