@@ -28,3 +28,6 @@ jest.mock('./src/platform/links', () => require('./src/platform/fakes/links'));
 jest.mock('./src/platform/clipboard', () => require('./src/platform/fakes/clipboard'));
 jest.mock('./src/platform/haptics', () => require('./src/platform/fakes/haptics'));
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
+jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
+jest.mock('./src/platform/background', () => require('./src/platform/fakes/background'));
+jest.mock('./src/platform/battery', () => require('./src/platform/fakes/battery'));
