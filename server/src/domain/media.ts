@@ -1,0 +1,26 @@
+import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { ServiceContext } from '../context.ts';
+
+/** Uploaded photos and voice notes live as files in the data folder's media/ (names are ours, never the client's). */
+export const mediaDir = (ctx: ServiceContext): string => path.join(ctx.options.dataDir, 'media');
+
+export function saveMedia(ctx: ServiceContext, kind: 'photo' | 'voice', bytes: Buffer): string {
+  mkdirSync(mediaDir(ctx), { recursive: true });
+  const name = `${kind}-${randomBytes(12).toString('hex')}.bin`;
+  writeFileSync(path.join(mediaDir(ctx), name), bytes);
+  return name;
+}
+
+export function readMedia(ctx: ServiceContext, name: string): Buffer | null {
+  const file = path.join(mediaDir(ctx), path.basename(name));
+  return existsSync(file) ? readFileSync(file) : null;
+}
+
+/** Removes stored files; a missing file is fine. */
+export function removeMedia(ctx: ServiceContext, ...names: (string | null | undefined)[]): void {
+  for (const name of names) {
+    if (name) rmSync(path.join(mediaDir(ctx), path.basename(name)), { force: true });
+  }
+}

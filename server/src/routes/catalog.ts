@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteModule, ServiceContext } from '../context.ts';
+import { sellerId } from '../auth.ts';
+import { badRequest, conflict, notFound } from '../errors.ts';
+import { hooks } from '../hooks.ts';
+import { bumpRev } from '../rev.ts';
+import { readBody, readId, v } from '../validate.ts';
+import { removeMedia } from '../domain/media.ts';
+import { requirePermission } from '../domain/perms.ts';
+import {
+  effectivePrice, ensureSellerProduct, offered, ownProductOf, productOf, sellerProducts, UNITS, type ProductRow,
+} from '../domain/products.ts';
+
+hooks.listOrderableProducts = (ctx, seller) =>
+  offered(sellerProducts(ctx.db, seller)).map((row) => ({
+    id: row.id,
+    name: row.name,
+    unit: row.unit ?? 'each',
+    price: effectivePrice(row, ctx.now()) ?? 0,
+  }));
+
+/** The most own products one seller may keep. */
+export const OWN_PRODUCT_CAP = 1000;
+const MAX_PRICE = 10_000_000_000;
+
+const priceField = (label: string) => v.optInt({ min: 1, max: MAX_PRICE }, label);
+const specText = (label: string) => v.text({ min: 0, max: 300 }, label);
+
+const PRICES_BODY = {
+  product_id: v.int({ min: 1 }, 'محصول'),
+  price: priceField('قیمت'),
+  note: v.text({ min: 0, max: 2000 }, 'توضیح'),
+  usage: specText('روش استفاده'),
+  skin: specText('نوع پوست یا مو'),
+  size: specText('حجم یا اندازه'),
+  warning: specText('هشدار'),
+  discount_price: priceField('قیمت با تخفیف'),
+  discount_until: v.optText({ max: 10 }, 'تاریخ پایان تخفیف'),
+  unavailable: v.optBool('ناموجود'),
+  unit: v.optOneOf(UNITS, 'واحد فروش'),
+};
+
+const nullIfEmpty = (text: string | null): string | null => (text ? text : null);
+
+function productJson(row: ProductRow, link: string | null) {
+  return {
+    id: row.id,
+    name: row.name,
+    group_name: row.group_name,
+    category_name: row.category_name,
+    removed: row.removed === 1,
+    version: row.version,
+    link: row.price !== null && !row.removed ? link : null,
+    price: row.price,
+    note: nullIfEmpty(row.note),
+    usage: nullIfEmpty(row.usage),
+    skin: nullIfEmpty(row.skin),
+    size: nullIfEmpty(row.size),
+    warning: nullIfEmpty(row.warning),
+    discount_price: row.discount_price,
+    discount_until: row.discount_until,
+    voice: row.voice_file !== null,
+    voice_sec: row.voice_file !== null ? row.voice_sec : null,
+    has_photo: row.photo_file !== null,
+    own: row.owner_id !== null,
+    unavailable: row.unavailable === 1,
+    unit: row.unit,
+    fav_count: row.fav_count ?? 0,
+  };
+}
+
+/** The public address customers reach a product at: the store's chat page with the product. */
+export function productLink(ctx: ServiceContext, req: FastifyRequest, sellerId: number): (productId: number) => string {
+  const slug = ctx.db.prepare('SELECT slug FROM sellers WHERE id = ?').pluck().get(sellerId) as string;
+  const origin = `${req.protocol}://${req.host}`;
+  return (productId) => `${origin}/c/${encodeURIComponent(slug)}?p=${productId}`;
+}
+
+const isCalendarDate = (text: string): boolean =>
+  /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text;
+
+type PricesBody = ReturnType<typeof readPrices>;
+const readPrices = (req: FastifyRequest) => readBody(req, PRICES_BODY);
+
+function checkPrices(body: PricesBody): void {
+  if (body.discount_price !== null) {
+    if (body.price === null) throw badRequest('برای محصول بدون قیمت نمی‌شود تخفیف گذاشت.');
+    if (body.discount_price >= body.price) throw badRequest('قیمت با تخفیف باید کمتر از قیمت اصلی باشد.');
+  }
+  if (body.discount_until !== null && !isCalendarDate(body.discount_until)) {
+    throw badRequest('تاریخ پایان تخفیف نامعتبر است؛ به شکل YYYY-MM-DD بفرستید.');
+  }
+}
+
+/**
+ * The clearing request of a company product: no availability, no unit, every field empty. It also
+ * removes the photo and the voice note, as the seller was told.
+ */
+const isClearing = (body: PricesBody): boolean =>
+  body.unavailable === null && body.unit === null && body.price === null && body.discount_price === null &&
+  [body.note, body.usage, body.skin, body.size, body.warning].every((text) => text === '');
+
+function savePrices(ctx: ServiceContext, seller: number, body: PricesBody): void {
+  const { db } = ctx;
+  const product = productOf(db, seller, body.product_id);
+  const clearing = isClearing(body);
+  const files = db.transaction(() => {
+    ensureSellerProduct(db, seller, product.id, ctx.nowIso());
+    db.prepare(
+      `UPDATE seller_products SET price = @price, note = @note, usage = @usage, skin = @skin, size = @size,
+         warning = @warning, discount_price = @discount_price, discount_until = @discount_until,
+         unavailable = COALESCE(@unavailable, unavailable), unit = COALESCE(@unit, unit), updated_at = @now
+       WHERE seller_id = @seller AND product_id = @product`,
+    ).run({
+      ...body,
+      discount_until: body.discount_price === null ? null : body.discount_until,
+      unavailable: body.unavailable === null ? null : Number(body.unavailable),
+      now: ctx.nowIso(),
+      seller,
+      product: product.id,
+    });
+    if (clearing) {
+      db.prepare(
+        `UPDATE seller_products SET photo_file = NULL, photo_type = NULL, voice_file = NULL, voice_sec = NULL
+         WHERE seller_id = ? AND product_id = ?`,
+      ).run(seller, product.id);
+    }
+    bumpRev(db, seller);
+    return clearing ? [product.photo_file, product.voice_file] : [];
+  })();
+  removeMedia(ctx, ...files);
+}
+
+function register(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+
+  app.get('/api/catalog', async (req) => {
+    const seller = sellerId(req);
+    const link = productLink(ctx, req, seller);
+    return sellerProducts(db, seller).map((row) => productJson(row, link(row.id)));
+  });
+
+  app.get('/api/changes', async () =>
+    db.prepare('SELECT id, kind, name, detail FROM catalog_changes ORDER BY id DESC LIMIT 100').all());
+
+  app.get('/api/groups', async () =>
+    db.prepare(
+      `SELECT g.id, c.name AS category_name, g.name FROM product_groups g JOIN categories c ON c.id = g.category_id
+       ORDER BY c.position, g.position`,
+    ).all());
+
+  app.put('/api/prices', async (req) => {
+    const body = readPrices(req);
+    checkPrices(body);
+    savePrices(ctx, sellerId(req), body);
+    return { ok: true };
+  });
+
+  app.post('/api/my-products', async (req, reply) => {
+    const seller = sellerId(req);
+    requirePermission(db, seller, 'own_products');
+    const body = readBody(req, {
+      name: v.text({ max: 120 }, 'نام محصول'),
+      price: priceField('قیمت'),
+      group_id: v.optInt({ min: 1 }, 'دسته'),
+    });
+    if (body.group_id !== null && !db.prepare('SELECT 1 FROM product_groups WHERE id = ?').get(body.group_id)) {
+      throw notFound('دسته');
+    }
+    const id = db.transaction(() => {
+      const count = db.prepare('SELECT COUNT(*) FROM products WHERE owner_id = ?').pluck().get(seller) as number;
+      if (count >= OWN_PRODUCT_CAP) throw conflict(`حداکثر ${OWN_PRODUCT_CAP} محصول دستی می‌شود داشت.`);
+      const now = ctx.nowIso();
+      const created = db
+        .prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, ?, ?, ?)')
+        .run(body.group_id, seller, body.name, now);
+      const productId = Number(created.lastInsertRowid);
+      db.prepare('INSERT INTO seller_products (seller_id, product_id, price, updated_at) VALUES (?, ?, ?, ?)')
+        .run(seller, productId, body.price, now);
+      bumpRev(db, seller);
+      return productId;
+    })();
+    return reply.status(201).send({ id });
+  });
+
+  app.patch('/api/my-products/:id', async (req) => {
+    const seller = sellerId(req);
+    const product = ownProductOf(db, seller, readId(req));
+    const { name } = readBody(req, { name: v.text({ max: 120 }, 'نام محصول') });
+    db.transaction(() => {
+      db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, product.id);
+      bumpRev(db, seller);
+    })();
+    return { ok: true };
+  });
+
+  app.delete('/api/my-products/:id', async (req) => {
+    const seller = sellerId(req);
+    const product = ownProductOf(db, seller, readId(req));
+    db.transaction(() => {
+      db.prepare('DELETE FROM products WHERE id = ?').run(product.id);
+      bumpRev(db, seller);
+    })();
+    removeMedia(ctx, product.photo_file, product.voice_file);
+    return { ok: true };
+  });
+}
+
+export const catalogRoutes: RouteModule = { name: 'catalog', register };

@@ -1,0 +1,144 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteModule, ServiceContext } from '../context.ts';
+import { sellerId } from '../auth.ts';
+import { badRequest, HttpError, notFound } from '../errors.ts';
+import { bumpRev } from '../rev.ts';
+import { readId } from '../validate.ts';
+import { readMedia, removeMedia, saveMedia } from '../domain/media.ts';
+import { requirePermission } from '../domain/perms.ts';
+import { ensureSellerProduct, productOf } from '../domain/products.ts';
+
+export const PHOTO_LIMIT = 1_000_000;
+export const VOICE_LIMIT = 1_000_000;
+export const VOICE_MAX_SECONDS = 60;
+
+const startsWith = (bytes: Buffer, signature: number[], offset = 0) =>
+  bytes.length >= offset + signature.length && signature.every((byte, i) => bytes[offset + i] === byte);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** The image type of the bytes, read from their signature; null for anything that is not a photo. */
+export function photoType(bytes: Buffer): string | null {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
+  if (startsWith(bytes, ascii('GIF8'))) return 'image/gif';
+  if (startsWith(bytes, ascii('ftyp'), 4) && ['heic', 'heix', 'mif1', 'msf1'].some((b) => startsWith(bytes, ascii(b), 8))) {
+    return 'image/heic';
+  }
+  return null;
+}
+
+/** Recorded audio: an MP4/M4A container, or WebM or Ogg from a browser recorder. */
+export const isAudio = (bytes: Buffer): boolean =>
+  startsWith(bytes, ascii('ftyp'), 4) || startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3]) || startsWith(bytes, ascii('OggS'));
+
+function uploadedBytes(req: FastifyRequest, limit: number): Buffer {
+  const body = req.body;
+  if (!Buffer.isBuffer(body)) throw new HttpError(415, 'فایل باید به شکل بایت‌های خام فرستاده شود.');
+  if (body.length === 0) throw badRequest('فایل خالی است.');
+  if (body.length > limit) {
+    throw new HttpError(413, `حجم فایل بیش از حد مجاز (${Math.floor(limit / 1000)} کیلوبایت) است.`);
+  }
+  return body;
+}
+
+function voiceSeconds(req: FastifyRequest): number {
+  const raw = req.headers['x-voice-seconds'];
+  if (typeof raw !== 'string' || !/^\d{1,3}$/.test(raw.trim())) throw badRequest('طول ویس (ثانیه) فرستاده نشده است.');
+  const seconds = Number(raw.trim());
+  if (seconds < 1 || seconds > VOICE_MAX_SECONDS) throw badRequest(`ویس باید بین ۱ تا ${VOICE_MAX_SECONDS} ثانیه باشد.`);
+  return seconds;
+}
+
+function register(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+
+  app.get('/api/products/:id/photo', async (req, reply) => {
+    const product = productOf(db, sellerId(req), readId(req));
+    const type = db
+      .prepare('SELECT photo_type FROM seller_products WHERE seller_id = ? AND product_id = ?')
+      .pluck()
+      .get(sellerId(req), product.id) as string | null | undefined;
+    const bytes = product.photo_file ? readMedia(ctx, product.photo_file) : null;
+    if (!bytes) throw notFound('عکس');
+    return reply
+      .header('content-type', type ?? 'application/octet-stream')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, no-cache')
+      .send(bytes);
+  });
+
+  app.put('/api/products/:id/photo', async (req) => {
+    const seller = sellerId(req);
+    const product = productOf(db, seller, readId(req));
+    const bytes = uploadedBytes(req, PHOTO_LIMIT);
+    const type = photoType(bytes);
+    if (!type) throw new HttpError(415, 'این فایل عکس نیست؛ عکس JPEG یا PNG بفرستید.');
+    const file = saveMedia(ctx, 'photo', bytes);
+    try {
+      db.transaction(() => {
+        ensureSellerProduct(db, seller, product.id, ctx.nowIso());
+        db.prepare('UPDATE seller_products SET photo_file = ?, photo_type = ?, updated_at = ? WHERE seller_id = ? AND product_id = ?')
+          .run(file, type, ctx.nowIso(), seller, product.id);
+        bumpRev(db, seller);
+      })();
+    } catch (error) {
+      removeMedia(ctx, file);
+      throw error;
+    }
+    removeMedia(ctx, product.photo_file);
+    return { ok: true };
+  });
+
+  app.delete('/api/products/:id/photo', async (req) => {
+    const seller = sellerId(req);
+    const product = productOf(db, seller, readId(req));
+    if (product.photo_file === null) return { ok: true };
+    db.transaction(() => {
+      db.prepare('UPDATE seller_products SET photo_file = NULL, photo_type = NULL, updated_at = ? WHERE seller_id = ? AND product_id = ?')
+        .run(ctx.nowIso(), seller, product.id);
+      bumpRev(db, seller);
+    })();
+    removeMedia(ctx, product.photo_file);
+    return { ok: true };
+  });
+
+  app.put('/api/products/:id/voice', async (req) => {
+    const seller = sellerId(req);
+    requirePermission(db, seller, 'voice');
+    const product = productOf(db, seller, readId(req));
+    const seconds = voiceSeconds(req);
+    const bytes = uploadedBytes(req, VOICE_LIMIT);
+    if (!isAudio(bytes)) throw new HttpError(415, 'این فایل صدای ضبط‌شده نیست.');
+    const file = saveMedia(ctx, 'voice', bytes);
+    try {
+      db.transaction(() => {
+        ensureSellerProduct(db, seller, product.id, ctx.nowIso());
+        db.prepare('UPDATE seller_products SET voice_file = ?, voice_sec = ?, updated_at = ? WHERE seller_id = ? AND product_id = ?')
+          .run(file, seconds, ctx.nowIso(), seller, product.id);
+        bumpRev(db, seller);
+      })();
+    } catch (error) {
+      removeMedia(ctx, file);
+      throw error;
+    }
+    removeMedia(ctx, product.voice_file);
+    return { ok: true };
+  });
+
+  app.delete('/api/products/:id/voice', async (req) => {
+    const seller = sellerId(req);
+    requirePermission(db, seller, 'voice');
+    const product = productOf(db, seller, readId(req));
+    if (product.voice_file === null) return { ok: true };
+    db.transaction(() => {
+      db.prepare('UPDATE seller_products SET voice_file = NULL, voice_sec = NULL, updated_at = ? WHERE seller_id = ? AND product_id = ?')
+        .run(ctx.nowIso(), seller, product.id);
+      bumpRev(db, seller);
+    })();
+    removeMedia(ctx, product.voice_file);
+    return { ok: true };
+  });
+}
+
+export const productMediaRoutes: RouteModule = { name: 'products-media', register };
