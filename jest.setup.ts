@@ -17,6 +17,7 @@ jest.mock('expo-speech-recognition', () => ({}));
 jest.mock('./src/platform/download', () => require('./src/platform/fakes/download'));
 jest.mock('./src/platform/sha256', () => require('./src/platform/fakes/sha256'));
 jest.mock('./src/platform/installer', () => require('./src/platform/fakes/installer'));
+jest.mock('./src/platform/exitApp', () => require('./src/platform/fakes/exitApp'));
 jest.mock('./src/platform/preferences', () => require('./src/platform/fakes/preferences'));
 jest.mock('./src/platform/secureToken', () => require('./src/platform/fakes/secureToken'));
 jest.mock('./src/platform/random', () => require('./src/platform/fakes/random'));

@@ -7,8 +7,6 @@ import { packageInfo } from '../platform/packageInfo';
 import { downloadUpdate } from './downloadUpdate';
 import { fetchLatest, type UpdateInfo } from './latest';
 
-jest.mock('../platform/packageInfo', () => require('../platform/fakes/packageInfo'));
-jest.mock('../platform/files', () => require('../platform/fakes/files'));
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
