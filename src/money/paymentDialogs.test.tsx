@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestClient, jsonResponse } from '../testing';
+import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import type { PaymentRecord } from '../sales/records';
 import { ACTION_FAILED_TEXT } from './ActionDialog';
@@ -37,7 +37,7 @@ async function openVerify(routes: Record<string, unknown>, payment = claim) {
   return { calls, onClose };
 }
 
-const posts = (calls: { method: string }[]) => calls.filter((c) => c.method === 'POST');
+const posts = (calls: RecordedCall[]) => calls.filter((c) => c.method === 'POST');
 
 describe('verify dialog', () => {
   it('states the claim, proposes its amount and preselects the destination card', async () => {
