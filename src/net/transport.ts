@@ -1,7 +1,7 @@
 import { asObjectOrNone, optTextAny } from './decode';
-import { decodeUtf8Strict } from './utf8';
 
-export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+/** The part of `fetch` the client uses; tests inject their own. */
+export type FetchFn = (input: string, init: RequestInit) => Promise<Pick<Response, 'status' | 'arrayBuffer'>>;
 
 export interface RawResponse {
   status: number;
@@ -38,10 +38,10 @@ export async function sendOnce(fetchFn: FetchFn, url: string, init: RequestInit,
   }
 }
 
-/** An empty body gives undefined; otherwise strict UTF-8 then JSON, throwing SyntaxError on either. */
+/** An empty body gives undefined; otherwise strict UTF-8 then JSON; either failing throws (TypeError, SyntaxError). */
 export function decodeJsonBody(bytes: Uint8Array): unknown {
   if (bytes.length === 0) return undefined;
-  return JSON.parse(decodeUtf8Strict(bytes));
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
 }
 
 /** The `error` text of a decoded body that is a JSON object with a non-null `error`. */
