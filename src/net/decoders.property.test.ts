@@ -1,6 +1,6 @@
 // Every record decoder, fed arbitrary JSON, either returns its record or
 // throws DecodeError: never a TypeError or any other failure.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { decodeStats } from '../home/stats';
 import { decodeProfile } from '../profile/sellerProfile';

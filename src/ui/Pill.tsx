@@ -18,7 +18,7 @@ export interface PillProps {
 export function Pill({ label, color, icon, tint, weight, testID }: PillProps) {
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: withAlpha(color, tint) }]}>
-      {icon ? <Icon source={icon} size={14} color={color} /> : null}
+      {icon ? <Icon source={icon} size={14} color={color} testID={testID && `${testID}_icon`} /> : null}
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, fontFor(weight), { color }]}>
         {label}
       </Text>
