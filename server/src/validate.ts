@@ -115,6 +115,8 @@ export const v = {
     field(listCheck(item.check, opts), label),
   object: <S extends Shape>(shape: S, label?: string) => field(objectCheck(shape), label),
   queryInt: (opts: { min?: number; max?: number } = {}, label?: string) => field(queryIntCheck(opts), label),
+  /** Taken as it is, for a value read later with `readValue` (its shape depends on another field). */
+  raw: () => field<unknown>((value) => value),
   optQueryInt: (opts: { min?: number; max?: number } = {}, label?: string) =>
     field(optional(queryIntCheck(opts), null), label),
 };
@@ -132,6 +134,11 @@ export function readBody<S extends Shape>(req: FastifyRequest, shape: S): Parsed
   const body = req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest(MESSAGES.badBody);
   return readShape(body as Record<string, unknown>, shape);
+}
+
+/** Checks one value already taken out of a body, e.g. a nested object read with `v.raw()`. */
+export function readValue<T>(value: unknown, spec: Field<T>, label: string): T {
+  return spec.check(value, spec.label ?? label);
 }
 
 /** Validates the query string (repeated keys are refused). */

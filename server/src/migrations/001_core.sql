@@ -81,5 +81,6 @@ CREATE TABLE builds (
   size INTEGER NOT NULL,
   sha256 TEXT NOT NULL,
   notes TEXT NOT NULL DEFAULT '',
+  force INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
