@@ -22,12 +22,16 @@ describe('decodeProfile', () => {
     });
   });
 
+  const KEYS = ['public_chat', 'contacts', 'own_products', 'voice', 'notifications', 'reports', 'ai_suggest'];
+  const perms = (...values: unknown[]) => Object.fromEntries(KEYS.map((k, i) => [k, values[i]]));
+
   it.each([
-    ['flags exactly true or false', { public_chat: false, contacts: false, own_products: false, voice: true, notifications: true, reports: true, ai_suggest: true }, [false, false, false, true, true, true, true]],
-    ['anything else', { public_chat: 0, contacts: 'no', own_products: null, voice: 1, notifications: 'true', reports: {}, ai_suggest: null }, [true, true, true, false, false, false, false]],
-  ])('perms with %s', (_, perms, expected) => {
-    const p = decodeProfile({ ...base, perms });
-    expect([p.canPublicChat, p.canContacts, p.canOwnProducts, p.canVoice, p.canNotify, p.canReports, p.canAiSuggest]).toEqual(expected);
+    ['exactly true or false', perms(false, false, false, true, true, true, true), [false, false, false, true, true, true, true]],
+    ['anything else', perms(0, 'no', null, 1, 'true', {}, null), [true, true, true, false, false, false, false]],
+  ])('perms %s', (_, given, expected) => {
+    const p = decodeProfile({ ...base, perms: given });
+    const flags = [p.canPublicChat, p.canContacts, p.canOwnProducts, p.canVoice, p.canNotify, p.canReports, p.canAiSuggest];
+    expect(flags).toEqual(expected);
   });
 
   it('reads level, ai, cards and contact ways', () => {

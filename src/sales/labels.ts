@@ -31,25 +31,21 @@ const PAYMENTS_ICON = 'cash-multiple';
 
 type MoneyAmount = 'due' | 'claimed' | 'refund_due';
 
+/** What follows the label of a money chip, before the amount. */
+const AMOUNT_LEAD: Record<MoneyAmount, string> = { due: ' · مانده ', claimed: ' · ', refund_due: ' · ' };
+
 interface MoneyTone extends Tone {
   icon: string;
-  /** Text before the amount that follows the label, and which amount. */
-  suffix?: { lead: string; amount: MoneyAmount };
+  /** The amount written after the label, if any. */
+  amount?: MoneyAmount;
 }
-
-const REMAINING = ' · مانده ';
 
 const MONEY_STATES: Record<string, MoneyTone> = {
   none: { label: '—', color: '#64748B', icon: PAYMENTS_ICON },
-  unpaid: { label: 'پرداخت نشده', color: '#C2410C', icon: PAYMENTS_ICON, suffix: { lead: REMAINING, amount: 'due' } },
-  partial: {
-    label: 'بخشی پرداخت شده',
-    color: '#B45309',
-    icon: PAYMENTS_ICON,
-    suffix: { lead: REMAINING, amount: 'due' },
-  },
-  checking: { label: 'واریز برای بررسی', color: '#6D28D9', icon: PAYMENTS_ICON, suffix: { lead: ' · ', amount: 'claimed' } },
-  refund: { label: 'باید برگردد', color: '#B91C1C', icon: PAYMENTS_ICON, suffix: { lead: ' · ', amount: 'refund_due' } },
+  unpaid: { label: 'پرداخت نشده', color: '#C2410C', icon: PAYMENTS_ICON, amount: 'due' },
+  partial: { label: 'بخشی پرداخت شده', color: '#B45309', icon: PAYMENTS_ICON, amount: 'due' },
+  checking: { label: 'واریز برای بررسی', color: '#6D28D9', icon: PAYMENTS_ICON, amount: 'claimed' },
+  refund: { label: 'باید برگردد', color: '#B91C1C', icon: PAYMENTS_ICON, amount: 'refund_due' },
   paid: { label: 'تسویه شده', color: '#15803D', icon: 'check-circle' },
 };
 
@@ -74,7 +70,7 @@ export function moneyTone(state: string): Tone & { icon: string } {
 export function moneyChipText(money: MoneyState): string {
   const tone = own(MONEY_STATES, money.state);
   if (!tone) return money.state;
-  return tone.suffix ? tone.label + tone.suffix.lead + formatAmount(money[tone.suffix.amount]) : tone.label;
+  return tone.amount ? tone.label + AMOUNT_LEAD[tone.amount] + formatAmount(money[tone.amount]) : tone.label;
 }
 
 /** The heading of a payment card: a refund first, then by status. */
@@ -182,7 +178,8 @@ export function saleChips(sale: ChipSource, { withStage }: { withStage: boolean 
     chips.push({ key: 'money', ...moneyTone(sale.money.state), label: moneyChipText(sale.money) });
   }
   if (sale.card !== undefined) {
-    chips.push({ key: 'card', label: `کارت ${maskedCardTail(sale.card)}`, color: CARD_CHIP_COLOR, icon: 'credit-card-outline' });
+    const label = `کارت ${maskedCardTail(sale.card)}`;
+    chips.push({ key: 'card', label, color: CARD_CHIP_COLOR, icon: 'credit-card-outline' });
   }
   return chips;
 }

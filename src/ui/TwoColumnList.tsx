@@ -26,7 +26,11 @@ export function TwoColumnList<T>({ items, renderItem, keyOf, width, testID }: Tw
   return (
     <View testID={testID} onLayout={onLayout} style={cell === undefined ? styles.column : styles.wrap}>
       {items.map((item, index) => (
-        <View key={keyOf(item, index)} testID="two_column_cell" style={cell === undefined ? styles.full : { width: cell }}>
+        <View
+          key={keyOf(item, index)}
+          testID="two_column_cell"
+          style={cell === undefined ? styles.full : { width: cell }}
+        >
           {renderItem(item, index)}
         </View>
       ))}
