@@ -1,15 +1,9 @@
 import { DecodeError } from '../net/decode';
+import { statsJson } from './fixtures';
 import { decodeStats } from './stats';
 
-const base = {
-  today: { count: 2, amount: 240000 },
-  total: { count: 30, amount: 5400000 },
-  pending_sales: 2,
-  pending_questions: 1,
-  customers: 40,
-  by_channel: [{ channel: 'telegram', count: 20, amount: 3000000 }],
-  by_product: [{ name: 'کرم دست', count: 12, amount: 1380000 }],
-};
+// The response without its optional money and week.
+const { money: _money, week: _week, ...base } = statsJson;
 
 const ZERO = { count: 0, amount: 0 };
 

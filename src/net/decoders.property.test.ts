@@ -2,6 +2,7 @@
 // throws DecodeError: never a TypeError or any other failure.
 import * as fc from 'fast-check';
 
+import { statsJson } from '../home/fixtures';
 import { decodeStats } from '../home/stats';
 import { decodeProfile } from '../profile/sellerProfile';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../sales/fixtures';
@@ -28,17 +29,6 @@ const profileJson = {
   contact: { phone: '0912' },
 };
 
-const statsJson = {
-  today: { count: 1, amount: 2 },
-  total: { count: 3, amount: 4 },
-  pending_sales: 0,
-  pending_questions: 0,
-  customers: 0,
-  by_channel: [{ channel: 'bale', count: 1, amount: 1 }],
-  by_product: [{ name: 'x', count: 1, amount: 1 }],
-  money: { checking: { count: 1, amount: 5 } },
-  week: [{ day: '2025-03-20', received: 1 }],
-};
 
 const DECODERS: [string, (v: unknown) => unknown, unknown][] = [
   ['decodeSale', decodeSale, saleJson],
