@@ -7,6 +7,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { isApiError } from '../net/ApiError';
 import { fontFor } from '../ui/theme';
+import { dialogStyles } from './dialogStyles';
 
 /** An action resolves with nothing on success or with the text to show. */
 export type DialogAction = () => Promise<string | null | void>;
@@ -91,10 +92,10 @@ export function ActionDialog({ visible, title, confirmLabel, confirmKey, confirm
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => close(false)} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={() => close(false)} style={dialogStyles.dialog}>
         <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Dialog.ScrollArea style={dialogStyles.scrollArea}>
+          <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">
             {children}
             {error !== null && (
               <Text testID="dialog_error" style={styles.error}>
@@ -122,8 +123,5 @@ export function ActionDialog({ visible, title, confirmLabel, confirmKey, confirm
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 380, maxWidth: '94%', alignSelf: 'center' },
-  scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
-  content: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
   error: { color: DIALOG_ERROR_COLOR, ...fontFor(700), lineHeight: 24 },
 });

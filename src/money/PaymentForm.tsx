@@ -8,6 +8,7 @@ import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../sales/records';
 import { methodLabel } from '../sales/labels';
 import { fontFor } from '../ui/theme';
+import { dialogStyles } from './dialogStyles';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 
 /**
@@ -77,7 +78,7 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
           label={refLabel}
           value={form.ref}
           onChangeText={(ref) => set({ ref })}
-          style={styles.ltr}
+          style={dialogStyles.ltr}
         />
       )}
       {receiving && byCard && (
@@ -134,7 +135,6 @@ function CardMenu({ cards, cardId, onPick }: CardMenuProps) {
 const styles = StyleSheet.create({
   form: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
   seenRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   seenText: { flex: 1, gap: 2 },
   bold: fontFor(700),

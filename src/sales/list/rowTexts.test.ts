@@ -6,10 +6,11 @@ const PDI = '\u2069';
 
 describe('row texts', () => {
   it('writes the invoice line with isolated codes and the Persian date', () => {
-    expect(invoiceLine(makeSale({ code: 'F-12', file_code: 'P7', created_at: '2025-03-21T08:00:00Z' }))).toBe(
-      `فاکتور ${LRI}F-12${PDI}  ·  پرونده ${LRI}P7${PDI}  ·  ۱ فروردین ۱۴۰۴`,
-    );
-    expect(invoiceLine(makeSale({ code: 'F-12' }))).toBe(`فاکتور ${LRI}F-12${PDI}`);
+    expect(invoiceLine(makeSale({ code: 'F-12', file_code: 'P7', created_at: '2025-03-21T08:00:00Z' }))).toEqual({
+      lead: `فاکتور ${LRI}F-12${PDI}`,
+      rest: `  ·  پرونده ${LRI}P7${PDI}  ·  ۱ فروردین ۱۴۰۴`,
+    });
+    expect(invoiceLine(makeSale({ code: 'F-12' }))).toEqual({ lead: `فاکتور ${LRI}F-12${PDI}`, rest: '' });
     expect(invoiceLine(makeSale({ file_code: 'P7' }))).toBeNull();
   });
 

@@ -3,13 +3,16 @@ import { formatAmount, formatPersianDate, ltrIsolate, toPersianDigits } from '..
 import { deliveryLabel, unitLabel } from '../labels';
 import { isWaitingForCustomer, type Sale } from '../records';
 
-/** "فاکتور {code}  ·  پرونده {file}  ·  {date}", or null without a code. */
-export function invoiceLine(sale: Sale): string | null {
+/**
+ * The invoice line in two parts, "فاکتور {code}" (shown extra-bold) and
+ * "  ·  پرونده {file}  ·  {date}"; null without a code.
+ */
+export function invoiceLine(sale: Sale): { lead: string; rest: string } | null {
   if (sale.code === undefined) return null;
-  let text = 'فاکتور ' + ltrIsolate(sale.code);
-  if (sale.file_code !== undefined) text += '  ·  پرونده ' + ltrIsolate(sale.file_code);
-  if (sale.created_at !== undefined) text += '  ·  ' + formatPersianDate(sale.created_at);
-  return text;
+  let rest = '';
+  if (sale.file_code !== undefined) rest += '  ·  پرونده ' + ltrIsolate(sale.file_code);
+  if (sale.created_at !== undefined) rest += '  ·  ' + formatPersianDate(sale.created_at);
+  return { lead: 'فاکتور ' + ltrIsolate(sale.code), rest };
 }
 
 /** A quantity in Persian digits: whole numbers plain, fractions with "٫". */

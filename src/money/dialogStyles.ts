@@ -1,0 +1,11 @@
+// The frame every dialog of the sale and payment flows shares: 380 wide,
+// scrollable content.
+import { StyleSheet } from 'react-native';
+
+export const dialogStyles = StyleSheet.create({
+  dialog: { width: 380, maxWidth: '94%', alignSelf: 'center' },
+  scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
+  content: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  hint: { fontSize: 12, color: '#64748B' },
+});
