@@ -11,7 +11,7 @@ interface Snack {
   durationMs: number;
 }
 
-type Listener = (snack: Snack) => void;
+type Listener = (snack: Snack | null) => void;
 
 const listeners = new Set<Listener>();
 let nextId = 1;
@@ -21,14 +21,19 @@ export function showSnack(text: string, durationMs: number = SNACK_MS): void {
   listeners.forEach((listener) => listener(snack));
 }
 
+/** Hides the message on screen, if any. */
+export function hideSnack(): void {
+  listeners.forEach((listener) => listener(null));
+}
+
 export function SnackHost() {
   const [snack, setSnack] = useState<Snack | null>(null);
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
     const listener: Listener = (s) => {
-      setSnack(s);
-      setVisible(true);
+      if (s) setSnack(s);
+      setVisible(s !== null);
     };
     listeners.add(listener);
     return () => {
