@@ -5,8 +5,6 @@ import { notFound } from '../errors.ts';
 export const OWN_CATEGORY = 'محصولات من';
 export const OWN_GROUP = 'محصولات دستی';
 
-export const UNITS = ['kg', 'pack', 'each', 'bunch'] as const;
-
 export interface ProductRow {
   id: number;
   name: string;

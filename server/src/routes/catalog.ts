@@ -6,9 +6,10 @@ import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
 import { readBody, readId, v } from '../validate.ts';
 import { removeMedia } from '../domain/media.ts';
+import { UNITS } from '../sales/rules.ts';
 import { requirePermission } from '../domain/perms.ts';
 import {
-  effectivePrice, ensureSellerProduct, offered, ownProductOf, productOf, sellerProducts, UNITS, type ProductRow,
+  effectivePrice, ensureSellerProduct, offered, ownProductOf, productOf, sellerProducts, type ProductRow,
 } from '../domain/products.ts';
 
 hooks.listOrderableProducts = (ctx, seller) =>
