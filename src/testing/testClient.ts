@@ -58,7 +58,8 @@ export function createTestClient(routes: Routes, options: TestClientOptions = {}
     const route = key in routes ? routes[key] : routes[key.split('?')[0]];
     if (route === undefined) return jsonResponse(404, { error: `no route for ${key}` });
     const answer = typeof route === 'function' ? await (route as RouteHandler)(call) : route;
-    return answer instanceof Response ? answer : jsonResponse(200, answer);
+    // A Response given as a route value answers every call: each gets a fresh copy.
+    return answer instanceof Response ? answer.clone() : jsonResponse(200, answer);
   };
   const client = new ServerClient({
     settings: options.settings ?? memorySettings(),
