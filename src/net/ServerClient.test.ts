@@ -136,6 +136,7 @@ describe('request', () => {
     const { client } = makeClient('');
     const reply = (await client.request('GET', '/echo', { ignored: true })) as { headers: Record<string, string>; length: number };
     expect(reply.headers.authorization).toBe('Bearer');
+    expect(reply.headers['content-type']).toBe('application/json');
     expect(reply.length).toBe(0);
   });
 

@@ -92,11 +92,15 @@ export class ServerClient {
    * the body is not UTF-8 JSON.
    */
   async request(method: HttpMethod, path: string, body?: object, options?: { timeoutMs?: number }): Promise<unknown> {
+    const sendsBody = hasBody(method);
     const init: RequestInit = {
       method,
-      headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json; charset=utf-8' },
+      headers: {
+        Authorization: `Bearer ${this.token}`,
+        'Content-Type': sendsBody ? 'application/json; charset=utf-8' : 'application/json',
+      },
+      body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
     };
-    if (hasBody(method)) init.body = JSON.stringify(body ?? {});
     const response = await sendOnce(this.fetchFn, this.baseUrl + path, init, options?.timeoutMs ?? this.timeouts.request);
     if (!response) throw new ApiError(0, MESSAGES.noConnection);
     const decoded = decodeJsonBody(response.bytes);
