@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SnackHost, showSnack } from './snackbar';
+import { SnackHost, hideSnack, showSnack } from './snackbar';
 
 describe('the global snack bar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -22,6 +22,14 @@ describe('the global snack bar', () => {
     expect(screen.getByText('ارسال شد')).toBeTruthy();
     advance(1400); // its time and the hiding animation run out
     expect(screen.queryByText('ارسال شد')).toBeNull();
+  });
+
+  it('hideSnack takes the message away before its time', () => {
+    render(<SnackHost />);
+    act(() => showSnack('فاکتور ثبت شد'));
+    act(() => hideSnack());
+    for (let i = 0; i < 5; i++) act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('فاکتور ثبت شد')).toBeNull();
   });
 
   it('after the host unmounts, messages go nowhere without failing', () => {
