@@ -1,11 +1,11 @@
-import { createTestClient, jsonResponse } from './testClient';
+import { createTestClient, jsonResponse, type RecordedCall } from './testClient';
 
 describe('createTestClient', () => {
   it('routes by method and path, preferring a key with the exact query, and records each call', async () => {
     const { client, calls } = createTestClient({
       'GET /api/sales': { all: true },
       'GET /api/sales?q=x': { only: 'x' },
-      'POST /api/sales': (call) => ({ echoed: call.body }),
+      'POST /api/sales': (call: RecordedCall) => ({ echoed: call.body }),
     });
     expect(await client.request('GET', '/api/sales?q=x')).toEqual({ only: 'x' });
     expect(await client.request('GET', '/api/sales?q=y')).toEqual({ all: true });

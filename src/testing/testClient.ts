@@ -21,14 +21,14 @@ export interface RecordedCall {
 }
 
 /** A route answers with a Response, or with a JSON value sent as status 200. */
-export type RouteHandler = (call: RecordedCall) => Response | unknown | Promise<Response | unknown>;
+export type RouteHandler = (call: RecordedCall) => unknown;
 
 /**
  * Routes keyed "METHOD /path"; a key with a query matches that query only,
  * a key without one matches any query. A value that is not a function is the
  * JSON body of a 200. Unrouted calls answer 404.
  */
-export type Routes = Record<string, RouteHandler | unknown>;
+export type Routes = Record<string, unknown>;
 
 export interface TestClientOptions {
   token?: string;
