@@ -14,3 +14,6 @@ export async function openPackageInstaller(path: string): Promise<void> {
     flags: FLAG_GRANT_READ_URI_PERMISSION,
   });
 }
+
+/** Android installs packages handed to it. */
+export const canInstallPackages = true;

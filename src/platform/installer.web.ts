@@ -2,3 +2,5 @@
 export async function openPackageInstaller(): Promise<void> {
   throw new Error('no package installer in the browser');
 }
+
+export const canInstallPackages = false;

@@ -15,3 +15,5 @@ export function resetInstallerFake(): void {
   installedPackages.length = 0;
   failing = false;
 }
+
+export const canInstallPackages = true;

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SignInScreen } from '../auth/SignInScreen';
+import type { ServerClient } from '../net/ServerClient';
+import { UpdateGate } from '../update/UpdateGate';
+import { AppNavigator } from './navigation';
+import { TermsGate } from './TermsGate';
+
+export const END_MESSAGES = {
+  revoked: 'این حساب توسط مدیر بسته شد و اطلاعات روی این گوشی پاک شد.',
+  sessionEnded: 'نشست شما روی این گوشی تمام شده است؛ دوباره با شمارهٔ موبایل و کد پیامکی وارد شوید.',
+} as const;
+
+const hasSession = (client: ServerClient) => client.baseUrl !== '' && client.token !== '';
+
+/**
+ * The top of the screen tree: the terms gate, then sign-in or the signed-in
+ * app. Signing in, signing out, a revoked account and an ended session each
+ * replace the whole tree below the gate.
+ */
+export function AppRoot({ client }: { client: ServerClient }) {
+  const [signedIn, setSignedIn] = useState(() => hasSession(client));
+  const [endMessage, setEndMessage] = useState<string | null>(null);
+  // Bumped on every sign-in, so a new session never reuses screens of an old one.
+  const [session, setSession] = useState(0);
+
+  useEffect(() => {
+    client.onRevoked = () => {
+      setSignedIn(false);
+      setEndMessage(END_MESSAGES.revoked);
+    };
+    client.onSessionEnded = () => {
+      setSignedIn(false);
+      setEndMessage(END_MESSAGES.sessionEnded);
+    };
+    return () => {
+      client.onRevoked = undefined;
+      client.onSessionEnded = undefined;
+    };
+  }, [client]);
+
+  const onSignedIn = useCallback(() => {
+    setSignedIn(true);
+    setEndMessage(null);
+    setSession((n) => n + 1);
+  }, []);
+
+  const onSignOut = useCallback(() => {
+    void client.clearToken().catch(() => undefined);
+    setSignedIn(false);
+  }, [client]);
+
+  // The same frame in both states (only its width changes), so the terms
+  // gate keeps this run's acceptance across sign-in and sign-out.
+  return (
+    <View style={[styles.fill, !signedIn && styles.signedOut]}>
+      <View style={[styles.fill, !signedIn && styles.signInColumn]}>
+        <TermsGate settings={client.settings}>
+          {signedIn ? (
+            <UpdateGate key={session} baseUrl={client.baseUrl}>
+              <AppNavigator client={client} onSignOut={onSignOut} />
+            </UpdateGate>
+          ) : (
+            <SignInScreen client={client} message={endMessage} onSignedIn={onSignedIn} />
+          )}
+        </TermsGate>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  signedOut: { alignItems: 'center' },
+  signInColumn: { width: '100%', maxWidth: 560 },
+});

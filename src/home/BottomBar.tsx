@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { fontFor } from '../ui/theme';
+import { BAR_ORDER, PAGE_ENTRIES, type PageIndex } from './shellPages';
+
+interface Props {
+  selected: PageIndex;
+  onSelect: (index: PageIndex) => void;
+}
+
+/** The five-destination navigation bar of narrow screens; it carries no badges. */
+export function BottomBar({ selected, onSelect }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View testID="bottom_bar" style={[styles.bar, { backgroundColor: colors.elevation.level2 }]}>
+      {BAR_ORDER.map((index) => {
+        const entry = PAGE_ENTRIES[index];
+        const active = index === selected;
+        return (
+          <Pressable
+            key={index}
+            testID={`menu_${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            accessibilityLabel={entry.label}
+            onPress={() => onSelect(index)}
+            style={styles.item}
+          >
+            <View style={[styles.indicator, active && { backgroundColor: colors.secondaryContainer }]}>
+              <Icon source={active ? entry.selectedIcon : entry.icon} size={24} color={active ? colors.primary : colors.onSurfaceVariant} />
+            </View>
+            <Text style={[styles.label, active ? fontFor(700) : fontFor(400), { color: active ? colors.onSurface : colors.onSurfaceVariant }]}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 68, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
+
+import { openPackageInstaller } from '../platform/installer';
+import { fontFor } from '../ui/theme';
+import { useMounted } from '../ui/useMounted';
+import { downloadUpdate } from './downloadUpdate';
+import type { UpdateInfo } from './latest';
+
+export const DOWNLOAD_FAILED = 'دانلود نسخهٔ جدید انجام نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
+/** Offers a new build; downloads, checks and hands it to the installer. A forced update cannot be dismissed. */
+export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () => void }) {
+  const { colors } = useTheme();
+  const mounted = useMounted();
+  const [progress, setProgress] = useState<number | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const downloading = progress !== null;
+
+  const install = async () => {
+    setProgress(0);
+    setError(null);
+    try {
+      const path = await downloadUpdate(info, (fraction) => {
+        if (mounted.current) setProgress(fraction);
+      });
+      await openPackageInstaller(path);
+      if (!mounted.current) return;
+      if (info.force) setProgress(null);
+      else onClose();
+    } catch {
+      if (!mounted.current) return;
+      setProgress(null);
+      setError(DOWNLOAD_FAILED);
+    }
+  };
+
+  const dismiss = () => {
+    if (!info.force && !downloading) onClose();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        testID="update_dialog"
+        visible
+        dismissable={!info.force && !downloading}
+        dismissableBackButton={!info.force && !downloading}
+        onDismiss={dismiss}
+        style={styles.dialog}
+      >
+        <Dialog.Title style={fontFor(700)}>نسخهٔ جدید آماده است</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text style={fontFor(700)}>{`نسخهٔ ${info.version}`}</Text>
+          {info.notes ? <Text>{info.notes}</Text> : null}
+          <Text style={styles.hint}>
+            بعد از دانلود، اندروید پنجرهٔ نصب را نشان می‌دهد؛ «نصب» را بزنید. اطلاعات شما حفظ می‌شود.
+          </Text>
+          {downloading ? (
+            <View style={styles.progressTrack}>
+              <ProgressBar
+                testID="update_progress"
+                progress={progress}
+                indeterminate={progress === 0}
+                style={styles.progress}
+              />
+            </View>
+          ) : null}
+          {error ? <Text style={{ color: colors.error }}>{error}</Text> : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          {!info.force && !downloading ? (
+            <Button testID="update_later" onPress={onClose}>
+              بعداً
+            </Button>
+          ) : null}
+          <Button testID="update_install" mode="contained" disabled={downloading} onPress={() => void install()}>
+            {downloading ? 'در حال دانلود...' : 'به‌روزرسانی'}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
+  content: { gap: 8 },
+  hint: { fontSize: 13, lineHeight: 22 },
+  progressTrack: { borderRadius: 8, overflow: 'hidden' },
+  progress: { height: 8, borderRadius: 8 },
+});
