@@ -1,4 +1,4 @@
-import { checkServerUrl } from '../config';
+import { checkServerUrl, DEFAULT_SERVER_URL } from '../config';
 import type { ServerClient } from '../net/ServerClient';
 import { initNotifier } from '../notices/notifier';
 import { registerBackgroundWork } from '../notices/backgroundWork';
@@ -27,7 +27,9 @@ export async function startApp(): Promise<StartResult> {
     return { ok: false, message: 'حافظهٔ برنامه روی این گوشی باز نشد. برنامه را ببندید و دوباره باز کنید.' };
   }
   try {
-    checkServerUrl(client.baseUrl);
+    // A stored empty address starts signed out and falls back to the default at sign-in.
+    checkServerUrl(DEFAULT_SERVER_URL);
+    if (client.baseUrl) checkServerUrl(client.baseUrl);
   } catch (error) {
     return { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
