@@ -43,6 +43,8 @@ export interface BuiltServer {
   ctx: ServiceContext;
   db: Db;
   traffic: Traffic;
+  /** Every registered route (method and URL pattern). */
+  routes: { method: string; url: string }[];
 }
 
 /** GET endpoints and these writes stay open while the admin has blocked the account. */
@@ -77,6 +79,10 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
   }
 
   traffic.install(app, options.dev);
+  const routes: BuiltServer['routes'] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
+  });
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/api/')) return;
@@ -113,7 +119,7 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
   });
 
   app.addHook('onClose', async () => db.close());
-  return { app, ctx, db, traffic };
+  return { app, ctx, db, traffic, routes };
 }
 
 /** The route pattern of a request, e.g. "/api/sales/:id/confirm". */

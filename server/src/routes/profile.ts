@@ -49,10 +49,10 @@ function profileJson(ctx: ServiceContext, row: SellerRow) {
 }
 
 /** Contact ways as stored: trimmed, phone digits in ASCII, empty ways left out. */
-function cleanContact(body: Record<(typeof CONTACT_KEYS)[number], string | null>): Record<string, string> {
+function cleanContact(body: Record<(typeof CONTACT_KEYS)[number], string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of CONTACT_KEYS) {
-    const value = body[key] ?? '';
+    const value = body[key];
     if (value === '') continue;
     if (key === 'phone') {
       const phone = normalizePhone(value);
@@ -89,12 +89,12 @@ export const profileRoutes: RouteModule = {
     app.put('/api/me/contact', async (req) => {
       const seller = sellerId(req);
       const body = readBody(req, {
-        phone: v.optText({ max: 32 }, 'موبایل فروشگاه'),
-        landline: v.optText({ max: 32 }, 'تلفن ثابت'),
-        address: v.optText({ max: 200 }, 'نشانی'),
-        telegram: v.optText({ max: 64 }, 'تلگرام'),
-        rubika: v.optText({ max: 64 }, 'روبیکا'),
-        bale: v.optText({ max: 64 }, 'بله'),
+        phone: v.text({ min: 0, max: 32 }, 'موبایل فروشگاه'),
+        landline: v.text({ min: 0, max: 32 }, 'تلفن ثابت'),
+        address: v.text({ min: 0, max: 200 }, 'نشانی'),
+        telegram: v.text({ min: 0, max: 64 }, 'تلگرام'),
+        rubika: v.text({ min: 0, max: 64 }, 'روبیکا'),
+        bale: v.text({ min: 0, max: 64 }, 'بله'),
       });
       const contact = cleanContact(body);
       db.transaction(() => {
