@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { HomeShell } from '../home/HomeShell';
+import { SalesListRoute } from '../sales/salesRoutes';
 import { AboutPage } from './AboutPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { RootStackParamList, RouteName } from './routes';
@@ -23,7 +24,7 @@ const placeholder = (title: string) =>
 
 /** Every screen pushed over the shell, with the title of its header. */
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
-  SalesList: { title: 'خریدها', component: placeholder('خریدها') },
+  SalesList: { title: 'خریدها', component: SalesListRoute },
   Invoice: { title: 'فاکتور', component: placeholder('فاکتور') },
   InvoiceEditor: { title: 'فاکتور تازه', component: placeholder('فاکتور تازه') },
   CustomerFile: { title: 'پروندهٔ مشتری', component: placeholder('پروندهٔ مشتری') },

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { PlaceholderPage } from '../app/PlaceholderPage';
 import type { RootStackParamList } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
+import { SalesPage } from '../sales/salesRoutes';
 import { PAGE_ENTRIES, type PageIndex } from './shellPages';
 
 /** What the shell hands each of its pages. */
@@ -45,7 +46,7 @@ export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   2: placeholder(2),
   3: placeholder(3),
   4: AccountPage,
-  5: placeholder(5),
+  5: SalesPage,
   6: placeholder(6),
 };
 

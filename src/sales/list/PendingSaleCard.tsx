@@ -15,9 +15,11 @@ export interface PendingSaleCardProps {
   onOpen: () => void;
   onConfirm: () => void;
   onDecline: () => void;
+  /** Disables the decline button while its request runs. */
+  busy?: boolean;
 }
 
-export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline }: PendingSaleCardProps) {
+export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline, busy }: PendingSaleCardProps) {
   const delivery = deliveryText(sale);
   const claim = paymentClaimLine(sale);
   const objected = sale.approval === 'objected';
@@ -49,7 +51,7 @@ export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline }: PendingS
               تأیید
             </Button>
           )}
-          <Button mode="outlined" onPress={onDecline} testID={`decline_${sale.id}`}>
+          <Button mode="outlined" onPress={onDecline} disabled={busy} loading={busy} testID={`decline_${sale.id}`}>
             رد
           </Button>
           <Tooltip title="فاکتور">

@@ -1,0 +1,227 @@
+// The seller's sales: orders waiting for confirmation on top, every other
+// invoice under them, with search, filter chips and each sale's most
+// urgent action.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper';
+
+import { usePushForResult } from '../app/navigation';
+import type { SalesFilterKey } from '../app/routes';
+import { isApiError } from '../net/ApiError';
+import type { ServerClient } from '../net/ServerClient';
+import { showSnack } from '../ui/snackbar';
+import { useMounted } from '../ui/useMounted';
+import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
+import { DeclineDialog } from './list/DeclineDialog';
+import { FilterChipRow } from './list/FilterChipRow';
+import { salesSections } from './list/filters';
+import { WIDE_ROW_FROM } from './list/InvoiceRow';
+import { listItems } from './list/listItems';
+import { SalesListItem } from './list/SalesListItem';
+import { SalesSearchField } from './list/SalesSearchField';
+import { SalesActions } from './list/SalesActions';
+import { ShipDialog } from './list/ShipDialog';
+import { useSalesLoader } from './list/useSalesLoader';
+import type { Sale } from './records';
+
+export const SHIPPED_TEXT = 'به مشتری خبر داده شد.';
+/** From this screen width "ثبت فروش" sits in the app bar instead of a floating button. */
+const BAR_BUTTON_FROM = 900;
+
+type SaleDialog = { kind: 'confirm' | 'ship' | 'decline'; sale: Sale } | null;
+
+export interface SalesScreenProps {
+  client: ServerClient;
+  initialFilter?: SalesFilterKey;
+  /** Pushed over the shell: the stack's header carries the title and actions. */
+  pushed?: boolean;
+}
+
+export function SalesScreen({ client, initialFilter = 'all', pushed = false }: SalesScreenProps) {
+  const mounted = useMounted();
+  const push = usePushForResult();
+  const navigation = useNavigation();
+  const window = useWindowDimensions();
+  const { sales, loading, error, load } = useSalesLoader(client);
+  const [filter, setFilter] = useState<SalesFilterKey>(initialFilter);
+  const [search, setSearch] = useState('');
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const [dialog, setDialog] = useState<SaleDialog>(null);
+  const [busyId, setBusyId] = useState<number | null>(null);
+
+  const reload = useCallback((silent: boolean) => load(searchRef.current, silent), [load]);
+
+  useEffect(() => {
+    void reload(false);
+    return client.poller.subscribe(() => void reload(true));
+  }, [client, reload]);
+
+  const openInvoice = useCallback(
+    async (sale: Sale) => {
+      await push('Invoice', { saleId: sale.id });
+      if (mounted.current) void reload(true);
+    },
+    [push, reload, mounted],
+  );
+
+  const askConfirm = useCallback((sale: Sale) => setDialog({ kind: 'confirm', sale }), []);
+  const askDecline = useCallback((sale: Sale) => setDialog({ kind: 'decline', sale }), []);
+  const askShip = useCallback((sale: Sale) => setDialog({ kind: 'ship', sale }), []);
+
+  const newSale = useCallback(async () => {
+    const saved = await push<boolean>('InvoiceEditor', {});
+    if (saved === true && mounted.current) void reload(true);
+  }, [push, reload, mounted]);
+
+  const openCustomers = useCallback(async () => {
+    await push('Customers');
+    if (mounted.current) void reload(true);
+  }, [push, reload, mounted]);
+
+  const wideBar = window.width >= BAR_BUTTON_FROM;
+  const actions = <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />;
+
+  useLayoutEffect(() => {
+    if (pushed) navigation.setOptions({ headerRight: () => actions });
+  });
+
+  /** Sends a list action; success reloads then shows `done`, failure shows the server's sentence. */
+  const runAction = async (sale: Sale, path: string, body: object, done: string | null) => {
+    setBusyId(sale.id);
+    try {
+      await client.request('POST', `/api/sales/${sale.id}/${path}`, body);
+      await reload(true);
+      if (mounted.current && done !== null) showSnack(done);
+    } catch (e) {
+      if (mounted.current && isApiError(e)) showSnack(e.message);
+    } finally {
+      if (mounted.current) setBusyId(null);
+    }
+  };
+
+  const ship = (sale: Sale, tracking: string) => runAction(sale, 'ship', { tracking_code: tracking }, SHIPPED_TEXT);
+  const decline = (sale: Sale, reason: string) => runAction(sale, 'reject', reason !== '' ? { reason } : {}, null);
+
+  const confirmed = async (ok: boolean) => {
+    setDialog(null);
+    if (!ok) return;
+    await reload(true);
+    if (mounted.current) showSnack(CONFIRMED_TEXT);
+  };
+
+  const width = listWidth ?? window.width;
+  const wide = width >= WIDE_ROW_FROM;
+  const sections = salesSections(sales, filter);
+  const items = listItems(sections, wide ? 2 : 1);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setListWidth(w);
+  };
+
+  return (
+    <View style={styles.screen} testID="sales_screen">
+      {!pushed && (
+        <Appbar.Header mode="small" statusBarHeight={0}>
+          <Appbar.Content title="خریدها" />
+          {actions}
+        </Appbar.Header>
+      )}
+      <SalesSearchField
+        value={search}
+        onChange={setSearch}
+        onSearch={() => void reload(false)}
+        onClear={() => {
+          setSearch('');
+          searchRef.current = '';
+          void reload(false);
+        }}
+      />
+      <FilterChipRow sales={sales} current={filter} onSelect={setFilter} />
+      <View style={styles.body} onLayout={onLayout}>
+        {loading ? (
+          <ActivityIndicator style={styles.center} testID="sales_loading" />
+        ) : error !== null ? (
+          <View style={styles.center}>
+            <Text testID="sales_error" style={styles.error}>
+              {error}
+            </Text>
+            <Button mode="contained" onPress={() => void reload(false)}>
+              تلاش دوباره
+            </Button>
+          </View>
+        ) : (
+          <FlatList
+            testID="sales_list"
+            data={items}
+            keyExtractor={(item) => item.key}
+            renderItem={({ item }) => (
+              <SalesListItem
+                item={item}
+                wide={wide}
+                width={width}
+                pendingCount={sections.pending.length}
+                busyId={busyId}
+                onOpen={openInvoice}
+                onConfirm={askConfirm}
+                onDecline={askDecline}
+                onShip={askShip}
+              />
+            )}
+            contentContainerStyle={styles.listContent}
+            refreshing={false}
+            onRefresh={() => void reload(false)}
+            initialNumToRender={12}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            removeClippedSubviews
+          />
+        )}
+      </View>
+      {!wideBar && <FAB icon="plus" label="ثبت فروش" testID="new_sale" style={styles.fab} onPress={() => void newSale()} />}
+      {dialog?.kind === 'confirm' && (
+        <ConfirmSaleDialog
+          client={client}
+          saleId={dialog.sale.id}
+          amount={dialog.sale.amount}
+          code={dialog.sale.code}
+          money={dialog.sale.money}
+          defaultCard={dialog.sale.card}
+          onClose={(ok) => void confirmed(ok)}
+        />
+      )}
+      {dialog?.kind === 'ship' && (
+        <ShipDialog
+          sale={dialog.sale}
+          onCancel={() => setDialog(null)}
+          onConfirm={(tracking) => {
+            setDialog(null);
+            void ship(dialog.sale, tracking);
+          }}
+        />
+      )}
+      {dialog?.kind === 'decline' && (
+        <DeclineDialog
+          sale={dialog.sale}
+          onCancel={() => setDialog(null)}
+          onConfirm={(reason) => {
+            setDialog(null);
+            void decline(dialog.sale, reason);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFC' },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  error: { color: '#EF4444', textAlign: 'center' },
+  listContent: { paddingHorizontal: 16, paddingBottom: 96, gap: 10 },
+  fab: { position: 'absolute', bottom: 16, end: 16 },
+});
