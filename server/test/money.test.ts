@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { moneyOf, type PaymentFigures } from '../src/sales/money.ts';
+import { asSeller, signIn, testServer } from './helpers.ts';
+
+const pay = (amount: number, status: string, kind = 'pay'): PaymentFigures => ({ amount, status, kind });
+
+describe('money state of a sale', () => {
+  const cases: [string, number, string, PaymentFigures[], Partial<ReturnType<typeof moneyOf>>][] = [
+    ['no price and no money', 0, 'waiting', [], { state: 'none', due: 0 }],
+    ['nothing paid', 100_000, 'confirmed', [], { state: 'unpaid', due: 100_000 }],
+    ['part paid', 100_000, 'confirmed', [pay(40_000, 'verified')], { state: 'partial', paid: 40_000, due: 60_000 }],
+    ['a claim waits for the bank check', 100_000, 'confirmed', [pay(100_000, 'claimed')], { state: 'checking', claimed: 100_000, due: 100_000 }],
+    ['a claim above the due amount', 50_000, 'waiting', [pay(80_000, 'claimed')], { state: 'checking', claimed: 80_000, due: 50_000 }],
+    ['fully paid', 100_000, 'shipped', [pay(100_000, 'verified')], { state: 'paid', due: 0 }],
+    ['rejected claims count for nothing', 100_000, 'confirmed', [pay(100_000, 'rejected')], { state: 'unpaid', due: 100_000 }],
+    ['paid more than the total', 100_000, 'confirmed', [pay(130_000, 'verified')], { state: 'refund', refund_due: 30_000 }],
+    ['void after payment', 100_000, 'void', [pay(100_000, 'verified')], { state: 'refund', refund_due: 100_000, due: 0 }],
+    ['declined after payment, refund given', 100_000, 'rejected', [pay(100_000, 'verified'), pay(100_000, 'verified', 'refund')], { state: 'none', paid: 0 }],
+    ['void without money', 100_000, 'void', [], { state: 'none', due: 0 }],
+    ['void with a claim still to check', 100_000, 'void', [pay(100_000, 'claimed')], { state: 'checking', due: 0 }],
+  ];
+  for (const [label, total, stage, payments, expected] of cases) {
+    it(label, () => {
+      const money = moneyOf(total, stage, payments);
+      for (const [key, value] of Object.entries(expected)) assert.equal(money[key as keyof typeof money], value, key);
+    });
+  }
+});
+
+/** A seeded service with the demo seller signed in and one fresh customer order of 500,000 toman. */
+async function withOrder() {
+  const server = testServer();
+  const seller = asSeller(server.app, await signIn(server.app));
+  const order = await server.app.inject({
+    method: 'POST', url: '/dev/customer/order', payload: { customer_name: 'مریم تست', product_name: 'کالای آزمایشی', amount: 500_000 },
+  });
+  const saleId = order.json().sale_id as number;
+  const invoice = async () => (await seller.get(`/api/sales/${saleId}/invoice`)).body;
+  const cardId = (await seller.get('/api/me')).body.pay_cards[0].id as number;
+  return { ...server, seller, saleId, invoice, cardId };
+}
+
+const claim = async (app: ReturnType<typeof testServer>['app'], saleId: number, amount: number) =>
+  (await app.inject({ method: 'POST', url: '/dev/customer/claim', payload: { sale_id: saleId, amount } })).json().payment_id as number;
+
+describe('sale actions', () => {
+  it('a customer order appears pending, in the events, and moves the revision', async () => {
+    const { seller, saleId, invoice } = await withOrder();
+    const sale = (await seller.get('/api/sales?all=1')).body.find((s: { id: number }) => s.id === saleId);
+    assert.deepEqual([sale.status, sale.stage, sale.origin, sale.amount, sale.money.state], ['pending', 'waiting', 'customer', 500_000, 'unpaid']);
+    const events = (await seller.get('/api/events?after=0')).body as { sale_id: number; kind: string }[];
+    assert.equal(events.at(-1)?.sale_id, saleId);
+    assert.equal((await invoice()).customer.name, 'مریم تست');
+  });
+
+  it('confirming with the money received settles the customer claim with the amount that arrived', async () => {
+    const { app, seller, saleId, invoice, cardId } = await withOrder();
+    const paymentId = await claim(app, saleId, 300_000);
+    const before = (await seller.get('/api/rev')).body.rev;
+    const res = await seller.post(`/api/sales/${saleId}/confirm`, {
+      payment: { received: true, amount: 250_000, method: 'card', card_id: cardId, seen: true },
+    });
+    assert.equal(res.status, 200);
+    const inv = await invoice();
+    assert.equal(inv.stage, 'confirmed');
+    assert.deepEqual(inv.payments.map((p: { id: number; status: string; amount: number }) => [p.id, p.status, p.amount]),
+      [[paymentId, 'verified', 250_000]]);
+    assert.deepEqual([inv.money.state, inv.money.paid, inv.money.due], ['partial', 250_000, 250_000]);
+    assert.ok((await seller.get('/api/rev')).body.rev > before);
+  });
+
+  it('refuses card money without the bank check, and changes nothing', async () => {
+    const { seller, saleId, invoice } = await withOrder();
+    const res = await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: true, amount: 500_000, method: 'card' } });
+    assert.equal(res.status, 400);
+    assert.match(res.body.error, /در بانک دیدم/);
+    assert.equal((await invoice()).stage, 'waiting');
+  });
+
+  it('verify and reject follow the claim through to paid; a wrong verified payment can be taken back', async () => {
+    const { app, seller, saleId, invoice } = await withOrder();
+    await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } });
+    const first = await claim(app, saleId, 500_000);
+    assert.equal((await invoice()).money.state, 'checking');
+    assert.equal((await seller.post(`/api/payments/${first}/verify`, { seen: false })).status, 400);
+    assert.equal((await seller.post(`/api/payments/${first}/verify`, { seen: true })).status, 200);
+    assert.equal((await invoice()).money.state, 'paid');
+    assert.equal((await seller.post(`/api/payments/${first}/verify`, { seen: true })).status, 409, 'a claim is verified once');
+    assert.equal((await seller.post(`/api/payments/${first}/reject`, { reason: 'اشتباه ثبت شد' })).status, 200);
+    const inv = await invoice();
+    assert.deepEqual([inv.money.state, inv.money.due, inv.payments[0].reason], ['unpaid', 500_000, 'اشتباه ثبت شد']);
+    assert.equal((await seller.post(`/api/payments/${first}/reject`, { reason: '' })).status, 409);
+  });
+
+  it('voiding a paid invoice leaves a refund due, which a recorded refund clears', async () => {
+    const { seller, saleId, invoice } = await withOrder();
+    await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: true, amount: 500_000, method: 'cash' } });
+    assert.equal((await seller.post(`/api/sales/${saleId}/void`, { reason: 'کالا برگشت خورد' })).status, 200);
+    let inv = await invoice();
+    assert.deepEqual([inv.stage, inv.money.state, inv.money.refund_due, inv.voidable, inv.editable], ['void', 'refund', 500_000, false, false]);
+    const pay = await seller.post(`/api/sales/${saleId}/payments`, { kind: 'pay', amount: 1000, method: 'cash' });
+    assert.equal(pay.status, 409, 'no money is received on a void invoice');
+    const tooMuch = await seller.post(`/api/sales/${saleId}/payments`, { kind: 'refund', amount: 600_000, method: 'cash' });
+    assert.equal(tooMuch.status, 400);
+    const noRef = await seller.post(`/api/sales/${saleId}/payments`, { kind: 'refund', amount: 500_000, method: 'card' });
+    assert.equal(noRef.status, 400);
+    assert.equal((await seller.post(`/api/sales/${saleId}/payments`, { kind: 'refund', amount: 500_000, method: 'card', ref: '8812' })).status, 200);
+    inv = await invoice();
+    assert.deepEqual([inv.money.state, inv.money.refund_due], ['none', 0]);
+  });
+
+  it('decline, ship and confirm answer 409 outside their stage', async () => {
+    const { seller, saleId, invoice } = await withOrder();
+    assert.equal((await seller.post(`/api/sales/${saleId}/ship`, { tracking_code: '' })).status, 409);
+    await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } });
+    assert.equal((await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } })).status, 409);
+    assert.equal((await seller.post(`/api/sales/${saleId}/reject`, {})).status, 409);
+    assert.equal((await seller.post(`/api/sales/${saleId}/ship`, { tracking_code: '2615 3000' })).status, 200);
+    const inv = await invoice();
+    assert.deepEqual([inv.stage, inv.tracking_code, inv.editable], ['shipped', '2615 3000', false]);
+  });
+
+  it('searches by invoice number (any digits), customer name and product', async () => {
+    const { seller, saleId } = await withOrder();
+    const code = (await seller.get(`/api/sales/${saleId}/invoice`)).body.code as string;
+    const persianCode = code.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] as string);
+    for (const q of [persianCode, 'مریم تست', 'آزمایشی']) {
+      const found = (await seller.get(`/api/sales?q=${encodeURIComponent(q)}`)).body as { id: number }[];
+      assert.deepEqual(found.map((s) => s.id), [saleId], q);
+    }
+  });
+
+  it('a declined order keeps its reason and records nothing else', async () => {
+    const { seller, saleId, invoice } = await withOrder();
+    assert.equal((await seller.post(`/api/sales/${saleId}/reject`, { reason: 'واریزی دیده نشد' })).status, 200);
+    const inv = await invoice();
+    assert.deepEqual([inv.stage, inv.reason, inv.money.state], ['rejected', 'واریزی دیده نشد', 'none']);
+  });
+});
+
+describe('invoice editing and approval', () => {
+  const item = (unit_price: number, quantity = 1) => ({ name: 'کالای آزمایشی', unit: 'each', quantity, unit_price });
+
+  it('a changed sum goes to the customer for approval and keeps the previous total; the same invoice is "unchanged"', async () => {
+    const { app, seller, saleId, invoice } = await withOrder();
+    const same = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(500_000)], delivery_fee: 0, discount: 0, seller_note: '' });
+    assert.deepEqual(same.body, { changed: false, awaiting_approval: false });
+    const edited = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(200_000, 2.5)], delivery_fee: 30_000, discount: 10_000, seller_note: 'با تخفیف' });
+    assert.deepEqual(edited.body, { changed: true, awaiting_approval: true });
+    let inv = await invoice();
+    assert.deepEqual([inv.goods, inv.total, inv.previous.total, inv.approval, inv.lines[0].quantity], [500_000, 520_000, 500_000, 'waiting', 2.5]);
+    assert.equal((await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } })).status, 409);
+    await app.inject({ method: 'POST', url: '/dev/customer/object', payload: { sale_id: saleId, text: 'گران شد' } });
+    inv = await invoice();
+    assert.deepEqual([inv.approval, inv.objection], ['objected', 'گران شد']);
+    await app.inject({ method: 'POST', url: '/dev/customer/approve', payload: { sale_id: saleId } });
+    assert.equal((await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } })).status, 200);
+  });
+
+  it('a new sale without a customer is final at once; with a customer it waits for approval', async () => {
+    const { seller, db } = await withOrder();
+    const plain = await seller.post('/api/sales', {
+      items: [item(120_000, 2)], delivery_fee: 0, discount: 0, seller_note: '', channel: 'instagram',
+      payment: { received: true, amount: 240_000, method: 'cash' },
+    });
+    assert.equal(plain.status, 200);
+    assert.equal(plain.body.awaiting_approval, false);
+    const created = (await seller.get(`/api/sales/${plain.body.id}/invoice`)).body;
+    assert.deepEqual([created.origin, created.stage, created.money.state, created.channel], ['seller', 'confirmed', 'paid', 'instagram']);
+    const customerId = db.prepare('SELECT id FROM customers WHERE seller_id = 1 LIMIT 1').pluck().get();
+    const withCustomer = await seller.post('/api/sales', {
+      items: [item(50_000)], delivery_fee: 0, discount: 0, seller_note: '', channel: 'other', customer_id: customerId,
+      payment: { received: false },
+    });
+    assert.equal(withCustomer.body.awaiting_approval, true);
+  });
+
+  it('refuses another seller\'s customer and sale exactly like unknown ones', async () => {
+    const { app, seller, db } = await withOrder();
+    const foreignCustomer = db.prepare('SELECT id FROM customers WHERE seller_id = 2 LIMIT 1').pluck().get();
+    const foreignSale = db.prepare('SELECT id FROM sales WHERE seller_id = 2 LIMIT 1').pluck().get();
+    const sale = await seller.post('/api/sales', { items: [item(1000)], delivery_fee: 0, discount: 0, seller_note: '', customer_id: foreignCustomer });
+    assert.equal(sale.status, 404);
+    for (const url of [`/api/sales/${foreignSale}/invoice`, '/api/sales/999999/invoice']) {
+      const res = await seller.get(url);
+      assert.equal(res.status, 404);
+      assert.match(res.body.error, /پیدا نشد/);
+    }
+    const other = asSeller(app, await signIn(app, '09351234567', 'second'));
+    assert.equal((await other.get('/api/sales?all=1')).body.length, 1);
+  });
+});
