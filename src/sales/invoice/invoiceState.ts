@@ -1,0 +1,70 @@
+// What the invoice page shows and offers for an invoice in its present state.
+import { formatAmount, toPersianDigits } from '../../format';
+import { unitLabel } from '../labels';
+import { isWaitingForCustomer, type InvoiceDetail, type InvoiceLine, type PaymentRecord } from '../records';
+import { quantityNumber } from '../list/rowTexts';
+
+export const isClosed = (inv: Pick<InvoiceDetail, 'stage'>) => inv.stage === 'void' || inv.stage === 'rejected';
+
+export interface InvoiceOffers {
+  banner: boolean;
+  confirm: boolean;
+  edit: boolean;
+  void: boolean;
+  recordPayment: boolean;
+  recordRefund: boolean;
+}
+
+/** The blocks and buttons the page offers; the server decides editing and voiding. */
+export function invoiceOffers(inv: InvoiceDetail): InvoiceOffers {
+  const waiting = isWaitingForCustomer(inv);
+  const closed = isClosed(inv);
+  return {
+    banner: waiting && !closed,
+    confirm: inv.stage === 'waiting' && !waiting,
+    edit: inv.editable,
+    void: inv.voidable,
+    recordPayment: (inv.money?.due ?? 0) > 0 && !closed,
+    recordRefund: (inv.money?.refund_due ?? 0) > 0,
+  };
+}
+
+/** "۲٫۵ کیلو × ۱۲۰٬۰۰۰ = ۳۰۰٬۰۰۰ تومان"; a fractional total is rounded to whole toman. */
+export function lineDetail(line: InvoiceLine): string {
+  const total = Math.round(line.quantity * line.unit_price);
+  return `${quantityNumber(line.quantity)} ${unitLabel(line.unit) ?? ''} × ${formatAmount(line.unit_price)} = ${formatAmount(total)} تومان`;
+}
+
+/** "جمع از … تومان به … تومان تغییر کرده است." when the latest edit changed the total. */
+export function totalChangeText(inv: InvoiceDetail): string | null {
+  const before = inv.previous?.total;
+  if (before === undefined || before === inv.total) return null;
+  return 'جمع از ' + formatAmount(before) + ' تومان' + ' به ' + formatAmount(inv.total) + ' تومان' + ' تغییر کرده است.';
+}
+
+export interface NoteLine {
+  key: string;
+  text: string;
+  red?: boolean;
+}
+
+const filled = (v: string | undefined): v is string => v !== undefined && v !== '';
+
+export function noteLines(inv: InvoiceDetail): NoteLine[] {
+  const lines: NoteLine[] = [];
+  if (filled(inv.reason)) {
+    lines.push({ key: 'reason', text: (inv.stage === 'void' ? 'دلیل ابطال' : 'دلیل تأیید نشدن') + ': ' + inv.reason, red: true });
+  }
+  if (filled(inv.seller_note)) lines.push({ key: 'seller_note', text: 'توضیح شما: ' + inv.seller_note });
+  if (filled(inv.note)) lines.push({ key: 'note', text: 'توضیح مشتری: ' + inv.note });
+  if (filled(inv.address)) lines.push({ key: 'address', text: 'آدرس: ' + inv.address });
+  if (filled(inv.pay_ref)) lines.push({ key: 'pay_ref', text: 'شمارهٔ پیگیری بانک: ' + toPersianDigits(inv.pay_ref) });
+  // A tracking code counts as soon as it is present, even empty.
+  if (inv.tracking_code !== undefined) lines.push({ key: 'tracking', text: 'کد رهگیری مرسوله: ' + toPersianDigits(inv.tracking_code) });
+  return lines;
+}
+
+/** The card of the first claim that names one: the confirm dialog's default card. */
+export function claimedCard(payments: readonly PaymentRecord[]): string | undefined {
+  return payments.find((p) => p.status === 'claimed' && p.dest?.card)?.dest?.card;
+}
