@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts';
+import { accountRoutes } from './accounts.ts';
 import { adRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
 import { automationRoutes } from './automation.ts';
@@ -15,6 +16,7 @@ import { profileRoutes } from './profile.ts';
 import { publicRoutes } from './public.ts';
 import { questionRoutes } from './questions.ts';
 import { salesRoutes } from './sales.ts';
+import { spreadsheetRoutes } from './spreadsheets.ts';
 import { statsRoutes } from './stats.ts';
 import { suggestionRoutes } from './suggestions.ts';
 import { updateRoutes } from './updates.ts';
@@ -24,4 +26,5 @@ export const routeModules: RouteModule[] = [
   authRoutes, profileRoutes, cardRoutes, salesRoutes, paymentRoutes, statsRoutes, feedRoutes, updateRoutes, publicRoutes,
   catalogRoutes, productMediaRoutes, customerRoutes, questionRoutes, manualReplyRoutes,
   contactRoutes, adRoutes, offerRoutes, suggestionRoutes, automationRoutes,
+  accountRoutes, spreadsheetRoutes,
 ];

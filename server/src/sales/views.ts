@@ -10,7 +10,7 @@ export const STAGE_FA: Record<string, string> = {
   void: 'باطل شده',
 };
 
-const UNIT_FA: Record<string, string> = { kg: 'کیلو', pack: 'بسته', each: 'عدد', bunch: 'دسته' };
+export const UNIT_FA: Record<string, string> = { kg: 'کیلو', pack: 'بسته', each: 'عدد', bunch: 'دسته' };
 
 /** The title lists show: the first line's name, and how many more lines follow. */
 export function saleTitle(lines: LineRow[]): string {

@@ -1,0 +1,33 @@
+import ExcelJS from 'exceljs';
+import type { FastifyReply } from 'fastify';
+
+export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+export interface Column { header: string; key: string; width: number }
+
+/** A right-to-left sheet with a bold, frozen heading row. */
+export function addSheet(workbook: ExcelJS.Workbook, name: string, columns: Column[]): ExcelJS.Worksheet {
+  const sheet = workbook.addWorksheet(name, { views: [{ rightToLeft: true, state: 'frozen', ySplit: 1 }] });
+  sheet.columns = columns;
+  const heading = sheet.getRow(1);
+  heading.font = { bold: true, name: 'Vazirmatn' };
+  heading.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: 'FFEDE9FE' } };
+  heading.alignment = { horizontal: 'center', vertical: 'middle' };
+  return sheet;
+}
+
+export function newWorkbook(): ExcelJS.Workbook {
+  const workbook = new ExcelJS.Workbook();
+  workbook.creator = 'kestrova';
+  return workbook;
+}
+
+/** Sends the workbook as a download with an ASCII file name. */
+export async function sendWorkbook(reply: FastifyReply, workbook: ExcelJS.Workbook, fileName: string) {
+  const bytes = Buffer.from(await workbook.xlsx.writeBuffer());
+  return reply
+    .header('content-type', XLSX_TYPE)
+    .header('content-disposition', `attachment; filename="${fileName}"`)
+    .header('cache-control', 'no-store')
+    .send(bytes);
+}
