@@ -20,9 +20,9 @@ const FALLBACK_PRODUCTS = [
 ];
 
 export const DEMO_CARDS = [
-  { card: '6037991234567897', name: 'نیلوفر رستمی', bank: 'ملی', account: '0101234567001', iban: '' },
-  { card: '6104337654321096', name: 'نیلوفر رستمی', bank: 'ملت', account: '', iban: '' },
-  { card: '5892101122334453', name: 'نیلوفر رستمی', bank: 'سپه', account: '', iban: '', active: 0 },
+  { card: '6037991234567893', name: 'نیلوفر رستمی', bank: 'ملی', account: '0101234567001', iban: '' },
+  { card: '6104337654321098', name: 'نیلوفر رستمی', bank: 'ملت', account: '', iban: '' },
+  { card: '5892101122334457', name: 'نیلوفر رستمی', bank: 'سپه', account: '', iban: '', active: 0 },
 ];
 
 type Pay = {
