@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 const LOGO = require('../../assets/icon/logo.webp');
 
@@ -16,7 +16,8 @@ export function AppLogo({ size, grow = false }: { size: number; grow?: boolean }
       toValue: 1,
       duration: 520,
       easing: ENTRANCE,
-      useNativeDriver: true,
+      // The browser has no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();

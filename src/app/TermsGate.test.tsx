@@ -39,7 +39,7 @@ describe('TermsGate', () => {
 
   it('accepts only after the box is ticked, storing the version and clearing the earlier report', () => {
     const settings = renderGate({ terms_sent: '1404-01-01' });
-    expect(screen.getByTestId('terms_agree-text', { includeHiddenElements: true })).toHaveTextContent('قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم');
+    expect(screen.getByText('قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم')).toBeTruthy();
     fireEvent.press(screen.getByTestId('terms_accept'));
     expect(screen.queryByText('پشت دروازه')).toBeNull();
     fireEvent.press(screen.getByTestId('terms_agree'));

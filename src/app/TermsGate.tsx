@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { closeApp } from '../platform/exitApp';
@@ -32,6 +32,8 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
     setAccepted(true);
   };
 
+  const toggleAgreed = () => setAgreed((v) => !v);
+
   const decline = () => {
     // Where the app cannot close itself the terms stay, with the reason.
     if (!closeApp()) setDeclined(true);
@@ -48,15 +50,16 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
           <TermsSections openFirst />
           <Text style={styles.copyright}>{COPYRIGHT_LINE}</Text>
         </ScrollView>
-        <Checkbox.Item
+        <Pressable
           testID="terms_agree"
-          label="قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم"
-          labelStyle={styles.agree}
-          status={agreed ? 'checked' : 'unchecked'}
-          onPress={() => setAgreed((v) => !v)}
-          position="leading"
-          mode="android"
-        />
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          onPress={toggleAgreed}
+          style={styles.agreeRow}
+        >
+          <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} onPress={toggleAgreed} />
+          <Text style={styles.agree}>قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم</Text>
+        </Pressable>
         {declined ? (
           <Text testID="terms_declined" style={[styles.declined, { color: colors.error }]}>
             بدون پذیرفتن قوانین نمی‌توان از اپ استفاده کرد.
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { gap: 12, paddingVertical: 4 },
   copyright: { fontSize: 12, textAlign: 'center', opacity: 0.7 },
-  agree: { ...fontFor(700), fontSize: 13 },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  agree: { ...fontFor(700), fontSize: 13, flex: 1 },
   declined: { fontSize: 13, textAlign: 'center' },
 });
