@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { HomeShell } from '../home/HomeShell';
+import { NoticesPage } from '../notices/NoticesPage';
 import { SalesListRoute } from '../sales/salesRoutes';
 import { AboutPage } from './AboutPage';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -31,7 +32,7 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Customers: { title: 'مشتریان', component: placeholder('مشتریان') },
   Ledger: { title: 'حساب‌وکتاب', component: placeholder('حساب‌وکتاب') },
   ManualReply: { title: 'پاسخ دستی', component: placeholder('پاسخ دستی') },
-  Notices: { title: 'پیام‌های مدیر', component: placeholder('پیام‌های مدیر') },
+  Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
   About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
 };
 

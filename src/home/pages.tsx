@@ -8,6 +8,7 @@ import { PlaceholderPage } from '../app/PlaceholderPage';
 import type { RootStackParamList } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { SalesPage } from '../sales/salesRoutes';
+import { HomeDashboard } from './HomeDashboard';
 import { PAGE_ENTRIES, type PageIndex } from './shellPages';
 
 /** What the shell hands each of its pages. */
@@ -41,7 +42,7 @@ function AccountPage({ onSignOut }: PageProps) {
 
 /** The shell's page at each index. */
 export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
-  0: placeholder(0),
+  0: HomeDashboard,
   1: placeholder(1),
   2: placeholder(2),
   3: placeholder(3),

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module copies */
 import type * as BackgroundFake from '../platform/fakes/background';
 import type * as DebugLogFake from '../platform/fakes/debugLog';
 import type * as FilesFake from '../platform/fakes/files';

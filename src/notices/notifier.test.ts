@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module copies */
 import type * as DebugLogFake from '../platform/fakes/debugLog';
 import type * as NotificationsFake from '../platform/fakes/notifications';
 

@@ -1,0 +1,98 @@
+// Page 0 of the shell: the seller's day at a glance and the shortcuts into
+// the rest of the app. Every figure comes from the server.
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { usePushForResult } from '../app/navigation';
+import { BatteryBanner } from '../notices/BatteryBanner';
+import { AdminMessagesRow } from './dashboard/AdminMessagesRow';
+import { AiBanner } from './dashboard/AiBanner';
+import { BestSellers } from './dashboard/BestSellers';
+import { ChannelSales } from './dashboard/ChannelSales';
+import { Counters } from './dashboard/Counters';
+import { GreetingBand } from './dashboard/GreetingBand';
+import { LatestReceipts } from './dashboard/LatestReceipts';
+import { PAIR_GAP, sideBySide } from './dashboard/layout';
+import { QuickActions } from './dashboard/QuickActions';
+import { QuickStartCard } from './dashboard/QuickStartCard';
+import { useShortcuts } from './dashboard/shortcuts';
+import { StatTiles } from './dashboard/StatTiles';
+import { useDashboardData } from './dashboard/useDashboardData';
+import { useDashboardRefresh } from './dashboard/useDashboardRefresh';
+import { WaitingTasks } from './dashboard/WaitingTasks';
+import type { PageProps } from './pages';
+
+const PADDING = 16;
+
+export function HomeDashboard({ client, selectPage }: Pick<PageProps, 'client' | 'selectPage'>) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [available, setAvailable] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const { data, load } = useDashboardData(client);
+  const { noticeCount, recheckNotices } = useDashboardRefresh(client, load);
+  const open = useShortcuts(windowWidth, selectPage, load);
+  const push = usePushForResult();
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  }, [load]);
+
+  const openNotices = () => void push('Notices').then(recheckNotices);
+  const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * PADDING);
+  const { stats, profile } = data;
+  const row = sideBySide(available);
+  const item = row ? styles.pairItem : undefined;
+
+  return (
+    <ScrollView
+      testID="dashboard"
+      onLayout={onLayout}
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <GreetingBand name={profile?.name ?? ''} />
+      <StatTiles stats={stats} windowWidth={windowWidth} onOpen={open} />
+      {data.error ? (
+        <Text style={styles.error} testID="dashboard_error">
+          {data.error}
+        </Text>
+      ) : null}
+      <QuickActions onOpen={open} />
+      {stats ? <WaitingTasks stats={stats} windowWidth={windowWidth} onOpen={open} /> : null}
+      {profile && data.priced >= 0 ? (
+        <QuickStartCard profile={profile} pricedProducts={data.priced} onSelectPage={selectPage} />
+      ) : null}
+      <BatteryBanner />
+      <AdminMessagesRow count={noticeCount} onOpen={openNotices} />
+      {!stats ? (
+        data.error ? null : <ActivityIndicator style={styles.progress} testID="dashboard_loading" />
+      ) : (
+        <>
+          {profile ? <AiBanner status={profile.ai.status} onOpen={() => selectPage(4)} /> : null}
+          <Counters stats={stats} />
+          <LatestReceipts latest={data.latest} week={stats.week} sideBySide={row} onOpen={open} />
+          <View style={[styles.pair, row && styles.pairRow]}>
+            <View style={item}>
+              <ChannelSales channels={stats.by_channel} total={stats.total.amount} />
+            </View>
+            <View style={item}>
+              <BestSellers products={stats.by_product} />
+            </View>
+          </View>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: PADDING, gap: 14 },
+  error: { color: '#EF4444', fontSize: 14, lineHeight: 22 },
+  progress: { marginVertical: 24 },
+  pair: { gap: PAIR_GAP },
+  pairRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  pairItem: { flex: 1, minWidth: 0 },
+});

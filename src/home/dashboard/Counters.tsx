@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { toPersianDigits } from '../../format';
+import { withAlpha } from '../../ui/color';
+import { fontFor } from '../../ui/theme';
+import type { StatsSummary } from '../stats';
+
+/** Three counters in a row; they only inform. */
+export function Counters({ stats }: { stats: StatsSummary }) {
+  const counters = [
+    { key: 'pending_sales', label: 'خرید منتظر تأیید', value: stats.pending_sales, color: '#B45309', icon: 'cart-outline' },
+    { key: 'pending_questions', label: 'سؤال بی‌پاسخ', value: stats.pending_questions, color: '#DB2777', icon: 'help-circle-outline' },
+    { key: 'customers', label: 'مشتری', value: stats.customers, color: '#14B8A6', icon: 'account-group-outline' },
+  ];
+  return (
+    <View style={styles.row}>
+      {counters.map((c) => (
+        <View key={c.key} testID={`counter_${c.key}`} style={[styles.counter, { backgroundColor: withAlpha(c.color, 0.08) }]}>
+          <Icon source={c.icon} size={20} color={c.color} />
+          <Text style={[styles.value, fontFor(900), { color: c.color }]}>{toPersianDigits(c.value)}</Text>
+          <Text style={styles.label} numberOfLines={1}>
+            {c.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  counter: { flex: 1, minWidth: 0, alignItems: 'center', gap: 2, padding: 12, borderRadius: 18 },
+  value: { fontSize: 20, lineHeight: 30 },
+  label: { fontSize: 12, lineHeight: 18, color: '#475569' },
+});

@@ -1,0 +1,68 @@
+// What keeps the open dashboard fresh: the first load, the admin-message
+// count, the terms report, the revision poll's changes, and the 20-second
+// event check that runs only while the app is in the foreground.
+import { useCallback, useEffect, useState } from 'react';
+
+import { reportTermsIfNeeded } from '../../app/terms';
+import type { ServerClient } from '../../net/ServerClient';
+import { checkEvents, checkNotices } from '../../notices/checks';
+import { presentNotice } from '../../notices/presentNotice';
+import { lifecycle } from '../../platform/lifecycle';
+import { useMounted } from '../../ui/useMounted';
+
+export const EVENT_CHECK_MS = 20_000;
+
+export function useDashboardRefresh(client: ServerClient, load: () => Promise<void>) {
+  const mounted = useMounted();
+  const [noticeCount, setNoticeCount] = useState(0);
+
+  const recheckNotices = useCallback(async () => {
+    const count = await checkNotices(client, client.settings, presentNotice);
+    // A failed check leaves the shown count as it was.
+    if (count !== null && mounted.current) setNoticeCount(count);
+  }, [client, mounted]);
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const reloadOnNews = async () => {
+      const news = await checkEvents(client, client.settings, presentNotice);
+      if (news > 0 && live) await load();
+    };
+    const startTimer = () => {
+      if (timer === null) timer = setInterval(() => void reloadOnNews(), EVENT_CHECK_MS);
+    };
+    const stopTimer = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+
+    void load();
+    // Its state is set only once the check has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void recheckNotices();
+    void reportTermsIfNeeded(client);
+    const unsubscribe = client.poller.subscribe(() => {
+      void checkEvents(client, client.settings, presentNotice).then(() => (live ? load() : undefined));
+    });
+    if (lifecycle.current() === 'active') startTimer();
+    const unlisten = lifecycle.subscribe((state) => {
+      if (state === 'active') {
+        void reloadOnNews();
+        void recheckNotices();
+        stopTimer();
+        startTimer();
+      } else {
+        stopTimer();
+      }
+    });
+    return () => {
+      live = false;
+      stopTimer();
+      unsubscribe();
+      unlisten();
+    };
+  }, [client, load, recheckNotices]);
+
+  return { noticeCount, recheckNotices };
+}
