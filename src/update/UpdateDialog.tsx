@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
 
+import { toPersianDigits } from '../format';
 import { openPackageInstaller } from '../platform/installer';
 import { fontFor } from '../ui/theme';
 import { useMounted } from '../ui/useMounted';
@@ -52,7 +53,7 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
       >
         <Dialog.Title style={fontFor(700)}>نسخهٔ جدید آماده است</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <Text style={fontFor(700)}>{`نسخهٔ ${info.version}`}</Text>
+          <Text style={fontFor(700)}>{`نسخهٔ ${toPersianDigits(info.version)}`}</Text>
           {info.notes ? <Text>{info.notes}</Text> : null}
           <Text style={styles.hint}>
             بعد از دانلود، اندروید پنجرهٔ نصب را نشان می‌دهد؛ «نصب» را بزنید. اطلاعات شما حفظ می‌شود.
