@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { HomeShell } from '../home/HomeShell';
 import { NoticesPage } from '../notices/NoticesPage';
-import { SalesListRoute } from '../sales/salesRoutes';
+import { InvoiceRoute, SalesListRoute } from '../sales/salesRoutes';
 import { AboutPage } from './AboutPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { RootStackParamList, RouteName } from './routes';
@@ -26,7 +26,7 @@ const placeholder = (title: string) =>
 /** Every screen pushed over the shell, with the title of its header. */
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   SalesList: { title: 'خریدها', component: SalesListRoute },
-  Invoice: { title: 'فاکتور', component: placeholder('فاکتور') },
+  Invoice: { title: 'فاکتور', component: InvoiceRoute },
   InvoiceEditor: { title: 'فاکتور تازه', component: placeholder('فاکتور تازه') },
   CustomerFile: { title: 'پروندهٔ مشتری', component: placeholder('پروندهٔ مشتری') },
   Customers: { title: 'مشتریان', component: placeholder('مشتریان') },

@@ -1,0 +1,35 @@
+// The invoice's lines and its sums.
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+
+import { fontFor } from '../../ui/theme';
+import type { InvoiceDetail } from '../records';
+import { lineDetail } from './invoiceState';
+import { SumRow } from './SumRow';
+
+export function LinesCard({ invoice }: { invoice: InvoiceDetail }) {
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <Card.Content style={styles.content}>
+        {invoice.lines.map((line, index) => (
+          <View key={index} style={styles.line} testID={`invoice_line_${index}`}>
+            <Text style={fontFor(700)}>{line.name}</Text>
+            <Text style={styles.detail}>{lineDetail(line)}</Text>
+          </View>
+        ))}
+        <Divider />
+        <SumRow label="جمع کالاها" amount={invoice.goods} />
+        {invoice.delivery_fee > 0 && <SumRow label="هزینهٔ ارسال" amount={invoice.delivery_fee} />}
+        {invoice.discount > 0 && <SumRow label="تخفیف" amount={invoice.discount} />}
+        <SumRow label="جمع قابل پرداخت" amount={invoice.total} emphasis="#7C3AED" testID="invoice_total" />
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  content: { gap: 10 },
+  line: { gap: 2 },
+  detail: { fontSize: 13, color: '#757575' },
+});
