@@ -22,6 +22,7 @@ const KEYS = [
   'channel', 'payment', 'received', 'amount', 'method', 'card_id', 'seen', 'ref', 'reason', 'tracking_code', 'kind', 'card',
   'name', 'bank', 'account', 'iban', 'active', 'landline', 'address', 'telegram', 'rubika', 'bale', 'text', 'price',
   'product_id', 'unit', 'quantity', 'unit_price', 'note', 'discount_price', 'discount_until', 'title', 'answer', 'enabled',
+  'customer_ref', 'user_id', 'group_id', 'usage', 'skin', 'size', 'warning', 'unavailable', 'body',
 ];
 
 const body = fc.oneof(
