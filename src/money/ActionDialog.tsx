@@ -29,50 +29,41 @@ export async function sendForDialog(run: () => Promise<unknown>): Promise<string
 }
 
 export interface ActionDialogProps {
-  visible: boolean;
   title: string;
   confirmLabel: string;
   confirmKey: string;
   confirmColor?: string;
   action: DialogAction;
-  /** Called once per opening: true only after the action succeeded. */
+  /** Called once: true only after the action succeeded. */
   onClose: (ok: boolean) => void;
-  /** Content outside the action's own error, e.g. a local check message. */
   children: ReactNode;
 }
 
-export function ActionDialog({ visible, title, confirmLabel, confirmKey, confirmColor, action, onClose, children }: ActionDialogProps) {
+/** Shown while mounted; the holder unmounts it when `onClose` reports. */
+export function ActionDialog({ title, confirmLabel, confirmKey, confirmColor, action, onClose, children }: ActionDialogProps) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Each opening gets its own number; a result that arrives after the
-  // dialog was closed (or reopened) belongs to an old opening and is dropped.
-  const opening = useRef(0);
+  // A result that arrives after the dialog was closed (or the screen went
+  // away) is dropped.
+  const open = useRef(false);
   const running = useRef(false);
 
   useEffect(() => {
-    opening.current += 1;
-    running.current = false;
-    setBusy(false);
-    setError(null);
-  }, [visible]);
-
-  useEffect(
-    () => () => {
-      opening.current += 1;
-    },
-    [],
-  );
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const close = (ok: boolean) => {
-    opening.current += 1;
-    running.current = false;
+    if (!open.current) return;
+    open.current = false;
     onClose(ok);
   };
 
   const confirm = async () => {
     if (running.current) return;
     running.current = true;
-    const mine = opening.current;
     setBusy(true);
     let failure: string | null;
     try {
@@ -80,7 +71,7 @@ export function ActionDialog({ visible, title, confirmLabel, confirmKey, confirm
     } catch {
       failure = ACTION_FAILED_TEXT;
     }
-    if (mine !== opening.current) return;
+    if (!open.current) return;
     if (failure === null) {
       close(true);
       return;
@@ -92,7 +83,7 @@ export function ActionDialog({ visible, title, confirmLabel, confirmKey, confirm
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => close(false)} style={dialogStyles.dialog}>
+      <Dialog visible onDismiss={() => close(false)} style={dialogStyles.dialog}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea style={dialogStyles.scrollArea}>
           <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">

@@ -18,7 +18,6 @@ export function RejectPaymentDialog({ client, payment, onClose }: PaymentDialogP
 
   return (
     <ActionDialog
-      visible
       title={claimed ? 'این واریز را ندیدید؟' : 'این پرداخت اشتباه ثبت شده؟'}
       confirmLabel="رد شود"
       confirmKey="reject_pay_yes"

@@ -44,7 +44,6 @@ function VerifyForm({ client, payment, onClose, cards }: PaymentDialogProps & { 
 
   return (
     <ActionDialog
-      visible
       title="تأیید دریافت پول"
       confirmLabel="تأیید دریافت"
       confirmKey="verify_yes"

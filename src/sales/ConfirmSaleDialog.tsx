@@ -50,7 +50,6 @@ function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose
   const subject = code !== undefined ? 'فاکتور ' + ltrIsolate(code) : 'سفارش';
   return (
     <ActionDialog
-      visible
       title="تأیید سفارش"
       confirmLabel="تأیید شود"
       confirmKey="confirm_yes"

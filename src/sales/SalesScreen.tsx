@@ -47,7 +47,6 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
   const [filter, setFilter] = useState<SalesFilterKey>(initialFilter);
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
-  searchRef.current = search;
   const [listWidth, setListWidth] = useState<number | null>(null);
   const [dialog, setDialog] = useState<SaleDialog>(null);
   const [busyId, setBusyId] = useState<number | null>(null);
@@ -62,9 +61,9 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
   const openInvoice = useCallback(
     async (sale: Sale) => {
       await push('Invoice', { saleId: sale.id });
-      if (mounted.current) void reload(true);
+      void reload(true);
     },
-    [push, reload, mounted],
+    [push, reload],
   );
 
   const askConfirm = useCallback((sale: Sale) => setDialog({ kind: 'confirm', sale }), []);
@@ -73,13 +72,13 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
 
   const newSale = useCallback(async () => {
     const saved = await push<boolean>('InvoiceEditor', {});
-    if (saved === true && mounted.current) void reload(true);
-  }, [push, reload, mounted]);
+    if (saved === true) void reload(true);
+  }, [push, reload]);
 
   const openCustomers = useCallback(async () => {
     await push('Customers');
-    if (mounted.current) void reload(true);
-  }, [push, reload, mounted]);
+    void reload(true);
+  }, [push, reload]);
 
   const wideBar = window.width >= BAR_BUTTON_FROM;
   const actions = <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />;
@@ -132,11 +131,14 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
       )}
       <SalesSearchField
         value={search}
-        onChange={setSearch}
+        onChange={(text) => {
+          searchRef.current = text;
+          setSearch(text);
+        }}
         onSearch={() => void reload(false)}
         onClear={() => {
-          setSearch('');
           searchRef.current = '';
+          setSearch('');
           void reload(false);
         }}
       />

@@ -43,7 +43,6 @@ function RecordForm({ client, invoice, kind, onClose, cards }: RecordPaymentDial
 
   return (
     <ActionDialog
-      visible
       title={(refund ? 'ثبت برگشت پول (' : 'ثبت دریافت پول (') + invoice.code + ')'}
       confirmLabel="ثبت"
       confirmKey="pay_yes"
