@@ -118,4 +118,16 @@ describe('app builds and pages', () => {
     assert.ok(!page.body.includes('<script>x'));
     assert.equal((await app.inject({ url: '/c/nobody' })).statusCode, 404);
   });
+
+  it('an ad link counts a click and moves the seller\'s revision', async () => {
+    const { app, db } = testServer();
+    const ad = db.prepare('SELECT code, clicks, seller_id FROM ads LIMIT 1').get() as { code: string; clicks: number; seller_id: number };
+    const rev = () => db.prepare('SELECT rev FROM sellers WHERE id = ?').pluck().get(ad.seller_id) as number;
+    const before = rev();
+    const page = await app.inject({ url: `/a/${encodeURIComponent(ad.code)}` });
+    assert.equal(page.statusCode, 200);
+    assert.equal(db.prepare('SELECT clicks FROM ads WHERE code = ?').pluck().get(ad.code), ad.clicks + 1);
+    assert.ok(rev() > before);
+    assert.equal((await app.inject({ url: '/a/no-such-ad' })).statusCode, 404);
+  });
 });
