@@ -73,7 +73,7 @@ describe('purchase report', () => {
     const res = await app.inject({ url: '/api/report.xlsx?period=month', headers: { authorization: `Bearer ${token}` } });
     assert.equal(res.statusCode, 200);
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(res.rawPayload);
+    await workbook.xlsx.load(new Uint8Array(res.rawPayload).buffer);
     const sheet = workbook.worksheets[0] as ExcelJS.Worksheet;
     assert.equal(sheet.views[0]?.rightToLeft, true);
     const headings = (sheet.getRow(1).values as unknown[]).slice(1);

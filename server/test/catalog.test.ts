@@ -184,7 +184,7 @@ describe('products workbook', () => {
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(res.rawPayload);
+    await workbook.xlsx.load(new Uint8Array(res.rawPayload).buffer);
     const sheet = workbook.worksheets[0] as ExcelJS.Worksheet;
     assert.equal(sheet.views[0]?.rightToLeft, true);
     assert.equal(sheet.getRow(1).getCell(4).value, 'نام محصول');

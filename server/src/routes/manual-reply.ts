@@ -8,6 +8,7 @@ import { spendAiMessage } from '../domain/ai.ts';
 import { productAnswer, productInText, savedAnswerFor } from '../domain/assistant.ts';
 import { effectivePrice, sellerProducts } from '../domain/products.ts';
 import { productLink } from './catalog.ts';
+import { addMessage } from './customers.ts';
 import { parkQuestion } from './questions.ts';
 
 /** The customer a reference (mobile number or name) points to, if the seller has one. */
@@ -41,6 +42,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         return { status: 'answered', answer, products };
       }
       const customerId = customerByRef(db, seller, body.customer_ref);
+      if (customerId !== null) addMessage(db, seller, customerId, 'customer', body.text, ctx.nowIso());
       const id = parkQuestion(
         db, seller, { customerId, asker: customerId === null ? body.customer_ref : null },
         body.text, product?.id ?? null, ctx.nowIso(),

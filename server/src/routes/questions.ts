@@ -39,7 +39,7 @@ function openQuestion(db: Db, seller: number, id: number): PendingRow {
   return row;
 }
 
-/** Stores a question the assistant could not answer; the caller bumps the revision. */
+/** Stores a question the assistant could not answer (the caller writes it into the conversation). */
 export function parkQuestion(
   db: Db,
   seller: number,
@@ -48,7 +48,6 @@ export function parkQuestion(
   productId: number | null,
   at: string,
 ): number {
-  if (who.customerId !== null) addMessage(db, seller, who.customerId, 'customer', question, at);
   const result = db
     .prepare('INSERT INTO pending_questions (seller_id, customer_id, asker, product_id, question, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(seller, who.customerId, who.asker, productId, question, at);
