@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './src/app/AppRoot';
 import { registerInBackground, startApp, type StartResult } from './src/app/startup';
+import { NoticeSnackHost } from './src/notices/noticeSnack';
 import { SnackHost } from './src/ui/snackbar';
 import { theme } from './src/ui/theme';
 
@@ -56,6 +57,7 @@ export default function App() {
           )}
         </View>
         <SnackHost />
+        <NoticeSnackHost />
       </PaperProvider>
     </SafeAreaProvider>
   );
