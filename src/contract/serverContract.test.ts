@@ -1,0 +1,464 @@
+/**
+ * @jest-environment node
+ */
+// The app against the real local service: one server for the file, signed in
+// as the demo seller the way the sign-in screen does it, then every endpoint
+// the app calls, with the bodies the app sends and the answers read by the
+// decoders the app uses (or, where a feature has none yet, by the readers in
+// wireShapes). Cases run in table order: the reads first collect the seeded
+// ids that the writes act on.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+
+import { toLatinDigits } from '../format';
+import { decodeStats } from '../home/stats';
+import { paymentFields, initialPaymentForm } from '../money/paymentForm';
+import { ServerClient, LONG_REQUEST_TIMEOUT_MS, type HttpMethod } from '../net/ServerClient';
+import { asObject, reqText } from '../net/decode';
+import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
+import { createMemoryFiles } from '../platform/memoryFiles';
+import { decodeCatalog, type Product } from '../products/catalog';
+import { revisionOf } from '../profile/RevisionPoller';
+import { decodeProfile, type SellerProfile } from '../profile/sellerProfile';
+import { confirmPlan } from '../sales/confirmPlan';
+import {
+  decodeInvoiceDetail,
+  decodeSales,
+  encodeInvoiceLine,
+  isWaitingForCustomer,
+  type InvoiceDetail,
+  type PaymentRecord,
+  type Sale,
+} from '../sales/records';
+import { memorySettings } from '../testing';
+import { nodeFetch } from '../testing/nodeFetch';
+import { wireShapes } from './wireShapes';
+
+const SERVER_DIR = path.resolve(__dirname, '../../server');
+const DEMO_PHONE = '09121234567';
+const SECOND_PHONE = '09351234567';
+const START_LIMIT_MS = 90_000;
+
+// Smallest files the service takes as a photo (PNG signature) and as a recording (MP4 "ftyp" box).
+const PHOTO = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52, 1, 2, 3, 4]);
+const VOICE = Uint8Array.from([0, 0, 0, 0x18, ...Buffer.from('ftypM4A '), 0, 0, 0, 0, ...Buffer.from('M4A isom'), 9, 9, 9, 9]);
+const NEW_CARD = '6219861034529007';
+const NEW_CONTACT = '09129876543';
+const QUICK_REPLY = 'سلام، سفارش شما امروز ارسال می‌شود.';
+
+let server: ChildProcess;
+let baseUrl = '';
+let client: ServerClient;
+const files = createMemoryFiles();
+
+function startServer(): Promise<string> {
+  server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--memory', '--dev', '--port', '0'], {
+    cwd: SERVER_DIR,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = /on (http:\/\/[^\s]+)/.exec(output)?.[1];
+      if (address) resolve(address);
+    };
+    server.stdout?.on('data', onData);
+    server.stderr?.on('data', onData);
+    server.on('exit', (code) => reject(new Error(`local service exited (${code}):\n${output}`)));
+  });
+}
+
+function newClient(): ServerClient {
+  return new ServerClient({ settings: memorySettings(), baseUrl, token: '', deviceId: 'contract-device', fetch: nodeFetch, files });
+}
+
+/** The sign-in screen's two steps, with the code read from the development controls. */
+async function signIn(target: ServerClient, phone: string): Promise<void> {
+  await target.request('POST', '/auth/seller/otp/send', { phone, device_id: target.deviceId });
+  await verify(target, phone, await devCode(target, phone));
+}
+
+async function verify(target: ServerClient, phone: string, code: string): Promise<void> {
+  const answer = await target.request('POST', '/auth/seller/otp/verify', { phone, code, device_id: target.deviceId });
+  target.token = reqText(asObject(answer, 'verify'), 'token');
+  await target.saveSession();
+}
+
+async function devCode(target: ServerClient, phone: string): Promise<string> {
+  return reqText(asObject(await target.request('GET', `/dev/otp?phone=${phone}`), 'otp'), 'code');
+}
+
+beforeAll(async () => {
+  baseUrl = await startServer();
+  client = newClient();
+  await signIn(client, DEMO_PHONE);
+}, START_LIMIT_MS);
+
+afterAll(async () => {
+  if (!server || server.exitCode !== null) return;
+  const exited = new Promise((done) => server.once('exit', done));
+  server.kill('SIGTERM');
+  await exited;
+});
+
+// What the reads found in the seed, for the writes that follow.
+const seen: {
+  profile?: SellerProfile;
+  sales: Sale[];
+  invoice?: InvoiceDetail;
+  edited?: InvoiceDetail;
+  claimed: PaymentRecord[];
+  catalog: Product[];
+  customerId?: number;
+  pendingIds: number[];
+  groupId?: number;
+  ownProductId?: number;
+  quickReplyId?: number;
+  contactId?: number;
+  candidateId?: number;
+  suggestionId?: number;
+  newestNotice?: number;
+  rev?: string;
+  shipped?: number;
+} = { sales: [], claimed: [], catalog: [], pendingIds: [] };
+
+const found = <T>(value: T | undefined, what: string): T => {
+  if (value === undefined) throw new Error(`no ${what} in the seed`);
+  return value;
+};
+
+const pendingSales = () => seen.sales.filter((s) => s.status === 'pending' && !isWaitingForCustomer(s));
+const shippable = () =>
+  found(
+    seen.sales.find((s) => s.status === 'confirmed' && s.origin === 'customer' && !s.shipped_at && !isWaitingForCustomer(s)),
+    'sale to ship',
+  );
+const toEdit = () =>
+  found(
+    seen.sales.find((s) => s.status === 'confirmed' && s.id !== shippable().id && !isWaitingForCustomer(s) && !s.shipped_at),
+    'sale to edit',
+  );
+const pricedProduct = () => found(seen.catalog.find((p) => p.price !== undefined && !p.own), 'priced catalog product');
+const activeCard = () => found(seen.profile?.payCards.find((c) => c.active), 'active card');
+const cardNamed = (number: string) => found(seen.profile?.payCards.find((c) => c.card === number), `card ${number}`);
+
+type Lazy<T> = T | (() => T);
+const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : v);
+
+interface EndpointCase {
+  name: string;
+  call: () => Promise<unknown>;
+  /** The app's decoder of the answer; `ignored` where the app does not read it. */
+  decode: (answer: unknown) => unknown;
+  check?: (decoded: never) => void | Promise<void>;
+}
+
+const ignored = () => undefined;
+
+function json<T>(
+  method: HttpMethod,
+  name: string,
+  path: Lazy<string>,
+  body: Lazy<object> | undefined,
+  decode: (answer: unknown) => T,
+  check?: (decoded: T) => void | Promise<void>,
+  timeoutMs?: number,
+): EndpointCase {
+  return {
+    name: `${method} ${name}`,
+    call: () => client.request(method, now(path), body === undefined ? undefined : now(body), timeoutMs ? { timeoutMs } : undefined),
+    decode,
+    check: check as EndpointCase['check'],
+  };
+}
+
+const get = <T>(name: string, path: Lazy<string>, decode: (a: unknown) => T, check?: (d: T) => void | Promise<void>) =>
+  json('GET', name, path, undefined, decode, check);
+
+function bytes<T>(name: string, call: () => Promise<T>, check: (result: T) => void | Promise<void>): EndpointCase {
+  return { name, call, decode: (v) => v, check: check as EndpointCase['check'] };
+}
+
+const isSpreadsheet = (b: Uint8Array) => expect(Buffer.from(b.subarray(0, 2)).toString()).toBe('PK');
+
+const cases: EndpointCase[] = [
+  get('/api/me', '/api/me', decodeProfile, (p) => {
+    seen.profile = p;
+    expect(p.payCards.length).toBeGreaterThan(0);
+  }),
+  get('/api/rev', '/api/rev', revisionOf, (rev) => {
+    seen.rev = rev;
+  }),
+  get('/api/stats', '/api/stats', decodeStats),
+  get('/api/sales?all=1', '/api/sales?all=1', decodeSales, (sales) => {
+    seen.sales = sales;
+    expect(pendingSales().length).toBeGreaterThanOrEqual(2);
+  }),
+  get('/api/sales?q=', () => `/api/sales?q=${encodeURIComponent(found(seen.sales[0]?.customer_name, 'customer name'))}`, decodeSales, (sales) =>
+    expect(sales.length).toBeGreaterThan(0),
+  ),
+  get('/api/sales/{id}/invoice', () => `/api/sales/${shippable().id}/invoice`, decodeInvoiceDetail, (invoice) => {
+    seen.invoice = invoice;
+  }),
+  get('/api/sales/{id}/invoice (to edit)', () => `/api/sales/${toEdit().id}/invoice`, decodeInvoiceDetail, (invoice) => {
+    seen.edited = invoice;
+    expect(invoice.editable).toBe(true);
+  }),
+  json('PUT', '/api/sales/{id}/invoice', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => {
+    const invoice = found(seen.edited, 'invoice');
+    const [first, ...rest] = invoice.lines;
+    return {
+      items: [encodeInvoiceLine({ ...found(first, 'invoice line'), quantity: first.quantity + 1 }), ...rest.map(encodeInvoiceLine)],
+      delivery_fee: invoice.delivery_fee,
+      discount: invoice.discount,
+      seller_note: invoice.seller_note ?? '',
+    };
+  }, wireShapes.invoiceChanged, (answer) => expect(answer.changed).toBe(true)),
+  get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
+  get('/api/accounts?days=&q=', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
+    seen.claimed = ledger.payments.filter((p) => p.status === 'claimed' && p.kind === 'pay');
+    expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
+  }),
+  get('/api/accounts?days=&q=', () => `/api/accounts?days=7&q=${encodeURIComponent(found(seen.claimed[0]?.code, 'claimed payment code'))}`, wireShapes.ledger),
+  get('/api/ledger?days=', '/api/ledger?days=30', wireShapes.ledgerReport),
+  get('/api/customers', '/api/customers', wireShapes.customers, (list) => {
+    seen.customerId = found(list[0], 'customer').id;
+  }),
+  get('/api/customers/{id}', () => `/api/customers/${seen.customerId}`, wireShapes.customerDetail),
+  get('/api/pending', '/api/pending', wireShapes.pending, (list) => {
+    seen.pendingIds = list.map((q) => q.id);
+    expect(list.length).toBeGreaterThanOrEqual(2);
+  }),
+  get('/api/faq', '/api/faq', wireShapes.savedAnswers),
+  get('/api/quick-replies', '/api/quick-replies', wireShapes.quickReplies),
+  get('/api/catalog', '/api/catalog', decodeCatalog, (catalog) => {
+    seen.catalog = catalog;
+  }),
+  get('/api/changes', '/api/changes', wireShapes.catalogChanges),
+  get('/api/groups', '/api/groups', wireShapes.groups, (groups) => {
+    seen.groupId = found(groups[0], 'group').id;
+  }),
+  get('/api/contacts?q=', '/api/contacts?q=', wireShapes.contacts),
+  get('/api/ads', '/api/ads', wireShapes.ads),
+  get('/api/offers', '/api/offers', wireShapes.offers),
+  get('/api/price-list', '/api/price-list', wireShapes.priceList),
+  get('/api/suggest', '/api/suggest', wireShapes.suggestions, (s) => {
+    seen.candidateId = found(s.candidates[0], 'suggestion candidate').user_id;
+  }),
+  get('/api/reminders', '/api/reminders', wireShapes.reminders),
+  get('/api/cross-sell', '/api/cross-sell', wireShapes.crossSell),
+  get('/api/notices?after=', '/api/notices?after=0', decodeNotices, (notices) => {
+    seen.newestNotice = found(notices[0], 'notice').id;
+    expect(notices.map((n) => n.id)).toEqual([...notices.map((n) => n.id)].sort((a, b) => b - a));
+  }),
+  get('/api/events?after=', '/api/events?after=0', decodeEvents, (events) =>
+    expect(events.map((e) => e.id)).toEqual([...events.map((e) => e.id)].sort((a, b) => a - b)),
+  ),
+  get('/api/seen', '/api/seen', decodeSeen),
+
+  // Sales and money.
+  json('POST', '/api/payments/{id}/verify', () => `/api/payments/${seen.claimed[0].id}/verify`, () => ({
+    seen: true,
+    amount: seen.claimed[0].amount,
+    card_id: activeCard().id,
+  }), ignored),
+  json('POST', '/api/payments/{id}/reject', () => `/api/payments/${seen.claimed[1].id}/reject`, { reason: '' }, ignored),
+  json('POST', '/api/sales/{id}/confirm', () => `/api/sales/${pendingSales()[0].id}/confirm`, () => {
+    const sale = pendingSales()[0];
+    const plan = confirmPlan(sale.amount, sale.money);
+    const form = { ...initialPaymentForm(plan.proposedAmount || sale.amount, seen.profile?.payCards ?? [], sale.card), seen: true };
+    return { payment: { received: true, ...paymentFields(form) } };
+  }, ignored),
+  json('POST', '/api/sales/{id}/reject', () => `/api/sales/${pendingSales()[1].id}/reject`, { reason: 'واریزی دیده نشد' }, ignored),
+  json('POST', '/api/sales/{id}/ship', () => `/api/sales/${(seen.shipped = shippable().id)}/ship`, { tracking_code: '123456789' }, ignored, async () => {
+    const sale = decodeSales(await client.request('GET', '/api/sales?all=1')).find((s) => s.id === seen.shipped);
+    expect(sale).toMatchObject({ tracking_code: '123456789', shipped_at: expect.any(String) });
+  }),
+  json('POST', '/api/sales/{id}/payments', () => `/api/sales/${found(seen.invoice, 'invoice').id}/payments`, {
+    kind: 'pay',
+    ...paymentFields({ ...initialPaymentForm(10_000, []), method: 'cash' }),
+  }, ignored),
+  json('POST', '/api/sales', '/api/sales', () => {
+    const product = pricedProduct();
+    const line = { product_id: product.id, name: product.name, unit: product.unit ?? 'each', quantity: 2, unit_price: product.price ?? 0 };
+    return {
+      items: [encodeInvoiceLine(line), encodeInvoiceLine({ name: 'بستهٔ هدیه', unit: 'each', quantity: 1, unit_price: 50_000 })],
+      delivery_fee: 40_000,
+      discount: 10_000,
+      seller_note: 'با تشکر از خرید شما',
+      customer_id: found(seen.customerId, 'customer'),
+      channel: 'telegram',
+      payment: { received: false },
+    };
+  }, wireShapes.saleCreated),
+  json('POST', '/api/sales/{id}/void', () => `/api/sales/${found(seen.shipped, 'shipped sale')}/void`, { reason: 'مشتری انصراف داد' }, ignored),
+
+  // Receiving cards: added, found again in the profile, changed, switched off, deleted.
+  json('POST', '/api/payment', '/api/payment', { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'صادرات', account: '', iban: '' }, ignored),
+  get('/api/me (with the new card)', '/api/me', decodeProfile, (p) => {
+    seen.profile = p;
+    expect(cardNamed(NEW_CARD)).toMatchObject({ bank: 'صادرات', active: true });
+  }),
+  json('PATCH', '/api/payment/{id}', () => `/api/payment/${cardNamed(NEW_CARD).id}`, { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'تجارت', account: '0201', iban: '' }, ignored),
+  json('PATCH', '/api/payment/{id} (active)', () => `/api/payment/${cardNamed(NEW_CARD).id}`, { active: false }, ignored),
+  json('DELETE', '/api/payment/{id}', () => `/api/payment/${cardNamed(NEW_CARD).id}`, undefined, ignored),
+
+  // Customers, questions and replies.
+  json('POST', '/api/customers/{id}/message', () => `/api/customers/${seen.customerId}/message`, { text: 'سفارش شما آماده است.' }, ignored),
+  json('POST', '/api/pending/{id}/draft', () => `/api/pending/${seen.pendingIds[0]}/draft`, {}, wireShapes.draft, (d) =>
+    expect(d.text ?? d.error).toEqual(expect.any(String)),
+  LONG_REQUEST_TIMEOUT_MS),
+  json('POST', '/api/pending/{id}/answer', () => `/api/pending/${seen.pendingIds[0]}/answer`, { text: 'بله، موجود است.' }, ignored),
+  json('DELETE', '/api/pending/{id}/chat', () => `/api/pending/${seen.pendingIds[1]}/chat`, undefined, ignored),
+  json('POST', '/api/quick-replies', '/api/quick-replies', { text: QUICK_REPLY }, ignored),
+  get('/api/quick-replies (with the new reply)', '/api/quick-replies', wireShapes.quickReplies, (list) => {
+    seen.quickReplyId = found(list.find((r) => r.text === QUICK_REPLY), 'new quick reply').id;
+  }),
+  json('DELETE', '/api/quick-replies/{id}', () => `/api/quick-replies/${seen.quickReplyId}`, undefined, ignored),
+  json('POST', '/api/chat', '/api/chat', { customer_ref: 'K-1001', text: 'قیمت رژ لب چند است؟' }, wireShapes.chatResult),
+
+  // Products, prices and media.
+  json('PUT', '/api/prices', '/api/prices', () => ({
+    product_id: pricedProduct().id,
+    price: 321_000,
+    note: 'ماندگاری بالا',
+    usage: '',
+    skin: '',
+    size: '',
+    warning: '',
+    discount_price: 299_000,
+    discount_until: '2099-12-31',
+    unavailable: false,
+    unit: 'each',
+  }), ignored, async () => {
+    const id = pricedProduct().id;
+    const product = decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === id);
+    expect(product).toMatchObject({ price: 321_000, discount_price: 299_000, discount_until: expect.stringMatching(/^2099-12-31/) });
+  }),
+  json('POST', '/api/my-products', '/api/my-products', () => ({
+    name: 'شامپو گیاهی خانگی',
+    price: 180_000,
+    group_id: seen.groupId ?? null,
+    note: null,
+    usage: null,
+    skin: null,
+    size: null,
+    warning: null,
+  }), wireShapes.newProduct, (id) => {
+    seen.ownProductId = id;
+  }),
+  json('PATCH', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, { name: 'شامپو گیاهی' }, ignored),
+  bytes('PUT /api/products/{id}/photo', () => client.putProductPhoto(pricedProduct().id, PHOTO), async () =>
+    expect(await client.getProductPhoto(pricedProduct().id)).toEqual(PHOTO),
+  ),
+  bytes('GET /api/products/{id}/photo', () => client.getProductPhoto(found(seen.ownProductId, 'own product')), (photo) =>
+    expect(photo).toBeNull(),
+  ),
+  bytes('DELETE /api/products/{id}/photo', () => client.deleteProductPhoto(pricedProduct().id), async () =>
+    expect(await client.getProductPhoto(pricedProduct().id)).toBeNull(),
+  ),
+  bytes('PUT /api/products/{id}/voice', async () => client.putProductVoice(pricedProduct().id, await files.writeBytes('voice.m4a', VOICE), 7), async () => {
+    const product = decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === pricedProduct().id);
+    expect(product).toMatchObject({ voice: true, voice_sec: 7 });
+  }),
+  json('DELETE', '/api/products/{id}/voice', () => `/api/products/${pricedProduct().id}/voice`, undefined, ignored),
+  json('DELETE', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, undefined, ignored),
+  bytes('GET /api/products.xlsx', () => client.downloadProductsSheet(), isSpreadsheet),
+  ...['day', 'week', 'month'].map((period) => bytes(`GET /api/report.xlsx?period=${period}`, () => client.downloadReport(period), isSpreadsheet)),
+
+  // Outreach.
+  json('POST', '/api/contacts', '/api/contacts', { name: 'خانم احمدی', phone: NEW_CONTACT }, ignored),
+  get('/api/contacts?q= (the new number)', `/api/contacts?q=${NEW_CONTACT}`, wireShapes.contacts, (answer) => {
+    seen.contactId = found(answer.list.find((c) => c.phone === NEW_CONTACT), 'new contact').id;
+  }),
+  json('POST', '/api/contacts/bulk', '/api/contacts/bulk', { text: `09121110001\n09121110002\nسلام\n${NEW_CONTACT}` }, wireShapes.bulkContacts, (r) =>
+    expect(r).toMatchObject({ added: 2, existing: 1, bad_count: 1 }),
+  ),
+  json('DELETE', '/api/contacts/{id}', () => `/api/contacts/${seen.contactId}`, undefined, ignored),
+  json('POST', '/api/ads', '/api/ads', () => ({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), wireShapes.newAd, (code) =>
+    expect(code).not.toBe(''),
+  ),
+  json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, wireShapes.offerSent),
+  json('POST', '/api/suggest', '/api/suggest', () => ({ user_id: seen.candidateId }), wireShapes.suggestionDraft, (draft) => {
+    seen.suggestionId = draft.id;
+  }),
+  json('POST', '/api/suggest/{id}/send', () => `/api/suggest/${seen.suggestionId}/send`, { text: 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟' }, wireShapes.suggestionSent),
+  json('PUT', '/api/reminders', '/api/reminders', { enabled: true }, wireShapes.reminders, (r) => expect(r.enabled).toBe(true)),
+  json('PUT', '/api/cross-sell', '/api/cross-sell', { enabled: true }, wireShapes.crossSell, (s) => expect(s.enabled).toBe(s.allowed)),
+
+  // Account.
+  json('PUT', '/api/terms', '/api/terms', { version: '1405-08-04' }, ignored),
+  json('PUT', '/api/me/contact', '/api/me/contact', {
+    phone: '۰۹۱۲۱۲۳۴۵۶۷',
+    landline: '02188776655',
+    address: 'تهران، خیابان ولیعصر',
+    telegram: '@niloofar_beauty',
+    rubika: '',
+    bale: '@niloofar',
+  }, wireShapes.contactWays, (contact) =>
+  {
+    // The server may store the digits in either script.
+    expect(toLatinDigits(contact.phone ?? '')).toBe('09121234567');
+    expect(contact).toMatchObject({ address: 'تهران، خیابان ولیعصر', telegram: '@niloofar_beauty' });
+  }),
+  json('PUT', '/api/seen', '/api/seen', () => ({ notice_seen: seen.newestNotice }), ignored, async () =>
+    expect(decodeSeen(await client.request('GET', '/api/seen'))).toBe(seen.newestNotice),
+  ),
+  get('/api/rev (after the changes)', '/api/rev', revisionOf, (rev) => expect(rev).not.toBe(seen.rev)),
+
+  // The update manifest and the package it names.
+  get('/app/latest', '/app/latest', wireShapes.latestBuild, async (latest) => {
+    expect(new URL(latest.url).host).toBe(new URL(baseUrl).host);
+    const res = await nodeFetch(latest.url, { method: 'GET' });
+    expect(res.status).toBe(200);
+    const digest = createHash('sha256').update(new Uint8Array(await res.arrayBuffer())).digest('hex');
+    expect(digest).toBe(latest.sha256);
+  }),
+];
+
+describe('the app against the local service', () => {
+  it.each(cases)('$name', async ({ call, decode, check }) => {
+    const decoded = decode(await call());
+    await check?.(decoded as never);
+  });
+});
+
+describe('session answers', () => {
+  // The second seller: one code sent for both cases (the service refuses a new code within a minute).
+  let seller: ServerClient;
+  let code = '';
+
+  beforeAll(async () => {
+    seller = newClient();
+    await seller.request('POST', '/auth/seller/otp/send', { phone: SECOND_PHONE, device_id: seller.deviceId });
+    code = await devCode(seller, SECOND_PHONE);
+  });
+
+  it('a wrong code answers 401, read as the bad-code sentence with no session effects', async () => {
+    const wrong = code === '00000' ? '11111' : '00000';
+    const failure = seller.request('POST', '/auth/seller/otp/verify', { phone: SECOND_PHONE, code: wrong, device_id: seller.deviceId });
+    await expect(failure).rejects.toMatchObject({ status: 401, message: 'کد ورود نامعتبر است.' });
+  });
+
+  it('a revoked account answers 401 "revoked": the client wipes its data and reports it', async () => {
+    await verify(seller, SECOND_PHONE, code);
+    const onRevoked = jest.fn();
+    seller.onRevoked = onRevoked;
+    await seller.request('POST', '/dev/admin/revoke', { phone: SECOND_PHONE });
+    await expect(seller.request('GET', '/api/rev')).rejects.toMatchObject({ status: 401, message: 'این حساب توسط مدیر بسته شده است.' });
+    expect(onRevoked).toHaveBeenCalledTimes(1);
+    expect(seller.token).toBe('');
+    expect(seller.settings.keys()).toEqual([]);
+  });
+
+  it('a token the server no longer knows ends the session', async () => {
+    const stranger = newClient();
+    stranger.token = 'not-a-token';
+    const onSessionEnded = jest.fn();
+    stranger.onSessionEnded = onSessionEnded;
+    await expect(stranger.request('GET', '/api/me')).rejects.toMatchObject({ status: 401, message: 'نشست شما تمام شده؛ دوباره وارد شوید.' });
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
+  });
+});

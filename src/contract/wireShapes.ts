@@ -1,0 +1,236 @@
+// Readers for the server answers that have no record decoder in the app yet:
+// each checks only the fields the app reads, with the types it reads them as,
+// through the shared decoding helpers (a wrong type throws DecodeError with
+// the field's path). When a feature adds its own decoder, the contract test
+// switches to it and the reader here goes.
+import {
+  type Obj,
+  DecodeError,
+  anyToText,
+  arrayOf,
+  asObject,
+  intOr,
+  intOr0,
+  listOf,
+  optInt,
+  optObj,
+  optText,
+  reqInt,
+  reqListOf,
+  reqObj,
+  reqText,
+  strictBool,
+  textMap,
+} from '../net/decode';
+import { decodeInvoiceSummary, decodeMoneyState, decodePaymentRecord } from '../sales/records';
+
+type Shape<T> = (value: unknown) => T;
+
+const list =
+  <T>(path: string, item: (o: Obj) => T): Shape<T[]> =>
+  (value) =>
+    arrayOf(value, path, (v, p) => item(asObject(v, p)));
+
+const object =
+  <T>(path: string, read: (o: Obj) => T): Shape<T> =>
+  (value) =>
+    read(asObject(value, path));
+
+/** A flag the app reads strictly; the server must send a boolean when it sends one. */
+function optBool(o: Obj, key: string): boolean {
+  const v = o.raw[key];
+  if (v !== undefined && v !== null && typeof v !== 'boolean') throw new DecodeError(`${o.path}.${key}`, 'boolean');
+  return v === true;
+}
+
+const chatLine = (v: unknown, path: string) => {
+  const o = asObject(v, path);
+  return { role: anyToText(o.raw.role), text: anyToText(o.raw.text) };
+};
+
+/** A count-amount pair; a missing or non-object value reads as zeros. */
+function countAmount(o: Obj, key: string) {
+  const v = o.raw[key];
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return { count: 0, amount: 0 };
+  const pair = asObject(v, `${o.path}.${key}`);
+  return { count: intOr0(pair, 'count'), amount: intOr0(pair, 'amount') };
+}
+
+const quota = (o: Obj) => ({ drafts_left: reqInt(o, 'drafts_left'), send_left: reqInt(o, 'send_left') });
+
+const ledgerInvoice = (v: unknown, path: string) => {
+  const o = asObject(v, path);
+  return {
+    id: intOr0(o, 'id'),
+    amount: intOr0(o, 'amount'),
+    code: anyToText(o.raw.code),
+    title: optText(o, 'title') ?? '',
+    money: decodeMoneyState(o.raw.money, `${path}.money`),
+  };
+};
+
+export const wireShapes = {
+  saleHistory: object('record', (o) => ({ ref: reqText(o, 'ref'), text: reqText(o, 'text') })),
+  saleCreated: object('created', (o) => ({ awaiting_approval: optBool(o, 'awaiting_approval') })),
+  invoiceChanged: object('changed', (o) => ({
+    changed: optBool(o, 'changed'),
+    awaiting_approval: optBool(o, 'awaiting_approval'),
+  })),
+
+  ledger: object('accounts', (o) => {
+    const pairs = ['final', 'received', 'checking', 'receivable', 'refunds', 'approval', 'objected', 'orders', 'to_ship'];
+    const attention = optObj(o, 'attention');
+    return {
+      ...Object.fromEntries(pairs.map((k) => [k, countAmount(o, k)])),
+      cards: listOf(o, 'cards', (v, p) => {
+        const c = asObject(v, p);
+        return { card: optText(c, 'card'), label: optText(c, 'label') ?? '', count: intOr0(c, 'count'), amount: intOr0(c, 'amount'), checking: intOr0(c, 'checking') };
+      }),
+      people: listOf(o, 'people', (v, p) => {
+        const c = asObject(v, p);
+        return { customer_id: intOr0(c, 'customer_id'), due: intOr0(c, 'due'), refund_due: intOr0(c, 'refund_due') };
+      }),
+      week: listOf(o, 'week', (v, p) => {
+        const d = asObject(v, p);
+        return { day: anyToText(d.raw.day), received: intOr0(d, 'received') };
+      }),
+      approval: attention ? listOf(attention, 'approval', ledgerInvoice) : [],
+      refunds: attention ? listOf(attention, 'refunds', ledgerInvoice) : [],
+      payments: listOf(o, 'payments', decodePaymentRecord),
+    };
+  }),
+  ledgerReport: object('ledger', (o) => reqText(o, 'text')),
+
+  customers: list('customers', (o) => ({
+    id: reqInt(o, 'id'),
+    orders: intOr0(o, 'orders'),
+    name: optText(o, 'name'),
+    phone: optText(o, 'phone'),
+    file_code: optText(o, 'file_code'),
+  })),
+  customerDetail: object('customer', (o) => ({
+    id: reqInt(o, 'id'),
+    bought_count: intOr0(o, 'bought_count'),
+    bought_amount: intOr0(o, 'bought_amount'),
+    name: optText(o, 'name'),
+    phone: optText(o, 'phone'),
+    address: optText(o, 'address'),
+    file_code: optText(o, 'file_code'),
+    paid: intOr0(o, 'paid'),
+    due: intOr0(o, 'due'),
+    refund_due: intOr0(o, 'refund_due'),
+    orders: listOf(o, 'orders', decodeInvoiceSummary),
+    messages: listOf(o, 'messages', chatLine),
+  })),
+
+  pending: list('pending', (o) => ({
+    id: reqInt(o, 'id'),
+    question: reqText(o, 'question'),
+    customer_name: optText(o, 'customer_name'),
+    product_name: optText(o, 'product_name'),
+    context: listOf(o, 'context', chatLine),
+  })),
+  savedAnswers: list('faq', (o) => ({ question: reqText(o, 'question'), answer: reqText(o, 'answer') })),
+  quickReplies: list('quick_replies', (o) => ({ id: reqInt(o, 'id'), text: reqText(o, 'text') })),
+  draft: object('draft', (o) => ({ text: optText(o, 'text'), error: optText(o, 'error') })),
+  chatResult: object('chat', (o) =>
+    o.raw.status === 'answered'
+      ? {
+          answered: true,
+          text: reqText(o, 'answer'),
+          links: reqListOf(o, 'products', (v) => v).flatMap((p) => {
+            const link = typeof p === 'object' && p !== null ? (p as Record<string, unknown>).link : undefined;
+            return typeof link === 'string' ? [link] : [];
+          }),
+        }
+      : { answered: false, text: optText(o, 'message') ?? 'سؤال برای شما ثبت شد.', links: [] },
+  ),
+
+  catalogChanges: list('changes', (o) => {
+    optText(o, 'detail');
+    return { id: reqInt(o, 'id'), kind: reqText(o, 'kind'), name: reqText(o, 'name') };
+  }),
+  groups: list('groups', (o) => ({ id: reqInt(o, 'id'), category_name: reqText(o, 'category_name'), name: reqText(o, 'name') })),
+  newProduct: object('product', (o) => reqInt(o, 'id')),
+
+  contacts: object('contacts', (o) => ({
+    total: reqInt(o, 'total'),
+    cap: reqInt(o, 'cap'),
+    list: reqListOf(o, 'list', (v, p) => {
+      const c = asObject(v, p);
+      return { id: reqInt(c, 'id'), name: optText(c, 'name') ?? '', phone: reqText(c, 'phone') };
+    }),
+  })),
+  bulkContacts: object('bulk', (o) => ({
+    added: reqInt(o, 'added'),
+    existing: reqInt(o, 'existing'),
+    duplicate: reqInt(o, 'duplicate'),
+    bad_count: reqInt(o, 'bad_count'),
+    bad: reqListOf(o, 'bad', (v, p) => {
+      if (typeof v !== 'string') throw new DecodeError(p, 'text');
+      return v;
+    }),
+  })),
+
+  ads: list('ads', (o) => {
+    reqInt(o, 'id');
+    optText(o, 'product_name');
+    return {
+      code: reqText(o, 'code'),
+      title: reqText(o, 'title'),
+      channel: reqText(o, 'channel'),
+      product_id: optInt(o, 'product_id'),
+      clicks: reqInt(o, 'clicks'),
+      customers: reqInt(o, 'customers'),
+      sold: reqInt(o, 'sold'),
+      amount: reqInt(o, 'amount'),
+    };
+  }),
+  newAd: object('ad', (o) => reqText(o, 'code')),
+  offers: list('offers', (o) => ({ title: reqText(o, 'title'), body: reqText(o, 'body'), created_at: reqText(o, 'created_at') })),
+  offerSent: object('offer', (o) => optInt(o, 'reach') ?? 0),
+  priceList: object('price_list', (o) => ({
+    title: optText(o, 'title') ?? 'قیمت امروز',
+    body: optText(o, 'body') ?? '',
+    total: optInt(o, 'total') ?? 0,
+  })),
+  suggestions: object('suggest', (o) => ({
+    candidates: reqListOf(o, 'candidates', (v, p) => {
+      const c = asObject(v, p);
+      return { user_id: reqInt(c, 'user_id'), name: reqText(c, 'name'), bought: reqInt(c, 'bought'), last_product: optText(c, 'last_product') };
+    }),
+    quota: quota(reqObj(o, 'quota')),
+  })),
+  suggestionDraft: object('suggestion', (o) => ({
+    id: reqInt(o, 'id'),
+    text: reqText(o, 'text'),
+    source: reqText(o, 'source'),
+    quota: quota(reqObj(o, 'quota')),
+  })),
+  suggestionSent: object('sent', (o) => quota(reqObj(o, 'quota'))),
+  reminders: object('reminders', (o) => ({
+    enabled: strictBool(o, 'enabled'),
+    sent_today: intOr0(o, 'sent_today'),
+    day_cap: intOr(o, 'day_cap', 20),
+  })),
+  crossSell: object('cross_sell', (o) => ({
+    allowed: strictBool(o, 'allowed'),
+    enabled: strictBool(o, 'enabled'),
+    sent: intOr0(o, 'sent'),
+    converted: intOr0(o, 'converted'),
+  })),
+  contactWays: object('contact', (o) => textMap(o, 'contact')),
+
+  /** The `seller` entry of GET /app/latest, read as the update check reads it. */
+  latestBuild: object('latest', (o) => {
+    const seller = reqObj(o, 'seller');
+    return {
+      build: reqInt(seller, 'build'),
+      version: reqText(seller, 'version'),
+      url: reqText(seller, 'url'),
+      sha256: reqText(seller, 'sha256').toLowerCase(),
+      notes: optText(seller, 'notes') ?? '',
+      force: strictBool(seller, 'force'),
+    };
+  }),
+};
