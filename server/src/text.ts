@@ -31,6 +31,12 @@ export function jalaliDate(iso: string): string {
   return faDigits(`${jy}/${pad(jm)}/${pad(jd)}`);
 }
 
+/** Solar Hijri date and Tehran time of an ISO timestamp, e.g. ۱۴۰۵/۰۹/۲۸ ساعت ۱۴:۰۵. */
+export function jalaliDateTime(iso: string): string {
+  const time = new Date(Date.parse(iso) + TEHRAN_OFFSET_MS).toISOString().slice(11, 16);
+  return `${jalaliDate(iso)} ساعت ${faDigits(time)}`;
+}
+
 /** Iran keeps +03:30 all year. */
 export const TEHRAN_OFFSET_MS = 3.5 * 3_600_000;
 

@@ -12,7 +12,7 @@ import {
   duplicateRefs, isWaitingForCustomer, loadSale, loadSales, logSale, nextCode, type SaleBundle,
 } from '../sales/store.ts';
 import { invoiceJson, invoiceText, isEditable, isVoidable, lineJson, saleJson } from '../sales/views.ts';
-import { faAmount, faDigits, latinDigits } from '../text.ts';
+import { faAmount, faDigits, jalaliDateTime, latinDigits } from '../text.ts';
 import { readBody, readId, readQuery, readValue, v } from '../validate.ts';
 
 const lineShape = {
@@ -86,10 +86,10 @@ export const salesRoutes: RouteModule = {
 
     app.get('/api/sales/:id/record', async (req) => {
       const b = loadSale(db, sellerId(req), readId(req));
-      const rows = db.prepare('SELECT at, text FROM sale_log WHERE sale_id = ? ORDER BY id').all(b.sale.id) as
+      const rows = db.prepare('SELECT at, text FROM sale_log WHERE sale_id = ? ORDER BY at, id').all(b.sale.id) as
         { at: string; text: string }[];
       const head = `تاریخچهٔ فاکتور ${faDigits(b.sale.code)}`;
-      return { ref: b.sale.code, text: [head, ...rows.map((r) => `• ${r.text}`)].join('\n') };
+      return { ref: b.sale.code, text: [head, ...rows.map((r) => `• ${jalaliDateTime(r.at)}: ${r.text}`)].join('\n') };
     });
 
     app.post('/api/sales', async (req) => {

@@ -165,6 +165,15 @@ function insertScenario(ctx: ServiceContext, s: Scenario, index: number, product
       p.reason ?? null, created, p.status === 'claimed' ? null : created);
   }
   const db = ctx.db;
+  if (s.status === 'confirmed' && s.origin !== 'seller') logSale(db, saleId, at(s.days - 0.05), 'سفارش تأیید شد.');
+  for (const p of s.pays ?? []) {
+    const what = p.kind === 'refund' ? 'برگشت پول به مشتری ثبت شد.'
+      : p.status === 'claimed' ? 'مشتری گفت پول را واریز کرده است.'
+        : p.status === 'rejected' ? 'واریز گفته‌شدهٔ مشتری در حساب دیده نشد.' : 'دریافت پول ثبت شد.';
+    logSale(db, saleId, at(p.days ?? s.days), what);
+  }
+  if (s.stage === 'rejected') logSale(db, saleId, at(s.days - 0.1), `سفارش تأیید نشد: ${s.reason ?? ''}`);
+  if (s.stage === 'void') logSale(db, saleId, at(s.days - 0.5), `فاکتور باطل شد: ${s.reason ?? ''}`);
   if (s.claimedRef) {
     db.prepare('UPDATE sales SET pay_claimed_at = ?, pay_ref = ? WHERE id = ?').run(at(s.days / 2), s.claimedRef, saleId);
   }
