@@ -1,5 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { mkdirSync, mkdtempSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -118,8 +118,21 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
     return reply.status(404).send({ error: MESSAGES.noRoute });
   });
 
+  if (overrides.memory === true && overrides.dataDir === undefined) removeAtExit(options.dataDir);
   app.addHook('onClose', async () => db.close());
   return { app, ctx, db, traffic, routes };
+}
+
+const temporaryDirs = new Set<string>();
+
+/** Temporary data folders of in-memory services go when the process ends. */
+function removeAtExit(dir: string): void {
+  if (temporaryDirs.size === 0) {
+    process.once('exit', () => {
+      for (const d of temporaryDirs) rmSync(d, { recursive: true, force: true });
+    });
+  }
+  temporaryDirs.add(dir);
 }
 
 /** The route pattern of a request, e.g. "/api/sales/:id/confirm". */
