@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import type { Db } from '../db.ts';
-import { bumpRev } from '../rev.ts';
 import { CHANNELS } from '../sales/rules.ts';
 import { readBody, v } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { productOf } from '../domain/products.ts';
 
 const CODE_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
@@ -35,13 +35,12 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       channel: v.oneOf(CHANNELS, 'کانال انتشار'),
     });
     const product = productOf(db, seller, body.product_id);
-    const created = db.transaction(() => {
+    const created = sellerChange(db, seller, () => {
       const code = newAdCode(db);
       const result = db.prepare('INSERT INTO ads (seller_id, code, title, channel, product_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(seller, code, body.title, body.channel, product.id, ctx.nowIso());
-      bumpRev(db, seller);
       return { id: Number(result.lastInsertRowid), code };
-    })();
+    });
     return reply.status(201).send(created);
   });
 }

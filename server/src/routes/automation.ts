@@ -3,8 +3,8 @@ import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { HttpError } from '../errors.ts';
-import { bumpRev } from '../rev.ts';
 import { readBody, v } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { DAY_MS } from '../domain/days.ts';
 import { outreachSettings, setOutreachSwitch } from '../domain/outreach-settings.ts';
 
@@ -33,10 +33,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.put('/api/reminders', async (req) => {
     const seller = sellerId(req);
     const { enabled } = readBody(req, switchBody);
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       setOutreachSwitch(db, seller, 'reminders_enabled', enabled);
-      bumpRev(db, seller);
-    })();
+    });
     return reminders(db, seller, ctx.now());
   });
 
@@ -48,10 +47,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (!crossSell(db, seller).allowed) {
       throw new HttpError(403, 'پیشنهاد مکمل خودکار هنوز برای حساب شما فعال نشده است.');
     }
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       setOutreachSwitch(db, seller, 'cross_sell_enabled', enabled);
-      bumpRev(db, seller);
-    })();
+    });
     return crossSell(db, seller);
   });
 }

@@ -3,8 +3,8 @@ import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import { badRequest, conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
-import { bumpRev } from '../rev.ts';
 import { readBody, readId, v } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { removeMedia } from '../domain/media.ts';
 import { UNITS } from '../sales/rules.ts';
 import { requirePermission } from '../domain/perms.ts';
@@ -105,7 +105,7 @@ function savePrices(ctx: ServiceContext, seller: number, body: PricesBody): void
   const { db } = ctx;
   const product = productOf(db, seller, body.product_id);
   const clearing = isClearing(body);
-  const files = db.transaction(() => {
+  const files = sellerChange(db, seller, () => {
     ensureSellerProduct(db, seller, product.id, ctx.nowIso());
     db.prepare(
       `UPDATE seller_products SET price = @price, note = @note, usage = @usage, skin = @skin, size = @size,
@@ -126,9 +126,8 @@ function savePrices(ctx: ServiceContext, seller: number, body: PricesBody): void
          WHERE seller_id = ? AND product_id = ?`,
       ).run(seller, product.id);
     }
-    bumpRev(db, seller);
     return clearing ? [product.photo_file, product.voice_file] : [];
-  })();
+  });
   removeMedia(ctx, ...files);
 }
 
@@ -168,7 +167,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (body.group_id !== null && !db.prepare('SELECT 1 FROM product_groups WHERE id = ?').get(body.group_id)) {
       throw notFound('دسته');
     }
-    const id = db.transaction(() => {
+    const id = sellerChange(db, seller, () => {
       const count = db.prepare('SELECT COUNT(*) FROM products WHERE owner_id = ?').pluck().get(seller) as number;
       if (count >= OWN_PRODUCT_CAP) throw conflict(`حداکثر ${OWN_PRODUCT_CAP} محصول دستی می‌شود داشت.`);
       const now = ctx.nowIso();
@@ -178,9 +177,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const productId = Number(created.lastInsertRowid);
       db.prepare('INSERT INTO seller_products (seller_id, product_id, price, updated_at) VALUES (?, ?, ?, ?)')
         .run(seller, productId, body.price, now);
-      bumpRev(db, seller);
       return productId;
-    })();
+    });
     return reply.status(201).send({ id });
   });
 
@@ -188,20 +186,18 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const seller = sellerId(req);
     const product = ownProductOf(db, seller, readId(req));
     const { name } = readBody(req, { name: v.text({ max: 120 }, 'نام محصول') });
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, product.id);
-      bumpRev(db, seller);
-    })();
+    });
     return { ok: true };
   });
 
   app.delete('/api/my-products/:id', async (req) => {
     const seller = sellerId(req);
     const product = ownProductOf(db, seller, readId(req));
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       db.prepare('DELETE FROM products WHERE id = ?').run(product.id);
-      bumpRev(db, seller);
-    })();
+    });
     removeMedia(ctx, product.photo_file, product.voice_file);
     return { ok: true };
   });

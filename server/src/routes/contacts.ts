@@ -6,6 +6,7 @@ import { badRequest, conflict, notFound } from '../errors.ts';
 import { bumpRev } from '../rev.ts';
 import { faDigits, latinDigits } from '../text.ts';
 import { readBody, readId, readQuery, v } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { MAX_NAME, mobileOrNull, parseContactLines } from '../domain/contact-lines.ts';
 import { outreachSettings } from '../domain/outreach-settings.ts';
 import { requirePermission } from '../domain/perms.ts';
@@ -49,7 +50,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     });
     const phone = mobileOrNull(body.phone);
     if (!phone) throw badRequest('شمارهٔ موبایل نامعتبر است؛ مثل ۰۹۱۲۳۴۵۶۷۸۹ بنویسید.');
-    const id = db.transaction(() => {
+    const id = sellerChange(db, seller, () => {
       if (db.prepare('SELECT 1 FROM contacts WHERE seller_id = ? AND phone = ?').get(seller, phone)) {
         throw conflict('این شماره از قبل در فهرست هست.');
       }
@@ -57,9 +58,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       if (countOf(db, seller) >= cap) throw capFull(cap);
       const result = db.prepare('INSERT INTO contacts (seller_id, name, phone, created_at) VALUES (?, ?, ?, ?)')
         .run(seller, body.name ?? '', phone, ctx.nowIso());
-      bumpRev(db, seller);
       return Number(result.lastInsertRowid);
-    })();
+    });
     return reply.status(201).send({ id });
   });
 
@@ -97,12 +97,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const seller = sellerId(req);
     requirePermission(db, seller, 'contacts');
     const id = readId(req);
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       if (db.prepare('DELETE FROM contacts WHERE id = ? AND seller_id = ?').run(id, seller).changes === 0) {
         throw notFound('این شماره');
       }
-      bumpRev(db, seller);
-    })();
+    });
     return { ok: true };
   });
 }

@@ -3,9 +3,9 @@ import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { HttpError } from '../errors.ts';
-import { bumpRev } from '../rev.ts';
 import { faAmount, tehranDayStart } from '../text.ts';
 import { readBody, v } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { effectivePrice, offered, sellerProducts } from '../domain/products.ts';
 
@@ -51,7 +51,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       title: v.text({ max: TITLE_MAX }, 'عنوان'),
       body: v.text({ max: BODY_MAX }, 'متن پیشنهاد'),
     });
-    return db.transaction(() => {
+    return sellerChange(db, seller, () => {
       const today = new Date(tehranDayStart(ctx.now())).toISOString();
       const sent = db.prepare('SELECT COUNT(*) FROM offers WHERE seller_id = ? AND created_at >= ?').pluck().get(seller, today) as number;
       if (sent >= OFFERS_PER_DAY) {
@@ -60,9 +60,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const reach = reachOf(db, seller);
       db.prepare('INSERT INTO offers (seller_id, title, body, reach, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(seller, body.title, body.body, reach, ctx.nowIso());
-      bumpRev(db, seller);
       return { reach };
-    })();
+    });
   });
 
   app.get('/api/price-list', async (req) => priceList(db, sellerId(req), ctx.now()));

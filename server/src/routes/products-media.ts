@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import { badRequest, HttpError, notFound } from '../errors.ts';
-import { bumpRev } from '../rev.ts';
 import { readId } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { readMedia, removeMedia, saveMedia } from '../domain/media.ts';
 import { requirePermission } from '../domain/perms.ts';
-import { ensureSellerProduct, productOf } from '../domain/products.ts';
+import { ensureSellerProduct, productOf, type ProductRow } from '../domain/products.ts';
 
 export const PHOTO_LIMIT = 1_000_000;
 export const VOICE_LIMIT = 1_000_000;
@@ -50,15 +50,57 @@ function voiceSeconds(req: FastifyRequest): number {
   return seconds;
 }
 
+/** How each kind of media is kept on the seller's product row. */
+const COLUMNS = {
+  photo: {
+    set: 'UPDATE seller_products SET photo_file = @file, photo_type = @detail, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
+    clear: 'UPDATE seller_products SET photo_file = NULL, photo_type = NULL, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
+    current: (row: ProductRow) => row.photo_file,
+  },
+  voice: {
+    set: 'UPDATE seller_products SET voice_file = @file, voice_sec = @detail, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
+    clear: 'UPDATE seller_products SET voice_file = NULL, voice_sec = NULL, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
+    current: (row: ProductRow) => row.voice_file,
+  },
+} as const;
+
+type MediaKind = keyof typeof COLUMNS;
+
+/** Stores the new file, points the product at it, then drops the file it replaces. */
+function storeMedia(ctx: ServiceContext, seller: number, product: ProductRow, kind: MediaKind, bytes: Buffer, detail: string | number) {
+  const file = saveMedia(ctx, kind, bytes);
+  try {
+    sellerChange(ctx.db, seller, () => {
+      ensureSellerProduct(ctx.db, seller, product.id, ctx.nowIso());
+      ctx.db.prepare(COLUMNS[kind].set).run({ file, detail, now: ctx.nowIso(), seller, product: product.id });
+    });
+  } catch (error) {
+    removeMedia(ctx, file);
+    throw error;
+  }
+  removeMedia(ctx, COLUMNS[kind].current(product));
+  return { ok: true };
+}
+
+/** Forgets the product's file of that kind; nothing to forget is not an error. */
+function clearMedia(ctx: ServiceContext, seller: number, product: ProductRow, kind: MediaKind) {
+  const file = COLUMNS[kind].current(product);
+  if (file === null) return { ok: true };
+  sellerChange(ctx.db, seller, () => {
+    ctx.db.prepare(COLUMNS[kind].clear).run({ now: ctx.nowIso(), seller, product: product.id });
+  });
+  removeMedia(ctx, file);
+  return { ok: true };
+}
+
 function register(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
 
   app.get('/api/products/:id/photo', async (req, reply) => {
-    const product = productOf(db, sellerId(req), readId(req));
-    const type = db
-      .prepare('SELECT photo_type FROM seller_products WHERE seller_id = ? AND product_id = ?')
-      .pluck()
-      .get(sellerId(req), product.id) as string | null | undefined;
+    const seller = sellerId(req);
+    const product = productOf(db, seller, readId(req));
+    const type = db.prepare('SELECT photo_type FROM seller_products WHERE seller_id = ? AND product_id = ?')
+      .pluck().get(seller, product.id) as string | null | undefined;
     const bytes = product.photo_file ? readMedia(ctx, product.photo_file) : null;
     if (!bytes) throw notFound('عکس');
     return reply
@@ -74,33 +116,12 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const bytes = uploadedBytes(req, PHOTO_LIMIT);
     const type = photoType(bytes);
     if (!type) throw new HttpError(415, 'این فایل عکس نیست؛ عکس JPEG یا PNG بفرستید.');
-    const file = saveMedia(ctx, 'photo', bytes);
-    try {
-      db.transaction(() => {
-        ensureSellerProduct(db, seller, product.id, ctx.nowIso());
-        db.prepare('UPDATE seller_products SET photo_file = ?, photo_type = ?, updated_at = ? WHERE seller_id = ? AND product_id = ?')
-          .run(file, type, ctx.nowIso(), seller, product.id);
-        bumpRev(db, seller);
-      })();
-    } catch (error) {
-      removeMedia(ctx, file);
-      throw error;
-    }
-    removeMedia(ctx, product.photo_file);
-    return { ok: true };
+    return storeMedia(ctx, seller, product, 'photo', bytes, type);
   });
 
   app.delete('/api/products/:id/photo', async (req) => {
     const seller = sellerId(req);
-    const product = productOf(db, seller, readId(req));
-    if (product.photo_file === null) return { ok: true };
-    db.transaction(() => {
-      db.prepare('UPDATE seller_products SET photo_file = NULL, photo_type = NULL, updated_at = ? WHERE seller_id = ? AND product_id = ?')
-        .run(ctx.nowIso(), seller, product.id);
-      bumpRev(db, seller);
-    })();
-    removeMedia(ctx, product.photo_file);
-    return { ok: true };
+    return clearMedia(ctx, seller, productOf(db, seller, readId(req)), 'photo');
   });
 
   app.put('/api/products/:id/voice', async (req) => {
@@ -110,34 +131,13 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const seconds = voiceSeconds(req);
     const bytes = uploadedBytes(req, VOICE_LIMIT);
     if (!isAudio(bytes)) throw new HttpError(415, 'این فایل صدای ضبط‌شده نیست.');
-    const file = saveMedia(ctx, 'voice', bytes);
-    try {
-      db.transaction(() => {
-        ensureSellerProduct(db, seller, product.id, ctx.nowIso());
-        db.prepare('UPDATE seller_products SET voice_file = ?, voice_sec = ?, updated_at = ? WHERE seller_id = ? AND product_id = ?')
-          .run(file, seconds, ctx.nowIso(), seller, product.id);
-        bumpRev(db, seller);
-      })();
-    } catch (error) {
-      removeMedia(ctx, file);
-      throw error;
-    }
-    removeMedia(ctx, product.voice_file);
-    return { ok: true };
+    return storeMedia(ctx, seller, product, 'voice', bytes, seconds);
   });
 
   app.delete('/api/products/:id/voice', async (req) => {
     const seller = sellerId(req);
     requirePermission(db, seller, 'voice');
-    const product = productOf(db, seller, readId(req));
-    if (product.voice_file === null) return { ok: true };
-    db.transaction(() => {
-      db.prepare('UPDATE seller_products SET voice_file = NULL, voice_sec = NULL, updated_at = ? WHERE seller_id = ? AND product_id = ?')
-        .run(ctx.nowIso(), seller, product.id);
-      bumpRev(db, seller);
-    })();
-    removeMedia(ctx, product.voice_file);
-    return { ok: true };
+    return clearMedia(ctx, seller, productOf(db, seller, readId(req)), 'voice');
   });
 }
 

@@ -6,13 +6,14 @@ import { conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
 import { readBody, readId, v } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { draftFor, similarity, SIMILAR_QUESTION } from '../domain/assistant.ts';
 import { spendAiMessage } from '../domain/ai.ts';
 import { sellerProducts } from '../domain/products.ts';
 import { addMessage } from './customers.ts';
 
 export const QUICK_REPLY_CAP = 20;
-/** Lines of the conversation before a question that come with it. */
+/** Lines of the conversation before a question that come with it (the question's own line left out). */
 const CONTEXT_LINES = 10;
 
 interface PendingRow {
@@ -77,7 +78,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const rows = db.prepare(`${PENDING_SELECT} WHERE q.seller_id = ? AND q.answered_at IS NULL ORDER BY q.id DESC`)
       .all(seller) as PendingRow[];
     const context = db.prepare(
-      `SELECT role, text FROM (SELECT id, role, text FROM messages WHERE customer_id = ? AND created_at < ?
+      `SELECT role, text FROM (SELECT id, role, text FROM messages
+         WHERE customer_id = ? AND created_at <= ? AND NOT (role = 'customer' AND text = ?)
          ORDER BY id DESC LIMIT ?) ORDER BY id`,
     );
     return rows.map((row) => ({
@@ -85,7 +87,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       question: row.question,
       customer_name: row.customer_name,
       product_name: row.product_name,
-      context: row.customer_id === null ? [] : context.all(row.customer_id, row.created_at, CONTEXT_LINES),
+      context: row.customer_id === null ? [] : context.all(row.customer_id, row.created_at, row.question, CONTEXT_LINES),
     }));
   });
 
@@ -109,22 +111,21 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const seller = sellerId(req);
     const question = openQuestion(db, seller, readId(req));
     const { text } = readBody(req, { text: v.text({ max: 2000 }, 'پاسخ') });
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       const now = ctx.nowIso();
       const done = db.prepare('UPDATE pending_questions SET answer = ?, answered_at = ? WHERE id = ? AND answered_at IS NULL')
         .run(text, now, question.id);
       if (done.changes === 0) throw conflict('به این سؤال پیش‌تر پاسخ داده شده است.');
       if (question.customer_id !== null) addMessage(db, seller, question.customer_id, 'seller', text, now);
       saveAnswer(db, seller, question.question, text, now);
-      bumpRev(db, seller);
-    })();
+    });
     return { ok: true };
   });
 
   app.delete('/api/pending/:id/chat', async (req) => {
     const seller = sellerId(req);
     const question = openQuestion(db, seller, readId(req));
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       if (question.customer_id === null) {
         db.prepare('DELETE FROM pending_questions WHERE id = ?').run(question.id);
       } else {
@@ -132,8 +133,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         db.prepare('DELETE FROM pending_questions WHERE customer_id = ? AND seller_id = ? AND answered_at IS NULL')
           .run(question.customer_id, seller);
       }
-      bumpRev(db, seller);
-    })();
+    });
     return { ok: true };
   });
 
@@ -143,25 +143,23 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/quick-replies', async (req, reply) => {
     const seller = sellerId(req);
     const { text } = readBody(req, { text: v.text({ max: 300 }, 'پاسخ آماده') });
-    const id = db.transaction(() => {
+    const id = sellerChange(db, seller, () => {
       const count = db.prepare('SELECT COUNT(*) FROM quick_replies WHERE seller_id = ?').pluck().get(seller) as number;
       if (count >= QUICK_REPLY_CAP) throw conflict('حداکثر ۲۰ پاسخ آماده می‌شود داشت؛ اول یکی را حذف کنید.');
       const result = db.prepare('INSERT INTO quick_replies (seller_id, text, created_at) VALUES (?, ?, ?)').run(seller, text, ctx.nowIso());
-      bumpRev(db, seller);
       return Number(result.lastInsertRowid);
-    })();
+    });
     return reply.status(201).send({ id, text });
   });
 
   app.delete('/api/quick-replies/:id', async (req) => {
     const seller = sellerId(req);
     const id = readId(req);
-    db.transaction(() => {
+    sellerChange(db, seller, () => {
       if (db.prepare('DELETE FROM quick_replies WHERE id = ? AND seller_id = ?').run(id, seller).changes === 0) {
         throw notFound('این پاسخ آماده');
       }
-      bumpRev(db, seller);
-    })();
+    });
     return { ok: true };
   });
 }

@@ -3,10 +3,10 @@ import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { conflict, HttpError, notFound } from '../errors.ts';
-import { bumpRev } from '../rev.ts';
 import { loadSales, type SaleBundle } from '../sales/store.ts';
 import { faAmount, tehranDayStart } from '../text.ts';
 import { readBody, readId, v } from '../validate.ts';
+import { sellerChange } from '../domain/change.ts';
 import { DAY_MS } from '../domain/days.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { effectivePrice, offered, sellerProducts, type ProductRow } from '../domain/products.ts';
@@ -96,7 +96,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     requirePermission(db, seller, 'ai_suggest');
     const id = readId(req);
     const { text } = readBody(req, { text: v.text({ max: 400 }, 'متن پیشنهاد') });
-    return db.transaction(() => {
+    return sellerChange(db, seller, () => {
       const row = db.prepare('SELECT customer_id, sent_at FROM suggestions WHERE id = ? AND seller_id = ?').get(id, seller) as
         { customer_id: number; sent_at: string | null } | undefined;
       if (!row) throw notFound('این پیشنهاد');
@@ -107,9 +107,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const now = ctx.nowIso();
       db.prepare('UPDATE suggestions SET text = ?, sent_at = ? WHERE id = ?').run(text, now, id);
       addMessage(db, seller, row.customer_id, 'seller', text, now);
-      bumpRev(db, seller);
       return { quota: quota(db, seller, ctx.now()) };
-    })();
+    });
   });
 }
 
