@@ -112,8 +112,9 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
 
   app.setNotFoundHandler((req, reply) => {
     const isApi = /^\/(api|auth|dev|app)(\/|$)/.test(req.url);
-    if (!isApi && options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveStatic(options.staticDir, req, reply);
+    if (!isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (options.staticDir) return serveStatic(options.staticDir, req, reply);
+      return reply.status(404).type('text/html; charset=utf-8').send(NO_WEB_BUILD);
     }
     return reply.status(404).send({ error: MESSAGES.noRoute });
   });
@@ -122,6 +123,11 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
   app.addHook('onClose', async () => db.close());
   return { app, ctx, db, traffic, routes };
 }
+
+const NO_WEB_BUILD = `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>کستروا</title>
+<body style="font-family:Vazirmatn,Tahoma,sans-serif;padding:32px">
+<p>نسخهٔ وب اپ ساخته نشده است. در پوشهٔ اصلی پروژه <code>npm run build:web</code> را اجرا کنید و سرور را با <code>--static ../dist</code> دوباره راه بیندازید.</p>
+</body></html>`;
 
 const temporaryDirs = new Set<string>();
 

@@ -107,6 +107,9 @@ describe('app builds and pages', () => {
     assert.equal((await app.inject({ url: '/..%2F..%2Fetc%2Fpasswd' })).body, '<html>app</html>');
     assert.equal((await app.inject({ url: '/api/nothing' })).statusCode, 401);
     assert.equal((await app.inject({ url: '/auth/nothing' })).json().error, 'این نشانی در سرور وجود ندارد.');
+    const bare = testServer().app;
+    const page = await bare.inject({ url: '/' });
+    assert.deepEqual([page.statusCode, page.headers['content-type']], [404, 'text/html; charset=utf-8']);
   });
 
   it('the public chat page names the store and escapes what the seller wrote', async () => {
