@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import type { Db } from '../db.ts';
-import { badRequest, conflict, notFound } from '../errors.ts';
+import { badRequest, conflict } from '../errors.ts';
 import { bumpRev } from '../rev.ts';
 import { faDigits, latinDigits } from '../text.ts';
 import { readBody, readId, readQuery, v } from '../validate.ts';
-import { sellerChange } from '../domain/change.ts';
+import { deleteOwned, sellerChange } from '../domain/change.ts';
 import { MAX_NAME, mobileOrNull, parseContactLines } from '../domain/contact-lines.ts';
 import { outreachSettings } from '../domain/outreach-settings.ts';
 import { requirePermission } from '../domain/perms.ts';
@@ -96,12 +96,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.delete('/api/contacts/:id', async (req) => {
     const seller = sellerId(req);
     requirePermission(db, seller, 'contacts');
-    const id = readId(req);
-    sellerChange(db, seller, () => {
-      if (db.prepare('DELETE FROM contacts WHERE id = ? AND seller_id = ?').run(id, seller).changes === 0) {
-        throw notFound('این شماره');
-      }
-    });
+    deleteOwned(db, seller, 'DELETE FROM contacts WHERE id = ? AND seller_id = ?', readId(req), 'این شماره');
     return { ok: true };
   });
 }

@@ -6,7 +6,7 @@ import { conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
 import { readBody, readId, v } from '../validate.ts';
-import { sellerChange } from '../domain/change.ts';
+import { deleteOwned, sellerChange } from '../domain/change.ts';
 import { draftFor, similarity, SIMILAR_QUESTION } from '../domain/assistant.ts';
 import { spendAiMessage } from '../domain/ai.ts';
 import { sellerProducts } from '../domain/products.ts';
@@ -154,12 +154,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.delete('/api/quick-replies/:id', async (req) => {
     const seller = sellerId(req);
-    const id = readId(req);
-    sellerChange(db, seller, () => {
-      if (db.prepare('DELETE FROM quick_replies WHERE id = ? AND seller_id = ?').run(id, seller).changes === 0) {
-        throw notFound('این پاسخ آماده');
-      }
-    });
+    deleteOwned(db, seller, 'DELETE FROM quick_replies WHERE id = ? AND seller_id = ?', readId(req), 'این پاسخ آماده');
     return { ok: true };
   });
 }
