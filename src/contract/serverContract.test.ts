@@ -28,9 +28,12 @@ import {
   encodeInvoiceLine,
   isWaitingForCustomer,
   type InvoiceDetail,
+  type MoneyState,
   type PaymentRecord,
   type Sale,
 } from '../sales/records';
+import { CHANNELS, UNITS } from '../sales/labels';
+import { salesPath } from '../sales/list/filters';
 import { memorySettings } from '../testing';
 import { nodeFetch } from '../testing/nodeFetch';
 import { wireShapes } from './wireShapes';
@@ -135,6 +138,7 @@ const shippable = () =>
     seen.sales.find((s) => s.status === 'confirmed' && s.origin === 'customer' && !s.shipped_at && !isWaitingForCustomer(s)),
     'sale to ship',
   );
+const customerWithSpace = () => found(seen.sales.find((s) => s.customer_name?.includes(' '))?.customer_name, 'customer name with a space');
 const toEdit = () =>
   found(
     seen.sales.find((s) => s.status === 'confirmed' && s.id !== shippable().id && !isWaitingForCustomer(s) && !s.shipped_at),
@@ -143,6 +147,38 @@ const toEdit = () =>
 const pricedProduct = () => found(seen.catalog.find((p) => p.price !== undefined && !p.own), 'priced catalog product');
 const activeCard = () => found(seen.profile?.payCards.find((c) => c.active), 'active card');
 const cardNamed = (number: string) => found(seen.profile?.payCards.find((c) => c.card === number), `card ${number}`);
+
+// The values of the enumerations the app labels; a value outside them shows raw or falls back.
+type Field = [name: string, value: string | undefined, known: readonly string[]];
+const STAGES = ['waiting', 'confirmed', 'shipped', 'rejected', 'void'];
+const APPROVALS = ['waiting', 'approved', 'objected'];
+const CHANNEL_KEYS = CHANNELS.map((c) => c.key);
+const moneyFields = (m?: MoneyState): Field[] => (m ? [['money.state', m.state, ['none', 'unpaid', 'partial', 'checking', 'refund', 'paid']]] : []);
+const paymentValues = (p: PaymentRecord): Field[] => [
+  ['payment.kind', p.kind, ['pay', 'refund']],
+  ['payment.method', p.method, ['card', 'cash', 'other', 'legacy']],
+  ['payment.status', p.status, ['claimed', 'verified', 'rejected']],
+];
+const saleValues = (s: Sale): Field[] => [
+  ['status', s.status, ['pending', 'confirmed', 'rejected']],
+  ['stage', s.stage, STAGES],
+  ['approval', s.approval, APPROVALS],
+  ['channel', s.channel, CHANNEL_KEYS],
+  ['unit', s.unit, UNITS],
+  ['delivery', s.delivery, ['courier', 'pickup']],
+  ...moneyFields(s.money),
+];
+const invoiceValues = (i: InvoiceDetail): Field[] => [
+  ['stage', i.stage, STAGES],
+  ['approval', i.approval, APPROVALS],
+  ...moneyFields(i.money),
+  ...i.lines.map((l): Field => ['line.unit', l.unit, UNITS]),
+  ...i.payments.flatMap(paymentValues),
+];
+/** Every value outside its enumeration, once each. */
+const unknownValues = (fields: Field[]) => [
+  ...new Set(fields.filter(([, value, known]) => value !== undefined && !known.includes(value)).map(([name, value]) => `${name} ${value}`)),
+];
 
 type Lazy<T> = T | (() => T);
 const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : v);
@@ -191,16 +227,22 @@ const cases: EndpointCase[] = [
   get('/api/rev', '/api/rev', revisionOf, (rev) => {
     seen.rev = rev;
   }),
-  get('/api/stats', '/api/stats', decodeStats),
-  get('/api/sales?all=1', '/api/sales?all=1', decodeSales, (sales) => {
+  get('/api/stats', '/api/stats', decodeStats, (stats) =>
+    expect(unknownValues(stats.by_channel.map((c): Field => ['channel', c.channel, CHANNEL_KEYS]))).toEqual([]),
+  ),
+  get('/api/sales?all=1', salesPath(''), decodeSales, (sales) => {
     seen.sales = sales;
     expect(pendingSales().length).toBeGreaterThanOrEqual(2);
+    expect(unknownValues(sales.flatMap(saleValues))).toEqual([]);
   }),
-  get('/api/sales?q=', () => `/api/sales?q=${encodeURIComponent(found(seen.sales[0]?.customer_name, 'customer name'))}`, decodeSales, (sales) =>
-    expect(sales.length).toBeGreaterThan(0),
-  ),
+  // A name with a space: the app sends it form-encoded (space as +).
+  get('/api/sales?q=', () => salesPath(` ${customerWithSpace()} `), decodeSales, (sales) => {
+    expect(sales.length).toBeGreaterThan(0);
+    expect(sales.every((s) => s.customer_name === customerWithSpace())).toBe(true);
+  }),
   get('/api/sales/{id}/invoice', () => `/api/sales/${shippable().id}/invoice`, decodeInvoiceDetail, (invoice) => {
     seen.invoice = invoice;
+    expect(unknownValues(invoiceValues(invoice))).toEqual([]);
   }),
   get('/api/sales/{id}/invoice (to edit)', () => `/api/sales/${toEdit().id}/invoice`, decodeInvoiceDetail, (invoice) => {
     seen.edited = invoice;
@@ -219,6 +261,7 @@ const cases: EndpointCase[] = [
   get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
   get('/api/accounts?days=&q=', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
     seen.claimed = ledger.payments.filter((p) => p.status === 'claimed' && p.kind === 'pay');
+    expect(unknownValues(ledger.payments.flatMap(paymentValues))).toEqual([]);
     expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
   }),
   get('/api/accounts?days=&q=', () => `/api/accounts?days=7&q=${encodeURIComponent(found(seen.claimed[0]?.code, 'claimed payment code'))}`, wireShapes.ledger),
@@ -226,7 +269,11 @@ const cases: EndpointCase[] = [
   get('/api/customers', '/api/customers', wireShapes.customers, (list) => {
     seen.customerId = found(list[0], 'customer').id;
   }),
-  get('/api/customers/{id}', () => `/api/customers/${seen.customerId}`, wireShapes.customerDetail),
+  get('/api/customers/{id}', () => `/api/customers/${seen.customerId}`, wireShapes.customerDetail, (file) =>
+    expect(
+      unknownValues(file.orders.flatMap((o): Field[] => [['stage', o.stage, STAGES], ['approval', o.approval, APPROVALS], ...moneyFields(o.money)])),
+    ).toEqual([]),
+  ),
   get('/api/pending', '/api/pending', wireShapes.pending, (list) => {
     seen.pendingIds = list.map((q) => q.id);
     expect(list.length).toBeGreaterThanOrEqual(2);
@@ -235,13 +282,14 @@ const cases: EndpointCase[] = [
   get('/api/quick-replies', '/api/quick-replies', wireShapes.quickReplies),
   get('/api/catalog', '/api/catalog', decodeCatalog, (catalog) => {
     seen.catalog = catalog;
+    expect(unknownValues(catalog.map((p): Field => ['unit', p.unit, UNITS]))).toEqual([]);
   }),
   get('/api/changes', '/api/changes', wireShapes.catalogChanges),
   get('/api/groups', '/api/groups', wireShapes.groups, (groups) => {
     seen.groupId = found(groups[0], 'group').id;
   }),
   get('/api/contacts?q=', '/api/contacts?q=', wireShapes.contacts),
-  get('/api/ads', '/api/ads', wireShapes.ads),
+  get('/api/ads', '/api/ads', wireShapes.ads, (ads) => expect(unknownValues(ads.map((a): Field => ['channel', a.channel, CHANNEL_KEYS]))).toEqual([])),
   get('/api/offers', '/api/offers', wireShapes.offers),
   get('/api/price-list', '/api/price-list', wireShapes.priceList),
   get('/api/suggest', '/api/suggest', wireShapes.suggestions, (s) => {
@@ -249,13 +297,19 @@ const cases: EndpointCase[] = [
   }),
   get('/api/reminders', '/api/reminders', wireShapes.reminders),
   get('/api/cross-sell', '/api/cross-sell', wireShapes.crossSell),
-  get('/api/notices?after=', '/api/notices?after=0', decodeNotices, (notices) => {
-    seen.newestNotice = found(notices[0], 'notice').id;
-    expect(notices.map((n) => n.id)).toEqual([...notices.map((n) => n.id)].sort((a, b) => b - a));
+  get('/api/notices?after=', '/api/notices?after=0', decodeNotices, async (notices) => {
+    const ids = notices.map((n) => n.id);
+    seen.newestNotice = found(ids[0], 'notice');
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    const oldest = ids[ids.length - 1];
+    expect(decodeNotices(await client.request('GET', `/api/notices?after=${oldest}`)).map((n) => n.id)).toEqual(ids.slice(0, -1));
   }),
-  get('/api/events?after=', '/api/events?after=0', decodeEvents, (events) =>
-    expect(events.map((e) => e.id)).toEqual([...events.map((e) => e.id)].sort((a, b) => a - b)),
-  ),
+  get('/api/events?after=', '/api/events?after=0', decodeEvents, async (events) => {
+    const ids = events.map((e) => e.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    const after = found(ids[0], 'event');
+    expect(decodeEvents(await client.request('GET', `/api/events?after=${after}`)).map((e) => e.id)).toEqual(ids.slice(1));
+  }),
   get('/api/seen', '/api/seen', decodeSeen),
 
   // Sales and money.
@@ -425,6 +479,21 @@ describe('the app against the local service', () => {
   });
 });
 
+describe('refusals carry a sentence for the seller', () => {
+  // Persian text of the server's own, not the client's "خطا (status)" fallback.
+  const sentence = { message: expect.stringMatching(/^(?!خطا \().*[\u0600-\u06FF]/) };
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['an unknown invoice', () => client.request('GET', '/api/sales/999999/invoice'), 404],
+    ['an invoice without lines', () => client.request('POST', '/api/sales', { items: [], delivery_fee: 0, discount: 0, seller_note: '', channel: 'other' }), 400],
+    ['a price for an unknown product', () => client.request('PUT', '/api/prices', { product_id: 999999, price: 1000, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null, unavailable: false }), 404],
+    ['an answer to an unknown question', () => client.request('POST', '/api/pending/999999/answer', { text: 'بله' }), 404],
+    ['a photo that is not an image', () => client.putProductPhoto(pricedProduct().id, Uint8Array.from([1, 2, 3, 4])), 415],
+    ['a report of an unknown period', () => client.downloadReport('year'), 400],
+  ])('%s', async (_what, call, status) => {
+    await expect(call()).rejects.toMatchObject({ status, ...sentence });
+  });
+});
+
 describe('session answers', () => {
   // The second seller: one code sent for both cases (the service refuses a new code within a minute).
   let seller: ServerClient;
@@ -451,6 +520,22 @@ describe('session answers', () => {
     expect(onRevoked).toHaveBeenCalledTimes(1);
     expect(seller.token).toBe('');
     expect(seller.settings.keys()).toEqual([]);
+  });
+
+  it('a blocked account reads as blocked; its writes are refused with 403 and a sentence, except terms and seen', async () => {
+    await client.request('POST', '/dev/admin/block', { phone: DEMO_PHONE });
+    try {
+      expect(decodeProfile(await client.request('GET', '/api/me')).status).toBe('blocked');
+      await expect(client.request('POST', '/api/quick-replies', { text: QUICK_REPLY })).rejects.toMatchObject({
+        status: 403,
+        message: expect.stringMatching(/[\u0600-\u06FF]/),
+      });
+      await client.request('PUT', '/api/terms', { version: '1405-08-04' });
+      await client.request('PUT', '/api/seen', { notice_seen: found(seen.newestNotice, 'notice') });
+    } finally {
+      await client.request('POST', '/dev/admin/unblock', { phone: DEMO_PHONE });
+    }
+    expect(decodeProfile(await client.request('GET', '/api/me')).status).not.toBe('blocked');
   });
 
   it('a token the server no longer knows ends the session', async () => {
