@@ -77,4 +77,27 @@ describe('random bodies to every write endpoint', () => {
     }
     assert.equal((await app.inject({ url: '/api/me', headers: { authorization: `Bearer ${token}` } })).statusCode, 200);
   });
+
+  it('random query strings on every read endpoint never give 5xx and change nothing', async () => {
+    const { app, db, routes } = testServer();
+    const token = await signIn(app);
+    const reads = routes.filter((r) => r.method === 'GET' && !r.url.startsWith('/dev/'));
+    const query = fc.dictionary(
+      fc.constantFrom('q', 'all', 'after', 'days', 'period', 'id', ...KEYS),
+      fc.oneof(fc.string({ maxLength: 300 }), fc.integer().map(String), fc.constant('')),
+      { maxKeys: 3 },
+    );
+    const digest = dbDigest(db);
+    for (const route of reads) {
+      await fc.assert(
+        fc.asyncProperty(query, async (params) => {
+          const url = `${route.url.replace(/:\w+/g, '999999')}?${new URLSearchParams(params)}`;
+          const res = await app.inject({ url, headers: { authorization: `Bearer ${token}` } });
+          assert.ok(res.statusCode < 500, `${url} → ${res.statusCode} ${res.body.slice(0, 200)}`);
+        }),
+        { numRuns: 25, seed: 20261220 },
+      );
+    }
+    assert.equal(dbDigest(db), digest);
+  });
 });
