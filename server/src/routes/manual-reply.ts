@@ -36,7 +36,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const refusal = answer === null ? null : spendAiMessage(db, seller);
       if (answer !== null && refusal === null) {
         const link = productLink(ctx, req, seller);
-        const products = product && product.price !== null
+        // Only a product the customer can order now is linked.
+        const products = product && product.price !== null && !product.unavailable
           ? [{ id: product.id, name: product.name, price: effectivePrice(product, ctx.now()), link: link(product.id) }]
           : [];
         return { status: 'answered', answer, products };
