@@ -187,6 +187,10 @@ describe('invoice editing and approval', () => {
       assert.equal(res.status, 404);
       assert.match(res.body.error, /پیدا نشد/);
     }
+    const foreignPayment = db.prepare('SELECT id FROM payments WHERE seller_id = 2 LIMIT 1').pluck().get();
+    assert.equal((await seller.post(`/api/payments/${foreignPayment}/verify`, { seen: true })).status, 404);
+    assert.equal((await seller.post(`/api/payments/${foreignPayment}/reject`, { reason: '' })).status, 404);
+    assert.equal(db.prepare('SELECT status FROM payments WHERE id = ?').pluck().get(foreignPayment), 'claimed');
     const other = asSeller(app, await signIn(app, '09351234567', 'second'));
     assert.equal((await other.get('/api/sales?all=1')).body.length, 1);
   });

@@ -208,9 +208,14 @@ export const salesSeed: SeedModule = {
     }
     const second = ctx.db.prepare('SELECT id, channel FROM customers WHERE seller_id = ?').get(SECOND_SELLER_ID) as
       { id: number; channel: string };
-    insertSale(ctx, {
-      sellerId: SECOND_SELLER_ID, customerId: second.id, channel: second.channel, createdAt: new Date(ctx.now() - HOUR_MS).toISOString(),
+    const createdAt = new Date(ctx.now() - HOUR_MS).toISOString();
+    const secondSale = insertSale(ctx, {
+      sellerId: SECOND_SELLER_ID, customerId: second.id, channel: second.channel, createdAt,
       lines: [{ product_id: null, name: 'عرق نعنا دو لیتری', unit: 'each', quantity: 2, unit_price: 95_000 }],
     });
+    ctx.db.prepare(
+      `INSERT INTO payments (sale_id, seller_id, amount, kind, method, status, by, ref, created_at)
+       VALUES (?, ?, 190000, 'pay', 'card', 'claimed', 'customer', '640022', ?)`,
+    ).run(secondSale, SECOND_SELLER_ID, createdAt);
   },
 };
