@@ -180,6 +180,13 @@ const unknownValues = (fields: Field[]) => [
   ...new Set(fields.filter(([, value, known]) => value !== undefined && !known.includes(value)).map(([name, value]) => `${name} ${value}`)),
 ];
 
+// Fresh reads for the checks of what a write changed.
+const saleNow = async (id: number) => found(decodeSales(await client.request('GET', salesPath(''))).find((s) => s.id === id), `sale ${id}`);
+const invoiceNow = async (id: number) => decodeInvoiceDetail(await client.request('GET', `/api/sales/${id}/invoice`));
+const paymentNow = async (p: PaymentRecord) => (await invoiceNow(p.sale_id)).payments.find((q) => q.id === p.id);
+const productNow = async (id: number) => decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === id);
+const readNow = async <T>(path: string, decode: (v: unknown) => T) => decode(await client.request('GET', path));
+
 type Lazy<T> = T | (() => T);
 const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : v);
 
@@ -317,23 +324,29 @@ const cases: EndpointCase[] = [
     seen: true,
     amount: seen.claimed[0].amount,
     card_id: activeCard().id,
-  }), ignored),
-  json('POST', '/api/payments/{id}/reject', () => `/api/payments/${seen.claimed[1].id}/reject`, { reason: '' }, ignored),
+  }), ignored, async () => expect(await paymentNow(seen.claimed[0])).toMatchObject({ status: 'verified' })),
+  json('POST', '/api/payments/{id}/reject', () => `/api/payments/${seen.claimed[1].id}/reject`, { reason: '' }, ignored, async () =>
+    expect(await paymentNow(seen.claimed[1])).toMatchObject({ status: 'rejected' }),
+  ),
   json('POST', '/api/sales/{id}/confirm', () => `/api/sales/${pendingSales()[0].id}/confirm`, () => {
     const sale = pendingSales()[0];
     const plan = confirmPlan(sale.amount, sale.money);
     const form = { ...initialPaymentForm(plan.proposedAmount || sale.amount, seen.profile?.payCards ?? [], sale.card), seen: true };
     return { payment: { received: true, ...paymentFields(form) } };
-  }, ignored),
-  json('POST', '/api/sales/{id}/reject', () => `/api/sales/${pendingSales()[1].id}/reject`, { reason: 'واریزی دیده نشد' }, ignored),
-  json('POST', '/api/sales/{id}/ship', () => `/api/sales/${(seen.shipped = shippable().id)}/ship`, { tracking_code: '123456789' }, ignored, async () => {
-    const sale = decodeSales(await client.request('GET', '/api/sales?all=1')).find((s) => s.id === seen.shipped);
-    expect(sale).toMatchObject({ tracking_code: '123456789', shipped_at: expect.any(String) });
-  }),
+  }, ignored, async () => expect(await saleNow(pendingSales()[0].id)).toMatchObject({ status: 'confirmed' })),
+  json('POST', '/api/sales/{id}/reject', () => `/api/sales/${pendingSales()[1].id}/reject`, { reason: 'واریزی دیده نشد' }, ignored, async () =>
+    expect(await saleNow(pendingSales()[1].id)).toMatchObject({ status: 'rejected' }),
+  ),
+  json('POST', '/api/sales/{id}/ship', () => `/api/sales/${(seen.shipped = shippable().id)}/ship`, { tracking_code: '123456789' }, ignored, async () =>
+    expect(await saleNow(found(seen.shipped, 'shipped sale'))).toMatchObject({ tracking_code: '123456789', shipped_at: expect.any(String) }),
+  ),
   json('POST', '/api/sales/{id}/payments', () => `/api/sales/${found(seen.invoice, 'invoice').id}/payments`, {
     kind: 'pay',
     ...paymentFields({ ...initialPaymentForm(10_000, []), method: 'cash' }),
-  }, ignored),
+  }, ignored, async () => {
+    const before = found(seen.invoice, 'invoice').money?.paid ?? 0;
+    expect((await invoiceNow(found(seen.invoice, 'invoice').id)).money?.paid).toBe(before + 10_000);
+  }),
   json('POST', '/api/sales', '/api/sales', () => {
     const product = pricedProduct();
     const line = { product_id: product.id, name: product.name, unit: product.unit ?? 'each', quantity: 2, unit_price: product.price ?? 0 };
@@ -346,8 +359,13 @@ const cases: EndpointCase[] = [
       channel: 'telegram',
       payment: { received: false },
     };
-  }, wireShapes.saleCreated),
-  json('POST', '/api/sales/{id}/void', () => `/api/sales/${found(seen.shipped, 'shipped sale')}/void`, { reason: 'مشتری انصراف داد' }, ignored),
+  }, wireShapes.saleCreated, async () => {
+    const sales = await readNow(salesPath(''), decodeSales);
+    expect(sales.length).toBe(seen.sales.length + 1);
+  }),
+  json('POST', '/api/sales/{id}/void', () => `/api/sales/${found(seen.shipped, 'shipped sale')}/void`, { reason: 'مشتری انصراف داد' }, ignored, async () =>
+    expect(await saleNow(found(seen.shipped, 'shipped sale'))).toMatchObject({ stage: 'void' }),
+  ),
 
   // Receiving cards: added, found again in the profile, changed, switched off, deleted.
   json('POST', '/api/payment', '/api/payment', { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'صادرات', account: '', iban: '' }, ignored),
@@ -356,21 +374,35 @@ const cases: EndpointCase[] = [
     expect(cardNamed(NEW_CARD)).toMatchObject({ bank: 'صادرات', active: true });
   }),
   json('PATCH', '/api/payment/{id}', () => `/api/payment/${cardNamed(NEW_CARD).id}`, { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'تجارت', account: '0201', iban: '' }, ignored),
-  json('PATCH', '/api/payment/{id} (active)', () => `/api/payment/${cardNamed(NEW_CARD).id}`, { active: false }, ignored),
-  json('DELETE', '/api/payment/{id}', () => `/api/payment/${cardNamed(NEW_CARD).id}`, undefined, ignored),
+  json('PATCH', '/api/payment/{id} (active)', () => `/api/payment/${cardNamed(NEW_CARD).id}`, { active: false }, ignored, async () => {
+    const card = (await readNow('/api/me', decodeProfile)).payCards.find((c) => c.card === NEW_CARD);
+    expect(card).toMatchObject({ bank: 'تجارت', account: '0201', active: false });
+  }),
+  json('DELETE', '/api/payment/{id}', () => `/api/payment/${cardNamed(NEW_CARD).id}`, undefined, ignored, async () =>
+    expect((await readNow('/api/me', decodeProfile)).payCards.map((c) => c.card)).not.toContain(NEW_CARD),
+  ),
 
   // Customers, questions and replies.
-  json('POST', '/api/customers/{id}/message', () => `/api/customers/${seen.customerId}/message`, { text: 'سفارش شما آماده است.' }, ignored),
+  json('POST', '/api/customers/{id}/message', () => `/api/customers/${seen.customerId}/message`, { text: 'سفارش شما آماده است.' }, ignored, async () => {
+    const file = await readNow(`/api/customers/${seen.customerId}`, wireShapes.customerDetail);
+    expect(file.messages.map((m) => m.text)).toContain('سفارش شما آماده است.');
+  }),
   json('POST', '/api/pending/{id}/draft', () => `/api/pending/${seen.pendingIds[0]}/draft`, {}, wireShapes.draft, (d) =>
     expect(d.text ?? d.error).toEqual(expect.any(String)),
   LONG_REQUEST_TIMEOUT_MS),
-  json('POST', '/api/pending/{id}/answer', () => `/api/pending/${seen.pendingIds[0]}/answer`, { text: 'بله، موجود است.' }, ignored),
-  json('DELETE', '/api/pending/{id}/chat', () => `/api/pending/${seen.pendingIds[1]}/chat`, undefined, ignored),
+  json('POST', '/api/pending/{id}/answer', () => `/api/pending/${seen.pendingIds[0]}/answer`, { text: 'بله، موجود است.' }, ignored, async () =>
+    expect((await readNow('/api/pending', wireShapes.pending)).map((q) => q.id)).not.toContain(seen.pendingIds[0]),
+  ),
+  json('DELETE', '/api/pending/{id}/chat', () => `/api/pending/${seen.pendingIds[1]}/chat`, undefined, ignored, async () =>
+    expect((await readNow('/api/pending', wireShapes.pending)).map((q) => q.id)).not.toContain(seen.pendingIds[1]),
+  ),
   json('POST', '/api/quick-replies', '/api/quick-replies', { text: QUICK_REPLY }, ignored),
   get('/api/quick-replies (with the new reply)', '/api/quick-replies', wireShapes.quickReplies, (list) => {
     seen.quickReplyId = found(list.find((r) => r.text === QUICK_REPLY), 'new quick reply').id;
   }),
-  json('DELETE', '/api/quick-replies/{id}', () => `/api/quick-replies/${seen.quickReplyId}`, undefined, ignored),
+  json('DELETE', '/api/quick-replies/{id}', () => `/api/quick-replies/${seen.quickReplyId}`, undefined, ignored, async () =>
+    expect((await readNow('/api/quick-replies', wireShapes.quickReplies)).map((r) => r.id)).not.toContain(seen.quickReplyId),
+  ),
   json('POST', '/api/chat', '/api/chat', { customer_ref: 'K-1001', text: 'قیمت رژ لب چند است؟' }, wireShapes.chatResult),
 
   // Products, prices and media.
@@ -387,9 +419,7 @@ const cases: EndpointCase[] = [
     unavailable: false,
     unit: 'each',
   }), ignored, async () => {
-    const id = pricedProduct().id;
-    const product = decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === id);
-    expect(product).toMatchObject({ price: 321_000, discount_price: 299_000, discount_until: expect.stringMatching(/^2099-12-31/) });
+    expect(await productNow(pricedProduct().id)).toMatchObject({ price: 321_000, discount_price: 299_000, discount_until: expect.stringMatching(/^2099-12-31/) });
   }),
   json('POST', '/api/my-products', '/api/my-products', () => ({
     name: 'شامپو گیاهی خانگی',
@@ -403,7 +433,9 @@ const cases: EndpointCase[] = [
   }), wireShapes.newProduct, (id) => {
     seen.ownProductId = id;
   }),
-  json('PATCH', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, { name: 'شامپو گیاهی' }, ignored),
+  json('PATCH', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, { name: 'شامپو گیاهی' }, ignored, async () =>
+    expect(await productNow(found(seen.ownProductId, 'own product'))).toMatchObject({ name: 'شامپو گیاهی', own: true, price: 180_000 }),
+  ),
   bytes('PUT /api/products/{id}/photo', () => client.putProductPhoto(pricedProduct().id, PHOTO), async () =>
     expect(await client.getProductPhoto(pricedProduct().id)).toEqual(PHOTO),
   ),
@@ -414,11 +446,14 @@ const cases: EndpointCase[] = [
     expect(await client.getProductPhoto(pricedProduct().id)).toBeNull(),
   ),
   bytes('PUT /api/products/{id}/voice', async () => client.putProductVoice(pricedProduct().id, await files.writeBytes('voice.m4a', VOICE), 7), async () => {
-    const product = decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === pricedProduct().id);
-    expect(product).toMatchObject({ voice: true, voice_sec: 7 });
+    expect(await productNow(pricedProduct().id)).toMatchObject({ voice: true, voice_sec: 7 });
   }),
-  json('DELETE', '/api/products/{id}/voice', () => `/api/products/${pricedProduct().id}/voice`, undefined, ignored),
-  json('DELETE', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, undefined, ignored),
+  json('DELETE', '/api/products/{id}/voice', () => `/api/products/${pricedProduct().id}/voice`, undefined, ignored, async () =>
+    expect(await productNow(pricedProduct().id)).toMatchObject({ voice: false }),
+  ),
+  json('DELETE', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, undefined, ignored, async () =>
+    expect(await productNow(found(seen.ownProductId, 'own product'))).toBeUndefined(),
+  ),
   bytes('GET /api/products.xlsx', () => client.downloadProductsSheet(), isSpreadsheet),
   ...['day', 'week', 'month'].map((period) => bytes(`GET /api/report.xlsx?period=${period}`, () => client.downloadReport(period), isSpreadsheet)),
 
@@ -430,11 +465,16 @@ const cases: EndpointCase[] = [
   json('POST', '/api/contacts/bulk', '/api/contacts/bulk', { text: `09121110001\n09121110002\nسلام\n${NEW_CONTACT}` }, wireShapes.bulkContacts, (r) =>
     expect(r).toMatchObject({ added: 2, existing: 1, bad_count: 1 }),
   ),
-  json('DELETE', '/api/contacts/{id}', () => `/api/contacts/${seen.contactId}`, undefined, ignored),
-  json('POST', '/api/ads', '/api/ads', () => ({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), wireShapes.newAd, (code) =>
-    expect(code).not.toBe(''),
+  json('DELETE', '/api/contacts/{id}', () => `/api/contacts/${seen.contactId}`, undefined, ignored, async () =>
+    expect((await readNow(`/api/contacts?q=${NEW_CONTACT}`, wireShapes.contacts)).list).toEqual([]),
   ),
-  json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, wireShapes.offerSent),
+  json('POST', '/api/ads', '/api/ads', () => ({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), wireShapes.newAd, async (code) => {
+    const ad = (await readNow('/api/ads', wireShapes.ads)).find((a) => a.code === code);
+    expect(ad).toMatchObject({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram', clicks: 0 });
+  }),
+  json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, wireShapes.offerSent, async () =>
+    expect((await readNow('/api/offers', wireShapes.offers)).map((o) => o.title)).toContain('تخفیف آخر هفته'),
+  ),
   json('POST', '/api/suggest', '/api/suggest', () => ({ user_id: seen.candidateId }), wireShapes.suggestionDraft, (draft) => {
     seen.suggestionId = draft.id;
   }),
