@@ -10,6 +10,10 @@ export const latinDigits = (text: string): string =>
     .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
     .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 
+/** Text for searching: ASCII digits, Arabic yeh and kaf as the Persian letters, lower case. */
+export const searchFold = (text: string): string =>
+  latinDigits(text).replace(/[يى]/g, 'ی').replace(/ك/g, 'ک').replace(/\u200c/g, ' ').toLowerCase();
+
 /** Amount with the Persian thousands separator, e.g. ۱۲۰٬۰۰۰. */
 export const faAmount = (amount: number): string =>
   faDigits(Math.trunc(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));

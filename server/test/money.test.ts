@@ -121,11 +121,11 @@ describe('sale actions', () => {
     assert.deepEqual([inv.stage, inv.tracking_code, inv.editable], ['shipped', '2615 3000', false]);
   });
 
-  it('searches by invoice number (any digits), customer name and product', async () => {
+  it('searches by invoice number in any digits, customer name, and product name typed with Arabic letters', async () => {
     const { seller, saleId } = await withOrder();
     const code = (await seller.get(`/api/sales/${saleId}/invoice`)).body.code as string;
     const persianCode = code.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] as string);
-    for (const q of [persianCode, 'مریم تست', 'آزمایشی']) {
+    for (const q of [persianCode, 'مریم تست', 'آزمايشي']) {
       const found = (await seller.get(`/api/sales?q=${encodeURIComponent(q)}`)).body as { id: number }[];
       assert.deepEqual(found.map((s) => s.id), [saleId], q);
     }

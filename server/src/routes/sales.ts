@@ -12,7 +12,7 @@ import {
   duplicateRefs, isWaitingForCustomer, loadSale, loadSales, logSale, nextCode, type SaleBundle,
 } from '../sales/store.ts';
 import { invoiceJson, invoiceText, isEditable, isVoidable, lineJson, saleJson } from '../sales/views.ts';
-import { faAmount, faDigits, jalaliDateTime, latinDigits } from '../text.ts';
+import { faAmount, faDigits, jalaliDateTime, searchFold } from '../text.ts';
 import { readBody, readId, readQuery, readValue, v } from '../validate.ts';
 
 const lineShape = {
@@ -62,9 +62,9 @@ const sameLines = (a: Line[], b: Line[]) =>
     === JSON.stringify(lineJson({ ...(b[i] as Line), sale_id: 0, pos: i })));
 
 function matches(b: SaleBundle, query: string): boolean {
-  const needle = latinDigits(query).toLowerCase();
+  const needle = searchFold(query);
   return [b.sale.code, b.customer?.name, b.customer?.file_code, b.customer?.phone, ...b.lines.map((l) => l.name)]
-    .some((text) => text !== undefined && text !== null && latinDigits(text).toLowerCase().includes(needle));
+    .some((text) => text !== undefined && text !== null && searchFold(text).includes(needle));
 }
 
 export const salesRoutes: RouteModule = {
