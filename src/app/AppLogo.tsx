@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 const LOGO = require('../../assets/icon/logo.webp');
@@ -8,7 +8,7 @@ const ENTRANCE = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 /** The app's logo; `grow` plays the entrance (86 % to full size in 520 ms) when it appears. */
 export function AppLogo({ size, grow = false }: { size: number; grow?: boolean }) {
-  const scale = useRef(new Animated.Value(grow ? 0.86 : 1)).current;
+  const [scale] = useState(() => new Animated.Value(grow ? 0.86 : 1));
 
   useEffect(() => {
     if (!grow) return;

@@ -5,11 +5,7 @@ import { AppRoot, END_MESSAGES } from './AppRoot';
 import { SETTINGS_KEYS } from './settings';
 import { TERMS_VERSION } from './terms';
 
-jest.mock('../home/pages', () => {
-  const { Text } = require('react-native');
-  const page = (label: string) => () => <Text>{label}</Text>;
-  return { PAGES: Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((i) => [i, page(`page ${i}`)])) };
-});
+jest.mock('../home/pages', () => jest.requireActual('../home/pages.fake'));
 
 const PROFILE = { name: 'فروشگاه', status: 'active', customers: 1 };
 const DEVICE = '0123456789abcdef01234567';

@@ -14,6 +14,16 @@ export const END_MESSAGES = {
 
 const hasSession = (client: ServerClient) => client.baseUrl !== '' && client.token !== '';
 
+/** Registers what the client calls after it has ended a session itself; returns the deregistration. */
+function listenForSessionEnd(client: ServerClient, onEnd: (message: string) => void): () => void {
+  client.onRevoked = () => onEnd(END_MESSAGES.revoked);
+  client.onSessionEnded = () => onEnd(END_MESSAGES.sessionEnded);
+  return () => {
+    client.onRevoked = undefined;
+    client.onSessionEnded = undefined;
+  };
+}
+
 /**
  * The top of the screen tree: the terms gate, then sign-in or the signed-in
  * app. Signing in, signing out, a revoked account and an ended session each
@@ -25,20 +35,14 @@ export function AppRoot({ client }: { client: ServerClient }) {
   // Bumped on every sign-in, so a new session never reuses screens of an old one.
   const [session, setSession] = useState(0);
 
-  useEffect(() => {
-    client.onRevoked = () => {
-      setSignedIn(false);
-      setEndMessage(END_MESSAGES.revoked);
-    };
-    client.onSessionEnded = () => {
-      setSignedIn(false);
-      setEndMessage(END_MESSAGES.sessionEnded);
-    };
-    return () => {
-      client.onRevoked = undefined;
-      client.onSessionEnded = undefined;
-    };
-  }, [client]);
+  useEffect(
+    () =>
+      listenForSessionEnd(client, (message) => {
+        setSignedIn(false);
+        setEndMessage(message);
+      }),
+    [client],
+  );
 
   const onSignedIn = useCallback(() => {
     setSignedIn(true);

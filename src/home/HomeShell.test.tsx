@@ -5,12 +5,7 @@ import { AppNavigator } from '../app/navigation';
 import { emitAppState } from '../platform/fakes/lifecycle';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 
-// The shell on its own: every page is a bare stand-in that makes no requests.
-jest.mock('./pages', () => {
-  const { Text } = require('react-native');
-  const page = (label: string) => () => <Text>{label}</Text>;
-  return { PAGES: Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((i) => [i, page(`page ${i}`)])) };
-});
+jest.mock('./pages', () => jest.requireActual('./pages.fake'));
 
 const STATS = {
   today: { count: 1, amount: 1000 },

@@ -43,6 +43,8 @@ export function useShellSession(client: ServerClient) {
 
   useEffect(() => {
     const poller = client.poller;
+    // Both set state only once their request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkBlocked();
     clearShown();
     void readBadges();

@@ -2,9 +2,9 @@ import { PHOTO_KEY_PREFIX, SETTINGS_KEYS, type SettingsKey, type SettingsStore }
 import { DEFAULT_SERVER_URL } from '../config';
 import { files as platformFiles } from '../platform/files';
 import type { TempFiles } from '../platform/types';
-import { RevisionPoller } from '../profile/RevisionPoller';
+import { RevisionPoller, revisionOf } from '../profile/RevisionPoller';
 import { ApiError } from './ApiError';
-import { asObject, asObjectOrNone, textAny } from './decode';
+import { asObjectOrNone } from './decode';
 import { decodeJsonBody, errorTextOf, errorTextOfBytes, sendOnce, type FetchFn, type RawResponse } from './transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -82,7 +82,7 @@ export class ServerClient {
 
   /** The revision poller shared by every screen, made on first use. */
   get poller(): RevisionPoller {
-    this.revisionPoller ??= new RevisionPoller(async () => textAny(asObject(await this.request('GET', '/api/rev'), 'rev'), 'rev'));
+    this.revisionPoller ??= new RevisionPoller(async () => revisionOf(await this.request('GET', '/api/rev')));
     return this.revisionPoller;
   }
 
