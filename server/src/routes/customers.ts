@@ -48,14 +48,16 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/customers', async (req) => {
     const rows = db
       .prepare(
-        `SELECT c.id, c.name, c.phone, c.file_code,
-           (SELECT COUNT(*) FROM sales s WHERE s.customer_id = c.id AND s.seller_id = c.seller_id) AS orders,
-           MAX(c.created_at,
-             COALESCE((SELECT MAX(m.created_at) FROM messages m WHERE m.customer_id = c.id), ''),
-             COALESCE((SELECT MAX(s.created_at) FROM sales s WHERE s.customer_id = c.id), '')) AS active_at
-         FROM customers c WHERE c.seller_id = ? ORDER BY active_at DESC, c.id DESC`,
+        `SELECT c.id, c.name, c.phone, c.file_code, COALESCE(s.orders, 0) AS orders,
+           MAX(c.created_at, COALESCE(m.last_at, ''), COALESCE(s.last_at, '')) AS active_at
+         FROM customers c
+         LEFT JOIN (SELECT customer_id, COUNT(*) AS orders, MAX(created_at) AS last_at FROM sales
+           WHERE seller_id = @seller GROUP BY customer_id) s ON s.customer_id = c.id
+         LEFT JOIN (SELECT customer_id, MAX(created_at) AS last_at FROM messages
+           WHERE seller_id = @seller GROUP BY customer_id) m ON m.customer_id = c.id
+         WHERE c.seller_id = @seller ORDER BY active_at DESC, c.id DESC`,
       )
-      .all(sellerId(req)) as (CustomerRow & { orders: number })[];
+      .all({ seller: sellerId(req) }) as (CustomerRow & { orders: number })[];
     return rows.map((row) => ({
       id: row.id, orders: row.orders, name: nameOrNull(row.name), phone: row.phone, file_code: row.file_code,
     }));
