@@ -100,7 +100,7 @@ export function loadSale(db: Db, sellerId: number, saleId: number): SaleBundle {
   return bundle(sale, lines, payments, customerOf(db, sale.customer_id));
 }
 
-/** Every sale of the seller (newest first), optionally only those with the given ids. */
+/** Every sale of the seller (newest first); `where` is a fixed SQL condition (never input) with its `params`. */
 export function loadSales(db: Db, sellerId: number, where = '', params: unknown[] = []): SaleBundle[] {
   const sales = db
     .prepare(`SELECT * FROM sales WHERE seller_id = ? ${where} ORDER BY created_at DESC, id DESC`)
