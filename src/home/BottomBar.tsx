@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { fontFor } from '../ui/theme';
+import { NavTab } from './NavTab';
 import { BAR_ORDER, PAGE_ENTRIES, type PageIndex } from './shellPages';
 
 interface Props {
@@ -18,22 +19,14 @@ export function BottomBar({ selected, onSelect }: Props) {
         const entry = PAGE_ENTRIES[index];
         const active = index === selected;
         return (
-          <Pressable
-            key={index}
-            testID={`menu_${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            accessibilityLabel={entry.label}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
+          <NavTab key={index} index={index} active={active} onSelect={onSelect} style={styles.item}>
             <View style={[styles.indicator, active && { backgroundColor: colors.secondaryContainer }]}>
               <Icon source={active ? entry.selectedIcon : entry.icon} size={24} color={active ? colors.primary : colors.onSurfaceVariant} />
             </View>
             <Text style={[styles.label, active ? fontFor(700) : fontFor(400), { color: active ? colors.onSurface : colors.onSurfaceVariant }]}>
               {entry.label}
             </Text>
-          </Pressable>
+          </NavTab>
         );
       })}
     </View>

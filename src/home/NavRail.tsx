@@ -5,6 +5,7 @@ import { AppLogo } from '../app/AppLogo';
 import { toPersianDigits } from '../format';
 import { fontFor } from '../ui/theme';
 import { railBackground } from './railBackground';
+import { NavTab } from './NavTab';
 import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges, type PageIndex } from './shellPages';
 
 const PURPLE = '#7C3AED';
@@ -53,13 +54,11 @@ export function NavRail({ full, selected, badges, onSelect, onNewInvoice }: Prop
           const color = active ? PURPLE : '#FFFFFF';
           const count = badgeFor(index, badges);
           return (
-            <Pressable
+            <NavTab
               key={index}
-              testID={`menu_${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              accessibilityLabel={entry.label}
-              onPress={() => onSelect(index)}
+              index={index}
+              active={active}
+              onSelect={onSelect}
               style={[styles.entry, full ? styles.row : styles.column, active ? styles.activeEntry : styles.idleEntry]}
             >
               <View>
@@ -73,7 +72,7 @@ export function NavRail({ full, selected, badges, onSelect, onNewInvoice }: Prop
                 {entry.label}
               </Text>
               {full ? <Bubble count={count} /> : null}
-            </Pressable>
+            </NavTab>
           );
         })}
       </ScrollView>
