@@ -24,6 +24,11 @@ const fullPrices = (productId: number, extra: Record<string, unknown> = {}) => (
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypM4A '), Buffer.alloc(16)]);
 
+/** A product that has no photo yet. */
+const bareProduct = async (api: ReturnType<typeof asSeller>) =>
+  ((await api.get('/api/catalog')).body as { id: number; has_photo: boolean; removed: boolean }[])
+    .find((p) => !p.has_photo && !p.removed)?.id as number;
+
 function upload(server: Awaited<ReturnType<typeof demo>>, url: string, body: Buffer, headers: Record<string, string>) {
   return server.app.inject({ method: 'PUT', url, payload: body, headers: { authorization: `Bearer ${server.token}`, ...headers } });
 }
@@ -84,6 +89,7 @@ describe('catalog', () => {
     const server = await demo();
     const { api } = server;
     await api.put('/api/prices', fullPrices(3, { unavailable: true, unit: 'pack' }));
+    const seededFiles = readdirSync(mediaDir(server.ctx));
     assert.equal((await upload(server, '/api/products/3/photo', JPEG, { 'content-type': 'application/octet-stream' })).statusCode, 200);
     assert.equal((await upload(server, '/api/products/3/voice', M4A, { 'content-type': 'audio/mp4', 'x-voice-seconds': '12' })).statusCode, 200);
     const clearing = { product_id: 3, price: null, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null };
@@ -94,7 +100,7 @@ describe('catalog', () => {
     assert.equal(cleared?.unit, 'pack');
     assert.equal(cleared?.has_photo, false);
     assert.equal(cleared?.voice, false);
-    assert.deepEqual(readdirSync(mediaDir(server.ctx)), []);
+    assert.deepEqual(readdirSync(mediaDir(server.ctx)), seededFiles);
   });
 
   it('creates, renames and deletes own products; other sellers get 404', async () => {
@@ -130,17 +136,22 @@ describe('catalog', () => {
 describe('product photo and voice', () => {
   it('serves the uploaded photo back with its type, and 404 once deleted', async () => {
     const server = await demo();
-    assert.equal((await server.app.inject({ url: '/api/products/5/photo', headers: { authorization: `Bearer ${server.token}` } })).statusCode, 404);
-    assert.equal((await upload(server, '/api/products/5/photo', JPEG, { 'content-type': 'application/octet-stream' })).statusCode, 200);
-    const got = await server.app.inject({ url: '/api/products/5/photo', headers: { authorization: `Bearer ${server.token}` } });
+    const id = await bareProduct(server.api);
+    const photoUrl = `/api/products/${id}/photo`;
+    const get = () => server.app.inject({ url: photoUrl, headers: { authorization: `Bearer ${server.token}` } });
+    assert.equal((await get()).statusCode, 404);
+    const before = new Set(readdirSync(mediaDir(server.ctx)));
+    assert.equal((await upload(server, photoUrl, JPEG, { 'content-type': 'application/octet-stream' })).statusCode, 200);
+    const got = await get();
     assert.equal(got.statusCode, 200);
     assert.equal(got.headers['content-type'], 'image/jpeg');
     assert.deepEqual(got.rawPayload, JPEG);
-    assert.equal((await product(server.api, 5))?.has_photo, true);
-    const [file] = readdirSync(mediaDir(server.ctx));
-    assert.equal((await server.api.del('/api/products/5/photo')).status, 200);
-    assert.equal(existsSync(path.join(mediaDir(server.ctx), file as string)), false);
-    assert.equal((await server.app.inject({ url: '/api/products/5/photo', headers: { authorization: `Bearer ${server.token}` } })).statusCode, 404);
+    assert.equal((await product(server.api, id))?.has_photo, true);
+    const added = readdirSync(mediaDir(server.ctx)).filter((name) => !before.has(name));
+    assert.equal(added.length, 1);
+    assert.equal((await server.api.del(photoUrl)).status, 200);
+    assert.equal(existsSync(path.join(mediaDir(server.ctx), added[0] as string)), false);
+    assert.equal((await get()).statusCode, 404);
   });
 
   for (const [label, body, headers, status] of [
@@ -151,10 +162,11 @@ describe('product photo and voice', () => {
   ] as const) {
     it(`refuses ${label} as a photo`, async () => {
       const server = await demo();
-      const res = await upload(server, '/api/products/5/photo', body, headers);
+      const id = await bareProduct(server.api);
+      const res = await upload(server, `/api/products/${id}/photo`, body, headers);
       assert.equal(res.statusCode, status);
       assert.match(res.json().error, /[\u0600-\u06FF]/);
-      assert.equal((await product(server.api, 5))?.has_photo, false);
+      assert.equal((await product(server.api, id))?.has_photo, false);
     });
   }
 

@@ -1,6 +1,8 @@
 import type { SeedModule, ServiceContext, SeedSize } from '../context.ts';
 import { DAY_MS } from '../domain/days.ts';
+import { saveMedia } from '../domain/media.ts';
 import { CATALOG, NOTES, SKINS, USAGES, WARNINGS } from './catalog-data.ts';
+import { demoPhoto } from './photos.ts';
 import { seededRandom } from './random.ts';
 import { DEMO_SELLER_ID, SECOND_SELLER_ID } from './sellers.ts';
 
@@ -121,6 +123,22 @@ function insertChanges(ctx: ServiceContext, products: Made[]): void {
   add.run(added2.id, 'added', added2.name, null, at(1));
 }
 
+const PHOTO_COLOURS = ['#DB2777', '#7C3AED', '#14B8A6', '#0EA5E9', '#F59E0B', '#22C55E'];
+
+/** A few of the demo seller's priced products carry a photo, so that thumbnails show. */
+function insertPhotos(ctx: ServiceContext): void {
+  const ids = ctx.db.prepare(
+    'SELECT product_id FROM seller_products WHERE seller_id = ? AND price IS NOT NULL ORDER BY product_id LIMIT 12',
+  ).pluck().all(DEMO_SELLER_ID) as number[];
+  const update = ctx.db.prepare(
+    "UPDATE seller_products SET photo_file = ?, photo_type = 'image/png' WHERE seller_id = ? AND product_id = ?",
+  );
+  ids.forEach((id, i) => {
+    if (i % 2 === 1) return;
+    update.run(saveMedia(ctx, 'photo', demoPhoto(PHOTO_COLOURS[(i / 2) % PHOTO_COLOURS.length] as string)), DEMO_SELLER_ID, id);
+  });
+}
+
 export const catalogSeed: SeedModule = {
   name: 'catalog',
   order: 20,
@@ -130,6 +148,7 @@ export const catalogSeed: SeedModule = {
     priceForDemoSeller(ctx, products);
     priceForSecondSeller(ctx, products);
     insertOwnProducts(ctx);
+    insertPhotos(ctx);
     insertChanges(ctx, products);
   },
 };
