@@ -103,7 +103,9 @@ afterAll(async () => {
   if (!server || server.exitCode !== null) return;
   const exited = new Promise((done) => server.once('exit', done));
   server.kill('SIGTERM');
+  const stuck = setTimeout(() => server.kill('SIGKILL'), 5000);
   await exited;
+  clearTimeout(stuck);
 });
 
 // What the reads found in the seed, for the writes that follow.
@@ -121,9 +123,8 @@ const seen: {
   quickReplyId?: number;
   contactId?: number;
   candidateId?: number;
-  suggestionId?: number;
+  suggestion?: ReturnType<typeof wireShapes.suggestionDraft>;
   newestNotice?: number;
-  rev?: string;
   shipped?: number;
 } = { sales: [], claimed: [], catalog: [], pendingIds: [] };
 
@@ -196,7 +197,12 @@ interface EndpointCase {
   /** The app's decoder of the answer; `ignored` where the app does not read it. */
   decode: (answer: unknown) => unknown;
   check?: (decoded: never) => void | Promise<void>;
+  /** A change the seller sees, so the revision the poller watches must move. */
+  changes: boolean;
 }
+
+/** A write that changes nothing the seller sees (drafts, markers). */
+const quiet = (c: EndpointCase): EndpointCase => ({ ...c, changes: false });
 
 const ignored = () => undefined;
 
@@ -214,6 +220,7 @@ function json<T>(
     call: () => client.request(method, now(path), body === undefined ? undefined : now(body), timeoutMs ? { timeoutMs } : undefined),
     decode,
     check: check as EndpointCase['check'],
+    changes: method !== 'GET',
   };
 }
 
@@ -221,7 +228,7 @@ const get = <T>(name: string, path: Lazy<string>, decode: (a: unknown) => T, che
   json('GET', name, path, undefined, decode, check);
 
 function bytes<T>(name: string, call: () => Promise<T>, check: (result: T) => void | Promise<void>): EndpointCase {
-  return { name, call, decode: (v) => v, check: check as EndpointCase['check'] };
+  return { name, call, decode: (v) => v, check: check as EndpointCase['check'], changes: !name.startsWith('GET ') };
 }
 
 const isSpreadsheet = (b: Uint8Array) => expect(Buffer.from(b.subarray(0, 2)).toString()).toBe('PK');
@@ -231,9 +238,7 @@ const cases: EndpointCase[] = [
     seen.profile = p;
     expect(p.payCards.length).toBeGreaterThan(0);
   }),
-  get('/api/rev', '/api/rev', revisionOf, (rev) => {
-    seen.rev = rev;
-  }),
+  get('/api/rev', '/api/rev', revisionOf),
   get('/api/stats', '/api/stats', decodeStats, (stats) =>
     expect(unknownValues(stats.by_channel.map((c): Field => ['channel', c.channel, CHANNEL_KEYS]))).toEqual([]),
   ),
@@ -247,6 +252,9 @@ const cases: EndpointCase[] = [
     expect(sales.length).toBeGreaterThan(0);
     expect(sales.every((s) => s.customer_name === customerWithSpace())).toBe(true);
   }),
+  get('/api/sales?q= (an invoice code)', () => salesPath(found(seen.sales[0]?.code, 'invoice code')), decodeSales, (sales) =>
+    expect(sales.map((s) => s.id)).toContain(seen.sales[0].id),
+  ),
   get('/api/sales/{id}/invoice', () => `/api/sales/${shippable().id}/invoice`, decodeInvoiceDetail, (invoice) => {
     seen.invoice = invoice;
     expect(unknownValues(invoiceValues(invoice))).toEqual([]);
@@ -271,7 +279,10 @@ const cases: EndpointCase[] = [
     expect(unknownValues(ledger.payments.flatMap(paymentValues))).toEqual([]);
     expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
   }),
-  get('/api/accounts?days=&q=', () => `/api/accounts?days=7&q=${encodeURIComponent(found(seen.claimed[0]?.code, 'claimed payment code'))}`, wireShapes.ledger),
+  get('/api/accounts?days=&q= (an invoice code)', () => `/api/accounts?days=7&q=${encodeURIComponent(found(seen.claimed[0]?.code, 'claimed payment code'))}`, wireShapes.ledger, (ledger) => {
+    expect(ledger.payments.length).toBeGreaterThan(0);
+    expect(ledger.payments.every((p) => p.code === seen.claimed[0].code)).toBe(true);
+  }),
   get('/api/ledger?days=', '/api/ledger?days=30', wireShapes.ledgerReport),
   get('/api/customers', '/api/customers', wireShapes.customers, (list) => {
     seen.customerId = found(list[0], 'customer').id;
@@ -387,9 +398,10 @@ const cases: EndpointCase[] = [
     const file = await readNow(`/api/customers/${seen.customerId}`, wireShapes.customerDetail);
     expect(file.messages.map((m) => m.text)).toContain('سفارش شما آماده است.');
   }),
-  json('POST', '/api/pending/{id}/draft', () => `/api/pending/${seen.pendingIds[0]}/draft`, {}, wireShapes.draft, (d) =>
-    expect(d.text ?? d.error).toEqual(expect.any(String)),
-  LONG_REQUEST_TIMEOUT_MS),
+  quiet(json('POST', '/api/pending/{id}/draft', () => `/api/pending/${seen.pendingIds[0]}/draft`, {}, wireShapes.draft, (draft) =>
+    expect(draft.text ?? draft.error).toEqual(expect.any(String)),
+    LONG_REQUEST_TIMEOUT_MS,
+  )),
   json('POST', '/api/pending/{id}/answer', () => `/api/pending/${seen.pendingIds[0]}/answer`, { text: 'بله، موجود است.' }, ignored, async () =>
     expect((await readNow('/api/pending', wireShapes.pending)).map((q) => q.id)).not.toContain(seen.pendingIds[0]),
   ),
@@ -403,7 +415,7 @@ const cases: EndpointCase[] = [
   json('DELETE', '/api/quick-replies/{id}', () => `/api/quick-replies/${seen.quickReplyId}`, undefined, ignored, async () =>
     expect((await readNow('/api/quick-replies', wireShapes.quickReplies)).map((r) => r.id)).not.toContain(seen.quickReplyId),
   ),
-  json('POST', '/api/chat', '/api/chat', { customer_ref: 'K-1001', text: 'قیمت رژ لب چند است؟' }, wireShapes.chatResult),
+  quiet(json('POST', '/api/chat', '/api/chat', { customer_ref: 'K-1001', text: 'قیمت رژ لب چند است؟' }, wireShapes.chatResult)),
 
   // Products, prices and media.
   json('PUT', '/api/prices', '/api/prices', () => ({
@@ -475,15 +487,17 @@ const cases: EndpointCase[] = [
   json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, wireShapes.offerSent, async () =>
     expect((await readNow('/api/offers', wireShapes.offers)).map((o) => o.title)).toContain('تخفیف آخر هفته'),
   ),
-  json('POST', '/api/suggest', '/api/suggest', () => ({ user_id: seen.candidateId }), wireShapes.suggestionDraft, (draft) => {
-    seen.suggestionId = draft.id;
-  }),
-  json('POST', '/api/suggest/{id}/send', () => `/api/suggest/${seen.suggestionId}/send`, { text: 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟' }, wireShapes.suggestionSent),
+  quiet(json('POST', '/api/suggest', '/api/suggest', () => ({ user_id: seen.candidateId }), wireShapes.suggestionDraft, (draft) => {
+    seen.suggestion = draft;
+  })),
+  json('POST', '/api/suggest/{id}/send', () => `/api/suggest/${seen.suggestion?.id}/send`, { text: 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟' }, wireShapes.suggestionSent, (quota) =>
+    expect(quota.send_left).toBe(found(seen.suggestion, 'suggestion').quota.send_left - 1),
+  ),
   json('PUT', '/api/reminders', '/api/reminders', { enabled: true }, wireShapes.reminders, (r) => expect(r.enabled).toBe(true)),
   json('PUT', '/api/cross-sell', '/api/cross-sell', { enabled: true }, wireShapes.crossSell, (s) => expect(s.enabled).toBe(s.allowed)),
 
   // Account.
-  json('PUT', '/api/terms', '/api/terms', { version: '1405-08-04' }, ignored),
+  quiet(json('PUT', '/api/terms', '/api/terms', { version: '1405-08-04' }, ignored)),
   json('PUT', '/api/me/contact', '/api/me/contact', {
     phone: '۰۹۱۲۱۲۳۴۵۶۷',
     landline: '02188776655',
@@ -491,16 +505,14 @@ const cases: EndpointCase[] = [
     telegram: '@niloofar_beauty',
     rubika: '',
     bale: '@niloofar',
-  }, wireShapes.contactWays, (contact) =>
-  {
+  }, wireShapes.contactWays, (contact) => {
     // The server may store the digits in either script.
     expect(toLatinDigits(contact.phone ?? '')).toBe('09121234567');
     expect(contact).toMatchObject({ address: 'تهران، خیابان ولیعصر', telegram: '@niloofar_beauty' });
   }),
-  json('PUT', '/api/seen', '/api/seen', () => ({ notice_seen: seen.newestNotice }), ignored, async () =>
+  quiet(json('PUT', '/api/seen', '/api/seen', () => ({ notice_seen: seen.newestNotice }), ignored, async () =>
     expect(decodeSeen(await client.request('GET', '/api/seen'))).toBe(seen.newestNotice),
-  ),
-  get('/api/rev (after the changes)', '/api/rev', revisionOf, (rev) => expect(rev).not.toBe(seen.rev)),
+  )),
 
   // The update manifest and the package it names.
   get('/app/latest', '/app/latest', wireShapes.latestBuild, async (latest) => {
@@ -513,8 +525,12 @@ const cases: EndpointCase[] = [
 ];
 
 describe('the app against the local service', () => {
-  it.each(cases)('$name', async ({ call, decode, check }) => {
+  const revision = async () => revisionOf(await client.request('GET', '/api/rev'));
+
+  it.each(cases)('$name', async ({ call, decode, check, changes }) => {
+    const before = changes ? await revision() : undefined;
     const decoded = decode(await call());
+    if (changes) expect(await revision()).not.toBe(before);
     await check?.(decoded as never);
   });
 });
