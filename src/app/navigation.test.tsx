@@ -1,0 +1,64 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useCloseWithResult, usePushForResult } from './navigation';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const Action = ({ label, onPress }: { label: string; onPress: () => void }) => (
+  <Pressable onPress={onPress}>
+    <Text>{label}</Text>
+  </Pressable>
+);
+
+function Opener({ onResult }: { onResult: (value: unknown) => void }) {
+  const push = usePushForResult();
+  return <Action label="open" onPress={() => void push<string>('Invoice', { saleId: 7 }).then(onResult)} />;
+}
+
+function Pushed() {
+  const close = useCloseWithResult<string>();
+  const navigation = useNavigation();
+  return (
+    <>
+      <Action label="save" onPress={() => close('saved')} />
+      <Action label="back" onPress={() => navigation.goBack()} />
+    </>
+  );
+}
+
+function renderStack(onResult: (value: unknown) => void) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Shell">{() => <Opener onResult={onResult} />}</Stack.Screen>
+        <Stack.Screen name="Invoice" component={Pushed} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+describe('usePushForResult', () => {
+  it.each([
+    ['the value the screen closed with', 'save', 'saved'],
+    ['undefined when it was closed without one', 'back', undefined],
+  ])('resolves with %s', async (_name, action, expected) => {
+    const onResult = jest.fn();
+    renderStack(onResult);
+    fireEvent.press(screen.getByText('open'));
+    await flush();
+    expect(onResult).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(action));
+    await flush();
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(onResult).toHaveBeenCalledWith(expected);
+  });
+});
