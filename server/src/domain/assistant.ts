@@ -3,7 +3,7 @@ import { faAmount, jalaliDate } from '../text.ts';
 import { effectivePrice, offered, type ProductRow } from './products.ts';
 
 /** Folds the spellings that differ between keyboards (Arabic ي ك, ZWNJ, diacritics) so words compare. */
-export function normalizeWords(text: string): string[] {
+function normalizeWords(text: string): string[] {
   return text
     .replace(/[يى]/g, 'ی')
     .replace(/ك/g, 'ک')

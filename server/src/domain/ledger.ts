@@ -14,7 +14,7 @@ const add = (figure: CountAmount, amount: number) => {
 };
 
 /** The moment a payment counts from: when the seller decided on it, else when it was recorded. */
-export const paymentTime = (p: PaymentRow): number => Date.parse(p.decided_at ?? p.created_at);
+const paymentTime = (p: PaymentRow): number => Date.parse(p.decided_at ?? p.created_at);
 
 /** Sales the seller has confirmed and not voided: the ones that count as sold. */
 export const isSold = (b: SaleBundle): boolean => b.sale.status === 'confirmed' && !isClosedStage(b.sale.stage);

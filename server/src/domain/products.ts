@@ -2,8 +2,8 @@ import type { Db } from '../db.ts';
 import { notFound } from '../errors.ts';
 
 /** Category and group shown for an own product that was created without a group. */
-export const OWN_CATEGORY = 'محصولات من';
-export const OWN_GROUP = 'محصولات دستی';
+const OWN_CATEGORY = 'محصولات من';
+const OWN_GROUP = 'محصولات دستی';
 
 export interface ProductRow {
   id: number;

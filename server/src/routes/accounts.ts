@@ -11,7 +11,7 @@ const toman = (amount: number) => `${faAmount(amount)} تومان`;
 const line = (label: string, figure: CountAmount, unit: string) => `${label}: ${toman(figure.amount)} (${faDigits(figure.count)} ${unit})`;
 
 /** The plain-text money report the seller copies or shares. */
-export function ledgerText(sellerName: string, days: number, ledger: ReturnType<typeof ledgerOf>): string {
+function ledgerText(sellerName: string, days: number, ledger: ReturnType<typeof ledgerOf>): string {
   const out = [
     `📊 گزارش حساب‌وکتاب ${sellerName} — ${faDigits(days)} روز گذشته`,
     line('فروش نهایی', ledger.final, 'فاکتور'),

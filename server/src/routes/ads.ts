@@ -11,7 +11,7 @@ import { productOf } from '../domain/products.ts';
 const CODE_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
 
 /** A fresh public ad code: 7 characters that are easy to read and type. */
-export function newAdCode(db: Db): string {
+function newAdCode(db: Db): string {
   for (;;) {
     const code = [...randomBytes(7)].map((byte) => CODE_ALPHABET[byte % CODE_ALPHABET.length]).join('');
     if (!db.prepare('SELECT 1 FROM ads WHERE code = ?').get(code)) return code;

@@ -21,7 +21,7 @@ hooks.listOrderableProducts = (ctx, seller) =>
   }));
 
 /** The most own products one seller may keep. */
-export const OWN_PRODUCT_CAP = 1000;
+const OWN_PRODUCT_CAP = 1000;
 const MAX_PRICE = 10_000_000_000;
 
 const priceField = (label: string) => v.optInt({ min: 1, max: MAX_PRICE }, label);

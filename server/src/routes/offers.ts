@@ -9,7 +9,7 @@ import { sellerChange } from '../domain/change.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { effectivePrice, offered, sellerProducts } from '../domain/products.ts';
 
-export const OFFERS_PER_DAY = 3;
+const OFFERS_PER_DAY = 3;
 const TITLE_MAX = 60;
 const BODY_MAX = 300;
 
@@ -21,7 +21,7 @@ const reachOf = (db: Db, seller: number): number =>
   ).pluck().get(seller) as number;
 
 /** Today's price list as an offer: as many priced lines as fit the offer text, discounted products first. */
-export function priceList(db: Db, seller: number, nowMs: number): { title: string; body: string; total: number } {
+function priceList(db: Db, seller: number, nowMs: number): { title: string; body: string; total: number } {
   const rows = offered(sellerProducts(db, seller));
   const name = db.prepare('SELECT name FROM sellers WHERE id = ?').pluck().get(seller) as string;
   const lines: string[] = [];

@@ -8,16 +8,16 @@ import { readMedia, removeMedia, saveMedia } from '../domain/media.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { ensureSellerProduct, productOf, type ProductRow } from '../domain/products.ts';
 
-export const PHOTO_LIMIT = 1_000_000;
-export const VOICE_LIMIT = 1_000_000;
-export const VOICE_MAX_SECONDS = 60;
+const PHOTO_LIMIT = 1_000_000;
+const VOICE_LIMIT = 1_000_000;
+const VOICE_MAX_SECONDS = 60;
 
 const startsWith = (bytes: Buffer, signature: number[], offset = 0) =>
   bytes.length >= offset + signature.length && signature.every((byte, i) => bytes[offset + i] === byte);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 /** The image type of the bytes, read from their signature; null for anything that is not a photo. */
-export function photoType(bytes: Buffer): string | null {
+function photoType(bytes: Buffer): string | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
@@ -29,7 +29,7 @@ export function photoType(bytes: Buffer): string | null {
 }
 
 /** Recorded audio: an MP4/M4A container, or WebM or Ogg from a browser recorder. */
-export const isAudio = (bytes: Buffer): boolean =>
+const isAudio = (bytes: Buffer): boolean =>
   startsWith(bytes, ascii('ftyp'), 4) || startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3]) || startsWith(bytes, ascii('OggS'));
 
 function uploadedBytes(req: FastifyRequest, limit: number): Buffer {

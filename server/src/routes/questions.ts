@@ -12,7 +12,7 @@ import { spendAiMessage } from '../domain/ai.ts';
 import { sellerProducts } from '../domain/products.ts';
 import { addMessage } from './customers.ts';
 
-export const QUICK_REPLY_CAP = 20;
+const QUICK_REPLY_CAP = 20;
 /** Lines of the conversation before a question that come with it (the question's own line left out). */
 const CONTEXT_LINES = 10;
 

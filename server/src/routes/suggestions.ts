@@ -12,7 +12,7 @@ import { requirePermission } from '../domain/perms.ts';
 import { effectivePrice, offered, sellerProducts, type ProductRow } from '../domain/products.ts';
 import { addMessage } from './customers.ts';
 
-export const SUGGEST_DRAFTS_PER_DAY = 5;
+const SUGGEST_DRAFTS_PER_DAY = 5;
 
 interface Candidate { user_id: number; name: string; bought: number; last_product: string | null; lastProductId: number | null }
 
