@@ -24,3 +24,6 @@ export function removeMedia(ctx: ServiceContext, ...names: (string | null | unde
     if (name) rmSync(path.join(mediaDir(ctx), path.basename(name)), { force: true });
   }
 }
+
+/** Empties the media folder; only for seeding, when no row refers to a file any more. */
+export const removeAllMedia = (ctx: ServiceContext): void => rmSync(mediaDir(ctx), { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import type { SeedModule, ServiceContext, SeedSize } from '../context.ts';
 import { DAY_MS } from '../domain/days.ts';
-import { saveMedia } from '../domain/media.ts';
+import { removeAllMedia, saveMedia } from '../domain/media.ts';
 import { CATALOG, NOTES, SKINS, USAGES, WARNINGS } from './catalog-data.ts';
 import { demoPhoto } from './photos.ts';
 import { seededRandom } from './random.ts';
@@ -127,6 +127,7 @@ const PHOTO_COLOURS = ['#DB2777', '#7C3AED', '#14B8A6', '#0EA5E9', '#F59E0B', '#
 
 /** A few of the demo seller's priced products carry a photo, so that thumbnails show. */
 function insertPhotos(ctx: ServiceContext): void {
+  removeAllMedia(ctx); // files of an earlier seed: nothing refers to them any more
   const ids = ctx.db.prepare(
     'SELECT product_id FROM seller_products WHERE seller_id = ? AND price IS NOT NULL ORDER BY product_id LIMIT 12',
   ).pluck().all(DEMO_SELLER_ID) as number[];
