@@ -422,16 +422,22 @@ const cases: EndpointCase[] = [
     product_id: pricedProduct().id,
     price: 321_000,
     note: 'ماندگاری بالا',
-    usage: '',
+    usage: 'روی لب خشک بزنید',
     skin: '',
-    size: '',
+    size: '۳ میلی‌لیتر',
     warning: '',
     discount_price: 299_000,
     discount_until: '2099-12-31',
     unavailable: false,
     unit: 'each',
   }), ignored, async () => {
-    expect(await productNow(pricedProduct().id)).toMatchObject({ price: 321_000, discount_price: 299_000, discount_until: expect.stringMatching(/^2099-12-31/) });
+    expect(await productNow(pricedProduct().id)).toMatchObject({
+      price: 321_000,
+      usage: 'روی لب خشک بزنید',
+      size: '۳ میلی‌لیتر',
+      discount_price: 299_000,
+      discount_until: expect.stringMatching(/^2099-12-31/),
+    });
   }),
   json('POST', '/api/my-products', '/api/my-products', () => ({
     name: 'شامپو گیاهی خانگی',
@@ -532,6 +538,48 @@ describe('the app against the local service', () => {
     const decoded = decode(await call());
     if (changes) expect(await revision()).not.toBe(before);
     await check?.(decoded as never);
+  });
+});
+
+// After the writes above every state the app shows exists in the data, so each
+// optional field it reads must arrive, non-null, in at least one record: a
+// field the server never sends (or sends under another name) decodes as
+// absent without any error and would otherwise go unnoticed. Invoices and
+// customer files are all read here, and all decoded.
+describe('every optional field the app reads arrives somewhere', () => {
+  const raw = (path: string) => client.request('GET', path);
+  const rows = async (path: string) => (await raw(path)) as Record<string, unknown>[];
+  /** Every record of a kind, each also through the app's decoder. */
+  const every = async (ids: unknown[], path: (id: unknown) => string, decode: (v: unknown) => unknown) =>
+    Promise.all(ids.map(async (id) => {
+      const answer = await raw(path(id));
+      decode(answer);
+      return answer as Record<string, unknown>;
+    }));
+  const invoices = async () => every((await rows(salesPath(''))).map((s) => s.id), (id) => `/api/sales/${id}/invoice`, decodeInvoiceDetail);
+  const nested = (list: Record<string, unknown>[], key: string) => list.flatMap((r) => (Array.isArray(r[key]) ? (r[key] as Record<string, unknown>[]) : []));
+
+  it.each<[string, () => Promise<Record<string, unknown>[]>, string[]]>([
+    ['sale', () => rows(salesPath('')), ['code', 'file_code', 'stage', 'created_at', 'shipped_at', 'tracking_code', 'unit', 'quantity', 'prep', 'delivery', 'slot', 'note', 'address', 'pay_claimed_at', 'pay_ref', 'approval', 'objection', 'card', 'money', 'customer_name']],
+    ['invoice', invoices, ['file_code', 'seller_note', 'reason', 'tracking_code', 'address', 'note', 'pay_ref', 'edited_at', 'customer', 'approval', 'objection', 'previous', 'money']],
+    ['invoice line', async () => nested(await invoices(), 'lines'), ['product_id']],
+    // A payment's `note` is left out: nothing the app or the development controls send can give one.
+    ['payment', async () => nested(await invoices(), 'payments'), ['dest', 'ref', 'payer_last4', 'paid_at', 'reason', 'created_at']],
+    ['ledger payment', async () => nested([(await raw('/api/accounts?days=30')) as Record<string, unknown>], 'payments'), ['code', 'customer_name', 'title']],
+    ['ledger', async () => [(await raw('/api/accounts?days=30')) as Record<string, unknown>], ['final', 'received', 'checking', 'receivable', 'refunds', 'approval', 'objected', 'orders', 'to_ship', 'cards', 'people', 'week', 'attention', 'payments']],
+    // `voice_sec` is checked by the voice upload above (the note is deleted again afterwards).
+    ['product', () => rows('/api/catalog'), ['price', 'note', 'usage', 'skin', 'size', 'warning', 'discount_price', 'discount_until', 'unit', 'fav_count']],
+    ['profile', async () => [(await raw('/api/me')) as Record<string, unknown>], ['slug', 'perms', 'pay_cards', 'level', 'ai', 'contact']],
+    ['stats', async () => [(await raw('/api/stats')) as Record<string, unknown>], ['money', 'week']],
+    ['customer', () => rows('/api/customers'), ['orders', 'name', 'phone', 'file_code']],
+    ['customer file', async () => every((await rows('/api/customers')).map((c) => c.id), (id) => `/api/customers/${id}`, wireShapes.customerDetail),
+      ['bought_count', 'bought_amount', 'name', 'phone', 'address', 'file_code', 'paid', 'due', 'refund_due', 'orders', 'messages']],
+    ['pending question', () => rows('/api/pending'), ['customer_name', 'product_name', 'context']],
+    ['ad', () => rows('/api/ads'), ['product_id']],
+    ['suggestion candidate', async () => nested([(await raw('/api/suggest')) as Record<string, unknown>], 'candidates'), ['last_product']],
+  ])('%s', async (_record, load, keys) => {
+    const records = await load();
+    expect(keys.filter((k) => !records.some((r) => r[k] !== undefined && r[k] !== null))).toEqual([]);
   });
 });
 
