@@ -544,42 +544,59 @@ describe('the app against the local service', () => {
 // After the writes above every state the app shows exists in the data, so each
 // optional field it reads must arrive, non-null, in at least one record: a
 // field the server never sends (or sends under another name) decodes as
-// absent without any error and would otherwise go unnoticed. Invoices and
-// customer files are all read here, and all decoded.
-describe('every optional field the app reads arrives somewhere', () => {
+// absent without any error and would otherwise go unnoticed. Fields read as
+// text of any type must be in every record (a missing one would read as the
+// text "null"). Invoices and customer files are all read here, and all decoded.
+describe('the fields the app reads arrive', () => {
+  type Row = Record<string, unknown>;
   const raw = (path: string) => client.request('GET', path);
-  const rows = async (path: string) => (await raw(path)) as Record<string, unknown>[];
+  const one = async (path: string) => [(await raw(path)) as Row];
+  const rows = async (path: string) => (await raw(path)) as Row[];
+  const nested = (list: Row[], key: string) => list.flatMap((r) => (Array.isArray(r[key]) ? (r[key] as Row[]) : []));
   /** Every record of a kind, each also through the app's decoder. */
   const every = async (ids: unknown[], path: (id: unknown) => string, decode: (v: unknown) => unknown) =>
-    Promise.all(ids.map(async (id) => {
-      const answer = await raw(path(id));
-      decode(answer);
-      return answer as Record<string, unknown>;
-    }));
+    Promise.all(
+      ids.map(async (id) => {
+        const answer = await raw(path(id));
+        decode(answer);
+        return answer as Row;
+      }),
+    );
   const invoices = async () => every((await rows(salesPath(''))).map((s) => s.id), (id) => `/api/sales/${id}/invoice`, decodeInvoiceDetail);
-  const nested = (list: Record<string, unknown>[], key: string) => list.flatMap((r) => (Array.isArray(r[key]) ? (r[key] as Record<string, unknown>[]) : []));
+  const files = async () => every((await rows('/api/customers')).map((c) => c.id), (id) => `/api/customers/${id}`, wireShapes.customerDetail);
+  const ledger = () => one('/api/accounts?days=30');
+  const attention = async () => [(await ledger())[0].attention as Row];
+  const present = (r: Row, k: string) => r[k] !== undefined && r[k] !== null;
 
-  it.each<[string, () => Promise<Record<string, unknown>[]>, string[]]>([
-    ['sale', () => rows(salesPath('')), ['code', 'file_code', 'stage', 'created_at', 'shipped_at', 'tracking_code', 'unit', 'quantity', 'prep', 'delivery', 'slot', 'note', 'address', 'pay_claimed_at', 'pay_ref', 'approval', 'objection', 'card', 'money', 'customer_name']],
-    ['invoice', invoices, ['file_code', 'seller_note', 'reason', 'tracking_code', 'address', 'note', 'pay_ref', 'edited_at', 'customer', 'approval', 'objection', 'previous', 'money']],
-    ['invoice line', async () => nested(await invoices(), 'lines'), ['product_id']],
+  it.each<[record: string, load: () => Promise<Row[]>, somewhere: string[], always: string[]]>([
+    ['sale', () => rows(salesPath('')), ['code', 'file_code', 'stage', 'created_at', 'shipped_at', 'tracking_code', 'unit', 'quantity', 'prep', 'delivery', 'slot', 'note', 'address', 'pay_claimed_at', 'pay_ref', 'approval', 'objection', 'card', 'money', 'customer_name'], []],
+    ['invoice', invoices, ['file_code', 'seller_note', 'reason', 'tracking_code', 'address', 'note', 'pay_ref', 'edited_at', 'customer', 'approval', 'objection', 'previous', 'money'], ['code', 'stage']],
+    ['invoice line', async () => nested(await invoices(), 'lines'), ['product_id'], ['name']],
     // A payment's `note` is left out: nothing the app or the development controls send can give one.
-    ['payment', async () => nested(await invoices(), 'payments'), ['dest', 'ref', 'payer_last4', 'paid_at', 'reason', 'created_at']],
-    ['ledger payment', async () => nested([(await raw('/api/accounts?days=30')) as Record<string, unknown>], 'payments'), ['code', 'customer_name', 'title']],
-    ['ledger', async () => [(await raw('/api/accounts?days=30')) as Record<string, unknown>], ['final', 'received', 'checking', 'receivable', 'refunds', 'approval', 'objected', 'orders', 'to_ship', 'cards', 'people', 'week', 'attention', 'payments']],
-    // `voice_sec` is checked by the voice upload above (the note is deleted again afterwards).
-    ['product', () => rows('/api/catalog'), ['price', 'note', 'usage', 'skin', 'size', 'warning', 'discount_price', 'discount_until', 'unit', 'fav_count']],
-    ['profile', async () => [(await raw('/api/me')) as Record<string, unknown>], ['slug', 'perms', 'pay_cards', 'level', 'ai', 'contact']],
-    ['stats', async () => [(await raw('/api/stats')) as Record<string, unknown>], ['money', 'week']],
-    ['customer', () => rows('/api/customers'), ['orders', 'name', 'phone', 'file_code']],
-    ['customer file', async () => every((await rows('/api/customers')).map((c) => c.id), (id) => `/api/customers/${id}`, wireShapes.customerDetail),
-      ['bought_count', 'bought_amount', 'name', 'phone', 'address', 'file_code', 'paid', 'due', 'refund_due', 'orders', 'messages']],
-    ['pending question', () => rows('/api/pending'), ['customer_name', 'product_name', 'context']],
-    ['ad', () => rows('/api/ads'), ['product_id']],
-    ['suggestion candidate', async () => nested([(await raw('/api/suggest')) as Record<string, unknown>], 'candidates'), ['last_product']],
-  ])('%s', async (_record, load, keys) => {
+    ['payment', async () => nested(await invoices(), 'payments'), ['dest', 'ref', 'payer_last4', 'paid_at', 'reason', 'created_at'], []],
+    ['ledger', ledger, ['final', 'received', 'checking', 'receivable', 'refunds', 'approval', 'objected', 'orders', 'to_ship', 'cards', 'people', 'week', 'attention', 'payments'], []],
+    ['ledger payment', async () => nested(await ledger(), 'payments'), ['code', 'customer_name', 'title'], []],
+    ['ledger invoice', async () => {
+      const a = await attention();
+      return [...nested(a, 'approval'), ...nested(a, 'refunds')];
+    }, ['customer_name', 'approval', 'money'], ['code']],
+    ['week day', async () => [...nested(await ledger(), 'week'), ...nested(await one('/api/stats'), 'week')], [], ['day']],
+    // `voice_sec` is checked by the voice upload above (the voice note is deleted again afterwards).
+    ['product', () => rows('/api/catalog'), ['price', 'note', 'usage', 'skin', 'size', 'warning', 'discount_price', 'discount_until', 'unit', 'fav_count'], []],
+    ['profile', () => one('/api/me'), ['slug', 'perms', 'pay_cards', 'level', 'ai', 'contact'], []],
+    ['stats', () => one('/api/stats'), ['money', 'week'], []],
+    ['customer', () => rows('/api/customers'), ['orders', 'name', 'phone', 'file_code'], []],
+    ['customer file', files, ['bought_count', 'bought_amount', 'name', 'phone', 'address', 'file_code', 'paid', 'due', 'refund_due', 'orders', 'messages'], []],
+    ['customer invoice', async () => nested(await files(), 'orders'), ['approval', 'money'], ['code', 'stage']],
+    ['chat line', async () => [...nested(await files(), 'messages'), ...nested(await rows('/api/pending'), 'context')], [], ['role', 'text']],
+    ['pending question', () => rows('/api/pending'), ['customer_name', 'product_name', 'context'], []],
+    ['ad', () => rows('/api/ads'), ['product_id'], []],
+    ['suggestion candidate', async () => nested(await one('/api/suggest'), 'candidates'), ['last_product'], []],
+  ])('%s', async (_record, load, somewhere, always) => {
     const records = await load();
-    expect(keys.filter((k) => !records.some((r) => r[k] !== undefined && r[k] !== null))).toEqual([]);
+    expect(records.length).toBeGreaterThan(0);
+    expect(somewhere.filter((k) => !records.some((r) => present(r, k)))).toEqual([]);
+    expect(always.filter((k) => !records.every((r) => present(r, k)))).toEqual([]);
   });
 });
 
