@@ -74,6 +74,16 @@ describe('fetchLatest', () => {
   });
 
   it.each([
+    ['credentials that name the server before another host', 'http://127.0.0.1@downloads.example.org/seller.apk', false],
+    ['the server host spelled in capitals on another port', 'HTTP://127.0.0.1:9/seller.apk', true],
+    ['a relative address', '/files/seller.apk', false],
+  ])('judges the package host of %s', async (_name, url, offered) => {
+    latest(offer({ url }));
+    const info = await fetchLatest(base);
+    expect(info !== null).toBe(offered);
+  });
+
+  it.each([
     ['force exactly true', { force: true, notes: 'تازه' }, { force: true, notes: 'تازه' }],
     ['force as a string', { force: 'true' }, { force: false }],
   ])('reads %s', async (_name, over, expected) => {
