@@ -2,7 +2,7 @@
 // paymentForm.ts) and re-renders on every change.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Chip, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../sales/records';
@@ -100,34 +100,48 @@ interface CardMenuProps {
   onPick: (cardId: number) => void;
 }
 
+/**
+ * The card chooser: the chosen card on a button that folds out the list of
+ * cards in place (a floating menu inside a dialog loses its place whenever
+ * the screen behind re-renders).
+ */
 function CardMenu({ cards, cardId, onPick }: CardMenuProps) {
   const [open, setOpen] = useState(false);
   const chosen = cards.find((c) => c.id === cardId);
   return (
-    <View>
+    <View style={styles.menu}>
       <Text style={styles.small}>کدام کارت شما؟</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Button testID="pay_card" mode="outlined" icon="credit-card-outline" onPress={() => setOpen(true)} contentStyle={styles.menuButton}>
-            <Text numberOfLines={1}>{chosen ? cardMenuLabel(chosen) : 'انتخاب کارت'}</Text>
-          </Button>
-        }
+      <Button
+        testID="pay_card"
+        mode="outlined"
+        icon={open ? 'chevron-up' : 'chevron-down'}
+        onPress={() => setOpen(!open)}
+        contentStyle={styles.menuButton}
+        labelStyle={styles.menuLabel}
       >
-        {cards.map((card) => (
-          <Menu.Item
-            key={card.id}
-            testID={`pay_card_${card.id}`}
-            title={cardMenuLabel(card)}
-            titleStyle={styles.menuItem}
-            onPress={() => {
-              setOpen(false);
-              onPick(card.id);
-            }}
-          />
-        ))}
-      </Menu>
+        {chosen ? cardMenuLabel(chosen) : 'انتخاب کارت'}
+      </Button>
+      {open && (
+        <View style={styles.menuList} accessibilityRole="menu">
+          {cards.map((card) => (
+            <TouchableRipple
+              key={card.id}
+              testID={`pay_card_${card.id}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: card.id === cardId }}
+              onPress={() => {
+                setOpen(false);
+                onPick(card.id);
+              }}
+              style={[styles.menuItem, card.id === cardId && styles.menuItemChosen]}
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail">
+                {cardMenuLabel(card)}
+              </Text>
+            </TouchableRipple>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -139,6 +153,10 @@ const styles = StyleSheet.create({
   seenText: { flex: 1, gap: 2 },
   bold: fontFor(700),
   small: { fontSize: 12 },
-  menuButton: { justifyContent: 'flex-start' },
-  menuItem: { maxWidth: 280 },
+  menu: { gap: 4 },
+  menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  menuLabel: { flexShrink: 1 },
+  menuList: { borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, overflow: 'hidden' },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 12 },
+  menuItemChosen: { backgroundColor: '#F5F3FF' },
 });

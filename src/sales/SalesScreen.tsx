@@ -4,13 +4,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
 
 import { usePushForResult } from '../app/navigation';
 import type { SalesFilterKey } from '../app/routes';
 import { isApiError } from '../net/ApiError';
 import type { ServerClient } from '../net/ServerClient';
 import { showSnack } from '../ui/snackbar';
+import { fontFor } from '../ui/theme';
 import { useMounted } from '../ui/useMounted';
 import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
 import { DeclineDialog } from './list/DeclineDialog';
@@ -124,10 +125,12 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
   return (
     <View style={styles.screen} testID="sales_screen">
       {!pushed && (
-        <Appbar.Header mode="small" statusBarHeight={0}>
-          <Appbar.Content title="خریدها" />
+        <View style={styles.bar}>
+          <Text accessibilityRole="header" style={styles.title}>
+            خریدها
+          </Text>
           {actions}
-        </Appbar.Header>
+        </View>
       )}
       <SalesSearchField
         value={search}
@@ -221,6 +224,8 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFC' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   error: { color: '#EF4444', textAlign: 'center' },

@@ -17,7 +17,7 @@ export interface FilterChipRowProps {
 
 export function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.row}>
       {filterChips(sales, current).map((chip) => {
         const { key, icon, color } = chip.filter;
         const fg = chip.selected ? '#FFFFFF' : UNSELECTED_TEXT;
@@ -42,7 +42,8 @@ export function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  scroller: { flexGrow: 0, flexShrink: 0 },
+  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
   unselected: { backgroundColor: '#FFFFFF' },
   text: fontFor(500),
 });
