@@ -7,7 +7,7 @@ import { fetchLatest, type UpdateInfo } from './latest';
 import { UpdateDialog } from './UpdateDialog';
 
 /** On a return to the foreground, a new check runs only this long after the last one. */
-export const RECHECK_AFTER_MS = 6 * 60 * 60 * 1000;
+const RECHECK_AFTER_MS = 6 * 60 * 60 * 1000;
 
 /** Shows its child and, where packages can be installed, offers newer builds of the app. */
 export function UpdateGate({ baseUrl, children }: { baseUrl: string; children: ReactNode }) {

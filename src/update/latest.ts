@@ -15,7 +15,7 @@ export interface UpdateInfo {
 const CHECK_LIMIT_MS = 10_000;
 
 /** The installed build as the server numbers it: only the last three digits count. */
-export const installedBuild = (): number => packageInfo.buildNumber % 1000;
+const installedBuild = (): number => packageInfo.buildNumber % 1000;
 
 async function readJson(url: string): Promise<unknown> {
   // One limit for the whole check: the response and its body.
