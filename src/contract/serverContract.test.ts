@@ -34,6 +34,7 @@ import {
 } from '../sales/records';
 import { CHANNELS, UNITS } from '../sales/labels';
 import { salesPath } from '../sales/list/filters';
+import { invoicePrimary } from '../sales/list/rowTexts';
 import { memorySettings } from '../testing';
 import { nodeFetch } from '../testing/nodeFetch';
 import { wireShapes } from './wireShapes';
@@ -146,6 +147,7 @@ const toEdit = () =>
     'sale to edit',
   );
 const pricedProduct = () => found(seen.catalog.find((p) => p.price !== undefined && !p.own), 'priced catalog product');
+const clearedProduct = () => found(seen.catalog.filter((p) => p.price !== undefined && !p.own)[1], 'second priced catalog product');
 const activeCard = () => found(seen.profile?.payCards.find((c) => c.active), 'active card');
 const cardNamed = (number: string) => found(seen.profile?.payCards.find((c) => c.card === number), `card ${number}`);
 
@@ -187,6 +189,18 @@ const invoiceNow = async (id: number) => decodeInvoiceDetail(await client.reques
 const paymentNow = async (p: PaymentRecord) => (await invoiceNow(p.sale_id)).payments.find((q) => q.id === p.id);
 const productNow = async (id: number) => decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === id);
 const readNow = async <T>(path: string, decode: (v: unknown) => T) => decode(await client.request('GET', path));
+
+/** The editor's save body for the invoice being edited, its first line's quantity raised by `more`. */
+function editBody(more: number) {
+  const invoice = found(seen.edited, 'invoice');
+  const [first, ...rest] = invoice.lines;
+  return {
+    items: [encodeInvoiceLine({ ...found(first, 'invoice line'), quantity: first.quantity + more }), ...rest.map(encodeInvoiceLine)],
+    delivery_fee: invoice.delivery_fee,
+    discount: invoice.discount,
+    seller_note: invoice.seller_note ?? '',
+  };
+}
 
 type Lazy<T> = T | (() => T);
 const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : v);
@@ -244,7 +258,7 @@ const cases: EndpointCase[] = [
   ),
   get('/api/sales?all=1', salesPath(''), decodeSales, (sales) => {
     seen.sales = sales;
-    expect(pendingSales().length).toBeGreaterThanOrEqual(2);
+    expect(pendingSales().length).toBeGreaterThanOrEqual(4);
     expect(unknownValues(sales.flatMap(saleValues))).toEqual([]);
   }),
   // A name with a space: the app sends it form-encoded (space as +).
@@ -263,16 +277,12 @@ const cases: EndpointCase[] = [
     seen.edited = invoice;
     expect(invoice.editable).toBe(true);
   }),
-  json('PUT', '/api/sales/{id}/invoice', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => {
-    const invoice = found(seen.edited, 'invoice');
-    const [first, ...rest] = invoice.lines;
-    return {
-      items: [encodeInvoiceLine({ ...found(first, 'invoice line'), quantity: first.quantity + 1 }), ...rest.map(encodeInvoiceLine)],
-      delivery_fee: invoice.delivery_fee,
-      discount: invoice.discount,
-      seller_note: invoice.seller_note ?? '',
-    };
-  }, wireShapes.invoiceChanged, (answer) => expect(answer.changed).toBe(true)),
+  quiet(json('PUT', '/api/sales/{id}/invoice (as it is)', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => editBody(0), wireShapes.invoiceChanged, (answer) =>
+    expect(answer.changed).toBe(false),
+  )),
+  json('PUT', '/api/sales/{id}/invoice', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => editBody(1), wireShapes.invoiceChanged, (answer) =>
+    expect(answer.changed).toBe(true),
+  ),
   get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
   get('/api/accounts?days=&q=', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
     seen.claimed = ledger.payments.filter((p) => p.status === 'claimed' && p.kind === 'pay');
@@ -345,8 +355,14 @@ const cases: EndpointCase[] = [
     const form = { ...initialPaymentForm(plan.proposedAmount || sale.amount, seen.profile?.payCards ?? [], sale.card), seen: true };
     return { payment: { received: true, ...paymentFields(form) } };
   }, ignored, async () => expect(await saleNow(pendingSales()[0].id)).toMatchObject({ status: 'confirmed' })),
+  json('POST', '/api/sales/{id}/confirm (not paid yet)', () => `/api/sales/${pendingSales()[2].id}/confirm`, { payment: { received: false } }, ignored, async () =>
+    expect(await saleNow(pendingSales()[2].id)).toMatchObject({ status: 'confirmed' }),
+  ),
   json('POST', '/api/sales/{id}/reject', () => `/api/sales/${pendingSales()[1].id}/reject`, { reason: 'واریزی دیده نشد' }, ignored, async () =>
     expect(await saleNow(pendingSales()[1].id)).toMatchObject({ status: 'rejected' }),
+  ),
+  json('POST', '/api/sales/{id}/reject (no reason)', () => `/api/sales/${pendingSales()[3].id}/reject`, {}, ignored, async () =>
+    expect(await saleNow(pendingSales()[3].id)).toMatchObject({ status: 'rejected' }),
   ),
   json('POST', '/api/sales/{id}/ship', () => `/api/sales/${(seen.shipped = shippable().id)}/ship`, { tracking_code: '123456789' }, ignored, async () =>
     expect(await saleNow(found(seen.shipped, 'shipped sale'))).toMatchObject({ tracking_code: '123456789', shipped_at: expect.any(String) }),
@@ -439,6 +455,17 @@ const cases: EndpointCase[] = [
       discount_until: expect.stringMatching(/^2099-12-31/),
     });
   }),
+  json('PUT', '/api/prices (clearing)', '/api/prices', () => ({
+    product_id: clearedProduct().id,
+    price: null,
+    note: '',
+    usage: '',
+    skin: '',
+    size: '',
+    warning: '',
+    discount_price: null,
+    discount_until: null,
+  }), ignored, async () => expect((await productNow(clearedProduct().id))?.price).toBeUndefined()),
   json('POST', '/api/my-products', '/api/my-products', () => ({
     name: 'شامپو گیاهی خانگی',
     price: 180_000,
@@ -597,6 +624,20 @@ describe('the fields the app reads arrive', () => {
     expect(records.length).toBeGreaterThan(0);
     expect(somewhere.filter((k) => !records.some((r) => present(r, k)))).toEqual([]);
     expect(always.filter((k) => !records.every((r) => present(r, k)))).toEqual([]);
+  });
+});
+
+describe('the sales list against the server', () => {
+  // Fails while the list's rule offers "ارسال شد" on voided invoices (status
+  // stays `confirmed` when a sale is voided), which the server refuses to ship.
+  it.failing('every sale the list offers to ship, the server ships', async () => {
+    const offered = (await readNow(salesPath(''), decodeSales)).filter((s) => invoicePrimary(s) === 'ship');
+    expect(offered.length).toBeGreaterThan(0);
+    const refused: string[] = [];
+    for (const sale of offered) {
+      await client.request('POST', `/api/sales/${sale.id}/ship`, { tracking_code: '' }).catch(() => refused.push(`${sale.code} (${sale.stage})`));
+    }
+    expect(refused).toEqual([]);
   });
 });
 
