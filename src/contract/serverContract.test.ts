@@ -293,7 +293,9 @@ const cases: EndpointCase[] = [
     expect(ledger.payments.length).toBeGreaterThan(0);
     expect(ledger.payments.every((p) => p.code === seen.claimed[0].code)).toBe(true);
   }),
-  get('/api/ledger?days=', '/api/ledger?days=30', wireShapes.ledgerReport),
+  // The ledger's period chips.
+  ...[7, 90].map((days) => get(`/api/accounts?days=${days}`, `/api/accounts?days=${days}`, wireShapes.ledger)),
+  ...[7, 30, 90].map((days) => get(`/api/ledger?days=${days}`, `/api/ledger?days=${days}`, wireShapes.ledgerReport, (text) => expect(text).not.toBe(''))),
   get('/api/customers', '/api/customers', wireShapes.customers, (list) => {
     seen.customerId = found(list[0], 'customer').id;
   }),
@@ -503,12 +505,13 @@ const cases: EndpointCase[] = [
   ...['day', 'week', 'month'].map((period) => bytes(`GET /api/report.xlsx?period=${period}`, () => client.downloadReport(period), isSpreadsheet)),
 
   // Outreach.
-  json('POST', '/api/contacts', '/api/contacts', { name: 'خانم احمدی', phone: NEW_CONTACT }, ignored),
+  // Numbers go to the server as typed (Persian digits, spaces); it reads them.
+  json('POST', '/api/contacts', '/api/contacts', { name: 'خانم احمدی', phone: '۰۹۱۲ ۹۸۷ ۶۵۴۳' }, ignored),
   get('/api/contacts?q= (the new number)', `/api/contacts?q=${NEW_CONTACT}`, wireShapes.contacts, (answer) => {
-    seen.contactId = found(answer.list.find((c) => c.phone === NEW_CONTACT), 'new contact').id;
+    seen.contactId = found(answer.list.find((c) => toLatinDigits(c.phone).replace(/\D/g, '') === NEW_CONTACT), 'new contact').id;
   }),
-  json('POST', '/api/contacts/bulk', '/api/contacts/bulk', { text: `09121110001\n09121110002\nسلام\n${NEW_CONTACT}` }, wireShapes.bulkContacts, (r) =>
-    expect(r).toMatchObject({ added: 2, existing: 1, bad_count: 1 }),
+  json('POST', '/api/contacts/bulk', '/api/contacts/bulk', { text: `09121110001\n۰۹۱۲۱۱۱۰۰۰۲\nسلام\n${NEW_CONTACT}` }, wireShapes.bulkContacts, (r) =>
+    expect(r).toMatchObject({ added: 2, existing: 1, bad_count: 1, bad: ['سلام'] }),
   ),
   json('DELETE', '/api/contacts/{id}', () => `/api/contacts/${seen.contactId}`, undefined, ignored, async () =>
     expect((await readNow(`/api/contacts?q=${NEW_CONTACT}`, wireShapes.contacts)).list).toEqual([]),
