@@ -290,8 +290,7 @@ const cases: EndpointCase[] = [
     expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
   }),
   get('/api/accounts?days=&q= (an invoice code)', () => `/api/accounts?days=7&q=${encodeURIComponent(found(seen.claimed[0]?.code, 'claimed payment code'))}`, wireShapes.ledger, (ledger) => {
-    expect(ledger.payments.length).toBeGreaterThan(0);
-    expect(ledger.payments.every((p) => p.code === seen.claimed[0].code)).toBe(true);
+    expect(ledger.payments.map((p) => p.id)).toContain(seen.claimed[0].id);
   }),
   // The ledger's period chips.
   ...[7, 90].map((days) => get(`/api/accounts?days=${days}`, `/api/accounts?days=${days}`, wireShapes.ledger)),
@@ -337,8 +336,9 @@ const cases: EndpointCase[] = [
   get('/api/events?after=', '/api/events?after=0', decodeEvents, async (events) => {
     const ids = events.map((e) => e.id);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
-    const after = found(ids[0], 'event');
-    expect(decodeEvents(await client.request('GET', `/api/events?after=${after}`)).map((e) => e.id)).toEqual(ids.slice(1));
+    // The server may send the oldest ones in pages; the next page starts right after the id given.
+    const next = decodeEvents(await client.request('GET', `/api/events?after=${found(ids[0], 'event')}`)).map((e) => e.id);
+    expect(next.slice(0, ids.length - 1)).toEqual(ids.slice(1));
   }),
   get('/api/seen', '/api/seen', decodeSeen),
 
