@@ -148,6 +148,7 @@ const toEdit = () =>
   );
 const pricedProduct = () => found(seen.catalog.find((p) => p.price !== undefined && !p.own), 'priced catalog product');
 const clearedProduct = () => found(seen.catalog.filter((p) => p.price !== undefined && !p.own)[1], 'second priced catalog product');
+const photoProduct = () => found(seen.catalog.find((p) => p.has_photo), 'product with a photo');
 const activeCard = () => found(seen.profile?.payCards.find((c) => c.active), 'active card');
 const cardNamed = (number: string) => found(seen.profile?.payCards.find((c) => c.card === number), `card ${number}`);
 
@@ -483,10 +484,13 @@ const cases: EndpointCase[] = [
   json('PATCH', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, { name: 'شامپو گیاهی' }, ignored, async () =>
     expect(await productNow(found(seen.ownProductId, 'own product'))).toMatchObject({ name: 'شامپو گیاهی', own: true, price: 180_000 }),
   ),
+  bytes('GET /api/products/{id}/photo', () => client.getProductPhoto(photoProduct().id), (photo) =>
+    expect(Buffer.from(found(photo ?? undefined, 'photo').subarray(0, 4)).toString('hex')).toMatch(/^(89504e47|ffd8ff)/),
+  ),
   bytes('PUT /api/products/{id}/photo', () => client.putProductPhoto(pricedProduct().id, PHOTO), async () =>
     expect(await client.getProductPhoto(pricedProduct().id)).toEqual(PHOTO),
   ),
-  bytes('GET /api/products/{id}/photo', () => client.getProductPhoto(found(seen.ownProductId, 'own product')), (photo) =>
+  bytes('GET /api/products/{id}/photo (none)', () => client.getProductPhoto(found(seen.ownProductId, 'own product')), (photo) =>
     expect(photo).toBeNull(),
   ),
   bytes('DELETE /api/products/{id}/photo', () => client.deleteProductPhoto(pricedProduct().id), async () =>
