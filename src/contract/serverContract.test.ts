@@ -127,6 +127,7 @@ const seen: {
   suggestion?: ReturnType<typeof wireShapes.suggestionDraft>;
   newestNotice?: number;
   shipped?: number;
+  adCode?: string;
 } = { sales: [], claimed: [], catalog: [], pendingIds: [] };
 
 const found = <T>(value: T | undefined, what: string): T => {
@@ -285,7 +286,7 @@ const cases: EndpointCase[] = [
     expect(answer.changed).toBe(true),
   ),
   get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
-  get('/api/accounts?days=&q=', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
+  get('/api/accounts?days=30', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
     seen.claimed = ledger.payments.filter((p) => p.status === 'claimed' && p.kind === 'pay');
     expect(unknownValues(ledger.payments.flatMap(paymentValues))).toEqual([]);
     expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
@@ -521,9 +522,18 @@ const cases: EndpointCase[] = [
     expect((await readNow(`/api/contacts?q=${NEW_CONTACT}`, wireShapes.contacts)).list).toEqual([]),
   ),
   json('POST', '/api/ads', '/api/ads', () => ({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), wireShapes.newAd, async (code) => {
+    seen.adCode = code;
     const ad = (await readNow('/api/ads', wireShapes.ads)).find((a) => a.code === code);
     expect(ad).toMatchObject({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram', clicks: 0 });
   }),
+  // The public links the app builds and shares: the ad link counts a click.
+  bytes('GET /a/{code}', () => nodeFetch(`${baseUrl}/a/${found(seen.adCode, 'ad code')}`, { method: 'GET' }), async (res) => {
+    expect(res.status).toBe(200);
+    expect((await readNow('/api/ads', wireShapes.ads)).find((a) => a.code === seen.adCode)?.clicks).toBe(1);
+  }),
+  bytes('GET /c/{slug}', () => nodeFetch(`${baseUrl}/c/${found(seen.profile?.slug || undefined, 'slug')}`, { method: 'GET' }), (res) =>
+    expect(res.status).toBe(200),
+  ),
   json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, wireShapes.offerSent, async () =>
     expect((await readNow('/api/offers', wireShapes.offers)).map((o) => o.title)).toContain('تخفیف آخر هفته'),
   ),
