@@ -15,6 +15,7 @@ import {
   optInt,
   optObj,
   optText,
+  optTextAny,
   reqInt,
   reqListOf,
   reqObj,
@@ -84,7 +85,14 @@ export const wireShapes = {
       ...Object.fromEntries(pairs.map((k) => [k, countAmount(o, k)])),
       cards: listOf(o, 'cards', (v, p) => {
         const c = asObject(v, p);
-        return { card: optText(c, 'card'), label: optText(c, 'label') ?? '', count: intOr0(c, 'count'), amount: intOr0(c, 'amount'), checking: intOr0(c, 'checking') };
+        return {
+          card: optTextAny(c, 'card'),
+          label: optText(c, 'label') ?? '',
+          count: intOr0(c, 'count'),
+          amount: intOr0(c, 'amount'),
+          checking_count: intOr0(c, 'checking_count'),
+          checking: intOr0(c, 'checking'),
+        };
       }),
       people: listOf(o, 'people', (v, p) => {
         const c = asObject(v, p);
