@@ -56,6 +56,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { flex: 1, fontSize: 13, lineHeight: 20 },
   figures: { fontSize: 12, lineHeight: 18, color: '#475569' },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  // A row, so the fill starts at the reading start on every platform.
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
   fill: { height: 8, borderRadius: 4 },
 });

@@ -58,7 +58,10 @@ export function useDashboardData(client: ServerClient) {
       if (mounted.current) setData((d) => ({ ...d, error: isApiError(error) ? error.message : UNREADABLE_MESSAGE }));
       return;
     }
+    // A closed dashboard neither applies nor asks for more.
+    if (!mounted.current) return;
     const priced = await pricedCount(client);
+    if (!mounted.current) return;
     const latest = await latestSales(client);
     if (!mounted.current) return;
     setData((d) => ({
