@@ -2,13 +2,13 @@
 // paymentForm.ts) and re-renders on every change.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Checkbox, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../sales/records';
 import { methodLabel } from '../sales/labels';
 import { fontFor } from '../ui/theme';
-import { dialogStyles } from './dialogStyles';
+import { LabeledField } from './LabeledField';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 
 /**
@@ -44,9 +44,8 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
 
   return (
     <View style={styles.form}>
-      <TextInput
+      <LabeledField
         testID="pay_amount"
-        mode="outlined"
         label={AMOUNT_LABELS[variant]}
         keyboardType="number-pad"
         value={form.amount}
@@ -72,14 +71,7 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
         <CardMenu cards={form.cards} cardId={form.cardId} onPick={(cardId) => set({ cardId })} />
       )}
       {variant !== 'verify' && (
-        <TextInput
-          testID="pay_ref"
-          mode="outlined"
-          label={refLabel}
-          value={form.ref}
-          onChangeText={(ref) => set({ ref })}
-          style={dialogStyles.ltr}
-        />
+        <LabeledField testID="pay_ref" label={refLabel} value={form.ref} onChangeText={(ref) => set({ ref })} ltr />
       )}
       {receiving && byCard && (
         <Pressable testID="seen_tick" accessibilityRole="checkbox" accessibilityState={{ checked: form.seen }} onPress={() => set({ seen: !form.seen })} style={styles.seenRow}>

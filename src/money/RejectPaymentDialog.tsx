@@ -1,10 +1,11 @@
 // Rejecting a customer's claim ("ندیدم") or a payment recorded by mistake.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../format';
 import { ActionDialog, DIALOG_ERROR_COLOR, sendForDialog } from './ActionDialog';
+import { LabeledField } from './LabeledField';
 import type { PaymentDialogProps } from './VerifyPaymentDialog';
 
 export const REASON_MAX = 120;
@@ -30,9 +31,8 @@ export function RejectPaymentDialog({ client, payment, onClose }: PaymentDialogP
           ' تومان' +
           ' از جمع دریافتی بیرون می\u200cماند. ثبت آن همراه دلیل در پرونده می\u200cماند و به مشتری خبر داده می\u200cشود.'}
       </Text>
-      <TextInput
+      <LabeledField
         testID="reject_pay_reason"
-        mode="outlined"
         label="دلیل"
         maxLength={REASON_MAX}
         value={reason}

@@ -6,6 +6,5 @@ export const dialogStyles = StyleSheet.create({
   dialog: { width: 380, maxWidth: '94%', alignSelf: 'center' },
   scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
   content: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
   hint: { fontSize: 12, color: '#64748B' },
 });

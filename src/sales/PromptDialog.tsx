@@ -2,9 +2,10 @@
 // that closes it and hands the trimmed text on (ship, decline and void).
 import { type ReactNode, useState } from 'react';
 import { ScrollView } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { dialogStyles } from '../money/dialogStyles';
+import { LabeledField } from '../money/LabeledField';
 
 export interface PromptDialogProps {
   title: string;
@@ -31,15 +32,7 @@ export function PromptDialog(props: PromptDialogProps) {
         <Dialog.ScrollArea style={dialogStyles.scrollArea}>
           <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">
             {children}
-            <TextInput
-              testID={fieldKey}
-              mode="outlined"
-              label={fieldLabel}
-              value={text}
-              maxLength={maxLength}
-              onChangeText={setText}
-              style={ltr ? dialogStyles.ltr : undefined}
-            />
+            <LabeledField testID={fieldKey} label={fieldLabel} value={text} maxLength={maxLength} onChangeText={setText} ltr={ltr} />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>

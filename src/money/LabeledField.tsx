@@ -1,0 +1,27 @@
+// A text field with its label written above it. Paper's floating label is
+// placed with physical left offsets that the web never mirrors, so in a
+// right-to-left page a long floated label is cut off; a label above the
+// field reads the same on every platform.
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput, type TextInputProps } from 'react-native-paper';
+
+export interface LabeledFieldProps extends Omit<TextInputProps, 'label' | 'mode'> {
+  label: string;
+  /** Codes and reference numbers read left to right. */
+  ltr?: boolean;
+}
+
+export function LabeledField({ label, ltr, style, ...input }: LabeledFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput mode="outlined" dense accessibilityLabel={label} style={[ltr && styles.ltr, style]} {...input} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 4 },
+  label: { fontSize: 13, color: '#475569' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+});
