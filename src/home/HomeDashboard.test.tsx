@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, Dimensions } from 'react-native';
 
 import { AppNavigator } from '../app/navigation';
+import { emitAppState } from '../platform/fakes/lifecycle';
 import { saleJson } from '../sales/fixtures';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 
@@ -55,6 +56,18 @@ async function renderDashboard(width: number, routes: Routes = {}) {
   await flush();
   const dashboard = () => within(screen.getByTestId('page_0'));
   return { client, calls, dashboard, count: (path: string) => calls.filter((c) => c.path === path).length };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The system back gesture's handlers, as the navigation registers them. */
+function captureBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => undefined };
+  });
+  return handlers;
 }
 
 const pullToRefresh = async () => {
@@ -181,11 +194,7 @@ describe('HomeDashboard shortcuts', () => {
   });
 
   it('below 900 the sales shortcut opens a list, and closing it reloads the dashboard', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => undefined };
-    });
+    const backHandlers = captureBack();
     const { count } = await renderDashboard(800);
     const before = count('/api/stats');
     fireEvent.press(screen.getByTestId('action_sales'));
@@ -251,5 +260,73 @@ describe('HomeDashboard loads', () => {
     await act(async () => release(STATS));
     await flush();
     expect(count('/api/catalog')).toBe(catalogReads);
+  });
+});
+
+describe('HomeDashboard refresh', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('checks events when it opens, every 20 seconds in the foreground only, and at once on return', async () => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { count } = await renderDashboard(1000);
+    expect(count('/api/events?after=0')).toBe(1);
+    const events = () => count('/api/events?after=0');
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await flush();
+    expect(events()).toBe(2);
+    act(() => emitAppState('background'));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await flush();
+    expect(events()).toBe(2);
+    const noticeChecks = count('/api/seen');
+    act(() => emitAppState('active'));
+    await flush();
+    expect(events()).toBe(3);
+    expect(count('/api/seen')).toBe(noticeChecks + 1);
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await flush();
+    expect(events()).toBe(4);
+  });
+
+  it('news from the event check reloads the figures; a revision change checks both feeds and reloads', async () => {
+    let events: unknown[] = [];
+    let rev = 1;
+    const { client, count } = await renderDashboard(1000, {
+      'GET /api/events': () => events,
+      'GET /api/rev': () => ({ rev }),
+    });
+    await act(async () => client.poller.poll());
+    const stats = count('/api/stats');
+    const notices = count('/api/seen');
+    events = [{ id: 1, kind: 'order', title: 'سفارش تازه', body: 'علی' }];
+    rev = 2;
+    await act(async () => client.poller.poll());
+    await flush();
+    // the shell's badges and the dashboard both read the stats again
+    expect(count('/api/stats')).toBe(stats + 2);
+    expect(count('/api/seen')).toBe(notices + 1);
+    expect(client.settings.getInt('event_notified')).toBe(1);
+  });
+
+  it('the admin-message row opens the notices page; coming back replaces the count', async () => {
+    const backHandlers = captureBack();
+    const notices = [{ id: 5, title: 'پیام مدیر', body: 'سلام' }];
+    let seen = 0;
+    const { dashboard } = await renderDashboard(800, {
+      'GET /api/seen': () => ({ notice_seen: seen }),
+      'GET /api/notices': (call: { path: string }) => (call.path.endsWith(`after=${seen}`) && seen >= 5 ? [] : notices),
+      'PUT /api/seen': () => {
+        seen = 5;
+        return {};
+      },
+    });
+    fireEvent.press(dashboard().getByText('۱ پیام تازه از مدیر'));
+    await flush();
+    expect(screen.getByText('پیام مدیر')).toBeTruthy();
+    act(() => {
+      backHandlers.some((handler) => handler());
+    });
+    await flush();
+    expect(dashboard().queryByTestId('admin_notices')).toBeNull();
   });
 });

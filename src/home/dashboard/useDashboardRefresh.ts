@@ -1,6 +1,12 @@
 // What keeps the open dashboard fresh: the first load, the admin-message
 // count, the terms report, the revision poll's changes, and the 20-second
 // event check that runs only while the app is in the foreground.
+//
+// The event check also runs when the dashboard opens: the first check after
+// a sign-in only takes the newest event as its baseline, and without this
+// the first order arriving after sign-in would be taken for that baseline
+// and never announced. A revision change also re-runs the notice check, so
+// a message from the admin shows while the seller looks at the dashboard.
 import { useCallback, useEffect, useState } from 'react';
 
 import { reportTermsIfNeeded } from '../../app/terms';
@@ -42,8 +48,10 @@ export function useDashboardRefresh(client: ServerClient, load: () => Promise<vo
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void recheckNotices();
     void reportTermsIfNeeded(client);
+    void reloadOnNews();
     const unsubscribe = client.poller.subscribe(() => {
       void checkEvents(client, client.settings, presentNotice).then(() => (live ? load() : undefined));
+      void recheckNotices();
     });
     if (lifecycle.current() === 'active') startTimer();
     const unlisten = lifecycle.subscribe((state) => {
