@@ -179,9 +179,9 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
             contentContainerStyle={styles.listContent}
             refreshing={false}
             onRefresh={() => void reload(false)}
-            initialNumToRender={12}
-            maxToRenderPerBatch={10}
-            windowSize={5}
+            initialNumToRender={10}
+            maxToRenderPerBatch={8}
+            windowSize={3}
             removeClippedSubviews
           />
         )}

@@ -1,0 +1,127 @@
+// Sales list benchmark: the web build in Chromium against the local service
+// with its larger demo data (2,000 sales). Prints the time from selecting
+// the sales page to its first rows, the time a filter chip takes to apply,
+// and how many rows are mounted (the list is virtualised, so this stays near
+// one screen's worth whatever the number of sales).
+// The app is built for the benchmark's own port into a temporary folder.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+const ROOT = resolve(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT ?? 8799);
+const URL = `http://127.0.0.1:${PORT}`;
+const RUNS = 5;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+function buildWeb(outDir: string): void {
+  console.log(`building the web app for ${URL} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_URL: URL },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+async function startService(dataDir: string, webDir: string): Promise<ChildProcess> {
+  const service = spawn(
+    'npm',
+    ['--prefix', 'server', 'start', '--silent', '--', '--data', dataDir, '--dev', '--seed', 'large', '--port', String(PORT), '--static', webDir],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  for (let i = 0; i < 600; i++) {
+    try {
+      await fetch(`${URL}/api/rev`);
+      return service;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error('the local service did not start');
+}
+
+async function signIn(page: Page): Promise<void> {
+  const { openAndAcceptTerms } = await import('../e2e/support/app');
+  await openAndAcceptTerms(page);
+  await page.getByLabel('شمارهٔ موبایل').fill('09121234567');
+  await page.getByText('ارسال کد پیامکی').click();
+  await page.getByLabel('کد پیامکی').waitFor();
+  const { code } = (await (await fetch(`${URL}/dev/otp?phone=09121234567`)).json()) as { code: string };
+  await page.getByLabel('کد پیامکی').fill(code);
+  await page.getByText('ورود', { exact: true }).click();
+  await page.getByTestId('nav_rail').waitFor();
+}
+
+/** Rows of the list now in the document (pending cards and invoice rows). */
+const mountedRows = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="sales_screen"]');
+    return list ? list.querySelectorAll('[data-testid^="sale_"]:not([data-testid$="-container"]), [data-testid^="pending_"]:not([data-testid$="-container"]):not([data-testid="pending_empty"])').length : 0;
+  });
+
+const pendingHeader = (page: Page) => page.getByTestId('sales_screen').getByText(/^منتظر تأیید \(/);
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'bench-sales-'));
+  const webDir = join(work, 'web');
+  buildWeb(webDir);
+  const service = await startService(join(work, 'data'), webDir);
+  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
+    await signIn(page);
+
+    const firstRender: number[] = [];
+    let total = 0;
+    for (let run = 0; run < RUNS; run++) {
+      await page.getByTestId('menu_0').click();
+      const answer = page.waitForResponse((r) => r.url().endsWith('/api/sales?all=1'));
+      const t0 = performance.now();
+      await page.getByTestId('menu_5').click();
+      await page.getByTestId('sales_screen').locator('[data-testid^="sale_"]').first().waitFor();
+      firstRender.push(performance.now() - t0);
+      total = ((await (await answer).json()) as unknown[]).length;
+    }
+    const rowsAtStart = await mountedRows(page);
+
+    const filter: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const t0 = performance.now();
+      await page.getByTestId('filter_due').click();
+      await pendingHeader(page).waitFor({ state: 'detached' });
+      filter.push(performance.now() - t0);
+      await page.getByTestId('filter_all').click();
+      await pendingHeader(page).waitFor();
+    }
+
+    // Scroll through the list: the mounted rows stay bounded.
+    let mostRows = rowsAtStart;
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.move(640, 600);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(100);
+      mostRows = Math.max(mostRows, await mountedRows(page));
+    }
+
+    console.log(`sales loaded:            ${total}`);
+    console.log(`first render (median):   ${ms(median(firstRender))}   runs: ${firstRender.map(ms).join(', ')}`);
+    console.log(`filter chip (median):    ${ms(median(filter))}   runs: ${filter.map(ms).join(', ')}`);
+    console.log(`rows mounted at start:   ${rowsAtStart}`);
+    console.log(`rows mounted, scrolling: at most ${mostRows}`);
+  } finally {
+    await browser.close();
+    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
