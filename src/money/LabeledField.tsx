@@ -1,7 +1,6 @@
-// A text field with its label written above it. Paper's floating label is
-// placed with physical left offsets that the web never mirrors, so in a
-// right-to-left page a long floated label is cut off; a label above the
-// field reads the same on every platform.
+// A text field with its label written above it. In a right-to-left page on
+// the web, Paper's floated label is clipped to its first words once the field
+// holds a value; a label above the field reads in full on every platform.
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from 'react-native-paper';
 

@@ -8,6 +8,7 @@ import { usePushForResult } from '../app/navigation';
 import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
 import { isApiError } from '../net/ApiError';
+import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
 import { showSnack } from '../ui/snackbar';
 import { useMounted } from '../ui/useMounted';
@@ -51,8 +52,8 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
 
   useEffect(() => {
     void load();
-    return client.poller.subscribe(() => void load());
-  }, [client, load]);
+  }, [load]);
+  useRevision(client, () => void load());
 
   const title = invoice ? 'فاکتور ' + invoice.code : 'فاکتور';
   useLayoutEffect(() => {

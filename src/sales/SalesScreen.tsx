@@ -9,6 +9,7 @@ import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
 import { usePushForResult } from '../app/navigation';
 import type { SalesFilterKey } from '../app/routes';
 import { isApiError } from '../net/ApiError';
+import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
@@ -56,8 +57,8 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
 
   useEffect(() => {
     void reload(false);
-    return client.poller.subscribe(() => void reload(true));
-  }, [client, reload]);
+  }, [reload]);
+  useRevision(client, () => void reload(true));
 
   const openInvoice = useCallback(
     async (sale: Sale) => {
