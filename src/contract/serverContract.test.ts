@@ -204,6 +204,14 @@ function editBody(more: number) {
   };
 }
 
+/** What the confirm dialog sends for the first pending sale when the seller says the money arrived. */
+function confirmPayment() {
+  const sale = pendingSales()[0];
+  const plan = confirmPlan(sale.amount, sale.money);
+  const form = { ...initialPaymentForm(plan.proposedAmount || sale.amount, seen.profile?.payCards ?? [], sale.card), seen: true };
+  return { received: true, ...paymentFields(form) };
+}
+
 type Lazy<T> = T | (() => T);
 const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : v);
 
@@ -287,7 +295,9 @@ const cases: EndpointCase[] = [
   ),
   get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
   get('/api/accounts?days=30', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
-    seen.claimed = ledger.payments.filter((p) => p.status === 'claimed' && p.kind === 'pay');
+    // Claims on confirmed sales are checked one by one; a pending sale's claim is settled by its confirmation.
+    const pending = new Set(seen.sales.filter((s) => s.status === 'pending').map((s) => s.id));
+    seen.claimed = ledger.payments.filter((p) => p.status === 'claimed' && p.kind === 'pay' && !pending.has(p.sale_id));
     expect(unknownValues(ledger.payments.flatMap(paymentValues))).toEqual([]);
     expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
   }),
@@ -349,22 +359,28 @@ const cases: EndpointCase[] = [
     seen: true,
     amount: seen.claimed[0].amount,
     card_id: activeCard().id,
-  }), ignored, async () => expect(await paymentNow(seen.claimed[0])).toMatchObject({ status: 'verified' })),
+  }), ignored, async () =>
+    expect(await paymentNow(seen.claimed[0])).toMatchObject({ status: 'verified', amount: seen.claimed[0].amount, dest: { card: activeCard().card } }),
+  ),
   json('POST', '/api/payments/{id}/reject', () => `/api/payments/${seen.claimed[1].id}/reject`, { reason: '' }, ignored, async () =>
     expect(await paymentNow(seen.claimed[1])).toMatchObject({ status: 'rejected' }),
   ),
-  json('POST', '/api/sales/{id}/confirm', () => `/api/sales/${pendingSales()[0].id}/confirm`, () => {
+  json('POST', '/api/sales/{id}/confirm', () => `/api/sales/${pendingSales()[0].id}/confirm`, () => ({ payment: confirmPayment() }), ignored, async () => {
     const sale = pendingSales()[0];
-    const plan = confirmPlan(sale.amount, sale.money);
-    const form = { ...initialPaymentForm(plan.proposedAmount || sale.amount, seen.profile?.payCards ?? [], sale.card), seen: true };
-    return { payment: { received: true, ...paymentFields(form) } };
-  }, ignored, async () => expect(await saleNow(pendingSales()[0].id)).toMatchObject({ status: 'confirmed' })),
+    expect(await saleNow(sale.id)).toMatchObject({ status: 'confirmed' });
+    const { amount, card_id } = confirmPayment();
+    const card = found(seen.profile?.payCards.find((c) => c.id === card_id), 'card of the sale');
+    const invoice = await invoiceNow(sale.id);
+    expect(invoice.payments).toContainEqual(expect.objectContaining({ kind: 'pay', method: 'card', status: 'verified', amount, dest: expect.objectContaining({ card: card.card }) }));
+    expect(invoice.money?.paid).toBe((sale.money?.paid ?? 0) + (amount ?? 0));
+  }),
   json('POST', '/api/sales/{id}/confirm (not paid yet)', () => `/api/sales/${pendingSales()[2].id}/confirm`, { payment: { received: false } }, ignored, async () =>
     expect(await saleNow(pendingSales()[2].id)).toMatchObject({ status: 'confirmed' }),
   ),
-  json('POST', '/api/sales/{id}/reject', () => `/api/sales/${pendingSales()[1].id}/reject`, { reason: 'واریزی دیده نشد' }, ignored, async () =>
-    expect(await saleNow(pendingSales()[1].id)).toMatchObject({ status: 'rejected' }),
-  ),
+  json('POST', '/api/sales/{id}/reject', () => `/api/sales/${pendingSales()[1].id}/reject`, { reason: 'واریزی دیده نشد' }, ignored, async () => {
+    expect(await saleNow(pendingSales()[1].id)).toMatchObject({ status: 'rejected' });
+    expect(await invoiceNow(pendingSales()[1].id)).toMatchObject({ stage: 'rejected', reason: 'واریزی دیده نشد' });
+  }),
   json('POST', '/api/sales/{id}/reject (no reason)', () => `/api/sales/${pendingSales()[3].id}/reject`, {}, ignored, async () =>
     expect(await saleNow(pendingSales()[3].id)).toMatchObject({ status: 'rejected' }),
   ),
@@ -393,9 +409,17 @@ const cases: EndpointCase[] = [
   }, wireShapes.saleCreated, async () => {
     const sales = await readNow(salesPath(''), decodeSales);
     expect(sales.length).toBe(seen.sales.length + 1);
+    const created = await invoiceNow(Math.max(...sales.map((s) => s.id)));
+    const price = pricedProduct().price ?? 0;
+    expect(created).toMatchObject({ delivery_fee: 40_000, discount: 10_000, seller_note: 'با تشکر از خرید شما', total: 2 * price + 50_000 + 30_000 });
+    expect(created.lines).toEqual([
+      expect.objectContaining({ product_id: pricedProduct().id, quantity: 2, unit_price: price }),
+      expect.objectContaining({ name: 'بستهٔ هدیه', quantity: 1, unit_price: 50_000 }),
+    ]);
+    expect(created.customer?.id).toBe(seen.customerId);
   }),
   json('POST', '/api/sales/{id}/void', () => `/api/sales/${found(seen.shipped, 'shipped sale')}/void`, { reason: 'مشتری انصراف داد' }, ignored, async () =>
-    expect(await saleNow(found(seen.shipped, 'shipped sale'))).toMatchObject({ stage: 'void' }),
+    expect(await invoiceNow(found(seen.shipped, 'shipped sale'))).toMatchObject({ stage: 'void', reason: 'مشتری انصراف داد' }),
   ),
 
   // Receiving cards: added, found again in the profile, changed, switched off, deleted.
