@@ -149,6 +149,7 @@ const toEdit = () =>
   );
 const pricedProduct = () => found(seen.catalog.find((p) => p.price !== undefined && !p.own), 'priced catalog product');
 const clearedProduct = () => found(seen.catalog.filter((p) => p.price !== undefined && !p.own)[1], 'second priced catalog product');
+const refundSale = () => found(seen.sales.find((s) => (s.money?.refund_due ?? 0) > 0), 'sale with money to give back');
 const photoProduct = () => found(seen.catalog.find((p) => p.has_photo), 'product with a photo');
 const activeCard = () => found(seen.profile?.payCards.find((c) => c.active), 'active card');
 const cardNamed = (number: string) => found(seen.profile?.payCards.find((c) => c.card === number), `card ${number}`);
@@ -290,9 +291,13 @@ const cases: EndpointCase[] = [
   quiet(json('PUT', '/api/sales/{id}/invoice (as it is)', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => editBody(0), wireShapes.invoiceChanged, (answer) =>
     expect(answer.changed).toBe(false),
   )),
-  json('PUT', '/api/sales/{id}/invoice', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => editBody(1), wireShapes.invoiceChanged, (answer) =>
-    expect(answer.changed).toBe(true),
-  ),
+  json('PUT', '/api/sales/{id}/invoice', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => editBody(1), wireShapes.invoiceChanged, async (answer) => {
+    expect(answer.changed).toBe(true);
+    const before = found(seen.edited, 'invoice');
+    const after = await invoiceNow(before.id);
+    expect(after.lines[0].quantity).toBe(before.lines[0].quantity + 1);
+    expect(after).toMatchObject({ edited_at: expect.any(String), previous: { total: before.total } });
+  }),
   get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
   get('/api/accounts?days=30', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
     // Claims on confirmed sales are checked one by one; a pending sale's claim is settled by its confirmation.
@@ -394,6 +399,10 @@ const cases: EndpointCase[] = [
     const before = found(seen.invoice, 'invoice').money?.paid ?? 0;
     expect((await invoiceNow(found(seen.invoice, 'invoice').id)).money?.paid).toBe(before + 10_000);
   }),
+  json('POST', '/api/sales/{id}/payments (refund)', () => `/api/sales/${refundSale().id}/payments`, () => ({
+    kind: 'refund',
+    ...paymentFields({ ...initialPaymentForm(refundSale().money?.refund_due ?? 0, []), method: 'cash' }),
+  }), ignored, async () => expect((await invoiceNow(refundSale().id)).money?.refund_due).toBe(0)),
   json('POST', '/api/sales', '/api/sales', () => {
     const product = pricedProduct();
     const line = { product_id: product.id, name: product.name, unit: product.unit ?? 'each', quantity: 2, unit_price: product.price ?? 0 };
