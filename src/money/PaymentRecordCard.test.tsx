@@ -2,19 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentRecord } from '../sales/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { makePayment } from './paymentFixture';
 import { PaymentRecordCard } from './PaymentRecordCard';
 
-const payment = (fields: Partial<PaymentRecord>): PaymentRecord => ({
-  id: 8,
-  sale_id: 2,
-  amount: 45000,
-  kind: 'pay',
-  method: 'card',
-  status: 'claimed',
-  by: 'customer',
-  duplicate_ref: false,
-  ...fields,
-});
+const payment = (fields: Partial<PaymentRecord>) => makePayment({ id: 8, ...fields });
 
 describe('payment record card', () => {
   it('wires the claim buttons to their actions', () => {

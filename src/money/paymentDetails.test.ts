@@ -1,21 +1,11 @@
-import type { PaymentRecord } from '../sales/records';
 import { paymentButtons, paymentDetailRows } from './paymentDetails';
+import { makePayment } from './paymentFixture';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-const payment = (fields: Partial<PaymentRecord> = {}): PaymentRecord => ({
-  id: 5,
-  sale_id: 9,
-  amount: 250000,
-  kind: 'pay',
-  method: 'card',
-  status: 'claimed',
-  by: 'customer',
-  duplicate_ref: false,
-  ...fields,
-});
+const payment = makePayment;
 
 describe('payment card details', () => {
   it('lists every present detail in order', () => {

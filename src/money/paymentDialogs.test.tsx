@@ -2,27 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
-import type { PaymentRecord } from '../sales/records';
 import { ACTION_FAILED_TEXT } from './ActionDialog';
+import { makePayment } from './paymentFixture';
 import { AMOUNT_MISSING_TEXT, BANK_CHECK_TEXT } from './paymentForm';
 import { RejectPaymentDialog } from './RejectPaymentDialog';
 import { VerifyPaymentDialog } from './VerifyPaymentDialog';
 
 const profile = (cards: object[]) => ({ name: 'فروشگاه', status: 'active', customers: 3, pay_cards: cards });
 
-const claim: PaymentRecord = {
-  id: 41,
-  sale_id: 7,
-  amount: 150000,
-  kind: 'pay',
-  method: 'card',
-  status: 'claimed',
-  by: 'customer',
-  dest: { card: '6037990000001111' },
-  ref: '778',
-  payer_last4: '4321',
-  duplicate_ref: false,
-};
+const claim = makePayment({ id: 41, amount: 150000, dest: { card: '6037990000001111' }, ref: '778', payer_last4: '4321' });
 
 const twoCards = [
   { id: 1, card: '6037990000001111', bank: 'ملی', name: 'رضا' },

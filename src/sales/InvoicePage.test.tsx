@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clipboardText } from '../platform/fakes/clipboard';
+import { makePayment } from '../money/paymentFixture';
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
 import { makeInvoice } from './invoice/invoiceFixture';
 import { makeMoney } from './list/saleFixture';
-import type { InvoiceDetail, PaymentRecord } from './records';
+import type { InvoiceDetail } from './records';
 import { InvoicePage } from './InvoicePage';
 
-const claim: PaymentRecord = {
-  id: 31,
-  sale_id: 7,
-  amount: 200000,
-  kind: 'pay',
-  method: 'card',
-  status: 'claimed',
-  by: 'customer',
-  dest: { card: '6037990000001111' },
-  duplicate_ref: false,
-};
+const claim = makePayment({ id: 31, amount: 200000, dest: { card: '6037990000001111' } });
 
 const me = { name: 'x', status: 'active', customers: 0, pay_cards: [{ id: 1, card: '6037990000001111' }] };
 

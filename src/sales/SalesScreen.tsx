@@ -23,7 +23,7 @@ import { listItems } from './list/listItems';
 import { SalesListItem } from './list/SalesListItem';
 import { SalesSearchField } from './list/SalesSearchField';
 import { SalesActions } from './list/SalesActions';
-import { ShipDialog } from './list/ShipDialog';
+import { type SaleDialogProps, ShipDialog } from './list/ShipDialog';
 import { useSalesLoader } from './list/useSalesLoader';
 import type { Sale } from './records';
 
@@ -199,28 +199,24 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
           onClose={(ok) => void confirmed(ok)}
         />
       )}
-      {dialog?.kind === 'ship' && (
-        <ShipDialog
+      {(dialog?.kind === 'ship' || dialog?.kind === 'decline') && (
+        <SalePrompt
+          kind={dialog.kind}
           sale={dialog.sale}
           onCancel={() => setDialog(null)}
-          onConfirm={(tracking) => {
+          onConfirm={(text) => {
             setDialog(null);
-            void ship(dialog.sale, tracking);
-          }}
-        />
-      )}
-      {dialog?.kind === 'decline' && (
-        <DeclineDialog
-          sale={dialog.sale}
-          onCancel={() => setDialog(null)}
-          onConfirm={(reason) => {
-            setDialog(null);
-            void decline(dialog.sale, reason);
+            void (dialog.kind === 'ship' ? ship : decline)(dialog.sale, text);
           }}
         />
       )}
     </View>
   );
+}
+
+/** The ship or decline dialog of a sale. */
+function SalePrompt({ kind, ...props }: SaleDialogProps & { kind: 'ship' | 'decline' }) {
+  return kind === 'ship' ? <ShipDialog {...props} /> : <DeclineDialog {...props} />;
 }
 
 const styles = StyleSheet.create({
