@@ -149,6 +149,7 @@ const toEdit = () =>
   );
 const pricedProduct = () => found(seen.catalog.find((p) => p.price !== undefined && !p.own), 'priced catalog product');
 const clearedProduct = () => found(seen.catalog.filter((p) => p.price !== undefined && !p.own)[1], 'second priced catalog product');
+const claimedCode = () => found(seen.claimed[0]?.code, 'claimed payment code');
 const refundSale = () => found(seen.sales.find((s) => (s.money?.refund_due ?? 0) > 0), 'sale with money to give back');
 const photoProduct = () => found(seen.catalog.find((p) => p.has_photo), 'product with a photo');
 const activeCard = () => found(seen.profile?.payCards.find((c) => c.active), 'active card');
@@ -212,6 +213,19 @@ function confirmPayment() {
   const form = { ...initialPaymentForm(plan.proposedAmount || sale.amount, seen.profile?.payCards ?? [], sale.card), seen: true };
   return { received: true, ...paymentFields(form) };
 }
+
+/** The product editor's body that takes a catalog product off the seller's list. */
+const clearedPrice = (productId: number) => ({
+  product_id: productId,
+  price: null,
+  note: '',
+  usage: '',
+  skin: '',
+  size: '',
+  warning: '',
+  discount_price: null,
+  discount_until: null,
+});
 
 type Lazy<T> = T | (() => T);
 const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : v);
@@ -306,7 +320,7 @@ const cases: EndpointCase[] = [
     expect(unknownValues(ledger.payments.flatMap(paymentValues))).toEqual([]);
     expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
   }),
-  get('/api/accounts?days=&q= (an invoice code)', () => `/api/accounts?days=7&q=${encodeURIComponent(found(seen.claimed[0]?.code, 'claimed payment code'))}`, wireShapes.ledger, (ledger) => {
+  get('/api/accounts?days=&q= (an invoice code)', () => `/api/accounts?days=7&q=${encodeURIComponent(claimedCode())}`, wireShapes.ledger, (ledger) => {
     expect(ledger.payments.map((p) => p.id)).toContain(seen.claimed[0].id);
   }),
   // The ledger's period chips.
@@ -376,7 +390,9 @@ const cases: EndpointCase[] = [
     const { amount, card_id } = confirmPayment();
     const card = found(seen.profile?.payCards.find((c) => c.id === card_id), 'card of the sale');
     const invoice = await invoiceNow(sale.id);
-    expect(invoice.payments).toContainEqual(expect.objectContaining({ kind: 'pay', method: 'card', status: 'verified', amount, dest: expect.objectContaining({ card: card.card }) }));
+    expect(invoice.payments).toContainEqual(
+      expect.objectContaining({ kind: 'pay', method: 'card', status: 'verified', amount, dest: expect.objectContaining({ card: card.card }) }),
+    );
     expect(invoice.money?.paid).toBe((sale.money?.paid ?? 0) + (amount ?? 0));
   }),
   json('POST', '/api/sales/{id}/confirm (not paid yet)', () => `/api/sales/${pendingSales()[2].id}/confirm`, { payment: { received: false } }, ignored, async () =>
@@ -492,17 +508,9 @@ const cases: EndpointCase[] = [
       discount_until: expect.stringMatching(/^2099-12-31/),
     });
   }),
-  json('PUT', '/api/prices (clearing)', '/api/prices', () => ({
-    product_id: clearedProduct().id,
-    price: null,
-    note: '',
-    usage: '',
-    skin: '',
-    size: '',
-    warning: '',
-    discount_price: null,
-    discount_until: null,
-  }), ignored, async () => expect((await productNow(clearedProduct().id))?.price).toBeUndefined()),
+  json('PUT', '/api/prices (clearing)', '/api/prices', () => clearedPrice(clearedProduct().id), ignored, async () =>
+    expect((await productNow(clearedProduct().id))?.price).toBeUndefined(),
+  ),
   json('POST', '/api/my-products', '/api/my-products', () => ({
     name: 'شامپو گیاهی خانگی',
     price: 180_000,
@@ -645,35 +653,36 @@ describe('the fields the app reads arrive', () => {
   const attention = async () => [(await ledger())[0].attention as Row];
   const present = (r: Row, k: string) => r[k] !== undefined && r[k] !== null;
 
-  it.each<[record: string, load: () => Promise<Row[]>, somewhere: string[], always: string[]]>([
-    ['sale', () => rows(salesPath('')), ['code', 'file_code', 'stage', 'created_at', 'shipped_at', 'tracking_code', 'unit', 'quantity', 'prep', 'delivery', 'slot', 'note', 'address', 'pay_claimed_at', 'pay_ref', 'approval', 'objection', 'card', 'money', 'customer_name'], []],
-    ['invoice', invoices, ['file_code', 'seller_note', 'reason', 'tracking_code', 'address', 'note', 'pay_ref', 'edited_at', 'customer', 'approval', 'objection', 'previous', 'money'], ['code', 'stage']],
-    ['invoice line', async () => nested(await invoices(), 'lines'), ['product_id'], ['name']],
+  it.each<[record: string, load: () => Promise<Row[]>, somewhere: string, always: string]>([
+    ['sale', () => rows(salesPath('')), 'code file_code stage created_at shipped_at tracking_code unit quantity prep delivery slot note address pay_claimed_at pay_ref approval objection card money customer_name', ''],
+    ['invoice', invoices, 'file_code seller_note reason tracking_code address note pay_ref edited_at customer approval objection previous money', 'code stage'],
+    ['invoice line', async () => nested(await invoices(), 'lines'), 'product_id', 'name'],
     // A payment's `note` is left out: nothing the app or the development controls send can give one.
-    ['payment', async () => nested(await invoices(), 'payments'), ['dest', 'ref', 'payer_last4', 'paid_at', 'reason', 'created_at'], []],
-    ['ledger', ledger, ['final', 'received', 'checking', 'receivable', 'refunds', 'approval', 'objected', 'orders', 'to_ship', 'cards', 'people', 'week', 'attention', 'payments'], []],
-    ['ledger payment', async () => nested(await ledger(), 'payments'), ['code', 'customer_name', 'title'], []],
+    ['payment', async () => nested(await invoices(), 'payments'), 'dest ref payer_last4 paid_at reason created_at', ''],
+    ['ledger', ledger, 'final received checking receivable refunds approval objected orders to_ship cards people week attention payments', ''],
+    ['ledger payment', async () => nested(await ledger(), 'payments'), 'code customer_name title', ''],
     ['ledger invoice', async () => {
       const a = await attention();
       return [...nested(a, 'approval'), ...nested(a, 'refunds')];
-    }, ['customer_name', 'approval', 'money'], ['code']],
-    ['week day', async () => [...nested(await ledger(), 'week'), ...nested(await one('/api/stats'), 'week')], [], ['day']],
+    }, 'customer_name approval money', 'code'],
+    ['week day', async () => [...nested(await ledger(), 'week'), ...nested(await one('/api/stats'), 'week')], '', 'day'],
     // `voice_sec` is checked by the voice upload above (the voice note is deleted again afterwards).
-    ['product', () => rows('/api/catalog'), ['price', 'note', 'usage', 'skin', 'size', 'warning', 'discount_price', 'discount_until', 'unit', 'fav_count'], []],
-    ['profile', () => one('/api/me'), ['slug', 'perms', 'pay_cards', 'level', 'ai', 'contact'], []],
-    ['stats', () => one('/api/stats'), ['money', 'week'], []],
-    ['customer', () => rows('/api/customers'), ['orders', 'name', 'phone', 'file_code'], []],
-    ['customer file', files, ['bought_count', 'bought_amount', 'name', 'phone', 'address', 'file_code', 'paid', 'due', 'refund_due', 'orders', 'messages'], []],
-    ['customer invoice', async () => nested(await files(), 'orders'), ['approval', 'money'], ['code', 'stage']],
-    ['chat line', async () => [...nested(await files(), 'messages'), ...nested(await rows('/api/pending'), 'context')], [], ['role', 'text']],
-    ['pending question', () => rows('/api/pending'), ['customer_name', 'product_name', 'context'], []],
-    ['ad', () => rows('/api/ads'), ['product_id'], []],
-    ['suggestion candidate', async () => nested(await one('/api/suggest'), 'candidates'), ['last_product'], []],
+    ['product', () => rows('/api/catalog'), 'price note usage skin size warning discount_price discount_until unit fav_count', ''],
+    ['profile', () => one('/api/me'), 'slug perms pay_cards level ai contact', ''],
+    ['stats', () => one('/api/stats'), 'money week', ''],
+    ['customer', () => rows('/api/customers'), 'orders name phone file_code', ''],
+    ['customer file', files, 'bought_count bought_amount name phone address file_code paid due refund_due orders messages', ''],
+    ['customer invoice', async () => nested(await files(), 'orders'), 'approval money', 'code stage'],
+    ['chat line', async () => [...nested(await files(), 'messages'), ...nested(await rows('/api/pending'), 'context')], '', 'role text'],
+    ['pending question', () => rows('/api/pending'), 'customer_name product_name context', ''],
+    ['ad', () => rows('/api/ads'), 'product_id', ''],
+    ['suggestion candidate', async () => nested(await one('/api/suggest'), 'candidates'), 'last_product', ''],
   ])('%s', async (_record, load, somewhere, always) => {
     const records = await load();
+    const keys = (list: string) => list.split(' ').filter(Boolean);
     expect(records.length).toBeGreaterThan(0);
-    expect(somewhere.filter((k) => !records.some((r) => present(r, k)))).toEqual([]);
-    expect(always.filter((k) => !records.every((r) => present(r, k)))).toEqual([]);
+    expect(keys(somewhere).filter((k) => !records.some((r) => present(r, k)))).toEqual([]);
+    expect(keys(always).filter((k) => !records.every((r) => present(r, k)))).toEqual([]);
   });
 });
 
@@ -697,7 +706,7 @@ describe('refusals carry a sentence for the seller', () => {
   it.each<[string, () => Promise<unknown>, number]>([
     ['an unknown invoice', () => client.request('GET', '/api/sales/999999/invoice'), 404],
     ['an invoice without lines', () => client.request('POST', '/api/sales', { items: [], delivery_fee: 0, discount: 0, seller_note: '', channel: 'other' }), 400],
-    ['a price for an unknown product', () => client.request('PUT', '/api/prices', { product_id: 999999, price: 1000, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null, unavailable: false }), 404],
+    ['a price for an unknown product', () => client.request('PUT', '/api/prices', { ...clearedPrice(999999), price: 1000 }), 404],
     ['an answer to an unknown question', () => client.request('POST', '/api/pending/999999/answer', { text: 'بله' }), 404],
     ['a photo that is not an image', () => client.putProductPhoto(pricedProduct().id, Uint8Array.from([1, 2, 3, 4])), 415],
     ['a report of an unknown period', () => client.downloadReport('year'), 400],
