@@ -4,68 +4,33 @@
 // request log) next to how often the app is meant to send it: the revision
 // every 6 seconds, the event check every 20 seconds, nothing else repeated.
 // Exits with 1 when a path is off by more than one request.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { openAndAcceptTerms } from '../e2e/support/app';
 import { chromiumPath } from '../e2e/support/chromium';
+import { buildWeb, signInDemoSeller, startService } from './benchService';
 
-const ROOT = resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8931);
 const URL = `http://127.0.0.1:${PORT}`;
 const IDLE_SECONDS = 60;
 /** Paths the idle dashboard repeats, with their period in seconds. */
 const PERIODS: Record<string, number> = { 'GET /api/rev': 6, 'GET /api/events': 20 };
 
-function buildWeb(outDir: string): void {
-  console.log(`building the web app for ${URL} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_URL: URL },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
-async function startService(webDir: string): Promise<ChildProcess> {
-  const service = spawn(
-    'npm',
-    ['--prefix', 'server', 'start', '--silent', '--', '--memory', '--dev', '--port', String(PORT), '--static', webDir],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  for (let i = 0; i < 600; i++) {
-    try {
-      await fetch(`${URL}/api/rev`);
-      return service;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error('the local service did not start');
-}
-
 const dev = (method: string, path: string) => fetch(`${URL}${path}`, { method });
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-network-'));
   const webDir = join(work, 'web');
-  buildWeb(webDir);
-  const service = await startService(webDir);
+  buildWeb(URL, webDir);
+  const service = await startService(PORT, webDir, ['--memory']);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   let ok = true;
   try {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
-    await openAndAcceptTerms(page);
-    await page.getByLabel('شمارهٔ موبایل').fill('09121234567');
-    await page.getByText('ارسال کد پیامکی').click();
-    await page.getByLabel('کد پیامکی').waitFor();
-    const { code } = (await (await dev('GET', '/dev/otp?phone=09121234567')).json()) as { code: string };
-    await page.getByLabel('کد پیامکی').fill(code);
-    await page.getByText('ورود', { exact: true }).click();
+    await signInDemoSeller(page, URL);
     // let the opening reads finish (the figures are on screen), then count only the idle minute
     await page.getByTestId('counter_customers').waitFor();
     await page.waitForTimeout(3000);

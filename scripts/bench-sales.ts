@@ -4,14 +4,14 @@
 // and how many rows are mounted (the list is virtualised, so this stays near
 // one screen's worth whatever the number of sales).
 // The app is built for the benchmark's own port into a temporary folder.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-const ROOT = resolve(__dirname, '..');
+import { buildWeb, signInDemoSeller, startService } from './benchService';
+
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const URL = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
@@ -19,42 +19,8 @@ const RUNS = 5;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
-function buildWeb(outDir: string): void {
-  console.log(`building the web app for ${URL} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_URL: URL },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
-async function startService(dataDir: string, webDir: string): Promise<ChildProcess> {
-  const service = spawn(
-    'npm',
-    ['--prefix', 'server', 'start', '--silent', '--', '--data', dataDir, '--dev', '--seed', 'large', '--port', String(PORT), '--static', webDir],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  for (let i = 0; i < 600; i++) {
-    try {
-      await fetch(`${URL}/api/rev`);
-      return service;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error('the local service did not start');
-}
-
 async function signIn(page: Page): Promise<void> {
-  const { openAndAcceptTerms } = await import('../e2e/support/app');
-  await openAndAcceptTerms(page);
-  await page.getByLabel('شمارهٔ موبایل').fill('09121234567');
-  await page.getByText('ارسال کد پیامکی').click();
-  await page.getByLabel('کد پیامکی').waitFor();
-  const { code } = (await (await fetch(`${URL}/dev/otp?phone=09121234567`)).json()) as { code: string };
-  await page.getByLabel('کد پیامکی').fill(code);
-  await page.getByText('ورود', { exact: true }).click();
+  await signInDemoSeller(page, URL);
   await page.getByTestId('nav_rail').waitFor();
 }
 
@@ -70,8 +36,8 @@ const pendingHeader = (page: Page) => page.getByTestId('sales_screen').getByText
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-sales-'));
   const webDir = join(work, 'web');
-  buildWeb(webDir);
-  const service = await startService(join(work, 'data'), webDir);
+  buildWeb(URL, webDir);
+  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
   const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });

@@ -4,21 +4,18 @@ import { BackHandler, Dimensions } from 'react-native';
 import { AppNavigator } from '../app/navigation';
 import { emitAppState } from '../platform/fakes/lifecycle';
 import { saleJson } from '../sales/fixtures';
+import { statsJson } from './fixtures';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 
 const PROFILE = { name: 'گل‌فروشی مریم', status: 'active', customers: 0, ai: { status: 'ok' } };
 
 const STATS = {
-  today: { count: 2, amount: 240000 },
+  ...statsJson,
   total: { count: 30, amount: 5_000_000 },
-  pending_sales: 2,
-  pending_questions: 1,
-  customers: 40,
   by_channel: [
     { channel: 'telegram', count: 20, amount: 5_000_000 },
     { channel: 'bale', count: 1, amount: 0 },
   ],
-  by_product: [{ name: 'کرم دست', count: 12, amount: 1_380_000 }],
   money: { received: { count: 3, amount: 900_000 }, receivable: { count: 2, amount: 480_000 } },
   week: [
     { day: '2025-03-22', received: 150_000 },
@@ -123,6 +120,12 @@ describe('HomeDashboard figures', () => {
     const bars = dashboard().getAllByTestId(/^week_bar_fill_/);
     expect(bars).toHaveLength(7);
     bars.forEach((bar) => expect(bar).toHaveStyle({ height: 4, backgroundColor: '#E9E3F5' }));
+  });
+
+  it('no sales by channel or product yet: both sections say so', async () => {
+    const { dashboard } = await renderDashboard(1000, { 'GET /api/stats': { ...STATS, by_channel: [], by_product: [] } });
+    expect(dashboard().getByText('هنوز فروشی ثبت نشده')).toBeTruthy();
+    expect(dashboard().getByText('هنوز محصولی فروخته نشده')).toBeTruthy();
   });
 
   it('no invoices and no money this week: neither block is shown', async () => {

@@ -4,54 +4,49 @@ import { Icon, Text } from 'react-native-paper';
 import { formatAmount, toPersianDigits } from '../../format';
 import { channelStyle } from '../../sales/labels';
 import { withAlpha } from '../../ui/color';
-import { EmptyStateCard } from '../../ui/EmptyStateCard';
-import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
 import type { ChannelTotal } from '../stats';
+import { StatsSection } from './StatsSection';
 
 /** How much of the 30-day total a channel's bar shows: 0 to 1, 0 when the total is 0. */
 export const channelShare = (amount: number, total: number): number =>
   total > 0 ? Math.min(1, Math.max(0, amount / total)) : 0;
 
+const EMPTY = {
+  emoji: '📣',
+  title: 'هنوز فروشی ثبت نشده',
+  text: 'یک تبلیغ بسازید و در گروه‌ها و کانال‌ها بگذارید؛ اولین مشتری که بپرسد، ویرکا جواب می‌دهد.',
+};
+
 export function ChannelSales({ channels, total }: { channels: readonly ChannelTotal[]; total: number }) {
   return (
-    <View style={styles.section}>
-      <SectionHeader title="فروش به تفکیک کانال" />
-      {channels.length === 0 ? (
-        <EmptyStateCard
-          emoji="📣"
-          title="هنوز فروشی ثبت نشده"
-          text="یک تبلیغ بسازید و در گروه‌ها و کانال‌ها بگذارید؛ اولین مشتری که بپرسد، ویرکا جواب می‌دهد."
-        />
-      ) : (
-        <View style={styles.card}>
-          {channels.map((c, i) => {
-            const style = channelStyle(c.channel);
-            return (
-              <View key={`${c.channel}_${i}`} style={styles.row} testID={`channel_${c.channel}`}>
-                <View style={styles.line}>
-                  <Icon source={style.icon} size={18} color={style.color} />
-                  <Text style={[styles.label, fontFor(700), { color: style.color }]}>{style.label}</Text>
-                  <Text style={styles.figures}>{`${toPersianDigits(c.count)} عدد، ${formatAmount(c.amount)} ت`}</Text>
-                </View>
-                <View style={[styles.track, { backgroundColor: withAlpha(style.color, 0.12) }]}>
-                  <View
-                    testID={`channel_bar_${c.channel}`}
-                    style={[styles.fill, { backgroundColor: style.color, width: `${channelShare(c.amount, total) * 100}%` }]}
-                  />
-                </View>
+    <StatsSection title="فروش به تفکیک کانال" empty={channels.length === 0 ? EMPTY : null}>
+      <View style={styles.rows}>
+        {channels.map((c, i) => {
+          const style = channelStyle(c.channel);
+          return (
+            <View key={`${c.channel}_${i}`} style={styles.row} testID={`channel_${c.channel}`}>
+              <View style={styles.line}>
+                <Icon source={style.icon} size={18} color={style.color} />
+                <Text style={[styles.label, fontFor(700), { color: style.color }]}>{style.label}</Text>
+                <Text style={styles.figures}>{`${toPersianDigits(c.count)} عدد، ${formatAmount(c.amount)} ت`}</Text>
               </View>
-            );
-          })}
-        </View>
-      )}
-    </View>
+              <View style={[styles.track, { backgroundColor: withAlpha(style.color, 0.12) }]}>
+                <View
+                  testID={`channel_bar_${c.channel}`}
+                  style={[styles.fill, { backgroundColor: style.color, width: `${channelShare(c.amount, total) * 100}%` }]}
+                />
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </StatsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  card: { gap: 12, padding: 14, borderRadius: 20, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  rows: { gap: 12 },
   row: { gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { flex: 1, fontSize: 13, lineHeight: 20 },

@@ -1,0 +1,51 @@
+// What the browser benchmarks share: a web build made for the benchmark's
+// own port, the local service serving it, and the demo seller's sign-in.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { openAndAcceptTerms } from '../e2e/support/app';
+
+const ROOT = resolve(__dirname, '..');
+
+/** Exports the web app, talking to `url`, into `outDir`. */
+export function buildWeb(url: string, outDir: string): void {
+  console.log(`building the web app for ${url} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_URL: url },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+/** Starts the local service with development controls on `port`, serving `webDir`; resolves once it answers. */
+export async function startService(port: number, webDir: string, options: string[]): Promise<ChildProcess> {
+  const service = spawn(
+    'npm',
+    ['--prefix', 'server', 'start', '--silent', '--', ...options, '--dev', '--port', String(port), '--static', webDir],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  for (let i = 0; i < 600; i++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/api/rev`);
+      return service;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error('the local service did not start');
+}
+
+/** Signs the demo seller in with the code the service hands out; resolves when the shell shows. */
+export async function signInDemoSeller(page: Page, url: string): Promise<void> {
+  await openAndAcceptTerms(page);
+  await page.getByLabel('شمارهٔ موبایل').fill('09121234567');
+  await page.getByText('ارسال کد پیامکی').click();
+  await page.getByLabel('کد پیامکی').waitFor();
+  const { code } = (await (await fetch(`${url}/dev/otp?phone=09121234567`)).json()) as { code: string };
+  await page.getByLabel('کد پیامکی').fill(code);
+  await page.getByText('ورود', { exact: true }).click();
+  await page.getByTestId('home_shell').waitFor();
+}
