@@ -55,6 +55,7 @@ describe('shortcutTarget', () => {
     ['ledger narrow', { kind: 'ledger' }, 899, { push: 'Ledger' }],
     ['a page', { kind: 'page', index: 2 }, 400, { select: 2 }],
     ['new invoice', { kind: 'newInvoice' }, 1200, { push: 'InvoiceEditor', params: {} }],
+    ['manual reply', { kind: 'manualReply' }, 1200, { push: 'ManualReply' }],
     ['an invoice', { kind: 'invoice', saleId: 7 }, 1200, { push: 'Invoice', params: { saleId: 7 } }],
   ])('%s', (_, shortcut, width, target) => {
     expect(shortcutTarget(shortcut, width)).toEqual(target);
