@@ -31,7 +31,8 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   CustomerFile: { title: 'پروندهٔ مشتری', component: placeholder('پروندهٔ مشتری') },
   Customers: { title: 'مشتریان', component: placeholder('مشتریان') },
   Ledger: { title: 'حساب‌وکتاب', component: placeholder('حساب‌وکتاب') },
-  ManualReply: { title: 'پاسخ دستی', component: placeholder('پاسخ دستی') },
+  // The manual reply page carries its own heading: its app bar has no title.
+  ManualReply: { title: '', component: placeholder('پاسخ دستی') },
   Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
   About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
 };
