@@ -14,6 +14,7 @@ import type { ServerClient } from '../../net/ServerClient';
 import { checkEvents, checkNotices } from '../../notices/checks';
 import { presentNotice } from '../../notices/presentNotice';
 import { lifecycle } from '../../platform/lifecycle';
+import { useRevision } from '../../profile/useRevision';
 import { useMounted } from '../../ui/useMounted';
 
 export const EVENT_CHECK_MS = 20_000;
@@ -49,10 +50,6 @@ export function useDashboardRefresh(client: ServerClient, load: () => Promise<vo
     void recheckNotices();
     void reportTermsIfNeeded(client);
     void reloadOnNews();
-    const unsubscribe = client.poller.subscribe(() => {
-      void checkEvents(client, client.settings, presentNotice).then(() => (live ? load() : undefined));
-      void recheckNotices();
-    });
     if (lifecycle.current() === 'active') startTimer();
     const unlisten = lifecycle.subscribe((state) => {
       if (state === 'active') {
@@ -67,10 +64,14 @@ export function useDashboardRefresh(client: ServerClient, load: () => Promise<vo
     return () => {
       live = false;
       stopTimer();
-      unsubscribe();
       unlisten();
     };
   }, [client, load, recheckNotices]);
+
+  useRevision(client, () => {
+    void checkEvents(client, client.settings, presentNotice).then(() => (mounted.current ? load() : undefined));
+    void recheckNotices();
+  });
 
   return { noticeCount, recheckNotices };
 }
