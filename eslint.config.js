@@ -18,6 +18,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'server/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
   {
+    // jest.mock factories load their stand-ins with require(), as jest expects.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     // The gradient wrapper is a drawing primitive of the UI kit, not a device facility.
     ignores: ['src/platform/**', 'src/ui/Gradient.tsx'],
