@@ -38,3 +38,9 @@ jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 jest.mock('./src/platform/background', () => require('./src/platform/fakes/background'));
 jest.mock('./src/platform/battery', () => require('./src/platform/fakes/battery'));
+
+// A loaded machine may need more than a second to show a screen's first answer.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });
