@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   // Screen tests pay for transforming the UI libraries on a cold cache (a fresh clone).
   testTimeout: 30000,
-  setupFilesAfterEnv: ['./src/testing/resetFakes.ts'],
+  setupFilesAfterEnv: ['./jest.after-env.ts', './src/testing/resetFakes.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [

@@ -39,8 +39,3 @@ jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/no
 jest.mock('./src/platform/background', () => require('./src/platform/fakes/background'));
 jest.mock('./src/platform/battery', () => require('./src/platform/fakes/battery'));
 
-// A loaded machine may need more than a second to show a screen's first answer.
-// eslint-disable-next-line import/first
-import { configure } from '@testing-library/react-native';
-
-configure({ asyncUtilTimeout: 5000 });
