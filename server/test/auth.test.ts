@@ -34,6 +34,29 @@ describe('sign-in', () => {
     });
   }
 
+  const persian = (code: string) => code.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] as string);
+  const arabicIndic = (code: string) => code.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)] as string);
+  for (const [label, typed] of [
+    ['Persian digits', persian],
+    ['Arabic-Indic digits', arabicIndic],
+  ] as const) {
+    it(`takes the code typed with ${label} from a ten-digit number`, async () => {
+      const { app, printed } = testServer();
+      assert.equal((await send(app, '9121234567')).statusCode, 200);
+      const res = await verify(app, '9121234567', typed(lastCode(printed)));
+      assert.equal(res.statusCode, 200);
+      assert.ok(res.json().token);
+    });
+  }
+
+  it('answers a wrong code of letters or wide characters with 401, not a server error', async () => {
+    const { app, printed } = testServer();
+    await send(app, DEMO);
+    for (const code of ['کدکدک', '😀😀😀😀😀', persian(wrongCode(lastCode(printed)))]) {
+      assert.equal((await verify(app, DEMO, code)).statusCode, 401, code);
+    }
+  });
+
   it('expires the code after two minutes', async () => {
     const { app, printed, clock } = testServer();
     await send(app, DEMO);

@@ -2,7 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { hashToken, newToken } from '../auth.ts';
 import { HttpError } from '../errors.ts';
-import { faDigits, normalizePhone } from '../text.ts';
+import { faDigits, latinDigits, normalizePhone } from '../text.ts';
 import { readBody, v } from '../validate.ts';
 
 export const OTP_RULES = {
@@ -52,8 +52,12 @@ function findSeller(ctx: ServiceContext, phoneText: string) {
   return { phone, seller };
 }
 
-const sameCode = (a: string, b: string) =>
-  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+/** Compares a typed code (any digits) with the code sent, in constant time. */
+function sameCode(typed: string, sent: string): boolean {
+  const a = Buffer.from(latinDigits(typed));
+  const b = Buffer.from(sent);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 export const authRoutes: RouteModule = {
   name: 'auth',
