@@ -176,6 +176,28 @@ describe('invoice editing and approval', () => {
     assert.equal(withCustomer.body.awaiting_approval, true);
   });
 
+  it('lines name products the seller may sell, with names as long as product names; a deleted product stays on its invoice', async () => {
+    const { app, seller } = await withOrder();
+    const longName = 'کرم '.repeat(30).trim();
+    const own = (await seller.post('/api/my-products', { name: longName, price: 90_000 })).body.id as number;
+    const other = asSeller(app, await signIn(app, '09351234567', 'second'));
+    const foreign = (await other.post('/api/my-products', { name: 'محصول فروشگاه دیگر', price: 1000 })).body.id as number;
+    const line = (product_id: number, name: string) => ({ product_id, name, unit: 'each', quantity: 1, unit_price: 90_000 });
+    const sale = (product_id: number, name: string) =>
+      seller.post('/api/sales', { items: [line(product_id, name)], delivery_fee: 0, discount: 0, seller_note: '' });
+    for (const [productId, status] of [[foreign, 404], [999_999, 404], [own, 200]] as const) {
+      assert.equal((await sale(productId, longName)).status, status, String(productId));
+    }
+    const saleId = (await sale(own, longName)).body.id as number;
+    assert.equal((await seller.del(`/api/my-products/${own}`)).status, 200);
+    const edit = await seller.put(`/api/sales/${saleId}/invoice`, {
+      items: [line(own, longName), line(own, longName)], delivery_fee: 0, discount: 0, seller_note: '',
+    });
+    assert.equal(edit.status, 200);
+    assert.equal(edit.body.changed, true);
+    assert.equal((await sale(own, longName)).status, 404);
+  });
+
   it('refuses another seller\'s customer and sale exactly like unknown ones', async () => {
     const { app, seller, db } = await withOrder();
     const foreignCustomer = db.prepare('SELECT id FROM customers WHERE seller_id = 2 LIMIT 1').pluck().get();

@@ -20,6 +20,10 @@ hooks.listOrderableProducts = (ctx, seller) =>
     price: effectivePrice(row, ctx.now()) ?? 0,
   }));
 
+hooks.productExists = (ctx, seller, productId) =>
+  ctx.db.prepare('SELECT 1 FROM products WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)').get(productId, seller)
+    !== undefined;
+
 /** The most own products one seller may keep. */
 const OWN_PRODUCT_CAP = 1000;
 const MAX_PRICE = 10_000_000_000;

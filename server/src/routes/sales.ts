@@ -9,7 +9,7 @@ import {
   type PaymentForm,
 } from '../sales/rules.ts';
 import {
-  duplicateRefs, isWaitingForCustomer, loadSale, loadSales, logSale, nextCode, type SaleBundle,
+  duplicateRefs, isWaitingForCustomer, loadSale, loadSales, logSale, nextCode, type LineRow, type SaleBundle,
 } from '../sales/store.ts';
 import { invoiceJson, invoiceText, isEditable, isVoidable, lineJson, saleJson } from '../sales/views.ts';
 import { faAmount, faDigits, jalaliDateTime, searchFold } from '../text.ts';
@@ -17,7 +17,8 @@ import { readBody, readId, readQuery, readValue, v } from '../validate.ts';
 
 const lineShape = {
   product_id: v.optInt({ min: 1 }, 'محصول'),
-  name: v.text({ max: 80 }, 'نام قلم'),
+  // Product names run to 120 characters; hand-written names are shorter.
+  name: v.text({ max: 120 }, 'نام قلم'),
   unit: v.optOneOf(UNITS, 'واحد'),
   quantity: v.number({ min: 0, max: 100_000, above: 0 }, 'مقدار'),
   unit_price: v.int({ min: 0, max: 10_000_000_000 }, 'قیمت واحد'),
@@ -34,9 +35,20 @@ const confirmPaymentShape = { received: v.bool('پول رسیده'), ...paymentF
 
 type Line = { product_id: number | null; name: string; unit: string; quantity: number; unit_price: number };
 
-function cleanLines(ctx: ServiceContext, seller: number, items: { product_id: number | null; name: string; unit: string | null; quantity: number; unit_price: number }[]): Line[] {
+/**
+ * Lines as stored. A product id must be one the seller may sell; a line already on the
+ * invoice (`kept`) may keep its product even after that product was deleted.
+ */
+function cleanLines(
+  ctx: ServiceContext,
+  seller: number,
+  items: { product_id: number | null; name: string; unit: string | null; quantity: number; unit_price: number }[],
+  kept: LineRow[] = [],
+): Line[] {
+  const known = new Set(kept.map((line) => line.product_id));
   return items.map((item) => {
-    if (item.product_id !== null && hooks.productExists && !hooks.productExists(ctx, seller, item.product_id)) {
+    if (item.product_id !== null && !known.has(item.product_id) && hooks.productExists
+      && !hooks.productExists(ctx, seller, item.product_id)) {
       throw notFound('محصول این قلم');
     }
     return { ...item, unit: item.unit ?? 'each' };
@@ -137,7 +149,7 @@ export const salesRoutes: RouteModule = {
       const body = readBody(req, invoiceShape);
       const b = loadSale(db, seller, id);
       requireState(isEditable(b), 'این فاکتور دیگر ویرایش‌شدنی نیست.');
-      const lines = cleanLines(ctx, seller, body.items);
+      const lines = cleanLines(ctx, seller, body.items, b.lines);
       const note = body.seller_note || null;
       const moneyChanged = !sameLines(b.lines, lines) || b.sale.delivery_fee !== body.delivery_fee
         || b.sale.discount !== body.discount;
