@@ -1,9 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { useSnackClearance } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 import { NavTab } from './NavTab';
 import { BAR_ORDER, PAGE_ENTRIES, type PageIndex } from './shellPages';
+
+export const BOTTOM_BAR_HEIGHT = 68;
 
 interface Props {
   selected: PageIndex;
@@ -13,6 +17,8 @@ interface Props {
 /** The five-destination navigation bar of narrow screens; it carries no badges. */
 export function BottomBar({ selected, onSelect }: Props) {
   const { colors } = useTheme();
+  // Snack bars stand above the bar while the shell is in front (not under a pushed screen).
+  useSnackClearance(useIsFocused() ? BOTTOM_BAR_HEIGHT : 0);
   return (
     <View testID="bottom_bar" style={[styles.bar, { backgroundColor: colors.elevation.level2 }]}>
       {BAR_ORDER.map((index) => {
@@ -34,7 +40,7 @@ export function BottomBar({ selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 68, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12 },

@@ -6,6 +6,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { links } from '../platform/links';
+import { useSnackLift } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 
 export const NOTICE_SNACK_MS = 7000;
@@ -31,6 +32,7 @@ export function NoticeSnackHost() {
   const [shown, setShown] = useState<{ id: number; snack: NoticeSnack } | null>(null);
   const [visible, setVisible] = useState(false);
   const { colors } = useTheme();
+  const lift = useSnackLift();
 
   useEffect(() => {
     let nextId = 1;
@@ -62,6 +64,7 @@ export function NoticeSnackHost() {
     <Snackbar
       key={shown?.id}
       testID="notice_snack"
+      wrapperStyle={lift}
       visible={visible}
       onDismiss={dismiss}
       // With a link the bar persists (nominally 12 seconds, but it waits for the seller).

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { SnackHost, hideSnack, showSnack } from './snackbar';
+import { NoticeSnackHost, showNoticeSnack } from '../notices/noticeSnack';
+import { SnackHost, hideSnack, showSnack, useSnackClearance } from './snackbar';
 
 describe('the global snack bar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -36,5 +39,47 @@ describe('the global snack bar', () => {
     const { unmount } = render(<SnackHost />);
     unmount();
     expect(() => showSnack('x')).not.toThrow();
+  });
+});
+
+describe('the space kept under the snack bars', () => {
+  function Keep({ height }: { height: number }) {
+    useSnackClearance(height);
+    return null;
+  }
+
+  /** The bottom offset of the absolutely placed box around the snack bar with this testID. */
+  function bottomOf(testID: string): unknown {
+    let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+      if (style?.position === 'absolute') return style.bottom;
+      node = node.parent;
+    }
+    throw new Error(`no placed box around ${testID}`);
+  }
+
+  const hosts: [string, ReactElement, () => void][] = [
+    ['snack', <SnackHost key="host" />, () => showSnack('فاکتور ثبت شد')],
+    ['notice_snack', <NoticeSnackHost key="host" />, () => showNoticeSnack({ title: 'سفارش تازه', body: '', link: null })],
+  ];
+
+  it.each(hosts)('%s stands above the kept space while it is kept, and at the bottom after', (testID, host, show) => {
+    const { rerender } = render(
+      <>
+        {host}
+        <Keep height={68} />
+      </>,
+    );
+    act(show);
+    expect(bottomOf(testID)).toBe(68);
+
+    rerender(
+      <>
+        {host}
+        <Keep height={0} />
+      </>,
+    );
+    expect(bottomOf(testID)).toBe(0);
   });
 });

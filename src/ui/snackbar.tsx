@@ -1,6 +1,9 @@
 // One snack bar for the whole app: `showSnack` from anywhere, `<SnackHost/>`
 // mounted once at the root. A new message replaces the one on screen.
-import { useEffect, useState } from 'react';
+// Snack bars stand above whatever holds the bottom of the window at the time
+// (the phone's navigation bar): see `useSnackClearance`.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 export const SNACK_MS = 4000;
@@ -26,7 +29,44 @@ export function hideSnack(): void {
   listeners.forEach((listener) => listener(null));
 }
 
+const reservations = new Set<{ height: number }>();
+const clearanceListeners = new Set<() => void>();
+let clearance = 0;
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => {
+    clearanceListeners.delete(listener);
+  };
+}
+
+function updateClearance(): void {
+  clearance = Math.max(0, ...Array.from(reservations, (r) => r.height));
+  clearanceListeners.forEach((listener) => listener());
+}
+
+/** Keeps `height` free under every snack bar while the caller is mounted; 0 keeps nothing. */
+export function useSnackClearance(height: number): void {
+  useEffect(() => {
+    if (height <= 0) return;
+    const reservation = { height };
+    reservations.add(reservation);
+    updateClearance();
+    return () => {
+      reservations.delete(reservation);
+      updateClearance();
+    };
+  }, [height]);
+}
+
+/** The wrapper style that lifts a snack bar above the kept space. */
+export function useSnackLift(): ViewStyle | undefined {
+  const bottom = useSyncExternalStore(subscribeClearance, () => clearance);
+  return bottom > 0 ? { bottom } : undefined;
+}
+
 export function SnackHost() {
+  const lift = useSnackLift();
   const [snack, setSnack] = useState<Snack | null>(null);
   const [visible, setVisible] = useState(false);
 
@@ -46,6 +86,7 @@ export function SnackHost() {
       // A fresh message restarts the timer.
       key={snack?.id}
       testID="snack"
+      wrapperStyle={lift}
       visible={visible}
       duration={snack?.durationMs ?? SNACK_MS}
       onDismiss={() => setVisible(false)}
