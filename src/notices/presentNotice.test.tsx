@@ -30,7 +30,7 @@ describe('presentNotice', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('in the foreground: a tap, the app snack bar hidden, the notice for 7 seconds with a close icon', async () => {
+  it('in the foreground: a medium tap, the app snack bar hidden, the notice for 7 seconds with a close icon', async () => {
     renderHosts();
     act(() => showSnack('ذخیره شد'));
     await act(() => presentNotice(100008, 'سفارش تازه', 'علی یک کرم سفارش داد'));
@@ -40,7 +40,7 @@ describe('presentNotice', () => {
     expect(screen.getByText('علی یک کرم سفارش داد')).toBeTruthy();
     expect(screen.getByLabelText('بستن')).toBeTruthy();
     expect(screen.queryByText('باز کردن')).toBeNull();
-    expect(hapticLog).toEqual(['tap']);
+    expect(hapticLog).toEqual(['medium']);
     expect(notificationsFake.shown).toEqual([]);
     advance(5500);
     expect(screen.getByText('سفارش تازه')).toBeTruthy();

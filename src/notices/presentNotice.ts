@@ -14,7 +14,7 @@ export async function presentNotice(id: number, title: string, body: string): Pr
     await raiseNotification(id, title, body);
     return;
   }
-  haptics.feedback('tap');
+  haptics.feedback('medium');
   hideSnack();
   showNoticeSnack({ title, body, link: findLink(body) });
 }

@@ -60,7 +60,8 @@ export interface Clipboard {
   paste(): Promise<string>;
 }
 
-export type HapticKind = 'tap' | 'success' | 'error';
+/** `tap` a light impact, `medium` a firmer one (an announcement arriving). */
+export type HapticKind = 'tap' | 'medium' | 'success' | 'error';
 
 export interface Haptics {
   /** Never fails; does nothing where the device has no haptics. */
