@@ -93,6 +93,21 @@ describe('sale actions', () => {
     assert.equal((await seller.post(`/api/payments/${first}/reject`, { reason: '' })).status, 409);
   });
 
+  it('flags a bank reference used twice, whatever digits the seller typed it in', async () => {
+    const { app, seller, saleId, invoice } = await withOrder();
+    await app.inject({ method: 'POST', url: '/dev/customer/claim', payload: { sale_id: saleId, amount: 100_000, ref: '300411987' } });
+    const other = (await app.inject({
+      method: 'POST', url: '/dev/customer/order', payload: { customer_name: 'سارا تست', amount: 80_000 },
+    })).json().sale_id as number;
+    const confirm = await seller.post(`/api/sales/${other}/confirm`, {
+      payment: { received: true, amount: 80_000, method: 'cash', ref: '۳۰۰۴۱۱۹۸۷' },
+    });
+    assert.equal(confirm.status, 200);
+    const second = (await seller.get(`/api/sales/${other}/invoice`)).body.payments[0];
+    assert.deepEqual([second.ref, second.duplicate_ref], ['300411987', true]);
+    assert.equal((await invoice()).payments[0].duplicate_ref, true);
+  });
+
   it('voiding a paid invoice leaves a refund due, which a recorded refund clears', async () => {
     const { seller, saleId, invoice } = await withOrder();
     await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: true, amount: 500_000, method: 'cash' } });

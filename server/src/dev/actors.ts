@@ -10,7 +10,7 @@ import { addEvent, placeCustomerOrder } from '../sales/orders.ts';
 import { CHANNELS } from '../sales/rules.ts';
 import { loadSale, logSale } from '../sales/store.ts';
 import { DEMO_PHONE } from '../seed/sellers.ts';
-import { faAmount, normalizePhone } from '../text.ts';
+import { faAmount, latinDigits, normalizePhone } from '../text.ts';
 import { readBody, v } from '../validate.ts';
 
 const phoneField = { phone: v.optText({ max: 32 }, 'phone') };
@@ -100,7 +100,7 @@ export function registerActorRoutes(app: FastifyInstance, ctx: ServiceContext): 
         `INSERT INTO payments (sale_id, seller_id, amount, kind, method, status, by, card_id, dest_card, dest_name, dest_bank,
            ref, payer_last4, paid_at, created_at)
          VALUES (?, ?, ?, 'pay', 'card', 'claimed', 'customer', ?, ?, ?, ?, ?, ?, 'همین الان', ?)`,
-      ).run(b.sale.id, seller, amount, card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null, ref,
+      ).run(b.sale.id, seller, amount, card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null, latinDigits(ref),
         String(randomInt(1000, 10_000)), now);
       db.prepare('UPDATE sales SET pay_claimed_at = ?, pay_ref = ? WHERE id = ?').run(now, ref, b.sale.id);
       logSale(db, b.sale.id, now, `مشتری گفت ${faAmount(amount)} تومان واریز کرده است.`);

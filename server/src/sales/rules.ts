@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context.ts';
 import { badRequest, conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
-import { faAmount } from '../text.ts';
+import { faAmount, latinDigits } from '../text.ts';
 import { v } from '../validate.ts';
 import { logSale, type SaleBundle } from './store.ts';
 
@@ -68,12 +68,15 @@ export function recordReceived(ctx: ServiceContext, b: SaleBundle, form: Payment
          dest_card = COALESCE(?, dest_card), dest_name = COALESCE(?, dest_name), dest_bank = COALESCE(?, dest_bank),
          ref = COALESCE(?, ref), decided_at = ? WHERE id = ?`,
     ).run(form.amount, form.method, card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null,
-      form.ref, now, claim.id);
+      bankRef(form.ref), now, claim.id);
   } else {
     insertPayment(ctx, b, { ...form, kind: 'pay', status: 'verified', by: 'seller', card, decided_at: now });
   }
   logSale(ctx.db, b.sale.id, now, `دریافت ${faAmount(form.amount)} تومان ثبت شد.`);
 }
+
+/** A bank reference as kept: ASCII digits, so that the same number typed in Persian digits is seen as a repeat. */
+const bankRef = (ref: string | null): string | null => (ref === null || ref === '' ? null : latinDigits(ref));
 
 export function insertPayment(
   ctx: ServiceContext,
@@ -88,7 +91,7 @@ export function insertPayment(
        ref, payer_last4, paid_at, note, created_at, decided_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(b.sale.id, b.sale.seller_id, p.amount, p.kind, p.method, p.status, p.by, p.card?.id ?? null, p.card?.card ?? null,
-    p.card?.name ?? null, p.card?.bank ?? null, p.ref, p.payer_last4 ?? null, p.paid_at ?? null, p.note ?? null,
+    p.card?.name ?? null, p.card?.bank ?? null, bankRef(p.ref), p.payer_last4 ?? null, p.paid_at ?? null, p.note ?? null,
     ctx.nowIso(), p.decided_at);
   return Number(info.lastInsertRowid);
 }
