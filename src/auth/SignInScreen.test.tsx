@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SETTINGS_KEYS } from '../app/settings';
+import { DEFAULT_SERVER_URL } from '../config';
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { SignInScreen } from './SignInScreen';
 
@@ -55,7 +56,8 @@ describe('sign-in, phone stage', () => {
     expect(sent('/auth/seller/otp/send').map((c) => c.body)).toEqual([
       { phone: '0912123456', device_id: '0123456789abcdef01234567' },
     ]);
-    expect(screen.getByText(/کد پیامک‌شده به .*0912123456.* را بنویسید/)).toBeTruthy();
+    // The number as typed, shown in Persian digits and kept left to right.
+    expect(screen.getByText('کد پیامک‌شده به \u2066۰۹۱۲۱۲۳۴۵۶\u2069 را بنویسید')).toBeTruthy();
     expect(screen.getByTestId('sign_in_code')).toBeTruthy();
     expect(screen.getByText('ورود')).toBeTruthy();
   });
@@ -92,6 +94,29 @@ describe('sign-in, phone stage', () => {
     release();
     await flush();
     expect(screen.getByTestId('sign_in_code')).toBeTruthy();
+  });
+
+  it('signs in against the built-in server when the stored address is empty', async () => {
+    const settings = memorySettings({ device_id: '0123456789abcdef01234567', server_url: '' });
+    const { client, calls } = createTestClient(
+      {
+        [`POST ${DEFAULT_SERVER_URL}/auth/seller/otp/send`]: {},
+        [`POST ${DEFAULT_SERVER_URL}/auth/seller/otp/verify`]: { token: 'new-token' },
+        [`GET ${DEFAULT_SERVER_URL}/api/me`]: PROFILE,
+      },
+      { token: '', settings, baseUrl: '' },
+    );
+    const onSignedIn = jest.fn();
+    render(<SignInScreen client={client} onSignedIn={onSignedIn} />);
+    await enterPhone();
+    await enterCode('12345');
+    expect(calls.map((c) => c.path)).toEqual([
+      `${DEFAULT_SERVER_URL}/auth/seller/otp/send`,
+      `${DEFAULT_SERVER_URL}/auth/seller/otp/verify`,
+      `${DEFAULT_SERVER_URL}/api/me`,
+    ]);
+    expect(settings.getString(SETTINGS_KEYS.serverUrl)).toBe(DEFAULT_SERVER_URL);
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
   });
 
   it('shows the message it was handed at the top', () => {

@@ -4,7 +4,7 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppLogo } from '../app/AppLogo';
 import { DEFAULT_SERVER_URL } from '../config';
-import { ltrIsolate } from '../format';
+import { ltrIsolate, toPersianDigits } from '../format';
 import { asObject, reqText } from '../net/decode';
 import { isApiError } from '../net/ApiError';
 import type { ServerClient } from '../net/ServerClient';
@@ -47,6 +47,14 @@ function useCountdown() {
   return { seconds, restart };
 }
 
+/**
+ * A stored but empty server address would send the sign-in requests nowhere,
+ * so the built-in address is taken before the first one.
+ */
+function ensureServerAddress(client: ServerClient): void {
+  if (client.baseUrl === '') client.baseUrl = DEFAULT_SERVER_URL;
+}
+
 /** Mobile number, then the SMS code; success binds the account to this phone. */
 export function SignInScreen({ client, message, onSignedIn }: Props) {
   const { colors } = useTheme();
@@ -82,6 +90,7 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
       return;
     }
     void run(async () => {
+      ensureServerAddress(client);
       await client.request('POST', '/auth/seller/otp/send', { phone: trimmed, device_id: client.deviceId });
       if (!mounted.current) return;
       setCodeSent(true);
@@ -103,7 +112,6 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
         device_id: client.deviceId,
       });
       client.token = reqText(asObject(answer, 'verify'), 'token');
-      if (client.baseUrl === '') client.baseUrl = DEFAULT_SERVER_URL;
       await client.saveSession();
       await getProfile(client);
       if (mounted.current) onSignedIn();
@@ -129,7 +137,7 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
           <Text>{message}</Text>
         </View>
       ) : null}
-      <Text style={styles.instruction}>{codeSent ? T.codeStage(ltrIsolate(phone.trim())) : T.phoneStage}</Text>
+      <Text style={styles.instruction}>{codeSent ? T.codeStage(ltrIsolate(toPersianDigits(phone.trim()))) : T.phoneStage}</Text>
       <TextInput
         testID="sign_in_phone"
         mode="outlined"
