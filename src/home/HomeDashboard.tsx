@@ -1,11 +1,12 @@
 // Page 0 of the shell: the seller's day at a glance and the shortcuts into
 // the rest of the app. Every figure comes from the server.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { usePushForResult } from '../app/navigation';
 import { BatteryBanner } from '../notices/BatteryBanner';
+import { useMounted } from '../ui/useMounted';
 import { AdminMessagesRow } from './dashboard/AdminMessagesRow';
 import { AiBanner } from './dashboard/AiBanner';
 import { BestSellers } from './dashboard/BestSellers';
@@ -29,16 +30,17 @@ export function HomeDashboard({ client, selectPage }: Pick<PageProps, 'client' |
   const { width: windowWidth } = useWindowDimensions();
   const [available, setAvailable] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
   const { data, load } = useDashboardData(client);
   const { noticeCount, recheckNotices } = useDashboardRefresh(client, load);
   const open = useShortcuts(windowWidth, selectPage, load);
   const push = usePushForResult();
 
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     setRefreshing(true);
     await load();
-    setRefreshing(false);
-  }, [load]);
+    if (mounted.current) setRefreshing(false);
+  };
 
   const openNotices = () => void push('Notices').then(recheckNotices);
   const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * PADDING);

@@ -20,7 +20,7 @@ function NoticeCard({ notice }: { notice: AdminNotice }) {
     <Card mode="outlined" style={styles.card} testID={`notice_${notice.id}`}>
       <Card.Content style={styles.cardContent}>
         <Text style={[styles.title, fontFor(700)]}>{notice.title}</Text>
-        <LinkText text={notice.body} />
+        <LinkText text={notice.body} style={styles.body} />
         {link ? (
           <Button
             mode="outlined"
@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
   emptyBox: { padding: 24, alignItems: 'center' },
   empty: { fontSize: 14, lineHeight: 22, color: '#64748B', textAlign: 'center' },
   card: { borderRadius: 18, backgroundColor: '#FFFFFF' },
-  cardContent: { padding: 16, gap: 6 },
+  cardContent: { padding: 16 },
   title: { fontSize: 15, lineHeight: 24 },
+  body: { marginTop: 6 },
   open: { marginTop: 10, alignSelf: 'flex-start' },
 });

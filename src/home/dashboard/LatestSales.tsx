@@ -10,7 +10,7 @@ import { fontFor } from '../../ui/theme';
 /** Line 1 of a latest-sale card: the invoice code (when there is one) and the customer. */
 export function saleHeadline(sale: Sale): string {
   const name = sale.customer_name ? sale.customer_name : 'بدون نام';
-  return sale.code === undefined ? name : `${ltrIsolate(sale.code)} · ${name}`;
+  return sale.code ? `${ltrIsolate(sale.code)} · ${name}` : name;
 }
 
 export function LatestSaleCard({ sale, onOpen }: { sale: Sale; onOpen: () => void }) {

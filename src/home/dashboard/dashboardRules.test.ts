@@ -1,10 +1,12 @@
 import { decodeProfile } from '../../profile/sellerProfile';
-import { paymentCardJson } from '../../sales/fixtures';
+import { paymentCardJson, saleJson } from '../../sales/fixtures';
 import { decodeStats } from '../stats';
 import { weekBars } from '../weeklyBars';
+import { decodeSales } from '../../sales/records';
 import { aiWarning } from './aiBanner';
 import { channelShare } from './ChannelSales';
 import { quickActionColumns, sideBySide, statTileCount } from './layout';
+import { saleHeadline } from './LatestSales';
 import { quickStartSteps } from './quickStart';
 import { shortcutTarget, type Shortcut } from './shortcuts';
 import { waitingTasks } from './waitingTasks';
@@ -162,5 +164,17 @@ describe('weekBars', () => {
     expect(bar.weekday).toBe('دوشنبه');
     expect(bar.height).toBe(84);
     expect(bar.label).toBe('۰');
+  });
+});
+
+describe('saleHeadline', () => {
+  it.each([
+    ['a code and a name', 'A-17', 'علی', '\u2066A-17\u2069 · علی'],
+    ['no code', undefined, 'علی', 'علی'],
+    ['an empty code', '', 'علی', 'علی'],
+    ['no name', 'A-17', '', '\u2066A-17\u2069 · بدون نام'],
+  ])('%s', (_, code, customer_name, headline) => {
+    const [sale] = decodeSales([{ ...saleJson, code, customer_name }]);
+    expect(saleHeadline(sale)).toBe(headline);
   });
 });
