@@ -122,8 +122,13 @@ describe('feeds', () => {
     assert.ok(notices.every((n, i) => i === 0 || n.id < notices[i - 1]!.id));
     assert.deepEqual((await seller.get(`/api/notices?after=${notice}`)).body, []);
 
+    const rev = async () => (await seller.get('/api/rev')).body.rev as number;
+    const beforeSeen = await rev();
     assert.equal((await seller.put('/api/seen', { notice_seen: notice })).body.notice_seen, notice);
+    const afterSeen = await rev();
+    assert.ok(afterSeen > beforeSeen, 'a newer seen notice moves the revision');
     assert.equal((await seller.put('/api/seen', { notice_seen: 1 })).body.notice_seen, notice);
+    assert.equal(await rev(), afterSeen, 'an older one changes nothing');
     assert.equal((await seller.put('/api/seen', { notice_seen: notice + 50 })).status, 404);
     assert.equal((await seller.get('/api/seen')).body.notice_seen, notice);
     assert.equal((await seller.get('/api/events?after=abc')).status, 400);

@@ -1,6 +1,7 @@
 import { sellerId } from '../auth.ts';
 import type { RouteModule } from '../context.ts';
 import { notFound } from '../errors.ts';
+import { bumpRev } from '../rev.ts';
 import { readBody, readQuery, v } from '../validate.ts';
 
 const FEED_PAGE = 100;
@@ -38,7 +39,12 @@ export const feedRoutes: RouteModule = {
         .get(notice_seen, seller)) {
         throw notFound('این پیام');
       }
-      db.prepare('UPDATE sellers SET seen_notice = MAX(seen_notice, ?) WHERE id = ?').run(notice_seen, seller);
+      // The count of unread notices on the seller's other screens follows the revision.
+      db.transaction(() => {
+        const moved = db.prepare('UPDATE sellers SET seen_notice = ? WHERE id = ? AND seen_notice < ?')
+          .run(notice_seen, seller, notice_seen).changes > 0;
+        if (moved) bumpRev(db, seller);
+      })();
       return { notice_seen: db.prepare('SELECT seen_notice FROM sellers WHERE id = ?').pluck().get(seller) as number };
     });
   },
