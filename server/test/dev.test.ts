@@ -95,6 +95,9 @@ describe('app builds and pages', () => {
     assert.equal(file.statusCode, 200);
     assert.equal(createHash('sha256').update(file.rawPayload).digest('hex'), latest.sha256);
     assert.equal((await app.inject({ url: '/app/files/..%2Fkestrova.sqlite' })).statusCode, 404);
+    const tooHigh = await app.inject({ method: 'POST', url: '/dev/admin/publish-build', payload: { build: 1031, version: '9.0.0' } });
+    assert.equal(tooHigh.statusCode, 400, 'the app reads builds modulo 1000');
+    assert.equal((await app.inject({ url: '/app/latest' })).json().seller.build, 7);
   });
 
   it('serves the web build with a fallback to index.html, never outside its folder', async () => {

@@ -23,7 +23,7 @@ function sellerByPhone(ctx: ServiceContext, phone: string | null): number {
   return id;
 }
 
-/** The seller's customer of that name, a new one when no such customer exists, or the most recent one. */
+/** The seller's customer of that name, a new one when no such customer exists, or (without a name) the first one. */
 function customerFor(ctx: ServiceContext, seller: number, name: string | null, channel: string | null) {
   const { db } = ctx;
   type Row = { id: number; name: string; channel: string };
@@ -194,7 +194,8 @@ export function registerActorRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.post('/dev/admin/publish-build', async (req) => {
     const body = readBody(req, {
-      build: v.int({ min: 1, max: 1_000_000 }), version: v.text({ max: 40 }), notes: v.optText({ max: 2000 }), force: v.optBool(),
+      // The app compares only its build number modulo 1000, so a build above 999 would be offered forever.
+      build: v.int({ min: 1, max: 999 }), version: v.text({ max: 40 }), notes: v.optText({ max: 2000 }), force: v.optBool(),
     });
     const row = db.transaction(() => {
       const published = publishBuild(ctx, body.build, body.version, body.notes ?? '', body.force === true);
