@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeApp } from '../platform/exitApp';
 import { fontFor } from '../ui/theme';
@@ -19,6 +20,7 @@ function readAccepted(settings: SettingsStore): boolean {
 /** Shows its child only after the seller has accepted the current terms on this phone. */
 export function TermsGate({ settings, children }: { settings: SettingsStore; children: ReactNode }) {
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const [accepted, setAccepted] = useState(() => readAccepted(settings));
   const [agreed, setAgreed] = useState(false);
   const [declined, setDeclined] = useState(false);
@@ -40,7 +42,7 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
   };
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.column}>
         <Text style={styles.title}>پیش از شروع</Text>
         <Text style={styles.lead}>

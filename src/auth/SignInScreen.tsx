@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../app/AppLogo';
 import { DEFAULT_SERVER_URL } from '../config';
@@ -58,6 +59,7 @@ function ensureServerAddress(client: ServerClient): void {
 /** Mobile number, then the SMS code; success binds the account to this phone. */
 export function SignInScreen({ client, message, onSignedIn }: Props) {
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -126,7 +128,10 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
   const mainLabel = busy ? 'لطفاً صبر کنید...' : codeSent ? 'ورود' : 'ارسال کد پیامکی';
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.page, { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
       <AppLogo size={112} grow />
       <View style={styles.brand}>
         <Text style={styles.name}>کستروا</Text>
@@ -200,8 +205,10 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
   );
 }
 
+const PAGE_PADDING = 24;
+
 const styles = StyleSheet.create({
-  page: { padding: 24, alignItems: 'center', gap: 14 },
+  page: { padding: PAGE_PADDING, alignItems: 'center', gap: 14 },
   brand: { alignItems: 'center', gap: 2 },
   name: { ...fontFor(700), fontSize: 28, lineHeight: 42 },
   message: { alignSelf: 'stretch', borderRadius: 12, padding: 12 },

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackClearance } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
@@ -19,8 +20,13 @@ export function BottomBar({ selected, onSelect }: Props) {
   const { colors } = useTheme();
   // Snack bars stand above the bar while the shell is in front (not under a pushed screen).
   useSnackClearance(useIsFocused() ? BOTTOM_BAR_HEIGHT : 0);
+  // The bar keeps its height above the system's gesture or button area.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View testID="bottom_bar" style={[styles.bar, { backgroundColor: colors.elevation.level2 }]}>
+    <View
+      testID="bottom_bar"
+      style={[styles.bar, { backgroundColor: colors.elevation.level2, height: BOTTOM_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+    >
       {BAR_ORDER.map((index) => {
         const entry = PAGE_ENTRIES[index];
         const active = index === selected;
@@ -40,7 +46,7 @@ export function BottomBar({ selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12 },

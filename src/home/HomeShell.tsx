@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
@@ -30,6 +31,7 @@ interface Props {
 /** The signed-in app's main screen: its pages with a bottom bar on phones or a side rail on wide screens. */
 export function HomeShell({ client, onSignOut }: Props) {
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { blocked, badges, recheck } = useShellSession(client);
   const [selected, setSelected] = useState<PageIndex>(0);
@@ -42,7 +44,7 @@ export function HomeShell({ client, onSignOut }: Props) {
 
   if (blocked) {
     return (
-      <View testID="home_shell" style={styles.fill}>
+      <View testID="home_shell" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <BlockedScreen onRecheck={recheck} onSignOut={onSignOut} />
       </View>
     );
@@ -53,10 +55,19 @@ export function HomeShell({ client, onSignOut }: Props) {
   // The narrow layout has no pages 5 and 6: their slots stay empty there.
   const present = wide ? PAGE_INDEXES : PAGE_INDEXES.filter((i) => i <= 4);
 
+  // The shell has no header: it keeps clear of the status bar itself, and of
+  // the system's bottom area where no bottom bar does so.
+  const safeArea = {
+    paddingTop: insets.top,
+    paddingBottom: wide ? insets.bottom : 0,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+
   // One tree for both layouts (navigation before or after the pages), so a
   // change of width keeps the pages that stay alive.
   return (
-    <View testID="home_shell" style={[styles.fill, wide && styles.row]}>
+    <View testID="home_shell" style={[styles.fill, wide && styles.row, safeArea]}>
       {wide ? (
         <NavRail
           full={width >= FULL_RAIL_FROM}
