@@ -108,6 +108,23 @@ describe('invoice page loading', () => {
     await act(() => client.poller.poll());
     expect(await screen.findByText('F-7b')).toBeTruthy();
   });
+
+  it('shows the first load even when a revision reload started after it fails first', async () => {
+    let releaseFirst: (value: unknown) => void = () => {};
+    const answers: (() => unknown)[] = [
+      () => new Promise((resolve) => (releaseFirst = resolve)),
+      () => jsonResponse(500, { error: 'خطا' }),
+    ];
+    let rev = 1;
+    const { client, calls } = setup(() => answers.shift()?.(), { 'GET /api/rev': () => ({ rev }) });
+    await act(() => client.poller.poll());
+    rev = 2;
+    await act(() => client.poller.poll());
+    await waitFor(() => expect(loads(calls)).toHaveLength(2));
+    await act(async () => releaseFirst(makeInvoice()));
+    expect(await screen.findByText('F-7')).toBeTruthy();
+    expect(screen.queryByTestId('invoice_error')).toBeNull();
+  });
 });
 
 describe('invoice page actions', () => {

@@ -92,6 +92,22 @@ describe('sales screen', () => {
     expect(screen.queryByTestId('sales_error')).toBeNull();
   });
 
+  it('keeps the answer of a visible load that a failing revision reload overtook', async () => {
+    let releaseFirst: (value: unknown) => void = () => {};
+    const answers: (() => unknown)[] = [
+      () => new Promise((resolve) => (releaseFirst = resolve)),
+      () => jsonResponse(500, { error: 'خطا' }),
+    ];
+    let rev = 1;
+    const { client, calls } = setup({ 'GET /api/sales': () => answers.shift()?.(), 'GET /api/rev': () => ({ rev }) });
+    await act(() => client.poller.poll());
+    rev = 2;
+    await act(() => client.poller.poll());
+    await waitFor(() => expect(loads(calls)).toHaveLength(2));
+    await act(async () => releaseFirst(json([toShip])));
+    expect(await screen.findByTestId('sale_3')).toBeTruthy();
+  });
+
   it('reloads silently when the revision changes', async () => {
     let rev = 1;
     let sales = [toShip];

@@ -14,19 +14,21 @@ export function useInvoice(client: ServerClient, saleId: number) {
   const mounted = useMounted();
   const [invoice, setInvoice] = useState<InvoiceDetail | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(false);
-  const latest = useRef(0);
+  // Reloads may overlap (a revision change during another reload): an answer
+  // is applied unless a newer one already was; 0 means nothing shown yet.
+  const issued = useRef(0);
+  const applied = useRef(0);
 
   const load = useCallback(async () => {
-    const mine = ++latest.current;
+    const mine = ++issued.current;
     try {
       const next = decodeInvoiceDetail(await client.request('GET', `/api/sales/${saleId}/invoice`));
-      if (!mounted.current || mine !== latest.current) return;
-      shown.current = true;
+      if (!mounted.current || mine <= applied.current) return;
+      applied.current = mine;
       setInvoice(next);
       setError(null);
     } catch (e) {
-      if (!mounted.current || shown.current || mine !== latest.current) return;
+      if (!mounted.current || applied.current > 0) return;
       setError(isApiError(e) ? e.message : INVOICE_UNREADABLE_TEXT);
     }
   }, [client, saleId, mounted]);

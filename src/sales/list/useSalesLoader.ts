@@ -21,14 +21,16 @@ export function useSalesLoader(client: ServerClient): SalesLoader {
   const [sales, setSales] = useState<Sale[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  // An older answer arriving after a newer request (say, a quick second
-  // search) must not replace the newer list.
-  const latest = useRef(0);
+  // Answers may arrive out of order (a quick second search, a revision
+  // reload during a visible one): an answer is applied unless a newer one
+  // already was, so a newer request that fails never hides an older success.
+  const issued = useRef(0);
+  const applied = useRef(0);
   const visibleLoads = useRef(0);
 
   const load = useCallback(
     async (search: string, silent: boolean) => {
-      const mine = ++latest.current;
+      const mine = ++issued.current;
       if (!silent) {
         visibleLoads.current += 1;
         setLoading(true);
@@ -36,13 +38,14 @@ export function useSalesLoader(client: ServerClient): SalesLoader {
       }
       try {
         const next = decodeSales(await client.request('GET', salesPath(search)));
-        if (mounted.current && mine === latest.current) {
+        if (mounted.current && mine > applied.current) {
+          applied.current = mine;
           setSales(next);
           setError(null);
         }
       } catch (e) {
         // A malformed answer keeps the previous list without a message.
-        if (mounted.current && !silent && mine === latest.current && isApiError(e)) setError(e.message);
+        if (mounted.current && !silent && mine > applied.current && isApiError(e)) setError(e.message);
       } finally {
         if (!silent) {
           visibleLoads.current -= 1;
