@@ -29,6 +29,7 @@ const routes: Record<string, Handler> = {
   'GET /bad-gateway': (_q, _b, res) => res.writeHead(502).end(),
   'GET /revoked': (_q, _b, res) => json(res, 401, { error: 'revoked' }),
   'GET /unauthorized': (_q, _b, res) => json(res, 401, {}),
+  'GET /slow-unauthorized': (_q, _b, res) => setTimeout(() => json(res, 401, {}), 50),
   'GET /not-utf8': (_q, _b, res) => res.writeHead(200).end(Buffer.from([0x22, 0xff, 0x22]) /* a JSON string once decoded leniently */),
   'GET /not-json': (_q, _b, res) => res.writeHead(200).end('<html>oops</html>'),
   'GET /slow-head': (_q, _b, res) => setTimeout(() => json(res, 200, { ok: true }), 400),
@@ -214,6 +215,24 @@ describe('the server ending the session', () => {
     expect(settings.getString(SETTINGS_KEYS.token)).toBeNull();
     expect(settings.getInt(SETTINGS_KEYS.noticeSeen)).toBe(5);
     expect(client.baseUrl).toBe(baseUrl);
+  });
+
+  it('ends the session once when overlapping requests are all refused, each with the session sentence', async () => {
+    const { client, events } = makeClient('tok-1');
+    const errors = await Promise.all([1, 2, 3].map(() => failure(client.request('GET', '/unauthorized'))));
+    expect(errors.map((e) => e.message)).toEqual([MESSAGES.sessionEnded, MESSAGES.sessionEnded, MESSAGES.sessionEnded]);
+    expect(events).toEqual(['ended token=']);
+  });
+
+  it('leaves a newer session alone when a request of the old one is refused late', async () => {
+    const { client, settings, events } = makeClient('tok-old');
+    const late = client.request('GET', '/slow-unauthorized');
+    client.token = 'tok-new';
+    await client.saveSession();
+    const error = await failure(late);
+    expect(error.message).toBe(MESSAGES.sessionEnded);
+    expect(events).toEqual([]);
+    expect([client.token, settings.getString(SETTINGS_KEYS.token)]).toEqual(['tok-new', 'tok-new']);
   });
 
   it('reads a 401 without a token as a wrong sign-in code', async () => {

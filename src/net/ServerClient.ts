@@ -93,10 +93,12 @@ export class ServerClient {
    */
   async request(method: HttpMethod, path: string, body?: object, options?: { timeoutMs?: number }): Promise<unknown> {
     const sendsBody = hasBody(method);
+    // The session the request spoke for: a 401 ends that session only.
+    const sentToken = this.token;
     const init: RequestInit = {
       method,
       headers: {
-        Authorization: `Bearer ${this.token}`,
+        Authorization: `Bearer ${sentToken}`,
         'Content-Type': sendsBody ? 'application/json; charset=utf-8' : 'application/json',
       },
       body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
@@ -110,9 +112,12 @@ export class ServerClient {
       this.onRevoked?.();
       throw new ApiError(401, MESSAGES.revoked);
     }
-    if (status === 401 && this.token !== '') {
-      await this.clearToken();
-      this.onSessionEnded?.();
+    if (status === 401 && sentToken !== '') {
+      // A request that overlapped one already ended (or a later sign-in) leaves the current session alone.
+      if (this.token === sentToken) {
+        await this.clearToken();
+        this.onSessionEnded?.();
+      }
       throw new ApiError(401, MESSAGES.sessionEnded);
     }
     if (status < 400) return decoded;
