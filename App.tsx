@@ -31,9 +31,7 @@ export default function App() {
   useEffect(() => {
     let live = true;
     startApp().then((result) => {
-      if (!live) return;
-      setStart(result);
-      if (result.ok) registerInBackground();
+      if (live) setStart(result);
     });
     return () => {
       live = false;
@@ -41,6 +39,13 @@ export default function App() {
   }, []);
 
   const ready = (fontsLoaded || fontError) && start;
+  const showsRoot = Boolean(ready && start.ok);
+
+  // The background work is registered once the root view is on screen.
+  useEffect(() => {
+    if (showsRoot) registerInBackground();
+  }, [showsRoot]);
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
