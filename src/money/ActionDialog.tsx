@@ -88,13 +88,14 @@ export function ActionDialog({ title, confirmLabel, confirmKey, confirmColor, ac
         <Dialog.ScrollArea style={dialogStyles.scrollArea}>
           <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">
             {children}
-            {error !== null && (
-              <Text testID="dialog_error" style={styles.error}>
-                {error}
-              </Text>
-            )}
           </ScrollView>
         </Dialog.ScrollArea>
+        {/* Under the scrolling content, so that it is in sight whatever the scroll position. */}
+        {error !== null && (
+          <Text testID="dialog_error" style={styles.error}>
+            {error}
+          </Text>
+        )}
         <Dialog.Actions>
           <Button onPress={() => close(false)}>انصراف</Button>
           <Button
@@ -103,6 +104,7 @@ export function ActionDialog({ title, confirmLabel, confirmKey, confirmColor, ac
             disabled={busy}
             loading={busy}
             buttonColor={confirmColor}
+            labelStyle={dialogStyles.confirmLabel}
             onPress={() => void confirm()}
           >
             {confirmLabel}
@@ -114,5 +116,5 @@ export function ActionDialog({ title, confirmLabel, confirmKey, confirmColor, ac
 }
 
 const styles = StyleSheet.create({
-  error: { color: DIALOG_ERROR_COLOR, ...fontFor(700), lineHeight: 24 },
+  error: { color: DIALOG_ERROR_COLOR, ...fontFor(700), lineHeight: 24, paddingHorizontal: 24, paddingTop: 10 },
 });

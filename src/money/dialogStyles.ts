@@ -1,5 +1,7 @@
 // The frame every dialog of the sale and payment flows shares: 380 wide,
-// scrollable content.
+// scrollable content, room around the confirm button's label (dialog
+// actions are compact, which squeezes a short label such as "ثبت" into a
+// circle).
 import { StyleSheet } from 'react-native';
 
 export const dialogStyles = StyleSheet.create({
@@ -7,4 +9,5 @@ export const dialogStyles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
   content: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
   hint: { fontSize: 12, color: '#64748B' },
+  confirmLabel: { marginHorizontal: 20 },
 });

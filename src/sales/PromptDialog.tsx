@@ -37,7 +37,13 @@ export function PromptDialog(props: PromptDialogProps) {
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button onPress={onCancel}>انصراف</Button>
-          <Button mode="contained" testID={confirmKey} buttonColor={confirmColor} onPress={() => onConfirm(text.trim())}>
+          <Button
+            mode="contained"
+            testID={confirmKey}
+            buttonColor={confirmColor}
+            labelStyle={dialogStyles.confirmLabel}
+            onPress={() => onConfirm(text.trim())}
+          >
             {confirmLabel}
           </Button>
         </Dialog.Actions>

@@ -30,7 +30,7 @@ export function HistoryDialog({ text, onClose }: { text: string; onClose: () => 
           <Button testID="history_copy" onPress={() => void copyWithMessage(text, 'کپی شد؛ در پیام‌رسان بفرستید.')}>
             کپی
           </Button>
-          <Button mode="contained" testID="history_close" onPress={onClose}>
+          <Button mode="contained" testID="history_close" labelStyle={dialogStyles.confirmLabel} onPress={onClose}>
             بستن
           </Button>
         </Dialog.Actions>
