@@ -126,7 +126,7 @@ test('voiding a paid invoice with a reason, then recording the refund', async ({
 
   await page.getByTestId('record_refund').click();
   await expect(page.getByText('اول پول را خودتان به مشتری برگردانید، بعد اینجا ثبت کنید. به مشتری خبر داده می‌شود.')).toBeVisible();
-  await expect(page.getByTestId('pay_amount')).toHaveValue('150000');
+  await expect(page.getByTestId('pay_amount')).toHaveValue('۱۵۰٬۰۰۰');
   await page.getByTestId('pay_ref').fill('990011');
   await page.getByTestId('pay_yes').click();
   await expect(page.getByText('برگشت پول ثبت شد.')).toBeVisible();

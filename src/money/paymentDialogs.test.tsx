@@ -33,7 +33,7 @@ describe('verify dialog', () => {
     expect(
       screen.getByText('مشتری گفته ۱۵۰٬۰۰۰ تومان واریز کرده، پیگیری \u2066۷۷۸\u2069، از کارت \u2066•••• ۴۳۲۱\u2069.'),
     ).toBeTruthy();
-    expect(screen.getByTestId('pay_amount').props.value).toBe('150000');
+    expect(screen.getByTestId('pay_amount').props.value).toBe('۱۵۰٬۰۰۰');
     expect(screen.getByTestId('pay_card')).toHaveTextContent(/۱۱۱۱\u2069 · ملی · رضا/);
   });
 

@@ -25,8 +25,10 @@ describe('card preselection', () => {
 });
 
 describe('initial form', () => {
-  it('prefills a positive amount only', () => {
-    expect(initialPaymentForm(120000, []).amount).toBe('120000');
+  it('prefills a positive amount only, in Persian digits that read back as the amount', () => {
+    const form = initialPaymentForm(120000, []);
+    expect(form.amount).toBe('۱۲۰٬۰۰۰');
+    expect(paymentFields(form).amount).toBe(120000);
     expect(initialPaymentForm(0, []).amount).toBe('');
   });
   it('starts with card payment and the tick cleared', () => {

@@ -1,7 +1,7 @@
 // The state of the payment form shared by the sale and payment dialogs:
 // its initial values, the checks before money is recorded as received, and
 // the fields it contributes to a request body.
-import { parseDigitsInt } from '../format';
+import { formatAmount, parseDigitsInt } from '../format';
 import type { PaymentCard } from '../sales/records';
 
 export type PaymentMethod = 'card' | 'cash' | 'other';
@@ -40,7 +40,8 @@ export function initialPaymentForm(
   defaultCard?: string | null,
 ): PaymentFormState {
   return {
-    amount: proposedAmount > 0 ? String(proposedAmount) : '',
+    // Written as amounts are shown everywhere else; the parser reads it back.
+    amount: proposedAmount > 0 ? formatAmount(proposedAmount) : '',
     ref: '',
     cards,
     method: 'card',

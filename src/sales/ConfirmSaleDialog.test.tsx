@@ -28,8 +28,8 @@ describe('confirm sale dialog', () => {
   });
 
   it.each([
-    ['claimed below due', makeMoney({ claimed: 30000, due: 50000, state: 'checking' }), '۳۰٬۰۰۰', '30000'],
-    ['claimed above due', makeMoney({ claimed: 80000, due: 50000, state: 'checking' }), '۸۰٬۰۰۰', '50000'],
+    ['claimed below due', makeMoney({ claimed: 30000, due: 50000, state: 'checking' }), '۳۰٬۰۰۰', '۳۰٬۰۰۰'],
+    ['claimed above due', makeMoney({ claimed: 80000, due: 50000, state: 'checking' }), '۸۰٬۰۰۰', '۵۰٬۰۰۰'],
   ])('preselects "received" and proposes the right amount when %s', async (_name, money, claimedText, proposed) => {
     await open({ money });
     expect(screen.getByText(`مشتری گفته ${claimedText} تومان واریز کرده است.`)).toBeTruthy();
