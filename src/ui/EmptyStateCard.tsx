@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { mix } from './color';
+import { Gradient } from './Gradient';
 import { fontFor } from './theme';
 
 export interface EmptyStateCardProps {
@@ -20,11 +21,15 @@ export function EmptyStateCard({ emoji, title, text, children, testID }: EmptySt
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: colors.elevation.level1 }]} testID={testID}>
       <Card.Content style={styles.content}>
-        {/* Two tones of the primary colour stand in for a light gradient. */}
-        <View style={[styles.circle, { backgroundColor: mix('#FFFFFF', colors.primary, 0.16) }]}>
-          <View style={[styles.circleLight, { backgroundColor: mix('#FFFFFF', colors.primary, 0.07) }]} />
+        <Gradient
+          colors={[mix('#FFFFFF', colors.primary, 0.2), mix('#FFFFFF', colors.tertiary, 0.08)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.circle}
+          testID={testID && `${testID}_emoji`}
+        >
           <Text style={styles.emoji}>{emoji}</Text>
-        </View>
+        </Gradient>
         <Text style={[styles.title, fontFor(700)]}>{title}</Text>
         {text ? <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>{text}</Text> : null}
         {children}
@@ -45,7 +50,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 4,
   },
-  circleLight: { position: 'absolute', top: 0, left: 0, right: 0, height: 36 },
   emoji: { fontSize: 34, lineHeight: 44, textAlign: 'center' },
   title: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
   text: { fontSize: 13, lineHeight: 21, textAlign: 'center' },
