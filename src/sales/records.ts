@@ -354,3 +354,8 @@ export function decodePaymentCard(value: unknown, path = 'card'): PaymentCard {
 export function isWaitingForCustomer(sale: { approval?: string }): boolean {
   return sale.approval === 'waiting' || sale.approval === 'objected';
 }
+
+/** A void or declined invoice: no more money to take in, nothing to ship. */
+export function isClosed(sale: { stage?: string }): boolean {
+  return sale.stage === 'void' || sale.stage === 'rejected';
+}

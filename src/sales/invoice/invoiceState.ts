@@ -1,10 +1,8 @@
 // What the invoice page shows and offers for an invoice in its present state.
 import { formatAmount, toPersianDigits } from '../../format';
 import { unitLabel } from '../labels';
-import { isWaitingForCustomer, type InvoiceDetail, type InvoiceLine, type PaymentRecord } from '../records';
+import { isClosed, isWaitingForCustomer, type InvoiceDetail, type InvoiceLine, type PaymentRecord } from '../records';
 import { quantityNumber } from '../list/rowTexts';
-
-export const isClosed = (inv: Pick<InvoiceDetail, 'stage'>) => inv.stage === 'void' || inv.stage === 'rejected';
 
 export interface InvoiceOffers {
   banner: boolean;

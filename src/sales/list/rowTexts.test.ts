@@ -61,6 +61,7 @@ describe('invoice row primary button', () => {
     ['already shipped', { ...shippable, shipped_at: 'x' }, null],
     ['waiting for the customer', { ...shippable, approval: 'waiting' }, null],
     ['rejected', { status: 'rejected', origin: 'customer' }, null],
+    ['a voided order keeps its status but does not ship', { ...shippable, stage: 'void' }, null],
   ])('%s', (_name, fields, action) => {
     expect(invoicePrimary(makeSale(fields))).toBe(action);
   });

@@ -1,7 +1,7 @@
 // The texts of a sale row and which primary button it offers.
 import { formatAmount, formatPersianDate, ltrIsolate, toPersianDigits } from '../../format';
 import { deliveryLabel, unitLabel } from '../labels';
-import { isWaitingForCustomer, type Sale } from '../records';
+import { isClosed, isWaitingForCustomer, type Sale } from '../records';
 
 /**
  * The invoice line in two parts, "فاکتور {code}" (shown extra-bold) and
@@ -59,7 +59,9 @@ export type PrimaryAction = 'check_payment' | 'objection' | 'ship' | null;
 export function invoicePrimary(sale: Sale): PrimaryAction {
   if ((sale.money?.claimed ?? 0) > 0) return 'check_payment';
   if (sale.approval === 'objected') return 'objection';
-  if (sale.status === 'confirmed' && sale.origin === 'customer' && sale.shipped_at === undefined && !isWaitingForCustomer(sale)) {
+  // A void invoice keeps its `confirmed` status, but there is nothing left to ship.
+  const shippable = sale.status === 'confirmed' && sale.origin === 'customer' && sale.shipped_at === undefined;
+  if (shippable && !isWaitingForCustomer(sale) && !isClosed(sale)) {
     return 'ship';
   }
   return null;
