@@ -65,7 +65,7 @@ describe('sign-in, phone stage', () => {
   it('refuses a nine-character number locally with the completion hint', async () => {
     const { calls } = setup();
     await enterPhone('091212345');
-    expect(screen.getByText('شمارهٔ موبایل را کامل بنویسید (مثل ۰۹۱۲۱۲۳۴۵۶۷).')).toBeTruthy();
+    expect(screen.getByText('شمارهٔ موبایل را کامل بنویسید (مثل \u2066۰۹۱۲۱۲۳۴۵۶۷\u2069).')).toBeTruthy();
     expect(calls).toEqual([]);
   });
 
