@@ -78,9 +78,8 @@ export function NoticeSnackHost() {
             },
           }
         : { onIconPress: dismiss, icon: 'close', iconAccessibilityLabel: 'بستن' })}
-      {...swipe.panHandlers}
     >
-      <View>
+      <View {...swipe.panHandlers}>
         <Text style={[styles.title, fontFor(700), { color: colors.inverseOnSurface }]}>{snack?.title ?? ''}</Text>
         {snack?.body ? (
           <Text style={[styles.body, { color: colors.inverseOnSurface }]} numberOfLines={2} ellipsizeMode="tail">
@@ -93,6 +92,7 @@ export function NoticeSnackHost() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, lineHeight: 22 },
-  body: { fontSize: 13, lineHeight: 20, opacity: 0.9 },
+  // Dragging moves the bar rather than selecting its text (which would end the gesture on the web).
+  title: { fontSize: 14, lineHeight: 22, userSelect: 'none' },
+  body: { fontSize: 13, lineHeight: 20, opacity: 0.9, userSelect: 'none' },
 });
