@@ -11,7 +11,9 @@ export const notifications: LocalNotifications = {
     if (!supported()) throw new Error('Notification API unavailable');
   },
   async requestPermission() {
-    if (Notification.permission === 'default') await Notification.requestPermission();
+    // The browser's prompt may stay open (or be quietly parked) for as long as
+    // the user ignores it; start-up asks without waiting for the answer.
+    if (Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
   },
   async show({ id, title, body }) {
     if (Notification.permission !== 'granted') throw new Error(`permission ${Notification.permission}`);

@@ -1,0 +1,24 @@
+import { notifications } from './notifications.web';
+
+class FakeNotification {
+  static permission: NotificationPermission = 'default';
+  static requestPermission = jest.fn(() => new Promise<NotificationPermission>(() => undefined));
+}
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'window', { value: globalThis, configurable: true });
+  Object.defineProperty(globalThis, 'Notification', { value: FakeNotification, configurable: true });
+});
+
+describe('browser notifications', () => {
+  it('asks for the permission without waiting for a prompt the user leaves open', async () => {
+    await notifications.init();
+    await expect(notifications.requestPermission()).resolves.toBeUndefined();
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to show a notification without the permission', async () => {
+    FakeNotification.permission = 'denied';
+    await expect(notifications.show({ id: 1, channel: 'notices', title: 't', body: 'b' })).rejects.toThrow('permission denied');
+  });
+});
