@@ -70,3 +70,22 @@ test('an admin notice with a link: the row, the notices page with the link, and 
   await expect(snack).not.toContainText('راهنمای تازه');
   await expect(row).toBeHidden();
 });
+
+test('on a phone the announcement stands above the navigation bar, and a linked one is swiped away', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await openDashboard(page);
+  await devPost('/dev/admin/notice', { phone: DEMO_PHONE, title: 'راهنمای تازه', text: 'kestrova.ir/help' });
+
+  const snack = page.getByTestId('notice_snack');
+  await expect(snack).toContainText('راهنمای تازه', { timeout: WITHIN_A_POLL });
+  const bar = (await page.getByTestId('bottom_bar').boundingBox())!;
+  const box = (await snack.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + step * 15, y);
+  await page.mouse.up();
+  await expect(snack).toBeHidden();
+});
