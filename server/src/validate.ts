@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest, MESSAGES } from './errors.ts';
+import { faDigits } from './text.ts';
 
 /**
  * Reads one value of a body or query. `label` is the Persian name of the field
@@ -30,7 +31,7 @@ function textCheck(opts: { max: number; min?: number }): Check<string> {
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'string') throw wrong(label);
     const text = value.trim();
-    if (text.length > opts.max) throw badRequest(`«${label}» بیش از ${opts.max} نویسه است.`);
+    if (text.length > opts.max) throw badRequest(`«${label}» بیش از ${faDigits(opts.max)} نویسه است.`);
     if (text.length < (opts.min ?? 0)) throw text.length === 0 ? missing(label) : wrong(label);
     return text;
   };
@@ -75,7 +76,7 @@ function listCheck<T>(item: Check<T>, opts: { max: number; min?: number }): Chec
   return (value, label) => {
     if (isAbsent(value)) throw missing(label);
     if (!Array.isArray(value)) throw wrong(label);
-    if (value.length > opts.max) throw badRequest(`«${label}» بیش از ${opts.max} مورد دارد.`);
+    if (value.length > opts.max) throw badRequest(`«${label}» بیش از ${faDigits(opts.max)} مورد دارد.`);
     if (value.length < (opts.min ?? 0)) throw missing(label);
     return value.map((entry) => item(entry, label));
   };

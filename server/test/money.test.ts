@@ -108,6 +108,21 @@ describe('sale actions', () => {
     assert.equal((await invoice()).payments[0].duplicate_ref, true);
   });
 
+  it('tells the customer and the seller in Persian digits only', async () => {
+    const { app, seller, saleId, invoice } = await withOrder();
+    const customerId = (await invoice()).customer.id as number;
+    const paymentId = await claim(app, saleId, 200_000);
+    await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } });
+    await seller.post(`/api/payments/${paymentId}/verify`, { seen: true });
+    await seller.post(`/api/sales/${saleId}/void`, { reason: '' });
+    const lines = ((await seller.get(`/api/customers/${customerId}`)).body.messages as { role: string; text: string }[])
+      .filter((m) => m.role === 'assistant').slice(-3);
+    assert.equal(lines.length, 3);
+    for (const { text } of lines) assert.doesNotMatch(text, /[0-9]/, text);
+    const long = await seller.post(`/api/sales/${saleId}/reject`, { reason: 'ب'.repeat(121) });
+    assert.equal(long.body.error, '«دلیل» بیش از ۱۲۰ نویسه است.');
+  });
+
   it('voiding a paid invoice leaves a refund due, which a recorded refund clears', async () => {
     const { seller, saleId, invoice } = await withOrder();
     await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: true, amount: 500_000, method: 'cash' } });

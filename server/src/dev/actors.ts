@@ -10,7 +10,7 @@ import { addEvent, placeCustomerOrder } from '../sales/orders.ts';
 import { CHANNELS } from '../sales/rules.ts';
 import { loadSale, logSale } from '../sales/store.ts';
 import { DEMO_PHONE } from '../seed/sellers.ts';
-import { faAmount, latinDigits, normalizePhone } from '../text.ts';
+import { faAmount, faDigits, latinDigits, normalizePhone } from '../text.ts';
 import { readBody, v } from '../validate.ts';
 
 const phoneField = { phone: v.optText({ max: 32 }, 'phone') };
@@ -105,7 +105,7 @@ export function registerActorRoutes(app: FastifyInstance, ctx: ServiceContext): 
       db.prepare('UPDATE sales SET pay_claimed_at = ?, pay_ref = ? WHERE id = ?').run(now, ref, b.sale.id);
       logSale(db, b.sale.id, now, `مشتری گفت ${faAmount(amount)} تومان واریز کرده است.`);
       addEvent(ctx, seller, 'payment', 'واریز برای بررسی 💳',
-        `${b.customer?.name || 'مشتری'} می‌گوید ${faAmount(amount)} تومان برای فاکتور ${b.sale.code} واریز کرده است.`,
+        `${b.customer?.name || 'مشتری'} می‌گوید ${faAmount(amount)} تومان برای فاکتور ${faDigits(b.sale.code)} واریز کرده است.`,
         { saleId: b.sale.id, customerId: b.sale.customer_id });
       hooks.addChatLine?.(ctx, seller, b.sale.customer_id as number, 'customer', `${faAmount(amount)} تومان واریز کردم. پیگیری: ${ref}`);
       bumpRev(db, seller);
@@ -122,7 +122,7 @@ export function registerActorRoutes(app: FastifyInstance, ctx: ServiceContext): 
     db.transaction(() => {
       db.prepare("UPDATE sales SET approval = 'approved', objection = NULL WHERE id = ?").run(b.sale.id);
       logSale(db, b.sale.id, ctx.nowIso(), 'مشتری فاکتور را تأیید کرد.');
-      addEvent(ctx, seller, 'approval', 'فاکتور تأیید شد ✅', `${b.customer?.name || 'مشتری'} فاکتور ${b.sale.code} را تأیید کرد.`,
+      addEvent(ctx, seller, 'approval', 'فاکتور تأیید شد ✅', `${b.customer?.name || 'مشتری'} فاکتور ${faDigits(b.sale.code)} را تأیید کرد.`,
         { saleId: b.sale.id, customerId: b.sale.customer_id });
       bumpRev(db, seller);
     })();

@@ -3,6 +3,7 @@ import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import { badRequest, conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
+import { faAmount } from '../text.ts';
 import { readBody, readId, v } from '../validate.ts';
 import { sellerChange } from '../domain/change.ts';
 import { removeMedia } from '../domain/media.ts';
@@ -173,7 +174,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     }
     const id = sellerChange(db, seller, () => {
       const count = db.prepare('SELECT COUNT(*) FROM products WHERE owner_id = ?').pluck().get(seller) as number;
-      if (count >= OWN_PRODUCT_CAP) throw conflict(`حداکثر ${OWN_PRODUCT_CAP} محصول دستی می‌شود داشت.`);
+      if (count >= OWN_PRODUCT_CAP) throw conflict(`حداکثر ${faAmount(OWN_PRODUCT_CAP)} محصول دستی می‌شود داشت.`);
       const now = ctx.nowIso();
       const created = db
         .prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, ?, ?, ?)')

@@ -7,7 +7,7 @@ import {
   BANK_CHECK, insertPayment, paymentFormShape, recordReceived, requireState, sellerCard, tellCustomer,
 } from '../sales/rules.ts';
 import { loadPayment, loadSale, logSale } from '../sales/store.ts';
-import { faAmount } from '../text.ts';
+import { faAmount, faDigits } from '../text.ts';
 import { readBody, readId, v } from '../validate.ts';
 
 export const paymentRoutes: RouteModule = {
@@ -33,12 +33,12 @@ export const paymentRoutes: RouteModule = {
       db.transaction(() => {
         if (body.kind === 'pay') {
           recordReceived(ctx, b, body, false);
-          tellCustomer(ctx, b, `دریافت ${faAmount(body.amount)} تومان برای فاکتور ${b.sale.code} ثبت شد. سپاس!`);
+          tellCustomer(ctx, b, `دریافت ${faAmount(body.amount)} تومان برای فاکتور ${faDigits(b.sale.code)} ثبت شد. سپاس!`);
         } else {
           const card = body.card_id !== null ? sellerCard(ctx, seller, body.card_id) : null;
           insertPayment(ctx, b, { ...body, kind: 'refund', status: 'verified', by: 'seller', card, decided_at: ctx.nowIso() });
           logSale(db, id, ctx.nowIso(), `برگشت ${faAmount(body.amount)} تومان به مشتری ثبت شد.`);
-          tellCustomer(ctx, b, `${faAmount(body.amount)} تومان از فاکتور ${b.sale.code} به شما برگردانده شد.`);
+          tellCustomer(ctx, b, `${faAmount(body.amount)} تومان از فاکتور ${faDigits(b.sale.code)} به شما برگردانده شد.`);
         }
         bumpRev(db, seller);
       })();
@@ -66,7 +66,7 @@ export const paymentRoutes: RouteModule = {
              decided_at = ? WHERE id = ?`,
         ).run(amount, card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null, now, payment.id);
         logSale(db, b.sale.id, now, `واریز ${faAmount(amount)} تومانی مشتری تأیید شد.`);
-        tellCustomer(ctx, b, `واریز ${faAmount(amount)} تومانی شما برای فاکتور ${b.sale.code} تأیید شد. سپاس!`);
+        tellCustomer(ctx, b, `واریز ${faAmount(amount)} تومانی شما برای فاکتور ${faDigits(b.sale.code)} تأیید شد. سپاس!`);
         bumpRev(db, seller);
       })();
       return { ok: true, money: loadSale(db, seller, payment.sale_id).money };
@@ -86,7 +86,7 @@ export const paymentRoutes: RouteModule = {
         logSale(db, b.sale.id, now, `پرداخت ${faAmount(payment.amount)} تومانی رد شد${reason ? `: ${reason}` : '.'}`);
         tellCustomer(ctx, b, payment.status === 'claimed'
           ? `واریز ${faAmount(payment.amount)} تومانی شما در حساب فروشگاه دیده نشد.${reason ? ` (${reason})` : ''}`
-          : `ثبت پرداخت ${faAmount(payment.amount)} تومانی فاکتور ${b.sale.code} اصلاح شد.`);
+          : `ثبت پرداخت ${faAmount(payment.amount)} تومانی فاکتور ${faDigits(b.sale.code)} اصلاح شد.`);
         bumpRev(db, seller);
       })();
       return { ok: true, money: loadSale(db, seller, payment.sale_id).money };

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import { badRequest, HttpError, notFound } from '../errors.ts';
+import { faAmount, faDigits } from '../text.ts';
 import { readId } from '../validate.ts';
 import { sellerChange } from '../domain/change.ts';
 import { readMedia, removeMedia, saveMedia } from '../domain/media.ts';
@@ -37,7 +38,7 @@ function uploadedBytes(req: FastifyRequest, limit: number): Buffer {
   if (!Buffer.isBuffer(body)) throw new HttpError(415, 'فایل باید به شکل بایت‌های خام فرستاده شود.');
   if (body.length === 0) throw badRequest('فایل خالی است.');
   if (body.length > limit) {
-    throw new HttpError(413, `حجم فایل بیش از حد مجاز (${Math.floor(limit / 1000)} کیلوبایت) است.`);
+    throw new HttpError(413, `حجم فایل بیش از حد مجاز (${faAmount(Math.floor(limit / 1000))} کیلوبایت) است.`);
   }
   return body;
 }
@@ -46,7 +47,7 @@ function voiceSeconds(req: FastifyRequest): number {
   const raw = req.headers['x-voice-seconds'];
   if (typeof raw !== 'string' || !/^\d{1,3}$/.test(raw.trim())) throw badRequest('طول ویس (ثانیه) فرستاده نشده است.');
   const seconds = Number(raw.trim());
-  if (seconds < 1 || seconds > VOICE_MAX_SECONDS) throw badRequest(`ویس باید بین ۱ تا ${VOICE_MAX_SECONDS} ثانیه باشد.`);
+  if (seconds < 1 || seconds > VOICE_MAX_SECONDS) throw badRequest(`ویس باید بین ۱ تا ${faDigits(VOICE_MAX_SECONDS)} ثانیه باشد.`);
   return seconds;
 }
 

@@ -135,7 +135,7 @@ export const salesRoutes: RouteModule = {
         logSale(db, saleId, now, `فاکتور به مبلغ ${faAmount(total)} تومان ثبت شد.`);
         const b = loadSale(db, seller, saleId);
         if (payment.received) recordReceived(ctx, b, payment, false);
-        if (approval) tellCustomer(ctx, b, `فاکتور ${b.sale.code} به مبلغ ${faAmount(total)} تومان برای تأیید شما فرستاده شد.`);
+        if (approval) tellCustomer(ctx, b, `فاکتور ${faDigits(b.sale.code)} به مبلغ ${faAmount(total)} تومان برای تأیید شما فرستاده شد.`);
         bumpRev(db, seller);
         return saleId;
       })();
@@ -175,8 +175,8 @@ export const salesRoutes: RouteModule = {
           : 'توضیح فاکتور اصلاح شد.');
         if (b.sale.customer_id !== null) {
           tellCustomer(ctx, after, toCustomer
-            ? `فاکتور ${after.sale.code} اصلاح شد (${faAmount(after.total)} تومان)؛ لطفاً آن را تأیید کنید.`
-            : `توضیح فاکتور ${after.sale.code} به‌روز شد.`);
+            ? `فاکتور ${faDigits(after.sale.code)} اصلاح شد (${faAmount(after.total)} تومان)؛ لطفاً آن را تأیید کنید.`
+            : `توضیح فاکتور ${faDigits(after.sale.code)} به‌روز شد.`);
         }
         bumpRev(db, seller);
       })();
@@ -196,7 +196,7 @@ export const salesRoutes: RouteModule = {
         db.prepare("UPDATE sales SET status = 'confirmed', stage = 'confirmed' WHERE id = ?").run(id);
         logSale(db, id, now, 'سفارش تأیید شد.');
         if (payment.received) recordReceived(ctx, b, payment, true);
-        tellCustomer(ctx, b, `سفارش شما (فاکتور ${b.sale.code}) تأیید شد.`);
+        tellCustomer(ctx, b, `سفارش شما (فاکتور ${faDigits(b.sale.code)}) تأیید شد.`);
         bumpRev(db, seller);
       })();
       return { ok: true, money: loadSale(db, seller, id).money };
@@ -211,7 +211,7 @@ export const salesRoutes: RouteModule = {
       db.transaction(() => {
         db.prepare("UPDATE sales SET status = 'rejected', stage = 'rejected', reason = ? WHERE id = ?").run(reason || null, id);
         logSale(db, id, ctx.nowIso(), reason ? `سفارش تأیید نشد: ${reason}` : 'سفارش تأیید نشد.');
-        tellCustomer(ctx, b, `متأسفانه سفارش ${b.sale.code} تأیید نشد.${reason ? ` دلیل: ${reason}` : ''}`);
+        tellCustomer(ctx, b, `متأسفانه سفارش ${faDigits(b.sale.code)} تأیید نشد.${reason ? ` دلیل: ${reason}` : ''}`);
         bumpRev(db, seller);
       })();
       return { ok: true };
@@ -244,7 +244,7 @@ export const salesRoutes: RouteModule = {
       db.transaction(() => {
         db.prepare("UPDATE sales SET stage = 'void', reason = ? WHERE id = ?").run(reason || null, id);
         logSale(db, id, ctx.nowIso(), reason ? `فاکتور باطل شد: ${reason}` : 'فاکتور باطل شد.');
-        tellCustomer(ctx, b, `فاکتور ${b.sale.code} باطل شد.${reason ? ` دلیل: ${reason}` : ''}`);
+        tellCustomer(ctx, b, `فاکتور ${faDigits(b.sale.code)} باطل شد.${reason ? ` دلیل: ${reason}` : ''}`);
         bumpRev(db, seller);
       })();
       return { ok: true, money: loadSale(db, seller, id).money };
