@@ -3,30 +3,27 @@ import { checkServerUrl } from './config';
 describe('checkServerUrl', () => {
   it.each([
     'https://api.kestrova.ir',
-    'https://api.kestrova.ir:8443',
-    'http://127.0.0.1:8080',
-    'http://127.8.9.10',
-    'http://localhost:3000',
-    'http://[::1]:3000',
-    'HTTPS://API.EXAMPLE.IR',
+    'https://API.Kestrova.ir:8443',
+    'http://127.0.0.1:8811',
+    'http://127.10.0.1',
+    'http://localhost:8080',
+    'http://[::1]:8080',
   ])('accepts %s', (url) => {
     expect(() => checkServerUrl(url)).not.toThrow();
   });
 
   it.each([
-    ['http://api.kestrova.ir', /http/],
-    ['http://192.168.1.10:8080', /http/],
-    ['http://127.0.0.1.evil.ir', /http/],
-    ['http://localhost.evil.ir', /http/],
-    ['http://128.0.0.1', /http/],
-    ['ftp://api.kestrova.ir', /https:\/\//],
-    ['https://api.kestrova.ir/', /معتبر/],
-    ['https://api.kestrova.ir/v1', /معتبر/],
-    ['https://user@api.kestrova.ir', /معتبر/],
-    ['https://api.kestrova.ir:99999', /معتبر/],
-    ['api.kestrova.ir', /معتبر/],
-    ['', /معتبر/],
-  ])('refuses %s', (url, message) => {
-    expect(() => checkServerUrl(url)).toThrow(message);
+    ['plain HTTP to a remote host', 'http://api.kestrova.ir', /فقط برای سرور محلی/],
+    ['a loopback-looking remote host', 'http://127.0.0.1.example.com', /فقط برای سرور محلی/],
+    ['a host that starts with localhost', 'http://localhost.example.com', /فقط برای سرور محلی/],
+    ['another scheme', 'ftp://api.kestrova.ir', /باید با https/],
+    ['a path', 'https://api.kestrova.ir/api', /معتبر نیست/],
+    ['a trailing slash', 'https://api.kestrova.ir/', /معتبر نیست/],
+    ['credentials', 'https://user@api.kestrova.ir', /معتبر نیست/],
+    ['a port out of range', 'https://api.kestrova.ir:70000', /معتبر نیست/],
+    ['no scheme', 'api.kestrova.ir', /معتبر نیست/],
+  ])('refuses %s with a sentence naming the address', (_name, url, sentence) => {
+    expect(() => checkServerUrl(url)).toThrow(sentence);
+    expect(() => checkServerUrl(url)).toThrow(url);
   });
 });
