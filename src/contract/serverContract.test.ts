@@ -687,9 +687,8 @@ describe('the fields the app reads arrive', () => {
 });
 
 describe('the sales list against the server', () => {
-  // Fails while the list's rule offers "ارسال شد" on voided invoices (status
-  // stays `confirmed` when a sale is voided), which the server refuses to ship.
-  it.failing('every sale the list offers to ship, the server ships', async () => {
+  // A voided sale keeps the status `confirmed`; the list must not offer to ship it.
+  it('every sale the list offers to ship, the server ships', async () => {
     const offered = (await readNow(salesPath(''), decodeSales)).filter((s) => invoicePrimary(s) === 'ship');
     expect(offered.length).toBeGreaterThan(0);
     const refused: string[] = [];
