@@ -144,6 +144,14 @@ describe('feeds', () => {
     assert.deepEqual([after.money.checking.count - before.money.checking.count, after.money.checking.amount - before.money.checking.amount], [1, 100_000]);
     assert.equal(after.today.count, before.today.count + 1);
     assert.equal(after.week.length, 7);
+
+    await app.inject({ method: 'POST', url: '/dev/customer/object', payload: { sale_id: sale, text: 'گران است' } });
+    const objected = (await seller.get('/api/stats')).body;
+    assert.deepEqual(
+      [objected.pending_sales, objected.money.objected.count],
+      [after.pending_sales - 1, after.money.objected.count + 1],
+      'an order waiting for the customer is counted once, as objected',
+    );
     assert.match(after.week[6].day, /^\d{4}-\d{2}-\d{2}$/);
   });
 });

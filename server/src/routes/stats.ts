@@ -2,7 +2,7 @@ import { sellerId } from '../auth.ts';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { hooks } from '../hooks.ts';
 import { isClosedStage, lineTotal } from '../sales/money.ts';
-import { loadSales, type SaleBundle } from '../sales/store.ts';
+import { isWaitingForCustomer, loadSales, type SaleBundle } from '../sales/store.ts';
 import { tehranDay, tehranDayStart } from '../text.ts';
 
 const DAY_MS = 86_400_000;
@@ -70,7 +70,8 @@ export function statsOf(ctx: ServiceContext, seller: number) {
   return {
     today,
     total,
-    pending_sales: sales.filter((b) => b.sale.status === 'pending').length,
+    // Orders the seller can confirm now; one waiting for the customer is counted under `approval` / `objected`.
+    pending_sales: sales.filter((b) => b.sale.status === 'pending' && !isWaitingForCustomer(b.sale)).length,
     pending_questions: hooks.countOpenQuestions?.(ctx, seller) ?? 0,
     customers: ctx.db.prepare('SELECT COUNT(*) FROM customers WHERE seller_id = ?').pluck().get(seller) as number,
     by_channel: ranked(byChannel, 'channel'),
