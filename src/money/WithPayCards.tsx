@@ -1,6 +1,9 @@
-// Opens a dialog only once the seller's cards have loaded. Unmounting
-// meanwhile (the screen closed) means the dialog never opens.
+// Opens a dialog only once the seller's cards have loaded, with a progress
+// ring meanwhile. Unmounting meanwhile (the screen closed) means the dialog
+// never opens.
 import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Portal } from 'react-native-paper';
 
 import type { ServerClient } from '../net/ServerClient';
 import type { PaymentCard } from '../sales/records';
@@ -22,5 +25,17 @@ export function WithPayCards({ client, children }: WithPayCardsProps) {
       live = false;
     };
   }, [client]);
-  return cards === null ? null : children(cards);
+  if (cards !== null) return children(cards);
+  // The ring lets touches through: the seller is never held up by a slow answer.
+  return (
+    <Portal>
+      <View pointerEvents="none" style={styles.overlay}>
+        <ActivityIndicator testID="pay_cards_loading" size="large" />
+      </View>
+    </Portal>
+  );
 }
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

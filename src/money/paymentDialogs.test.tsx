@@ -35,6 +35,7 @@ describe('verify dialog', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('pay_amount').props.value).toBe('۱۵۰٬۰۰۰');
     expect(screen.getByTestId('pay_card')).toHaveTextContent(/۱۱۱۱\u2069 · ملی · رضا/);
+    expect(screen.queryByTestId('pay_cards_loading')).toBeNull();
   });
 
   it.each([
@@ -104,11 +105,12 @@ describe('verify dialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('never opens when the screen closes while the cards load', async () => {
+  it('shows progress while the cards load and never opens when the screen closes meanwhile', async () => {
     let answer: (r: Response) => void = () => undefined;
     const { client } = createTestClient({ 'GET /api/me': () => new Promise<Response>((resolve) => (answer = resolve)) });
     const onClose = jest.fn();
     const view = renderWithTheme(<VerifyPaymentDialog client={client} payment={claim} onClose={onClose} />);
+    expect(screen.getByTestId('pay_cards_loading')).toBeTruthy();
     view.rerender(withTheme(<></>));
     await act(async () => answer(jsonResponse(200, profile(twoCards))));
     expect(screen.queryByText('تأیید دریافت پول')).toBeNull();
