@@ -69,20 +69,24 @@ export function NoticesPage() {
   }
   return (
     <ScrollView contentContainerStyle={styles.page} testID="notices_page">
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      {notices && notices.length === 0 ? (
-        <View style={styles.emptyBox}>
-          <Text style={styles.empty}>پیامی نیست.</Text>
-        </View>
-      ) : null}
-      {notices?.map((n) => <NoticeCard key={n.id} notice={n} />)}
+      <View style={styles.column}>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+        {notices && notices.length === 0 ? (
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>پیامی نیست.</Text>
+          </View>
+        ) : null}
+        {notices?.map((n) => <NoticeCard key={n.id} notice={n} />)}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { padding: 16, gap: 12 },
+  page: { padding: 16 },
+  // On wide windows the messages keep a readable line length.
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
   error: { color: '#EF4444', fontSize: 14, lineHeight: 22 },
   emptyBox: { padding: 24, alignItems: 'center' },
   empty: { fontSize: 14, lineHeight: 22, color: '#64748B', textAlign: 'center' },
