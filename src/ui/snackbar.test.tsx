@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { NoticeSnackHost, showNoticeSnack } from '../notices/noticeSnack';
 import { SnackHost, hideSnack, showSnack, useSnackClearance } from './snackbar';
@@ -48,16 +48,17 @@ describe('the space kept under the snack bars', () => {
     return null;
   }
 
-  /** The bottom offset of the absolutely placed box around the snack bar with this testID. */
-  function bottomOf(testID: string): unknown {
+  /** The style of the absolutely placed box around the snack bar with this testID. */
+  function boxOf(testID: string): ViewStyle {
     let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
     while (node) {
       const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-      if (style?.position === 'absolute') return style.bottom;
+      if (style?.position === 'absolute') return style;
       node = node.parent;
     }
     throw new Error(`no placed box around ${testID}`);
   }
+  const bottomOf = (testID: string) => boxOf(testID).bottom;
 
   const hosts: [string, ReactElement, () => void][] = [
     ['snack', <SnackHost key="host" />, () => showSnack('فاکتور ثبت شد')],
@@ -81,5 +82,19 @@ describe('the space kept under the snack bars', () => {
       </>,
     );
     expect(bottomOf(testID)).toBe(0);
+  });
+
+  it.each(hosts)('%s is centred at its widest on a wide window and spans a phone screen', (testID, host, show) => {
+    const setWidth = (width: number) => {
+      const size = { width, height: 800, scale: 1, fontScale: 1 };
+      act(() => Dimensions.set({ window: size, screen: size }));
+    };
+    render(host);
+    act(show);
+    setWidth(1280);
+    expect(boxOf(testID)).toMatchObject({ left: 332, right: 332, width: 'auto' });
+    setWidth(400);
+    expect(boxOf(testID)).toMatchObject({ width: '100%' });
+    expect(boxOf(testID).left).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@
 // Snack bars stand above whatever holds the bottom of the window at the time
 // (the phone's navigation bar): see `useSnackClearance`.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ViewStyle } from 'react-native';
+import { type ViewStyle, useWindowDimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 export const SNACK_MS = 4000;
@@ -59,10 +59,15 @@ export function useSnackClearance(height: number): void {
   }, [height]);
 }
 
-/** The wrapper style that lifts a snack bar above the kept space. */
+/** Widest a snack bar's box grows (its bar plus Paper's margins); on wider windows it stays centred. */
+export const SNACK_MAX_WIDTH = 616;
+
+/** The wrapper style that lifts a snack bar above the kept space and centres it on wide windows. */
 export function useSnackLift(): ViewStyle | undefined {
   const bottom = useSyncExternalStore(subscribeClearance, () => clearance);
-  return bottom > 0 ? { bottom } : undefined;
+  const side = Math.max(0, (useWindowDimensions().width - SNACK_MAX_WIDTH) / 2);
+  if (bottom <= 0 && side <= 0) return undefined;
+  return { ...(bottom > 0 && { bottom }), ...(side > 0 && { left: side, right: side, width: 'auto' }) };
 }
 
 export function SnackHost() {
