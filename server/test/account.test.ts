@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { luhnOk } from '../src/routes/cards.ts';
+import { CONTACT_KEYS } from '../src/routes/profile.ts';
 import { DEMO_CARDS } from '../src/seed/sales.ts';
 import { asSeller, signIn, testServer } from './helpers.ts';
 
@@ -86,6 +87,18 @@ describe('profile, contact ways and terms', () => {
     assert.deepEqual((await seller.get('/api/me')).body.contact, res.body.contact);
     const cleared = await seller.put('/api/me/contact', { phone: '', landline: '', address: '', telegram: '', rubika: '', bale: '' });
     assert.deepEqual(cleared.body.contact, {});
+  });
+
+  it('the demo contact ways are the six ways the app edits, and saving them unchanged keeps them', async () => {
+    const { app, seller } = await signedIn();
+    const { contact } = (await seller.get('/api/me')).body as { contact: Record<string, string> };
+    assert.deepEqual(Object.keys(contact).filter((key) => !CONTACT_KEYS.includes(key as never)), []);
+    const blank = Object.fromEntries(CONTACT_KEYS.map((key) => [key, '']));
+    const saved = await seller.put('/api/me/contact', { ...blank, ...contact });
+    assert.equal(saved.status, 200);
+    assert.deepEqual(saved.body.contact, contact);
+    const page = (await app.inject({ url: '/c/niloofar-beauty' })).body;
+    assert.match(page, /موبایل: <bdi>۰۹۱۲۷۶۵۴۳۲۱<\/bdi>/);
   });
 
   it('refuses a bad mobile number or a missing key and keeps the stored ways', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { bumpRev } from '../rev.ts';
+import { faDigits } from '../text.ts';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -49,7 +50,11 @@ export const publicRoutes: RouteModule = {
       if (!store) return notFoundPage(reply);
       const contact = JSON.parse(store.contact) as Record<string, string>;
       const ways = Object.entries(contact)
-        .map(([key, value]) => `<li>${escapeHtml(CONTACT_LABELS[key] ?? key)}: <bdi>${escapeHtml(value)}</bdi></li>`)
+        .filter(([key]) => key in CONTACT_LABELS)
+        .map(([key, value]) => {
+          const shown = key === 'phone' || key === 'landline' ? faDigits(value) : value;
+          return `<li>${escapeHtml(CONTACT_LABELS[key] as string)}: <bdi>${escapeHtml(shown)}</bdi></li>`;
+        })
         .join('');
       return page(reply, 200, store.name, `<h1>${escapeHtml(store.name)}</h1>
 <p>سلام! من ویرکا هستم، دستیار فروش این فروشگاه. قیمت‌ها را می‌پرسید، سفارش می‌دهید و همین‌جا جواب می‌گیرید.</p>

@@ -35,10 +35,10 @@ export const sellersSeed: SeedModule = {
       ai_used: 1240,
       ai_budget: 5000,
       contact: JSON.stringify({
-        phone: '02188776655',
-        instagram: 'niloofar.beauty',
-        telegram: 'niloofar_beauty',
+        phone: '09127654321',
+        landline: '02188776655',
         address: 'تهران، خیابان ولیعصر، پاساژ گلستان، طبقهٔ دوم، واحد ۱۲',
+        telegram: '@niloofar_beauty',
       }),
       created_at: createdAt,
     });
