@@ -235,6 +235,17 @@ describe('the server ending the session', () => {
     expect([client.token, settings.getString(SETTINGS_KEYS.token)]).toEqual(['tok-new', 'tok-new']);
   });
 
+  it.each([
+    ['/revoked', 'clear', MESSAGES.revoked, 'revoked token='],
+    ['/unauthorized', 'remove', MESSAGES.sessionEnded, 'ended token='],
+  ] as const)('ends the session of %s even when the store fails to write', async (path, write, message, event) => {
+    const { client, settings, events } = makeClient('tok-1');
+    jest.spyOn(settings, write).mockRejectedValueOnce(new Error('disk full'));
+    const error = await failure(client.request('GET', path));
+    expect(error.message).toBe(message);
+    expect(events).toEqual([event]);
+  });
+
   it('reads a 401 without a token as a wrong sign-in code', async () => {
     const { client, events } = makeClient('');
     const error = await failure(client.request('GET', '/unauthorized'));

@@ -108,14 +108,15 @@ export class ServerClient {
     const decoded = decodeJsonBody(response.bytes);
     const { status } = response;
     if (status === 401 && asObjectOrNone(decoded, 'body')?.raw.error === 'revoked') {
-      await this.wipeLocalData();
+      // The session is gone from memory at once; a failed disk write must not keep the seller in it.
+      await this.wipeLocalData().catch(() => undefined);
       this.onRevoked?.();
       throw new ApiError(401, MESSAGES.revoked);
     }
     if (status === 401 && sentToken !== '') {
       // A request that overlapped one already ended (or a later sign-in) leaves the current session alone.
       if (this.token === sentToken) {
-        await this.clearToken();
+        await this.clearToken().catch(() => undefined);
         this.onSessionEnded?.();
       }
       throw new ApiError(401, MESSAGES.sessionEnded);
