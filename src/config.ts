@@ -1,6 +1,7 @@
 // Build settings. Expo inlines only literal `process.env.EXPO_PUBLIC_…`
 // reads at build time, so each variable is read by name below.
 // The table of variables and their defaults is in docs/build-settings.md.
+import { ltrIsolate } from './format';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -45,14 +46,15 @@ const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,
  */
 export function checkServerUrl(url: string): void {
   const match = ORIGIN.exec(url.toLowerCase());
+  const shown = ltrIsolate(url);
   if (!match || (match[3] !== undefined && Number(match[3]) > 65535)) {
-    throw new Error(`نشانی سرور معتبر نیست (باید فقط طرح و میزبان باشد، مانند https://api.example.ir): ${url}`);
+    throw new Error(`نشانی سرور معتبر نیست (باید فقط طرح و میزبان باشد، مانند https://api.example.ir): ${shown}`);
   }
   const [, scheme, host] = match;
   if (scheme === 'https') return;
   if (scheme === 'http' && isLoopback(host)) return;
   if (scheme === 'http') {
-    throw new Error(`اتصال بدون رمزگذاری (http) فقط برای سرور محلی مجاز است؛ نشانی سرور باید https باشد: ${url}`);
+    throw new Error(`اتصال بدون رمزگذاری (http) فقط برای سرور محلی مجاز است؛ نشانی سرور باید https باشد: ${shown}`);
   }
-  throw new Error(`نشانی سرور باید با https:// شروع شود: ${url}`);
+  throw new Error(`نشانی سرور باید با https:// شروع شود: ${shown}`);
 }
