@@ -8,6 +8,7 @@ import { makeInvoice } from './invoice/invoiceFixture';
 import { makeMoney } from './list/saleFixture';
 import type { InvoiceDetail } from './records';
 import { InvoicePage } from './InvoicePage';
+import { firstHeldThenFailing } from './heldAnswers';
 
 const claim = makePayment({ id: 31, amount: 200000, dest: { card: '6037990000001111' } });
 
@@ -110,18 +111,14 @@ describe('invoice page loading', () => {
   });
 
   it('shows the first load even when a revision reload started after it fails first', async () => {
-    let releaseFirst: (value: unknown) => void = () => {};
-    const answers: (() => unknown)[] = [
-      () => new Promise((resolve) => (releaseFirst = resolve)),
-      () => jsonResponse(500, { error: 'خطا' }),
-    ];
+    const first = firstHeldThenFailing();
     let rev = 1;
-    const { client, calls } = setup(() => answers.shift()?.(), { 'GET /api/rev': () => ({ rev }) });
+    const { client, calls } = setup(first.route, { 'GET /api/rev': () => ({ rev }) });
     await act(() => client.poller.poll());
     rev = 2;
     await act(() => client.poller.poll());
     await waitFor(() => expect(loads(calls)).toHaveLength(2));
-    await act(async () => releaseFirst(makeInvoice()));
+    await act(async () => first.release(makeInvoice()));
     expect(await screen.findByText('F-7')).toBeTruthy();
     expect(screen.queryByTestId('invoice_error')).toBeNull();
   });

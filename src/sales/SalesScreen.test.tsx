@@ -5,6 +5,7 @@ import { renderInStack } from '../testing/renderInStack';
 import { makeMoney, makeSale } from './list/saleFixture';
 import type { Sale } from './records';
 import { SalesScreen } from './SalesScreen';
+import { firstHeldThenFailing } from './heldAnswers';
 
 // The decoders read the server's JSON, so fixtures go out as the server writes them.
 const json = (sales: Sale[]) => sales.map((s) => ({ ...s }));
@@ -93,18 +94,14 @@ describe('sales screen', () => {
   });
 
   it('keeps the answer of a visible load that a failing revision reload overtook', async () => {
-    let releaseFirst: (value: unknown) => void = () => {};
-    const answers: (() => unknown)[] = [
-      () => new Promise((resolve) => (releaseFirst = resolve)),
-      () => jsonResponse(500, { error: 'خطا' }),
-    ];
+    const first = firstHeldThenFailing();
     let rev = 1;
-    const { client, calls } = setup({ 'GET /api/sales': () => answers.shift()?.(), 'GET /api/rev': () => ({ rev }) });
+    const { client, calls } = setup({ 'GET /api/sales': first.route, 'GET /api/rev': () => ({ rev }) });
     await act(() => client.poller.poll());
     rev = 2;
     await act(() => client.poller.poll());
     await waitFor(() => expect(loads(calls)).toHaveLength(2));
-    await act(async () => releaseFirst(json([toShip])));
+    await act(async () => first.release(json([toShip])));
     expect(await screen.findByTestId('sale_3')).toBeTruthy();
   });
 
