@@ -187,3 +187,12 @@ test('a confirm refused by the server stays open with its sentence inside the di
   await page.getByTestId('confirm_yes').click();
   await expect(page.getByText(CONFIRMED)).toBeVisible();
 });
+
+test('on a phone, the list opened from a dashboard task shows its filter chip in view', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 900 });
+  await signIn(page);
+  await page.getByTestId('task_refunds').click();
+  const chip = page.getByTestId('sales_screen').last().getByTestId('filter_refund');
+  await expect(chip).toHaveText(/برگشت پول/);
+  await expect(chip).toBeInViewport({ ratio: 1 });
+});
