@@ -130,6 +130,22 @@ describe('sales screen', () => {
     expect(loads(calls)).toHaveLength(2);
   });
 
+  it('keeps a running decline disabled when a ship sent before it finishes first', async () => {
+    const held: ((r: Response) => void)[] = [];
+    const hold = () => new Promise<Response>((resolve) => held.push(resolve));
+    setup({ 'GET /api/sales': json([pendingOrder, toShip]), 'POST /api/sales/3/ship': hold, 'POST /api/sales/1/reject': hold });
+    fireEvent.press(await screen.findByTestId('primary_3'));
+    fireEvent.press(screen.getByTestId('ship_confirm'));
+    fireEvent.press(screen.getByTestId('decline_1'));
+    fireEvent.press(screen.getByTestId('decline_confirm'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.getByTestId('primary_3')).toBeDisabled();
+    await act(async () => held[0](jsonResponse(200, {})));
+    expect(await screen.findByText('به مشتری خبر داده شد.')).toBeTruthy();
+    expect(screen.getByTestId('decline_1')).toBeDisabled();
+    expect(screen.getByTestId('primary_3')).toBeEnabled();
+  });
+
   it('shows a refused ship as a message', async () => {
     setup({ 'GET /api/sales': json([toShip]), 'POST /api/sales/3/ship': jsonResponse(409, { error: 'این سفارش پیش‌تر ارسال شده است.' }) });
     fireEvent.press(await screen.findByTestId('primary_3'));

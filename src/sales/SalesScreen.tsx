@@ -51,7 +51,9 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
   const searchRef = useRef(search);
   const [listWidth, setListWidth] = useState<number | null>(null);
   const [dialog, setDialog] = useState<SaleDialog>(null);
-  const [busyId, setBusyId] = useState<number | null>(null);
+  // Sales whose ship or decline request is on its way; one may be sent
+  // while another is still running.
+  const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(() => new Set());
 
   const reload = useCallback((silent: boolean) => load(searchRef.current, silent), [load]);
 
@@ -91,7 +93,7 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
 
   /** Sends a list action; success reloads then shows `done`, failure shows the server's sentence. */
   const runAction = async (sale: Sale, path: string, body: object, done: string | null) => {
-    setBusyId(sale.id);
+    setBusyIds((ids) => new Set(ids).add(sale.id));
     try {
       await client.request('POST', `/api/sales/${sale.id}/${path}`, body);
       await reload(true);
@@ -99,7 +101,13 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
     } catch (e) {
       if (mounted.current && isApiError(e)) showSnack(e.message);
     } finally {
-      if (mounted.current) setBusyId(null);
+      if (mounted.current) {
+        setBusyIds((ids) => {
+          const rest = new Set(ids);
+          rest.delete(sale.id);
+          return rest;
+        });
+      }
     }
   };
 
@@ -170,7 +178,7 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
                 wide={wide}
                 width={width}
                 pendingCount={sections.pending.length}
-                busyId={busyId}
+                busyIds={busyIds}
                 onOpen={openInvoice}
                 onConfirm={askConfirm}
                 onDecline={askDecline}

@@ -21,7 +21,8 @@ export interface SalesListItemProps {
   width: number;
   /** Two-column layout needs the number of pending cards in all. */
   pendingCount: number;
-  busyId: number | null;
+  /** Sales whose ship or decline request is running. */
+  busyIds: ReadonlySet<number>;
   onOpen: (sale: Sale) => void | Promise<void>;
   onConfirm: (sale: Sale) => void;
   onDecline: (sale: Sale) => void;
@@ -29,7 +30,7 @@ export interface SalesListItemProps {
 }
 
 export const SalesListItem = memo(function SalesListItem(props: SalesListItemProps) {
-  const { item, wide, width, pendingCount, busyId, onOpen, onConfirm, onDecline, onShip } = props;
+  const { item, wide, width, pendingCount, busyIds, onOpen, onConfirm, onDecline, onShip } = props;
   switch (item.kind) {
     case 'header':
       return <SectionHeader title={item.title} />;
@@ -57,7 +58,7 @@ export const SalesListItem = memo(function SalesListItem(props: SalesListItemPro
             <View key={sale.id} style={cell === undefined ? styles.full : { width: cell }}>
               <PendingSaleCard
                 sale={sale}
-                busy={busyId === sale.id}
+                busy={busyIds.has(sale.id)}
                 onOpen={() => onOpen(sale)}
                 onConfirm={() => onConfirm(sale)}
                 onDecline={() => onDecline(sale)}
@@ -72,7 +73,7 @@ export const SalesListItem = memo(function SalesListItem(props: SalesListItemPro
         <InvoiceRow
           sale={item.sale}
           wide={wide}
-          busy={busyId === item.sale.id}
+          busy={busyIds.has(item.sale.id)}
           onOpen={() => onOpen(item.sale)}
           onShip={() => onShip(item.sale)}
         />
