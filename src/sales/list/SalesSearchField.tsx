@@ -26,8 +26,8 @@ export function SalesSearchField({ value, onChange, onSearch, onClear }: SalesSe
         returnKeyType="search"
         style={styles.field}
       />
-      <Tooltip title="پاک کردن جست‌وجو">
-        <IconButton icon="close" accessibilityLabel="پاک کردن جست‌وجو" onPress={onClear} testID="sale_search_clear" />
+      <Tooltip title="پاک‌کردن جست‌وجو">
+        <IconButton icon="close" accessibilityLabel="پاک‌کردن جست‌وجو" onPress={onClear} testID="sale_search_clear" />
       </Tooltip>
     </View>
   );
