@@ -124,8 +124,8 @@ export const v = {
 
 function readShape<S extends Shape>(source: Record<string, unknown>, shape: S): Parsed<S> {
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(shape)) {
-    out[key] = spec.check(source[key], spec.label ?? key);
+  for (const [key, rule] of Object.entries(shape)) {
+    out[key] = rule.check(source[key], rule.label ?? key);
   }
   return out as Parsed<S>;
 }

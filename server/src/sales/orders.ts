@@ -37,24 +37,24 @@ export interface OrderSpec {
 }
 
 /** Inserts a sale with its lines and first history line; returns its id. */
-export function insertSale(ctx: ServiceContext, spec: OrderSpec): number {
+export function insertSale(ctx: ServiceContext, order: OrderSpec): number {
   const { db } = ctx;
-  const card = activeCards(ctx, spec.sellerId)[0]?.card ?? null;
+  const card = activeCards(ctx, order.sellerId)[0]?.card ?? null;
   const info = db.prepare(
     `INSERT INTO sales (seller_id, customer_id, code, origin, status, stage, approval, objection, channel, delivery, prep,
        slot, note, address, delivery_fee, discount, seller_note, reason, card, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(spec.sellerId, spec.customerId, nextCode(db, spec.sellerId), spec.origin ?? 'customer', spec.status ?? 'pending',
-    spec.stage ?? 'waiting', spec.approval ?? null, spec.objection ?? null, spec.channel, spec.delivery ?? null,
-    spec.prep ?? null, spec.slot ?? null, spec.note ?? null, spec.address ?? null, spec.deliveryFee ?? 0,
-    spec.discount ?? 0, spec.sellerNote ?? null, spec.reason ?? null, card, spec.createdAt);
+  ).run(order.sellerId, order.customerId, nextCode(db, order.sellerId), order.origin ?? 'customer', order.status ?? 'pending',
+    order.stage ?? 'waiting', order.approval ?? null, order.objection ?? null, order.channel, order.delivery ?? null,
+    order.prep ?? null, order.slot ?? null, order.note ?? null, order.address ?? null, order.deliveryFee ?? 0,
+    order.discount ?? 0, order.sellerNote ?? null, order.reason ?? null, card, order.createdAt);
   const saleId = Number(info.lastInsertRowid);
   const insertLine = db.prepare(
     'INSERT INTO sale_lines (sale_id, pos, product_id, name, unit, quantity, unit_price) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  spec.lines.forEach((l, pos) => insertLine.run(saleId, pos, l.product_id, l.name, l.unit, l.quantity, l.unit_price));
-  const total = payableTotal(goodsTotal(spec.lines), spec.deliveryFee ?? 0, spec.discount ?? 0);
-  logSale(db, saleId, spec.createdAt, spec.origin === 'seller'
+  order.lines.forEach((l, pos) => insertLine.run(saleId, pos, l.product_id, l.name, l.unit, l.quantity, l.unit_price));
+  const total = payableTotal(goodsTotal(order.lines), order.deliveryFee ?? 0, order.discount ?? 0);
+  logSale(db, saleId, order.createdAt, order.origin === 'seller'
     ? `فاکتور به مبلغ ${faAmount(total)} تومان ثبت شد.`
     : `مشتری در گفت‌وگو سفارش داد (${faAmount(total)} تومان).`);
   return saleId;
@@ -70,19 +70,19 @@ export function addEvent(
 }
 
 /** A customer orders in the chat: a pending sale, an event, a line in the conversation. */
-export function placeCustomerOrder(ctx: ServiceContext, spec: Omit<OrderSpec, 'createdAt'>, customerName: string): number {
+export function placeCustomerOrder(ctx: ServiceContext, order: Omit<OrderSpec, 'createdAt'>, customerName: string): number {
   return ctx.db.transaction(() => {
-    const saleId = insertSale(ctx, { ...spec, origin: 'customer', status: 'pending', stage: 'waiting', createdAt: ctx.nowIso() });
-    const total = payableTotal(goodsTotal(spec.lines), spec.deliveryFee ?? 0, spec.discount ?? 0);
-    const title = spec.lines[0]?.name ?? 'سفارش';
-    addEvent(ctx, spec.sellerId, 'order', 'سفارش تازه 🛍️',
-      `${customerName}: ${title}، ${faAmount(total)} تومان؛ منتظر تأیید شماست.`, { saleId, customerId: spec.customerId });
-    if (spec.customerId !== null) {
-      hooks.addChatLine?.(ctx, spec.sellerId, spec.customerId, 'customer', `${title} را می‌خواهم.`);
-      hooks.addChatLine?.(ctx, spec.sellerId, spec.customerId, 'assistant',
+    const saleId = insertSale(ctx, { ...order, origin: 'customer', status: 'pending', stage: 'waiting', createdAt: ctx.nowIso() });
+    const total = payableTotal(goodsTotal(order.lines), order.deliveryFee ?? 0, order.discount ?? 0);
+    const title = order.lines[0]?.name ?? 'سفارش';
+    addEvent(ctx, order.sellerId, 'order', 'سفارش تازه 🛍️',
+      `${customerName}: ${title}، ${faAmount(total)} تومان؛ منتظر تأیید شماست.`, { saleId, customerId: order.customerId });
+    if (order.customerId !== null) {
+      hooks.addChatLine?.(ctx, order.sellerId, order.customerId, 'customer', `${title} را می‌خواهم.`);
+      hooks.addChatLine?.(ctx, order.sellerId, order.customerId, 'assistant',
         `سفارش شما ثبت شد (${faAmount(total)} تومان). پس از تأیید فروشگاه خبرتان می‌کنم.`);
     }
-    bumpRev(ctx.db, spec.sellerId);
+    bumpRev(ctx.db, order.sellerId);
     return saleId;
   })();
 }
