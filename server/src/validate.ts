@@ -138,8 +138,8 @@ export function readBody<S extends Shape>(req: FastifyRequest, shape: S): Parsed
 }
 
 /** Checks one value already taken out of a body, e.g. a nested object read with `v.raw()`. */
-export function readValue<T>(value: unknown, spec: Field<T>, label: string): T {
-  return spec.check(value, spec.label ?? label);
+export function readValue<T>(value: unknown, rule: Field<T>, label: string): T {
+  return rule.check(value, rule.label ?? label);
 }
 
 /** Validates the query string (repeated keys are refused). */
