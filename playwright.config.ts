@@ -33,7 +33,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm --prefix server start --silent -- --memory --dev --port ${E2E_PORT} --static ../dist`,
+    // E2E_DIST names another web build folder, so parallel runs need not share `dist`.
+    command: `npm --prefix server start --silent -- --memory --dev --port ${E2E_PORT} --static ../${process.env.E2E_DIST ?? 'dist'}`,
     url: `${E2E_URL}/api/rev`,
     // /api/rev answers 401 without a token, which Playwright counts as up.
     reuseExistingServer: false,
