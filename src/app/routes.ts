@@ -1,6 +1,11 @@
-// Every screen pushed over the home shell, with its parameters.
-// Screens that belong to later work are registered as titled placeholders
-// in screens.tsx until they land, so shortcuts already lead somewhere.
+// Every screen pushed over the home shell, with its parameters, and the
+// hooks that push one and wait for its result. This module imports no
+// screen: any screen may import it. The registry of components
+// (screens.tsx) and the navigator (navigation.tsx) are imported only by the
+// app's root.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 export type SalesFilterKey = 'all' | 'mine' | 'checking' | 'approval' | 'objected' | 'due' | 'refund';
 
@@ -18,3 +23,62 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props a registered screen receives: its navigation and its route with params. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** The stack's navigation object, typed with every route. */
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The navigation of the stack, typed with every route (`push`, `goBack`, `setOptions` …). */
+export const useStackNavigation = () => useNavigation<StackNavigation>();
+
+/** Params of a route as `push` takes them: optional where the route allows none. */
+export type PushParams<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [RootStackParamList[N]?]
+  : [RootStackParamList[N]];
+
+/** Results left by closing screens, by route key, until their opener collects them. */
+const results = new Map<string, unknown>();
+
+/**
+ * Pushes a screen and resolves when it is closed, with the value it left
+ * through `useCloseWithResult` (undefined when it left none).
+ */
+export function usePushForResult() {
+  const navigation = useStackNavigation();
+  return useCallback(
+    <R = unknown, N extends RouteName = RouteName>(name: N, ...params: PushParams<N>) =>
+      new Promise<R | undefined>((resolve) => {
+        // The stack state is updated synchronously, so the new route is the last one right after the push.
+        (navigation.push as (n: N, p?: RootStackParamList[N]) => void)(name, params[0]);
+        const routes = navigation.getState()?.routes ?? [];
+        const key = routes[routes.length - 1]?.key;
+        if (!key) {
+          resolve(undefined);
+          return;
+        }
+        const unsubscribe = navigation.addListener('state', (event) => {
+          if (event.data.state.routes.some((r) => r.key === key)) return;
+          unsubscribe();
+          const value = results.get(key) as R | undefined;
+          results.delete(key);
+          resolve(value);
+        });
+      }),
+    [navigation],
+  );
+}
+
+/** Closes the current screen, handing `value` to the opener waiting in `usePushForResult`. */
+export function useCloseWithResult<R>() {
+  const navigation = useStackNavigation();
+  const route = useRoute();
+  return useCallback(
+    (value: R) => {
+      results.set(route.key, value);
+      navigation.goBack();
+    },
+    [navigation, route.key],
+  );
+}

@@ -1,20 +1,27 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+// The registry of every screen pushed over the shell. Only the navigator
+// imports it: screens open each other by route name (routes.ts).
 import type { ComponentType } from 'react';
 
 import { HomeShell } from '../home/HomeShell';
 import { NoticesPage } from '../notices/NoticesPage';
-import { InvoiceRoute, SalesListRoute } from '../sales/salesRoutes';
+import { InvoicePage } from '../sales/InvoicePage';
+import { SalesScreen } from '../sales/SalesScreen';
 import { AboutPage } from './AboutPage';
 import { PlaceholderPage } from './PlaceholderPage';
-import type { RootStackParamList, RouteName } from './routes';
-import { useSession } from './session';
+import type { RouteName, ScreenProps } from './routes';
+import { useClient, useSession } from './session';
 
 type PushedRoute = Exclude<RouteName, 'Shell'>;
-export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
-interface ScreenEntry<N extends PushedRoute> {
+export interface ScreenEntry<N extends PushedRoute> {
   title: string;
   component: ComponentType<ScreenProps<N>>;
+  /**
+   * Drawn as a bottom sheet over the screen below (a transparent modal of the
+   * stack), so pages it pushes appear above it; its component renders a
+   * `RouteSheet`.
+   */
+  sheet?: boolean;
 }
 
 /** A titled stand-in, until the route's own screen is registered here. */
@@ -22,6 +29,16 @@ const placeholder = (title: string) =>
   function Placeholder() {
     return <PlaceholderPage title={title} showTitle={false} />;
   };
+
+/** Opened from the dashboard, possibly with a filter chosen. */
+function SalesListRoute({ route }: ScreenProps<'SalesList'>) {
+  return <SalesScreen client={useClient()} initialFilter={route.params?.filter} pushed />;
+}
+
+/** One invoice, opened from a list or the dashboard. */
+function InvoiceRoute({ route }: ScreenProps<'Invoice'>) {
+  return <InvoicePage client={useClient()} saleId={route.params.saleId} />;
+}
 
 /** Every screen pushed over the shell, with the title of its header. */
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
