@@ -82,3 +82,25 @@ export async function getCatalog(client: CatalogClient, force = false): Promise<
 }
 
 export const isPriced = (p: Product): boolean => p.price !== undefined;
+
+/** Today's date in UTC as YYYY-MM-DD, the day a discount's last day is compared with. */
+export const utcDay = (now: Date): string => now.toISOString().slice(0, 10);
+
+/**
+ * The price a customer pays for the product, in whole toman; undefined when it is unpriced.
+ * A discount counts only while it is above 0 and below the price, and until the end of
+ * its last day (`discount_until`, compared with today's UTC date; the last day still counts).
+ *
+ *   effectivePrice(product)            // now
+ *   effectivePrice(product, someDate)  // as of another moment (tests)
+ */
+export function effectivePrice(
+  product: Pick<Product, 'price' | 'discount_price' | 'discount_until'>,
+  now: Date = new Date(),
+): number | undefined {
+  const { price, discount_price: discount, discount_until: until } = product;
+  if (price === undefined) return undefined;
+  if (discount === undefined || discount <= 0 || discount >= price) return price;
+  if (until !== undefined && until.slice(0, 10) < utcDay(now)) return price;
+  return discount;
+}
