@@ -58,6 +58,26 @@ describe('accounts ledger', () => {
     });
   }
 
+  it('owes the same per customer in the customer file as in the ledger\'s balances: sold sales only', async () => {
+    const { api, app } = await demo();
+    // A fresh customer order, not yet confirmed, owes nothing anywhere.
+    const order = await app.inject({ method: 'POST', url: '/dev/customer/order', payload: { customer_name: 'مهسا آزمون', product_name: 'سفارش آزمون', amount: 300_000 } });
+    const ledger = (await api.get('/api/accounts?days=90')).body as Ledger;
+    const customers = (await api.get('/api/customers')).body as { id: number; orders: number }[];
+    let pendingDue = 0;
+    for (const c of customers.filter((x) => x.orders > 0)) {
+      const file = (await api.get(`/api/customers/${c.id}`)).body as Ledger;
+      const person = ledger.people.find((p: Ledger) => p.customer_id === c.id);
+      assert.equal(file.due, person?.due ?? 0, `customer ${c.id}`);
+      assert.equal(file.refund_due, person?.refund_due ?? 0, `customer ${c.id}`);
+      pendingDue += file.orders.filter((o: Ledger) => o.stage === 'waiting').reduce((t: number, o: Ledger) => t + o.money.due, 0);
+    }
+    assert.ok(pendingDue > 0, 'the demo data has orders waiting with an amount');
+    const saleId = order.json().sale_id as number;
+    const mine = (await api.get(`/api/sales/${saleId}/invoice`)).body as Ledger;
+    assert.equal(mine.money.due, 300_000);
+  });
+
   it('gives the money report as plain Persian text', async () => {
     const { api } = await demo();
     const { text } = (await api.get('/api/ledger?days=30')).body as { text: string };

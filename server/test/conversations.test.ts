@@ -20,7 +20,8 @@ describe('customers', () => {
     const dates = file.orders.map((o: { created_at: string }) => o.created_at);
     assert.deepEqual(dates, [...dates].sort().reverse());
     const sum = (key: string) => file.orders.reduce((t: number, o: { money: Record<string, number> }) => t + o.money[key], 0);
-    assert.equal(file.due, sum('due'));
+    const sold = file.orders.filter((o: { stage: string }) => o.stage === 'confirmed' || o.stage === 'shipped');
+    assert.equal(file.due, sold.reduce((t: number, o: { money: Record<string, number> }) => t + o.money.due, 0));
     assert.equal(file.refund_due, sum('refund_due'));
     assert.equal(file.paid, sum('paid'));
 

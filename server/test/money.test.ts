@@ -188,6 +188,19 @@ describe('invoice editing and approval', () => {
     assert.equal((await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } })).status, 200);
   });
 
+  it('a note-only edit of an objected invoice sends nothing for approval and keeps the objection', async () => {
+    const { app, seller, saleId, invoice } = await withOrder();
+    await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(400_000)], delivery_fee: 0, discount: 0, seller_note: '' });
+    await app.inject({ method: 'POST', url: '/dev/customer/object', payload: { sale_id: saleId, text: 'گران شد' } });
+    const noteOnly = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(400_000)], delivery_fee: 0, discount: 0, seller_note: 'فردا می‌فرستم' });
+    assert.deepEqual(noteOnly.body, { changed: true, awaiting_approval: false });
+    const unchanged = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(400_000)], delivery_fee: 0, discount: 0, seller_note: 'فردا می‌فرستم' });
+    assert.deepEqual(unchanged.body, { changed: false, awaiting_approval: false });
+    assert.deepEqual([(await invoice()).approval, (await invoice()).objection], ['objected', 'گران شد']);
+    const repriced = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(350_000)], delivery_fee: 0, discount: 0, seller_note: 'فردا می‌فرستم' });
+    assert.deepEqual(repriced.body, { changed: true, awaiting_approval: true });
+  });
+
   it('a new sale without a customer is final at once; with a customer it waits for approval', async () => {
     const { seller, db } = await withOrder();
     const plain = await seller.post('/api/sales', {

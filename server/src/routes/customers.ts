@@ -3,6 +3,7 @@ import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { notFound } from '../errors.ts';
+import { isSold } from '../domain/ledger.ts';
 import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
 import { loadSales } from '../sales/store.ts';
@@ -82,7 +83,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       file_code: customer.file_code,
       in_app: customer.in_app === 1,
       paid: sum((b) => b.money.paid),
-      due: sum((b) => b.money.due),
+      // Owed counts sold sales only, as the ledger's balances do: an order not yet confirmed is owed nothing.
+      due: sum((b) => (isSold(b) ? b.money.due : 0)),
       refund_due: sum((b) => b.money.refund_due),
       orders: sales.map((b) => ({
         id: b.sale.id,

@@ -154,7 +154,8 @@ export const salesRoutes: RouteModule = {
       const moneyChanged = !sameLines(b.lines, lines) || b.sale.delivery_fee !== body.delivery_fee
         || b.sale.discount !== body.discount;
       const changed = moneyChanged || (b.sale.seller_note ?? null) !== note;
-      if (!changed) return { changed: false, awaiting_approval: isWaitingForCustomer(b.sale) };
+      // `awaiting_approval` says whether this request sent the invoice to the customer.
+      if (!changed) return { changed: false, awaiting_approval: false };
       const toCustomer = moneyChanged && b.sale.customer_id !== null;
       db.transaction(() => {
         const now = ctx.nowIso();
@@ -180,7 +181,7 @@ export const salesRoutes: RouteModule = {
         }
         bumpRev(db, seller);
       })();
-      return { changed: true, awaiting_approval: isWaitingForCustomer(loadSale(db, seller, id).sale) };
+      return { changed: true, awaiting_approval: toCustomer };
     });
 
     app.post('/api/sales/:id/confirm', async (req) => {

@@ -53,6 +53,7 @@ interface Scenario {
   noPrice?: boolean;
   noCustomer?: boolean;
   claimedRef?: string;
+  parts?: number;           // each verified payment arrives in this many instalments (default 1)
 }
 
 const ADDRESSES = [
@@ -155,14 +156,20 @@ function insertScenario(ctx: ServiceContext, s: Scenario, index: number, product
   for (const p of s.pays ?? []) {
     const method = p.method ?? 'card';
     const card = method === 'card' ? (cards[random.int(0, cards.length - 1)] ?? null) : null;
-    const created = at(p.days ?? s.days);
     const byCustomer = (p.by ?? 'customer') === 'customer';
-    insertPay.run(saleId, DEMO_SELLER_ID, Math.round((total * p.share) / 1000) * 1000, p.kind ?? 'pay', method, p.status,
-      p.by ?? 'customer', card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null,
-      p.ref ?? (method === 'card' ? String(random.int(100_000_000, 999_999_999)) : null),
-      byCustomer && method === 'card' ? String(random.int(1000, 9999)) : null,
-      byCustomer ? random.pick(['ساعت ۱۰ صبح', 'دیشب حدود ۹', 'همین الان']) : null,
-      p.reason ?? null, created, p.status === 'claimed' ? null : created);
+    const amount = Math.round((total * p.share) / 1000) * 1000;
+    // Instalments share the amount exactly (the last one takes the rest) and are spread from the payment's day to today.
+    const parts = p.status === 'verified' && (p.kind ?? 'pay') === 'pay' ? (s.parts ?? 1) : 1;
+    const part = Math.round(amount / parts / 1000) * 1000;
+    for (let k = 0; k < parts; k++) {
+      const created = at((p.days ?? s.days) * (1 - k / parts));
+      insertPay.run(saleId, DEMO_SELLER_ID, k < parts - 1 ? part : amount - part * (parts - 1), p.kind ?? 'pay', method, p.status,
+        p.by ?? 'customer', card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null,
+        p.ref ?? (method === 'card' ? String(random.int(100_000_000, 999_999_999)) : null),
+        byCustomer && method === 'card' ? String(random.int(1000, 9999)) : null,
+        byCustomer ? random.pick(['ساعت ۱۰ صبح', 'دیشب حدود ۹', 'همین الان']) : null,
+        p.reason ?? null, created, p.status === 'claimed' ? null : created);
+    }
   }
   const db = ctx.db;
   if (s.status === 'confirmed' && s.origin !== 'seller') logSale(db, saleId, at(s.days - 0.05), 'سفارش تأیید شد.');
@@ -201,9 +208,16 @@ export const salesSeed: SeedModule = {
     const ordered = SCENARIOS.map((s, i) => ({ s, i })).sort((a, b) => b.s.days - a.s.days);
     for (const { s, i } of ordered) insertScenario(ctx, s, i, products, customers, cards);
     if (size === 'large') {
+      // A busy shop's last months: the same mix of sales spread over about a hundred days, each payment of
+      // them paid in three instalments (the 90-day payments book then holds some thousands), and their
+      // customers' claims checked long ago, so what waits for the seller stays a screenful.
       for (let i = 0; ordered.length + i < 2000; i++) {
         const base = SCENARIOS[i % SCENARIOS.length] as Scenario;
-        insertScenario(ctx, { ...base, days: 30 + (i % 300) }, 100 + i, products, customers, cards);
+        const days = 1 + (i % 100) + (i % 7) / 10;
+        const pays = base.pays?.map((p): Pay => ({
+          ...p, days: undefined, ...(p.status === 'claimed' ? { status: 'verified' as const, ref: undefined } : {}),
+        }));
+        insertScenario(ctx, { ...base, days, pays, claimedRef: undefined, parts: 3 }, 100 + i, products, customers, cards);
       }
     }
     const second = ctx.db.prepare('SELECT id, channel FROM customers WHERE seller_id = ?').get(SECOND_SELLER_ID) as
