@@ -1,0 +1,265 @@
+// Customers, conversations, pending questions, saved answers, quick replies and
+// the assistant's answer to a manual question, as the server sends them, with
+// their decoders and the pure rules every conversation screen shares.
+import { toLatinDigits } from '../format';
+import {
+  DecodeError,
+  arrayOf,
+  asObject,
+  intOr0,
+  listOf,
+  optText,
+  reqInt,
+  reqListOf,
+  reqText,
+  textAny,
+} from '../net/decode';
+import { type InvoiceSummary, decodeInvoiceSummary } from '../sales/records';
+
+/** One customer of GET /api/customers. */
+export interface CustomerSummary {
+  id: number;
+  /** Number of invoices. */
+  orders: number;
+  name?: string;
+  phone?: string;
+  file_code?: string;
+}
+
+/** One line of a conversation; `role` is `customer`, `seller` or anything else (the assistant). */
+export interface ChatLine {
+  role: string;
+  text: string;
+}
+
+/** GET /api/customers/{id}. */
+export interface CustomerDetail {
+  id: number;
+  bought_count: number;
+  bought_amount: number;
+  name?: string;
+  phone?: string;
+  address?: string;
+  file_code?: string;
+  paid: number;
+  due: number;
+  refund_due: number;
+  /** Newest first, as the server sends them. */
+  orders: InvoiceSummary[];
+  /** Oldest first. */
+  messages: ChatLine[];
+}
+
+/** One question of GET /api/pending that the assistant left for the seller. */
+export interface PendingQuestion {
+  id: number;
+  question: string;
+  /** Absent or empty for a visitor of the public chat page. */
+  customer_name?: string;
+  product_name?: string;
+  /** The conversation before the question, oldest first. */
+  context: ChatLine[];
+}
+
+/** One entry of GET /api/faq. */
+export interface SavedAnswer {
+  question: string;
+  answer: string;
+}
+
+/** One entry of GET /api/quick-replies. */
+export interface QuickReply {
+  id: number;
+  text: string;
+}
+
+/** What the assistant made of a question asked through POST /api/chat. */
+export type ChatResult =
+  | { answered: true; text: string; links: string[] }
+  | { answered: false; text: string; links: [] };
+
+export function decodeCustomerSummary(value: unknown, path = 'customer'): CustomerSummary {
+  const o = asObject(value, path);
+  return {
+    id: reqInt(o, 'id'),
+    orders: intOr0(o, 'orders'),
+    name: optText(o, 'name'),
+    phone: optText(o, 'phone'),
+    file_code: optText(o, 'file_code'),
+  };
+}
+
+/** The array of GET /api/customers. */
+export function decodeCustomers(value: unknown, path = 'customers'): CustomerSummary[] {
+  return arrayOf(value, path, decodeCustomerSummary);
+}
+
+/** Role and text of any JSON type become their text form. */
+export function decodeChatLine(value: unknown, path = 'line'): ChatLine {
+  const o = asObject(value, path);
+  return { role: textAny(o, 'role'), text: textAny(o, 'text') };
+}
+
+export function decodeCustomerDetail(value: unknown, path = 'customer'): CustomerDetail {
+  const o = asObject(value, path);
+  return {
+    id: reqInt(o, 'id'),
+    bought_count: intOr0(o, 'bought_count'),
+    bought_amount: intOr0(o, 'bought_amount'),
+    name: optText(o, 'name'),
+    phone: optText(o, 'phone'),
+    address: optText(o, 'address'),
+    file_code: optText(o, 'file_code'),
+    paid: intOr0(o, 'paid'),
+    due: intOr0(o, 'due'),
+    refund_due: intOr0(o, 'refund_due'),
+    orders: listOf(o, 'orders', decodeInvoiceSummary),
+    messages: listOf(o, 'messages', decodeChatLine),
+  };
+}
+
+export function decodePendingQuestion(value: unknown, path = 'question'): PendingQuestion {
+  const o = asObject(value, path);
+  return {
+    id: reqInt(o, 'id'),
+    question: reqText(o, 'question'),
+    customer_name: optText(o, 'customer_name'),
+    product_name: optText(o, 'product_name'),
+    context: listOf(o, 'context', decodeChatLine),
+  };
+}
+
+export function decodePendingQuestions(value: unknown, path = 'pending'): PendingQuestion[] {
+  return arrayOf(value, path, decodePendingQuestion);
+}
+
+export function decodeSavedAnswers(value: unknown, path = 'faq'): SavedAnswer[] {
+  return arrayOf(value, path, (item, p) => {
+    const o = asObject(item, p);
+    return { question: reqText(o, 'question'), answer: reqText(o, 'answer') };
+  });
+}
+
+export function decodeQuickReplies(value: unknown, path = 'quick_replies'): QuickReply[] {
+  return arrayOf(value, path, (item, p) => {
+    const o = asObject(item, p);
+    return { id: reqInt(o, 'id'), text: reqText(o, 'text') };
+  });
+}
+
+/** The answer of POST /api/pending/{id}/draft: a draft, or why none was made. */
+export interface DraftAnswer {
+  /** Absent when the server made no draft; an empty or blank text counts as none. */
+  text?: string;
+  error?: string;
+}
+
+export function decodeDraft(value: unknown, path = 'draft'): DraftAnswer {
+  const o = asObject(value, path);
+  const text = optText(o, 'text');
+  return { text: text !== undefined && text.trim() !== '' ? text : undefined, error: optText(o, 'error') };
+}
+
+export const QUEUED_FALLBACK = 'سؤال برای شما ثبت شد.';
+
+/**
+ * An `answered` result carries the answer and the links of its products (texts
+ * only, each once); a `pending` one the server's sentence. Any other status is
+ * not a registered question, so it fails to decode rather than read as one.
+ */
+export function decodeChatResult(value: unknown, path = 'chat'): ChatResult {
+  const o = asObject(value, path);
+  const status = o.raw.status;
+  if (status === 'answered') {
+    const links: string[] = [];
+    for (const product of reqListOf(o, 'products', (item) => item)) {
+      const link = typeof product === 'object' && product !== null ? (product as Record<string, unknown>).link : undefined;
+      if (typeof link === 'string' && link !== '' && !links.includes(link)) links.push(link);
+    }
+    return { answered: true, text: reqText(o, 'answer'), links };
+  }
+  if (status === 'pending') return { answered: false, text: optText(o, 'message') || QUEUED_FALLBACK, links: [] };
+  throw new DecodeError(`${path}.status`, "'answered' or 'pending'");
+}
+
+/** The links of an answered result that its text does not already hold. */
+export function extraLinks(result: ChatResult): string[] {
+  return result.links.filter((link) => !result.text.includes(link));
+}
+
+/** What the seller sends back: the result text, then each extra link on its own line. */
+export function outgoingText(result: ChatResult): string {
+  return [result.text, ...extraLinks(result)].join('\n');
+}
+
+/** Present and not empty. */
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** A customer's name in lists: the name, else the file code, else "مشتری". */
+export function customerDisplayName(c: { name?: string; file_code?: string }): string {
+  if (filled(c.name)) return c.name;
+  if (filled(c.file_code)) return c.file_code;
+  return 'مشتری';
+}
+
+export const WEB_VISITOR = 'مشتری صفحهٔ وب';
+
+/** A customer's name on a file or a question: the name, else "مشتری صفحهٔ وب". */
+export function customerTitle(name: string | undefined): string {
+  return filled(name) ? name : WEB_VISITOR;
+}
+
+/** "مشتری" for the customer, "شما" for the seller, "ویرکا" for the assistant (any other role). */
+export function roleLabel(role: string): string {
+  if (role === 'customer') return 'مشتری';
+  if (role === 'seller') return 'شما';
+  return 'ویرکا';
+}
+
+/** The text of a conversation bubble: "مشتری: سلام". */
+export const chatLineText = (line: ChatLine): string => `${roleLabel(line.role)}: ${line.text}`;
+
+/** Search form of a text: every digit set as ASCII digits, lower case. */
+export function searchForm(text: string): string {
+  return toLatinDigits(text).toLowerCase();
+}
+
+/**
+ * Whether a customer matches the typed search: the trimmed query, in search
+ * form, inside the display name, phone or file code (each in search form).
+ * An empty query matches everyone.
+ */
+export function customerMatches(customer: CustomerSummary, query: string): boolean {
+  const q = searchForm(query.trim());
+  if (q === '') return true;
+  return [customerDisplayName(customer), customer.phone ?? '', customer.file_code ?? ''].some((field) =>
+    searchForm(field).includes(q),
+  );
+}
+
+/** The customers matching the query, in the server's order. */
+export function filterCustomers(customers: readonly CustomerSummary[], query: string): CustomerSummary[] {
+  const q = query.trim();
+  return q === '' ? [...customers] : customers.filter((c) => customerMatches(c, q));
+}
+
+/**
+ * The dialer link of a stored phone: its digits (any digit set) as ASCII, with
+ * one leading "+" when the number starts with one. Every other character is
+ * dropped, so `#`, `*`, pauses and parameters never reach the dialer. Null
+ * when no digit is left.
+ */
+export function telUri(phone: string): string | null {
+  const latin = toLatinDigits(phone).trim();
+  const digits = latin.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return `tel:${latin.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The strip's sentences until the seller saves replies of their own. */
+export const BUILT_IN_REPLIES: readonly string[] = [
+  'سلام، وقت بخیر 🌸 در خدمتم.',
+  'ارسال سفارش بعد از تأیید پرداخت انجام می‌شود.',
+  'برای پرداخت کارت‌به‌کارت، شمارهٔ کارت را از همین گفتگو بردارید و بعد از واریز بنویسید «پرداخت کردم».',
+  'ممنون از خریدتان! اگر سؤال دیگری داشتید همین‌جا بنویسید.',
+];
