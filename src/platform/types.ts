@@ -102,18 +102,54 @@ export interface AudioPlayer {
   stop(): void;
 }
 
-export interface SpeechEvents {
-  onPartial(text: string): void;
-  onFinal(text: string): void;
-  onError(message: string): void;
+/** What the recogniser reports about itself; the answer sheet reacts to `done` and `notListening`. */
+export type SpeechStatus = 'listening' | 'done' | 'notListening';
+
+export interface SpeechListener {
+  /** Each partial and final result: the words recognised so far in this utterance. */
+  onResult(words: string, final: boolean): void;
+  /**
+   * A failure. `unavailable` codes (`not-allowed`, `service-not-allowed`,
+   * `network`, `language-not-supported`, `audio-capture`, `start-failed`) mean
+   * recognition cannot run here; others (`no-speech`, `aborted`) end one try.
+   */
+  onError(code: string): void;
 }
 
+/**
+ * Speech to text in `fa-IR` with partial results, on the network recogniser,
+ * without punctuation or time limits of its own. One shared instance for the app.
+ */
 export interface SpeechRecognizer {
-  /** Starts recognising in `fa_IR` with partial results; returns the stop function. */
-  start(events: SpeechEvents): Promise<() => void>;
+  /**
+   * Asks for the microphone and recognition permissions and reports whether
+   * recognition can run; `onStatus` receives the status of every later listen.
+   * Once it has answered true it stays initialised.
+   */
+  initialise(onStatus: (status: SpeechStatus) => void): Promise<boolean>;
+  /** Starts listening; a recogniser that cannot start reports it through `onError`. */
+  listen(listener: SpeechListener): Promise<void>;
+  /** Stops listening; a final result may still arrive. */
+  stop(): Promise<void>;
+  /** Stops at once: nothing more arrives from the running recognition. */
+  cancel(): Promise<void>;
 }
+
+/** Error codes after which recognition counts as unavailable here. */
+export const SPEECH_UNAVAILABLE_CODES: readonly string[] = [
+  'not-allowed',
+  'service-not-allowed',
+  'network',
+  'language-not-supported',
+  'audio-capture',
+  'start-failed',
+];
 
 export interface ViewShot {
-  /** Renders the view behind the ref to a PNG at 3 device pixels per logical pixel; returns its path. */
-  capturePng(viewRef: unknown): Promise<string>;
+  /**
+   * Renders the view behind the ref (a View with `collapsable={false}`) to a
+   * PNG of ceil(size × 3) device pixels and answers its bytes. Rejects when
+   * the view cannot be rendered.
+   */
+  capturePng(viewRef: unknown, size: ShotSize): Promise<Uint8Array>;
 }

@@ -14,6 +14,7 @@ import { setRandomSeed } from './random';
 import { resetSecureTokenFake } from './secureToken';
 import { sharedItems } from './share';
 import { resetSpeechFake } from './speech';
+import { resetViewShotFake } from './viewShot';
 
 /** Puts every platform fake back to its first state; the jest setup runs it before each test. */
 export function resetPlatformFakes(): void {
@@ -33,4 +34,5 @@ export function resetPlatformFakes(): void {
   resetSecureTokenFake();
   sharedItems.length = 0;
   resetSpeechFake();
+  resetViewShotFake();
 }
