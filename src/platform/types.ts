@@ -109,9 +109,9 @@ export interface SpeechListener {
   /** Each partial and final result: the words recognised so far in this utterance. */
   onResult(words: string, final: boolean): void;
   /**
-   * A failure. `unavailable` codes (`not-allowed`, `service-not-allowed`,
-   * `network`, `language-not-supported`, `audio-capture`, `start-failed`) mean
-   * recognition cannot run here; others (`no-speech`, `aborted`) end one try.
+   * A failure, by the Web Speech API's error codes (`not-allowed`, `network`,
+   * `no-speech` …), or `start-failed` when the recogniser would not start;
+   * `isSpeechUnavailable` in ./speechErrors tells which mean it cannot run here.
    */
   onError(code: string): void;
 }
@@ -135,15 +135,14 @@ export interface SpeechRecognizer {
   cancel(): Promise<void>;
 }
 
-/** Error codes after which recognition counts as unavailable here. */
-export const SPEECH_UNAVAILABLE_CODES: readonly string[] = [
-  'not-allowed',
-  'service-not-allowed',
-  'network',
-  'language-not-supported',
-  'audio-capture',
-  'start-failed',
-];
+/** Device pixels of a view's picture per logical pixel. */
+export const SHOT_SCALE = 3;
+
+/** A view's size in logical pixels. */
+export interface ShotSize {
+  width: number;
+  height: number;
+}
 
 export interface ViewShot {
   /**
