@@ -7,6 +7,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import type { Product } from '../products/catalog';
+
 export type SalesFilterKey = 'all' | 'mine' | 'checking' | 'approval' | 'objected' | 'due' | 'refund';
 
 export type RootStackParamList = {
@@ -20,6 +22,11 @@ export type RootStackParamList = {
   ManualReply: undefined;
   Notices: undefined;
   About: undefined;
+  /** `chatLink` is the store's public chat link, absent when it cannot work (no slug, public chat off). */
+  Contacts: { chatLink?: string };
+  Offers: undefined;
+  Suggestions: undefined;
+  AdShare: { code: string; product: Product; channel: string };
 };
 
 export type RouteName = keyof RootStackParamList;

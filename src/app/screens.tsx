@@ -52,6 +52,10 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   ManualReply: { title: '', component: placeholder('پاسخ دستی') },
   Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
   About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
+  Contacts: { title: 'شماره‌های مشتریان من', component: placeholder('شماره‌های مشتریان من') },
+  Offers: { title: 'ارسال پیشنهاد به مشتریان', component: placeholder('ارسال پیشنهاد به مشتریان') },
+  Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: placeholder('پیشنهاد هوشمند به مشتری') },
+  AdShare: { title: 'عکس و لینک تبلیغ', component: placeholder('عکس و لینک تبلیغ') },
 };
 
 /** The home shell as the stack's first screen. */
