@@ -14,9 +14,13 @@ import { parkQuestion } from './questions.ts';
 /** The customer a reference (mobile number or name) points to, if the seller has one. */
 function customerByRef(db: Db, seller: number, ref: string): number | null {
   const phone = normalizePhone(ref);
-  const row = /^09\d{9}$/.test(phone)
-    ? db.prepare('SELECT id FROM customers WHERE seller_id = ? AND phone = ? ORDER BY id LIMIT 1').get(seller, phone)
-    : db.prepare('SELECT id FROM customers WHERE seller_id = ? AND name = ? ORDER BY id LIMIT 1').get(seller, ref);
+  if (/^09\d{9}$/.test(phone)) {
+    // Numbers are stored as the customers wrote them (any digit set, spaces, +98): compare their normal forms.
+    const rows = db.prepare('SELECT id, phone FROM customers WHERE seller_id = ? AND phone IS NOT NULL ORDER BY id')
+      .all(seller) as { id: number; phone: string }[];
+    return rows.find((row) => normalizePhone(row.phone) === phone)?.id ?? null;
+  }
+  const row = db.prepare('SELECT id FROM customers WHERE seller_id = ? AND name = ? ORDER BY id LIMIT 1').get(seller, ref);
   return (row as { id: number } | undefined)?.id ?? null;
 }
 

@@ -14,7 +14,7 @@ const STREETS = ['تهران، سعادت‌آباد، خیابان سرو غر�
   'اصفهان، خیابان چهارباغ بالا، کوچهٔ گلستان، پلاک ۸', 'شیراز، معالی‌آباد، کوچهٔ ۲۴، پلاک ۱۵',
   'تهران، پیروزی، خیابان نبرد شمالی، پلاک ۶۱', 'مشهد، بلوار سجاد، بهار ۱۴، پلاک ۲۲'];
 
-const COUNT = { normal: 24, large: 400 } as const;
+const COUNT = { normal: 24, large: 2000 } as const;
 
 interface Priced { id: number; name: string; price: number }
 
@@ -109,6 +109,32 @@ function insertQuestions(ctx: ServiceContext, customers: number[], talkedAbout: 
     'همهٔ کالاها اصل و با برچسب اصالت هستند.',
   ]) quick.run(DEMO_SELLER_ID, text, hoursAgo(300));
 }
+
+/**
+ * A customer who wrote their number in Persian digits, stored as written: the
+ * app must find it by either digit set. Seeded after the sales, so the demo
+ * invoices keep their customers; this one has no invoice yet.
+ */
+export const PERSIAN_DIGITS_CUSTOMER = { name: 'شیرین کامرانی', phone: '۰۹۱۲۷۷۷۶۶۵۵' } as const;
+
+function insertPersianDigitsCustomer(ctx: ServiceContext, size: SeedSize): void {
+  const { db } = ctx;
+  const daysAgo = (days: number) => new Date(ctx.now() - days * DAY_MS).toISOString();
+  const result = db.prepare(
+    `INSERT INTO customers (seller_id, name, phone, channel, file_code, created_at, address, in_app, accepts_offers)
+     VALUES (?, ?, ?, 'telegram', ?, ?, NULL, 1, 1)`,
+  ).run(DEMO_SELLER_ID, PERSIAN_DIGITS_CUSTOMER.name, PERSIAN_DIGITS_CUSTOMER.phone, `K-${1001 + COUNT[size]}`, daysAgo(40));
+  const customerId = Number(result.lastInsertRowid);
+  const line = db.prepare('INSERT INTO messages (seller_id, customer_id, role, text, created_at) VALUES (?, ?, ?, ?, ?)');
+  line.run(DEMO_SELLER_ID, customerId, 'customer', 'سلام، شمارهٔ من ۰۹۱۲۷۷۷۶۶۵۵ است؛ موجود شد خبرم کنید.', daysAgo(30));
+  line.run(DEMO_SELLER_ID, customerId, 'assistant', 'سلام، وقت بخیر 🌸 حتماً، همین‌جا خبرتان می‌کنیم.', daysAgo(30));
+}
+
+export const lateCustomersSeed: SeedModule = {
+  name: 'customers-late',
+  order: 45,
+  seed: insertPersianDigitsCustomer,
+};
 
 export const customersSeed: SeedModule = {
   name: 'customers',

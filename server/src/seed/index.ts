@@ -1,14 +1,14 @@
 import type { SeedModule, ServiceContext } from '../context.ts';
 import { clearTables, type Db } from '../db.ts';
 import { catalogSeed } from './catalog.ts';
-import { customersSeed } from './customers.ts';
+import { customersSeed, lateCustomersSeed } from './customers.ts';
 import { feedsSeed } from './feeds.ts';
 import { outreachSeed } from './outreach.ts';
 import { salesSeed } from './sales.ts';
 import { sellersSeed } from './sellers.ts';
 
 /** Every domain's demo data, run in ascending `order`. Add a domain's module here. */
-export const seedModules: SeedModule[] = [sellersSeed, catalogSeed, customersSeed, salesSeed, feedsSeed, outreachSeed];
+export const seedModules: SeedModule[] = [sellersSeed, catalogSeed, customersSeed, salesSeed, lateCustomersSeed, feedsSeed, outreachSeed];
 
 export const isSeeded = (db: Db): boolean => db.prepare('SELECT 1 FROM sellers LIMIT 1').get() !== undefined;
 
