@@ -1,12 +1,23 @@
-import type { ImagePicker, PickedImage } from '../types';
+import { PickerError, type ImagePicker, type PickedImage, type PickOptions } from '../imagePickerTypes';
+import { files } from './files';
 
-let next: PickedImage | null = null;
+type Next = { bytes: Uint8Array; width: number; height: number } | 'cancel' | 'fail';
 
-/** What the next `pick` returns (null = the seller cancelled). */
-export function setPickedImage(image: PickedImage | null): void {
-  next = image;
+let next: Next = 'cancel';
+export const pickCalls: { source: 'camera' | 'gallery'; options: PickOptions }[] = [];
+
+/** What the next `pick` gives: an image of these bytes (written to the fake files), a cancel, or a failure. */
+export function setPickedImage(image: Next | null): void {
+  next = image ?? 'cancel';
+  if (image === null) pickCalls.length = 0;
 }
 
 export const imagePicker: ImagePicker = {
-  pick: async () => next,
+  async pick(source, options): Promise<PickedImage | null> {
+    pickCalls.push({ source, options });
+    if (next === 'cancel') return null;
+    if (next === 'fail') throw new PickerError('fake failure');
+    const path = await files.writeBytes(options.fileName, next.bytes);
+    return { path, width: next.width, height: next.height };
+  },
 };
