@@ -27,6 +27,9 @@ export type RootStackParamList = {
   Offers: undefined;
   Suggestions: undefined;
   AdShare: { code: string; product: Product; channel: string };
+  StoreContact: undefined;
+  Reports: undefined;
+  QuickReplies: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

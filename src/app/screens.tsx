@@ -55,6 +55,9 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Contacts: { title: 'شماره‌های مشتریان من', component: placeholder('شماره‌های مشتریان من') },
   Offers: { title: 'ارسال پیشنهاد به مشتریان', component: placeholder('ارسال پیشنهاد به مشتریان') },
   Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: placeholder('پیشنهاد هوشمند به مشتری') },
+  StoreContact: { title: 'راه‌های تماس فروشگاه', component: placeholder('راه‌های تماس فروشگاه') },
+  Reports: { title: 'گزارش خرید (اکسل)', component: placeholder('گزارش خرید (اکسل)') },
+  QuickReplies: { title: 'پاسخ‌های آماده', component: placeholder('پاسخ‌های آماده') },
   AdShare: { title: 'عکس و لینک تبلیغ', component: placeholder('عکس و لینک تبلیغ') },
 };
 
