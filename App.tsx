@@ -17,6 +17,7 @@ import { registerInBackground, startApp, type StartResult } from './src/app/star
 import { NoticeSnackHost } from './src/notices/noticeSnack';
 import { SnackHost } from './src/ui/snackbar';
 import { theme } from './src/ui/theme';
+import { tones } from './src/ui/tones';
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts({
@@ -69,7 +70,7 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: tones.white },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { textAlign: 'center' },
 });

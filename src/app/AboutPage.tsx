@@ -6,7 +6,8 @@ import { toPersianDigits } from '../format';
 import { packageInfo } from '../platform/packageInfo';
 import { withAlpha } from '../ui/color';
 import { fontFor } from '../ui/theme';
-import { copyText, openLink } from './openLink';
+import { copyWithMessage } from '../ui/copyWithMessage';
+import { openLink } from './openLink';
 import { COPYRIGHT_LINE } from './terms';
 import { TermsSections } from './TermsSections';
 
@@ -67,7 +68,7 @@ export function AboutPage() {
                 <Text style={fontFor(700)}>{row.label}</Text>
                 <Text style={styles.value}>{row.value}</Text>
               </View>
-              <Button testID={`about_copy_${row.key}`} compact onPress={() => void copyText(row.copied, 'کپی شد')}>
+              <Button testID={`about_copy_${row.key}`} compact onPress={() => void copyWithMessage(row.copied, 'کپی شد')}>
                 کپی
               </Button>
             </View>

@@ -8,6 +8,7 @@ import { fontFor } from '../ui/theme';
 import { SETTINGS_KEYS, type SettingsStore } from './settings';
 import { COPYRIGHT_LINE, TERMS_VERSION } from './terms';
 import { TermsSections } from './TermsSections';
+import { tones } from '../ui/tones';
 
 function readAccepted(settings: SettingsStore): boolean {
   try {
@@ -79,7 +80,7 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: tones.white },
   column: { flex: 1, width: '100%', maxWidth: 640, padding: 20, gap: 10 },
   title: { ...fontFor(700), fontSize: 22 },
   lead: { fontSize: 13, lineHeight: 13 * 1.8 },

@@ -5,6 +5,7 @@ import { List, Text, useTheme } from 'react-native-paper';
 import { fontFor } from '../ui/theme';
 import { withAlpha } from '../ui/color';
 import { TERMS_SECTIONS, type TermsSection } from './terms';
+import { tones } from '../ui/tones';
 
 function Section({ section, initiallyOpen }: { section: TermsSection; initiallyOpen: boolean }) {
   const { colors } = useTheme();
@@ -44,7 +45,7 @@ export function TermsSections({ openFirst }: { openFirst: boolean }) {
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: tones.white },
   header: { backgroundColor: 'transparent' },
   title: { ...fontFor(700), fontSize: 15 },
   body: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },

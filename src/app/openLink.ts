@@ -1,4 +1,3 @@
-import { clipboard } from '../platform/clipboard';
 import { links } from '../platform/links';
 import { showSnack } from '../ui/snackbar';
 
@@ -6,14 +5,4 @@ import { showSnack } from '../ui/snackbar';
 export async function openLink(url: string): Promise<void> {
   const opened = await links.open(url).catch(() => false);
   if (!opened) showSnack('باز نشد؛ شماره یا نشانی را کپی کنید.');
-}
-
-/** Copies the text and confirms with `done` for 4 seconds. */
-export async function copyText(text: string, done: string): Promise<void> {
-  try {
-    await clipboard.copy(text);
-    showSnack(done);
-  } catch {
-    // The clipboard refused; nothing was copied.
-  }
 }

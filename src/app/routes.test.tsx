@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useCloseWithResult, usePushForResult } from './navigation';
-import type { RootStackParamList } from './routes';
+import { type RootStackParamList, useCloseWithResult, usePushForResult } from './routes';
+
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { copyText, openLink } from '../app/openLink';
+import { openLink } from '../app/openLink';
+import { copyWithMessage } from '../ui/copyWithMessage';
 import { SUPPORT } from '../config';
 import { ltrIsolate, toPersianDigits } from '../format';
 
@@ -20,7 +21,7 @@ export function SupportCard() {
           testID="support_copy"
           icon="content-copy"
           accessibilityLabel="کپی شماره"
-          onPress={() => void copyText(SUPPORT.phoneIntl, 'شماره کپی شد')}
+          onPress={() => void copyWithMessage(SUPPORT.phoneIntl, 'شماره کپی شد')}
         />
       </Tooltip>
     </View>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/navigation';
+import { usePushForResult } from '../app/routes';
 import { BatteryBanner } from '../notices/BatteryBanner';
 import { useMounted } from '../ui/useMounted';
 import { AdminMessagesRow } from './dashboard/AdminMessagesRow';
@@ -23,6 +23,7 @@ import { useDashboardData } from './dashboard/useDashboardData';
 import { useDashboardRefresh } from './dashboard/useDashboardRefresh';
 import { WaitingTasks } from './dashboard/WaitingTasks';
 import type { PageProps } from './pages';
+import { tones } from '../ui/tones';
 
 const PADDING = 16;
 
@@ -92,7 +93,7 @@ export function HomeDashboard({ client, selectPage }: Pick<PageProps, 'client' |
 
 const styles = StyleSheet.create({
   page: { padding: PADDING, gap: 14 },
-  error: { color: '#EF4444', fontSize: 14, lineHeight: 22 },
+  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   progress: { marginVertical: 24 },
   pair: { gap: PAIR_GAP },
   pairRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import { useStackNavigation } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { BlockedScreen } from './BlockedScreen';
 import { BottomBar } from './BottomBar';
@@ -13,6 +11,8 @@ import { PAGES } from './pages';
 import {
   FULL_RAIL_FROM,
   keepsStateWhenSelected,
+  hasPage,
+  PAGE,
   PAGE_INDEXES,
   PAGES_MAX_WIDTH,
   shownIndex,
@@ -32,9 +32,9 @@ interface Props {
 export function HomeShell({ client, onSignOut }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   const { blocked, badges, recheck } = useShellSession(client);
-  const [selected, setSelected] = useState<PageIndex>(0);
+  const [selected, setSelected] = useState<PageIndex>(PAGE.home);
   const [generations, setGenerations] = useState(NO_GENERATIONS);
 
   const selectPage = useCallback((index: PageIndex) => {
@@ -52,8 +52,8 @@ export function HomeShell({ client, onSignOut }: Props) {
 
   const wide = width >= WIDE_FROM;
   const shown = shownIndex(selected, wide);
-  // The narrow layout has no pages 5 and 6: their slots stay empty there.
-  const present = wide ? PAGE_INDEXES : PAGE_INDEXES.filter((i) => i <= 4);
+  // The narrow layout has no sales and ledger pages: their slots stay empty there.
+  const present = PAGE_INDEXES.filter((i) => hasPage(i, wide));
 
   // The shell has no header: it keeps clear of the status bar itself, and of
   // the system's bottom area where no bottom bar does so.
@@ -91,7 +91,7 @@ export function HomeShell({ client, onSignOut }: Props) {
                 accessibilityElementsHidden={!visible}
                 importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
               >
-                <Page client={client} selectPage={selectPage} onSignOut={onSignOut} />
+                <Page client={client} shown={visible} selectPage={selectPage} onSignOut={onSignOut} />
               </View>
             );
           })}

@@ -7,9 +7,10 @@ import { fontFor } from '../ui/theme';
 import { railBackground } from './railBackground';
 import { NavTab } from './NavTab';
 import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges, type PageIndex } from './shellPages';
+import { tones } from '../ui/tones';
 
-const PURPLE = '#7C3AED';
-const BADGE_RED = '#EF4444';
+const PURPLE = tones.brand;
+const BADGE_RED = tones.error;
 
 interface Props {
   /** 232 wide with labels beside icons, else 104 with labels under them. */
@@ -45,13 +46,13 @@ export function NavRail({ full, selected, badges, onSelect, onNewInvoice }: Prop
           onPress={onNewInvoice}
           style={[styles.newInvoice, full ? styles.row : styles.column]}
         >
-          <Icon source="plus-circle" size={22} color="#FFFFFF" />
+          <Icon source="plus-circle" size={22} color={tones.white} />
           {full ? <Text style={styles.newInvoiceText}>فاکتور تازه</Text> : null}
         </Pressable>
         {RAIL_ORDER.map((index) => {
           const entry = PAGE_ENTRIES[index];
           const active = index === selected;
-          const color = active ? PURPLE : '#FFFFFF';
+          const color = active ? PURPLE : tones.white;
           const count = badgeFor(index, badges);
           return (
             <NavTab
@@ -84,13 +85,13 @@ const styles = StyleSheet.create({
   rail: { height: '100%' },
   content: { padding: 10, gap: 6 },
   brand: { alignItems: 'center', paddingVertical: 10, gap: 4 },
-  product: { ...fontFor(800), color: '#FFFFFF', fontSize: 18 },
+  product: { ...fontFor(800), color: tones.white, fontSize: 18 },
   newInvoice: { borderRadius: 14, padding: 10, backgroundColor: PURPLE, marginBottom: 6 },
-  newInvoiceText: { ...fontFor(700), color: '#FFFFFF' },
+  newInvoiceText: { ...fontFor(700), color: tones.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   column: { alignItems: 'center', justifyContent: 'center', gap: 2 },
   entry: { borderRadius: 14, paddingVertical: 8, paddingHorizontal: 10 },
-  activeEntry: { backgroundColor: '#FFFFFF' },
+  activeEntry: { backgroundColor: tones.white },
   idleEntry: { backgroundColor: 'rgba(255,255,255,0.08)' },
   fullLabel: { flex: 1, fontSize: 14 },
   smallLabel: { fontSize: 11 },
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { ...fontFor(700), color: '#FFFFFF', fontSize: 11, lineHeight: 16 },
+  bubbleText: { ...fontFor(700), color: tones.white, fontSize: 11, lineHeight: 16 },
 });

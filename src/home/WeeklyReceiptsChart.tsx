@@ -6,9 +6,10 @@ import { Gradient } from '../ui/Gradient';
 import { fontFor } from '../ui/theme';
 import type { WeekDay } from './stats';
 import { weekBars } from './weeklyBars';
+import { tones } from '../ui/tones';
 
-const GRADIENT = ['#DB2777', '#7C3AED'] as const;
-const EMPTY_BAR = '#E9E3F5';
+const GRADIENT = [tones.pink, tones.brand] as const;
+const EMPTY_BAR = tones.brandMist;
 
 /** The money received on each of the last seven days, one bar per day; holding a bar tells its day and amount. */
 export function WeeklyReceiptsChart({ week }: { week: readonly WeekDay[] }) {
@@ -60,16 +61,16 @@ export function WeeklyReceiptsChart({ week }: { week: readonly WeekDay[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, backgroundColor: '#FFFFFF' },
+  card: { borderRadius: 20, backgroundColor: tones.white },
   content: { gap: 4 },
   title: { fontSize: 14, lineHeight: 22 },
   tooltipRow: { minHeight: 20, alignItems: 'center' },
-  tooltip: { fontSize: 12, lineHeight: 20, color: '#4C1D95' },
+  tooltip: { fontSize: 12, lineHeight: 20, color: tones.brandInk },
   bars: { height: 130, flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 3 },
-  value: { fontSize: 11, lineHeight: 16, color: '#4C1D95' },
+  value: { fontSize: 11, lineHeight: 16, color: tones.brandInk },
   bar: { width: '70%', maxWidth: 34, borderRadius: 8 },
   empty: { backgroundColor: EMPTY_BAR },
-  day: { fontSize: 11, lineHeight: 18, color: '#64748B' },
-  note: { fontSize: 11, lineHeight: 18, color: '#64748B' },
+  day: { fontSize: 11, lineHeight: 18, color: tones.textMuted },
+  note: { fontSize: 11, lineHeight: 18, color: tones.textMuted },
 });

@@ -1,23 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+// The shell's page at each place: imported by the shell alone. To fill a
+// page, change its entry in `PAGES` only.
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PlaceholderPage } from '../app/PlaceholderPage';
-import type { RootStackParamList } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
-import { SalesPage } from '../sales/salesRoutes';
+import { useStackNavigation } from '../app/routes';
+import { SalesScreen } from '../sales/SalesScreen';
 import { HomeDashboard } from './HomeDashboard';
-import { PAGE_ENTRIES, type PageIndex } from './shellPages';
+import { PAGE, PAGE_ENTRIES, type PageIndex, type PageProps } from './shellPages';
 
-/** What the shell hands each of its pages. */
-export interface PageProps {
-  client: ServerClient;
-  /** Selects another page of the shell, as its navigation would. */
-  selectPage: (index: PageIndex) => void;
-  onSignOut: () => void;
-}
+export type { PageProps } from './shellPages';
 
 const placeholder = (index: PageIndex) =>
   function PlaceholderShellPage() {
@@ -25,7 +18,7 @@ const placeholder = (index: PageIndex) =>
   };
 
 function AccountPage({ onSignOut }: PageProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useStackNavigation();
   return (
     <PlaceholderPage title="حساب">
       <View style={styles.actions}>
@@ -40,15 +33,20 @@ function AccountPage({ onSignOut }: PageProps) {
   );
 }
 
-/** The shell's page at each index. */
+/** Every sale, as a page of the wide layout. */
+function SalesPage({ client, shown }: PageProps) {
+  return <SalesScreen client={client} shown={shown} />;
+}
+
+/** The shell's page at each place. */
 export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
-  0: HomeDashboard,
-  1: placeholder(1),
-  2: placeholder(2),
-  3: placeholder(3),
-  4: AccountPage,
-  5: SalesPage,
-  6: placeholder(6),
+  [PAGE.home]: HomeDashboard,
+  [PAGE.products]: placeholder(PAGE.products),
+  [PAGE.outreach]: placeholder(PAGE.outreach),
+  [PAGE.questions]: placeholder(PAGE.questions),
+  [PAGE.account]: AccountPage,
+  [PAGE.sales]: SalesPage,
+  [PAGE.ledger]: placeholder(PAGE.ledger),
 };
 
 const styles = StyleSheet.create({

@@ -1,6 +1,37 @@
+// The shell's pages: their names, places and entries in the navigation.
+// Features open a page by name (`selectPage(PAGE.account)`); the index is
+// the page's place, and its entries keep the testIDs `menu_{index}`.
+import type { ServerClient } from '../net/ServerClient';
 import type { StatsSummary } from './stats';
 
 export type PageIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** Every page of the shell by name. */
+export const PAGE = {
+  home: 0,
+  products: 1,
+  outreach: 2,
+  questions: 3,
+  account: 4,
+  sales: 5,
+  ledger: 6,
+} as const satisfies Record<string, PageIndex>;
+
+export type PageName = keyof typeof PAGE;
+
+/** What the shell hands each of its pages. */
+export interface PageProps {
+  client: ServerClient;
+  /**
+   * Whether this page is the one on screen. A page loads when first shown,
+   * ignores revision changes while hidden (catching up once shown again) and
+   * listens to the back button only while shown.
+   */
+  shown: boolean;
+  /** Selects another page of the shell, as its navigation would. */
+  selectPage: (index: PageIndex) => void;
+  onSignOut: () => void;
+}
 
 export interface PageEntry {
   index: PageIndex;
@@ -20,19 +51,22 @@ export const PAGE_ENTRIES: Record<PageIndex, PageEntry> = {
 };
 
 export const PAGE_INDEXES: readonly PageIndex[] = [0, 1, 2, 3, 4, 5, 6];
-export const RAIL_ORDER: readonly PageIndex[] = [0, 5, 6, 1, 3, 2, 4];
-export const BAR_ORDER: readonly PageIndex[] = [0, 1, 2, 3, 4];
+export const RAIL_ORDER: readonly PageIndex[] = [PAGE.home, PAGE.sales, PAGE.ledger, PAGE.products, PAGE.questions, PAGE.outreach, PAGE.account];
+export const BAR_ORDER: readonly PageIndex[] = [PAGE.home, PAGE.products, PAGE.outreach, PAGE.questions, PAGE.account];
 
 /** The products page keeps its state across selections; every other page is built afresh. */
-export const keepsStateWhenSelected = (index: PageIndex): boolean => index === 1;
+export const keepsStateWhenSelected = (index: PageIndex): boolean => index === PAGE.products;
 
 /** Screen widths where the layout changes. */
 export const WIDE_FROM = 900;
 export const FULL_RAIL_FROM = 1180;
 export const PAGES_MAX_WIDTH = 1180;
 
-/** The page the layout can show: the narrow layout has no pages 5 and 6 and falls back to the dashboard. */
-export const shownIndex = (selected: PageIndex, wide: boolean): PageIndex => (wide || selected <= 4 ? selected : 0);
+/** Whether the layout has the page: the narrow layout has no sales and ledger pages. */
+export const hasPage = (index: PageIndex, wide: boolean): boolean => wide || BAR_ORDER.includes(index);
+
+/** The page the layout can show: the narrow layout falls back to the dashboard for a page it lacks. */
+export const shownIndex = (selected: PageIndex, wide: boolean): PageIndex => (hasPage(selected, wide) ? selected : PAGE.home);
 
 export interface Badges {
   sales: number;
@@ -55,8 +89,8 @@ export const sameBadges = (a: Badges, b: Badges): boolean =>
 
 /** The badge an entry of the rail carries, 0 for none. */
 export function badgeFor(index: PageIndex, badges: Badges): number {
-  if (index === 5) return badges.sales;
-  if (index === 6) return badges.ledger;
-  if (index === 3) return badges.questions;
+  if (index === PAGE.sales) return badges.sales;
+  if (index === PAGE.ledger) return badges.ledger;
+  if (index === PAGE.questions) return badges.questions;
   return 0;
 }

@@ -1,21 +1,19 @@
 // A dialog that runs one server action behind its confirm button. It keeps
 // its content while the action runs, shows the action's error inline and
 // stays open for another try; "انصراف" closes it in every state.
-import { ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { isApiError } from '../net/ApiError';
-import { fontFor } from '../ui/theme';
-import { dialogStyles } from './dialogStyles';
+import { ACTION_FAILED_TEXT } from '../ui/useAction';
+import { DialogFrame } from '../ui/DialogFrame';
+import { tones } from '../ui/tones';
 
 /** An action resolves with nothing on success or with the text to show. */
 export type DialogAction = () => Promise<string | null | void>;
 
-/** Shown when an action fails with something other than a server message. */
-export const ACTION_FAILED_TEXT = 'کار انجام نشد. دوباره تلاش کنید.';
+export { ACTION_FAILED_TEXT };
 
-export const DIALOG_ERROR_COLOR = '#F44336';
+export const DIALOG_ERROR_COLOR = tones.error;
 
 /** Runs a request for a dialog action: null on success, the server's sentence on ApiError. */
 export async function sendForDialog(run: () => Promise<unknown>): Promise<string | null> {
@@ -82,39 +80,13 @@ export function ActionDialog({ title, confirmLabel, confirmKey, confirmColor, ac
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => close(false)} style={dialogStyles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={dialogStyles.scrollArea}>
-          <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        {/* Under the scrolling content, so that it is in sight whatever the scroll position. */}
-        {error !== null && (
-          <Text testID="dialog_error" style={styles.error}>
-            {error}
-          </Text>
-        )}
-        <Dialog.Actions>
-          <Button onPress={() => close(false)}>انصراف</Button>
-          <Button
-            mode="contained"
-            testID={confirmKey}
-            disabled={busy}
-            loading={busy}
-            buttonColor={confirmColor}
-            labelStyle={dialogStyles.confirmLabel}
-            onPress={() => void confirm()}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      title={title}
+      onDismiss={() => close(false)}
+      error={error}
+      confirm={{ label: confirmLabel, testID: confirmKey, busy, color: confirmColor, onPress: () => void confirm() }}
+    >
+      {children}
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: DIALOG_ERROR_COLOR, ...fontFor(700), lineHeight: 24, paddingHorizontal: 24, paddingTop: 10 },
-});

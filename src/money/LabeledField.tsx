@@ -3,6 +3,7 @@
 // holds a value; a label above the field reads in full on every platform.
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { tones } from '../ui/tones';
 
 export interface LabeledFieldProps extends Omit<TextInputProps, 'label' | 'mode'> {
   label: string;
@@ -21,6 +22,6 @@ export function LabeledField({ label, ltr, style, ...input }: LabeledFieldProps)
 
 const styles = StyleSheet.create({
   field: { gap: 4 },
-  label: { fontSize: 13, color: '#475569' },
+  label: { fontSize: 13, color: tones.textSoft },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
 });

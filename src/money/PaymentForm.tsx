@@ -10,6 +10,7 @@ import { methodLabel } from '../sales/labels';
 import { fontFor } from '../ui/theme';
 import { LabeledField } from './LabeledField';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
+import { tones } from '../ui/tones';
 
 /**
  * `receive`: money that arrived; `refund`: money given back; `verify`: a
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   menu: { gap: 4 },
   menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   menuLabel: { flexShrink: 1 },
-  menuList: { borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 12, overflow: 'hidden' },
+  menuList: { borderWidth: 1, borderColor: tones.border, borderRadius: 12, overflow: 'hidden' },
   menuItem: { paddingHorizontal: 14, paddingVertical: 12 },
-  menuItemChosen: { backgroundColor: '#F5F3FF' },
+  menuItemChosen: { backgroundColor: tones.brandFaint },
 });

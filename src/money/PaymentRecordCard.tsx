@@ -8,9 +8,10 @@ import type { PaymentRecord } from '../sales/records';
 import { StatusChip } from '../ui/StatusChip';
 import { fontFor } from '../ui/theme';
 import { paymentButtons, paymentDetailRows } from './paymentDetails';
+import { tones } from '../ui/tones';
 
-export const VERIFY_GREEN = '#15803D';
-export const REJECT_RED = '#B91C1C';
+export const VERIFY_GREEN = tones.success;
+export const REJECT_RED = tones.danger;
 
 export interface PaymentRecordCardProps {
   payment: PaymentRecord;
@@ -43,7 +44,7 @@ export function PaymentRecordCard({ payment, onVerify, onReject, onOpen }: Payme
         </View>
         {paymentDetailRows(payment).map((row) => (
           <View key={row.icon} style={styles.detail}>
-            <Icon source={row.icon} size={15} color="#64748B" />
+            <Icon source={row.icon} size={15} color={tones.textMuted} />
             <Text style={[styles.detailText, row.bold && fontFor(700)]}>{row.text}</Text>
           </View>
         ))}
@@ -77,15 +78,15 @@ export function PaymentRecordCard({ payment, onVerify, onReject, onOpen }: Payme
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
-  claimed: { backgroundColor: '#F5F3FF' },
+  card: { backgroundColor: tones.white },
+  claimed: { backgroundColor: tones.brandFaint },
   content: { gap: 6 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   amount: { fontSize: 17, ...fontFor(800), flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   detailText: { fontSize: 13, flex: 1 },
-  duplicate: { backgroundColor: '#FEE2E2', borderRadius: 8, padding: 8 },
+  duplicate: { backgroundColor: tones.dangerSoft, borderRadius: 8, padding: 8 },
   duplicateText: { color: REJECT_RED, fontSize: 12, ...fontFor(700) },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   rejectOutline: { borderColor: REJECT_RED },

@@ -8,6 +8,7 @@ import { battery } from '../platform/battery';
 import { lifecycle } from '../platform/lifecycle';
 import { fontFor } from '../ui/theme';
 import { useMounted } from '../ui/useMounted';
+import { tones } from '../ui/tones';
 
 export function BatteryBanner() {
   const mounted = useMounted();
@@ -45,8 +46,8 @@ export function BatteryBanner() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 18, padding: 14, gap: 8, backgroundColor: '#FFF7ED', borderWidth: 1, borderColor: '#FED7AA' },
-  title: { fontSize: 15, lineHeight: 24, color: '#9A3412' },
-  text: { fontSize: 13, lineHeight: 22, color: '#475569' },
+  box: { borderRadius: 18, padding: 14, gap: 8, backgroundColor: tones.orangeFaint, borderWidth: 1, borderColor: tones.orangeBorder },
+  title: { fontSize: 15, lineHeight: 24, color: tones.orangeInk },
+  text: { fontSize: 13, lineHeight: 22, color: tones.textSoft },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -5,10 +5,11 @@ import { Text } from 'react-native-paper';
 
 import { links } from '../platform/links';
 import { splitLinks } from './findLink';
+import { tones } from '../ui/tones';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
-const LINK_COLOR = '#1D4ED8';
+const LINK_COLOR = tones.link;
 const pointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;
 
 export function LinkText({ text, style, testID }: { text: string; style?: TextStyle; testID?: string }) {

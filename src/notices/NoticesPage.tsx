@@ -13,6 +13,7 @@ import { useMounted } from '../ui/useMounted';
 import { findLink } from './findLink';
 import { LinkText } from './LinkText';
 import { type AdminNotice, decodeNotices } from './records';
+import { tones } from '../ui/tones';
 
 function NoticeCard({ notice }: { notice: AdminNotice }) {
   const link = findLink(notice.body);
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   // On wide windows the messages keep a readable line length.
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
-  error: { color: '#EF4444', fontSize: 14, lineHeight: 22 },
+  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   emptyBox: { padding: 24, alignItems: 'center' },
-  empty: { fontSize: 14, lineHeight: 22, color: '#64748B', textAlign: 'center' },
-  card: { borderRadius: 18, backgroundColor: '#FFFFFF' },
+  empty: { fontSize: 14, lineHeight: 22, color: tones.textMuted, textAlign: 'center' },
+  card: { borderRadius: 18, backgroundColor: tones.white },
   cardContent: { padding: 16 },
   title: { fontSize: 15, lineHeight: 24 },
   body: { marginTop: 6 },

@@ -13,6 +13,7 @@ import type { ServerClient } from '../net/ServerClient';
 import { fontFor } from '../ui/theme';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
 import type { MoneyState, PaymentCard } from './records';
+import { tones } from '../ui/tones';
 
 export const ANSWER_MISSING_TEXT = 'بگویید پول رسیده یا نه.';
 export const CONFIRMED_TEXT = 'تأیید شد و به مشتری خبر داده شد.';
@@ -83,9 +84,9 @@ function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose
 }
 
 const styles = StyleSheet.create({
-  warning: { color: '#B45309' },
+  warning: { color: tones.warning },
   paid: { color: VERIFY_GREEN, ...fontFor(700) },
-  claimed: { color: '#6D28D9', ...fontFor(700) },
+  claimed: { color: tones.brandDeep, ...fontFor(700) },
   question: { ...fontFor(700) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/navigation';
+import { usePushForResult } from '../app/routes';
 import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
 import { isApiError } from '../net/ApiError';
@@ -14,7 +14,7 @@ import { showSnack } from '../ui/snackbar';
 import { useMounted } from '../ui/useMounted';
 import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
 import { ApprovalBanner } from './invoice/ApprovalBanner';
-import { copyWithMessage } from './invoice/copyText';
+import { copyWithMessage } from '../ui/copyWithMessage';
 import { CustomerCard } from './invoice/CustomerCard';
 import { HistoryDialog, loadHistory } from './invoice/HistoryDialog';
 import { InvoiceHeaderCard } from './invoice/InvoiceHeaderCard';
@@ -26,6 +26,7 @@ import { RECORDED_TEXT, RecordPaymentDialog, type RecordKind } from './invoice/R
 import { useInvoice } from './invoice/useInvoice';
 import { VoidDialog } from './invoice/VoidDialog';
 import type { PaymentRecord } from './records';
+import { tones } from '../ui/tones';
 
 export const VOIDED_TEXT = 'فاکتور باطل شد و به مشتری خبر داده شد.';
 export const REJECTED_PAYMENT_TEXT = 'رد شد و به مشتری خبر داده شد.';
@@ -152,7 +153,7 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
             />
           )}
           {offers.confirm && (
-            <Button mode="contained" icon="check-circle" buttonColor="#15803D" testID="invoice_confirm" onPress={() => setDialog({ kind: 'confirm' })}>
+            <Button mode="contained" icon="check-circle" buttonColor={tones.success} testID="invoice_confirm" onPress={() => setDialog({ kind: 'confirm' })}>
               تأیید خرید
             </Button>
           )}
@@ -184,7 +185,7 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
               <Button
                 mode="outlined"
                 icon="block-helper"
-                textColor="#B91C1C"
+                textColor={tones.danger}
                 style={styles.voidButton}
                 testID="invoice_void"
                 loading={busy === 'void'}
@@ -231,11 +232,11 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFC' },
+  page: { flex: 1, backgroundColor: tones.pageBackground },
   scroll: { padding: 16, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  voidButton: { borderColor: '#B91C1C' },
+  voidButton: { borderColor: tones.danger },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: { color: '#EF4444', textAlign: 'center' },
+  error: { color: tones.error, textAlign: 'center' },
 });

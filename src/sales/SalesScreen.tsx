@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/navigation';
+import { usePushForResult } from '../app/routes';
 import type { SalesFilterKey } from '../app/routes';
 import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
@@ -26,6 +26,7 @@ import { SalesActions } from './list/SalesActions';
 import { type SaleDialogProps, ShipDialog } from './list/ShipDialog';
 import { useSalesLoader } from './list/useSalesLoader';
 import type { Sale } from './records';
+import { tones } from '../ui/tones';
 
 export const SHIPPED_TEXT = 'به مشتری خبر داده شد.';
 /** From this screen width "ثبت فروش" sits in the app bar instead of a floating button. */
@@ -38,6 +39,8 @@ export interface SalesScreenProps {
   initialFilter?: SalesFilterKey;
   /** Pushed over the shell: the stack's header carries the title and actions. */
   pushed?: boolean;
+  /** As a shell page: whether it is the page on screen (see `PageProps.shown`). */
+  shown?: boolean;
 }
 
 export function SalesScreen({ client, initialFilter = 'all', pushed = false }: SalesScreenProps) {
@@ -228,12 +231,12 @@ function SalePrompt({ kind, ...props }: SaleDialogProps & { kind: 'ship' | 'decl
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFC' },
+  screen: { flex: 1, backgroundColor: tones.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   title: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: { color: '#EF4444', textAlign: 'center' },
+  error: { color: tones.error, textAlign: 'center' },
   listContent: { paddingHorizontal: 16, paddingBottom: 96, gap: 10 },
   fab: { position: 'absolute', bottom: 16, end: 16 },
 });

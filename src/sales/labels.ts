@@ -2,8 +2,9 @@
 // MaterialCommunityIcons names. Screens take their state labels from here only.
 import { formatAmount, maskedCardTail } from '../format';
 import { type MoneyState, type PaymentRecord, isWaitingForCustomer } from './records';
+import { tones } from '../ui/tones';
 
-export const GREY = '#9E9E9E';
+export const GREY = tones.grey;
 
 export interface Tone {
   label: string;
@@ -12,19 +13,19 @@ export interface Tone {
 }
 
 const STAGES: Record<string, Tone> = {
-  waiting: { label: 'منتظر تأیید', color: '#B45309' },
-  confirmed: { label: 'تأیید شده', color: '#15803D' },
-  shipped: { label: 'ارسال شده', color: '#1D4ED8' },
-  rejected: { label: 'تأیید نشده', color: '#B91C1C' },
-  void: { label: 'باطل شده', color: '#64748B' },
+  waiting: { label: 'منتظر تأیید', color: tones.warning },
+  confirmed: { label: 'تأیید شده', color: tones.success },
+  shipped: { label: 'ارسال شده', color: tones.link },
+  rejected: { label: 'تأیید نشده', color: tones.danger },
+  void: { label: 'باطل شده', color: tones.textMuted },
 };
 
 const HOURGLASS = 'timer-sand';
 
 const APPROVALS: Record<string, Tone> = {
-  waiting: { label: 'منتظر تأیید مشتری', color: '#B45309', icon: HOURGLASS },
-  approved: { label: 'مشتری تأیید کرده', color: '#15803D', icon: 'account-check' },
-  objected: { label: 'مشتری اعتراض کرده', color: '#B91C1C', icon: 'alert-octagon-outline' },
+  waiting: { label: 'منتظر تأیید مشتری', color: tones.warning, icon: HOURGLASS },
+  approved: { label: 'مشتری تأیید کرده', color: tones.success, icon: 'account-check' },
+  objected: { label: 'مشتری اعتراض کرده', color: tones.danger, icon: 'alert-octagon-outline' },
 };
 
 const PAYMENTS_ICON = 'cash-multiple';
@@ -41,12 +42,12 @@ interface MoneyTone extends Tone {
 }
 
 const MONEY_STATES: Record<string, MoneyTone> = {
-  none: { label: '—', color: '#64748B', icon: PAYMENTS_ICON },
-  unpaid: { label: 'پرداخت نشده', color: '#C2410C', icon: PAYMENTS_ICON, amount: 'due' },
-  partial: { label: 'بخشی پرداخت شده', color: '#B45309', icon: PAYMENTS_ICON, amount: 'due' },
-  checking: { label: 'واریز برای بررسی', color: '#6D28D9', icon: PAYMENTS_ICON, amount: 'claimed' },
-  refund: { label: 'باید برگردد', color: '#B91C1C', icon: PAYMENTS_ICON, amount: 'refund_due' },
-  paid: { label: 'تسویه شده', color: '#15803D', icon: 'check-circle' },
+  none: { label: '—', color: tones.textMuted, icon: PAYMENTS_ICON },
+  unpaid: { label: 'پرداخت نشده', color: tones.due, icon: PAYMENTS_ICON, amount: 'due' },
+  partial: { label: 'بخشی پرداخت شده', color: tones.warning, icon: PAYMENTS_ICON, amount: 'due' },
+  checking: { label: 'واریز برای بررسی', color: tones.brandDeep, icon: PAYMENTS_ICON, amount: 'claimed' },
+  refund: { label: 'باید برگردد', color: tones.danger, icon: PAYMENTS_ICON, amount: 'refund_due' },
+  paid: { label: 'تسویه شده', color: tones.success, icon: 'check-circle' },
 };
 
 const own = <T>(table: Record<string, T>, key: string): T | undefined =>
@@ -75,16 +76,16 @@ export function moneyChipText(money: MoneyState): string {
 
 /** The heading of a payment card: a refund first, then by status. */
 export function paymentTone(p: Pick<PaymentRecord, 'kind' | 'status'>): Tone {
-  if (p.kind === 'refund') return { label: 'برگشت پول', color: '#B91C1C' };
+  if (p.kind === 'refund') return { label: 'برگشت پول', color: tones.danger };
   switch (p.status) {
     case 'claimed':
-      return { label: 'منتظر بررسی شما', color: '#6D28D9' };
+      return { label: 'منتظر بررسی شما', color: tones.brandDeep };
     case 'verified':
-      return { label: 'تأیید شده', color: '#15803D' };
+      return { label: 'تأیید شده', color: tones.success };
     case 'rejected':
-      return { label: 'رد شده', color: '#64748B' };
+      return { label: 'رد شده', color: tones.textMuted };
     default:
-      return { label: p.status, color: '#15803D' };
+      return { label: p.status, color: tones.success };
   }
 }
 
@@ -131,14 +132,14 @@ export interface ChannelStyle {
 
 /** Every channel, in the order of every channel chip row. */
 export const CHANNELS: readonly ChannelStyle[] = [
-  { key: 'telegram', label: 'تلگرام', color: '#229ED9', icon: 'send' },
-  { key: 'bale', label: 'بله', color: '#16A34A', icon: 'chat' },
-  { key: 'eitaa', label: 'ایتا', color: '#F97316', icon: 'forum' },
-  { key: 'rubika', label: 'روبیکا', color: '#7C3AED', icon: 'chart-bubble' },
-  { key: 'instagram', label: 'اینستاگرام', color: '#E1306C', icon: 'camera' },
-  { key: 'whatsapp', label: 'واتساپ', color: '#25D366', icon: 'phone-in-talk' },
-  { key: 'other', label: 'سایر', color: '#64748B', icon: 'earth' },
-  { key: 'direct', label: 'مستقیم', color: '#8B5CF6', icon: 'link-variant' },
+  { key: 'telegram', label: 'تلگرام', color: tones.telegram, icon: 'send' },
+  { key: 'bale', label: 'بله', color: tones.green, icon: 'chat' },
+  { key: 'eitaa', label: 'ایتا', color: tones.orange, icon: 'forum' },
+  { key: 'rubika', label: 'روبیکا', color: tones.brand, icon: 'chart-bubble' },
+  { key: 'instagram', label: 'اینستاگرام', color: tones.instagram, icon: 'camera' },
+  { key: 'whatsapp', label: 'واتساپ', color: tones.whatsapp, icon: 'phone-in-talk' },
+  { key: 'other', label: 'سایر', color: tones.textMuted, icon: 'earth' },
+  { key: 'direct', label: 'مستقیم', color: tones.brandLight, icon: 'link-variant' },
 ];
 
 const WHATSAPP = CHANNELS[5];
@@ -148,7 +149,7 @@ export function channelStyle(channel: string): ChannelStyle {
   return CHANNELS.find((c) => c.key === channel) ?? WHATSAPP;
 }
 
-export const CARD_CHIP_COLOR = '#475569';
+export const CARD_CHIP_COLOR = tones.textSoft;
 
 export interface SaleChip extends Tone {
   key: 'stage' | 'approval' | 'money' | 'card';

@@ -5,6 +5,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import { mix } from './color';
 import { Gradient } from './Gradient';
 import { fontFor } from './theme';
+import { tones } from './tones';
 
 export interface EmptyStateCardProps {
   emoji: string;
@@ -22,7 +23,7 @@ export function EmptyStateCard({ emoji, title, text, children, testID }: EmptySt
     <Card mode="contained" style={[styles.card, { backgroundColor: colors.elevation.level1 }]} testID={testID}>
       <Card.Content style={styles.content}>
         <Gradient
-          colors={[mix('#FFFFFF', colors.primary, 0.2), mix('#FFFFFF', colors.tertiary, 0.08)]}
+          colors={[mix(tones.white, colors.primary, 0.2), mix(tones.white, colors.tertiary, 0.08)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.circle}

@@ -5,10 +5,11 @@ import { Platform, type TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme, configureFonts } from 'react-native-paper';
 
 import { mix, withAlpha } from './color';
+import { tones } from './tones';
 
-export const SEED_COLOR = '#7C3AED';
-export const ERROR_COLOR = '#EF4444';
-const WHITE = '#FFFFFF';
+export const SEED_COLOR = tones.brand;
+export const ERROR_COLOR = tones.error;
+const WHITE = tones.white;
 
 export type FontWeight = 400 | 500 | 700 | 800 | 900;
 

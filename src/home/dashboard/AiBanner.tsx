@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
 import { aiWarning } from './aiBanner';
+import { tones } from '../../ui/tones';
 
 /** The AI credit warning for the states that need one; tapping leads to the account page. */
 export function AiBanner({ status, onOpen }: { status: string; onOpen: () => void }) {
@@ -17,7 +18,7 @@ export function AiBanner({ status, onOpen }: { status: string; onOpen: () => voi
     >
       <Icon source="alert" size={22} color={warning.iconColor} testID="ai_banner_icon" />
       <Text style={[styles.text, fontFor(700)]}>{warning.text}</Text>
-      <Icon source="chevron-left" size={22} color="#475569" />
+      <Icon source="chevron-left" size={22} color={tones.textSoft} />
     </Pressable>
   );
 }

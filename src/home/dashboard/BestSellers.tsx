@@ -5,6 +5,7 @@ import { formatAmount, toPersianDigits } from '../../format';
 import { fontFor } from '../../ui/theme';
 import type { ProductTotal } from '../stats';
 import { StatsSection } from './StatsSection';
+import { tones } from '../../ui/tones';
 
 const SHOWN = 5;
 
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { flex: 1, fontSize: 13, lineHeight: 21 },
   figures: { alignItems: 'flex-end' },
-  amount: { fontSize: 13, lineHeight: 20, color: '#15803D' },
-  count: { fontSize: 12, lineHeight: 18, color: '#64748B' },
+  amount: { fontSize: 13, lineHeight: 20, color: tones.success },
+  count: { fontSize: 12, lineHeight: 18, color: tones.textMuted },
 });

@@ -7,6 +7,7 @@ import { withAlpha } from '../../ui/color';
 import { fontFor } from '../../ui/theme';
 import type { ChannelTotal } from '../stats';
 import { StatsSection } from './StatsSection';
+import { tones } from '../../ui/tones';
 
 /** How much of the 30-day total a channel's bar shows: 0 to 1, 0 when the total is 0. */
 export const channelShare = (amount: number, total: number): number =>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   row: { gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { flex: 1, fontSize: 13, lineHeight: 20 },
-  figures: { fontSize: 12, lineHeight: 18, color: '#475569' },
+  figures: { fontSize: 12, lineHeight: 18, color: tones.textSoft },
   // A row, so the fill starts at the reading start on every platform.
   track: { height: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
   fill: { height: 8, borderRadius: 4 },

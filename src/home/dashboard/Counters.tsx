@@ -5,13 +5,14 @@ import { toPersianDigits } from '../../format';
 import { withAlpha } from '../../ui/color';
 import { fontFor } from '../../ui/theme';
 import type { StatsSummary } from '../stats';
+import { tones } from '../../ui/tones';
 
 /** Three counters in a row; they only inform. */
 export function Counters({ stats }: { stats: StatsSummary }) {
   const counters = [
-    { key: 'pending_sales', label: 'خرید منتظر تأیید', value: stats.pending_sales, color: '#B45309', icon: 'cart-outline' },
-    { key: 'pending_questions', label: 'سؤال بی‌پاسخ', value: stats.pending_questions, color: '#DB2777', icon: 'help-circle-outline' },
-    { key: 'customers', label: 'مشتری', value: stats.customers, color: '#14B8A6', icon: 'account-group-outline' },
+    { key: 'pending_sales', label: 'خرید منتظر تأیید', value: stats.pending_sales, color: tones.warning, icon: 'cart-outline' },
+    { key: 'pending_questions', label: 'سؤال بی‌پاسخ', value: stats.pending_questions, color: tones.pink, icon: 'help-circle-outline' },
+    { key: 'customers', label: 'مشتری', value: stats.customers, color: tones.teal, icon: 'account-group-outline' },
   ];
   return (
     <View style={styles.row}>
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   counter: { flex: 1, minWidth: 0, alignItems: 'center', gap: 2, padding: 12, borderRadius: 18 },
   value: { fontSize: 20, lineHeight: 30 },
-  label: { fontSize: 12, lineHeight: 18, color: '#475569' },
+  label: { fontSize: 12, lineHeight: 18, color: tones.textSoft },
 });

@@ -4,8 +4,10 @@ import { Text } from 'react-native-paper';
 import { greetingForNow } from '../../format';
 import { Gradient } from '../../ui/Gradient';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+import { withAlpha } from '../../ui/color';
 
-export const BRAND_GRADIENT = ['#7C3AED', '#DB2777'] as const;
+export const BRAND_GRADIENT = [tones.brand, tones.pink] as const;
 
 /** The purple-to-pink band at the top: the seller's name, an online pill and the greeting of the hour. */
 export function GreetingBand({ name }: { name: string }) {
@@ -29,11 +31,11 @@ export function GreetingBand({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   band: { borderRadius: 24, padding: 18, gap: 6, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF1F' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: withAlpha(tones.white, 0.12) },
   circleBig: { width: 160, height: 160, top: -60, left: -40 },
   circleSmall: { width: 90, height: 90, bottom: -40, left: 90 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  hello: { flexShrink: 1, color: '#FFFFFF', fontSize: 21, lineHeight: 32 },
+  hello: { flexShrink: 1, color: tones.white, fontSize: 21, lineHeight: 32 },
   online: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,9 +43,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 2,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF2E',
+    backgroundColor: withAlpha(tones.white, 0.18),
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22C55E' },
-  onlineText: { color: '#FFFFFF', fontSize: 12, lineHeight: 18 },
-  sub: { color: '#FFFFFFE6', fontSize: 13, lineHeight: 22 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tones.online },
+  onlineText: { color: tones.white, fontSize: 12, lineHeight: 18 },
+  sub: { color: withAlpha(tones.white, 0.9), fontSize: 13, lineHeight: 22 },
 });

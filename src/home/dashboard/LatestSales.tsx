@@ -6,6 +6,7 @@ import { stageTone } from '../../sales/labels';
 import type { Sale } from '../../sales/records';
 import { SaleChipRow, StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 
 /** Line 1 of a latest-sale card: the invoice code (when there is one) and the customer. */
 export function saleHeadline(sale: Sale): string {
@@ -37,10 +38,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: tones.border,
+    backgroundColor: tones.white,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   head: { flex: 1, fontSize: 14, lineHeight: 22 },
-  sub: { fontSize: 13, lineHeight: 20, color: '#64748B' },
+  sub: { fontSize: 13, lineHeight: 20, color: tones.textMuted },
 });

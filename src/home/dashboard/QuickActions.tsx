@@ -7,6 +7,7 @@ import { fontFor } from '../../ui/theme';
 import { BRAND_GRADIENT } from './GreetingBand';
 import { quickActionColumns } from './layout';
 import type { Shortcut } from './shortcuts';
+import { tones } from '../../ui/tones';
 
 const ACTIONS: { key: string; label: string; icon: string; target: Shortcut }[] = [
   { key: 'new_sale', label: 'ثبت فروش', icon: 'cart-plus', target: { kind: 'newInvoice' } },
@@ -33,7 +34,7 @@ export function QuickActions({ onOpen }: { onOpen: (target: Shortcut) => void })
           style={[styles.cell, { width: width > 0 ? width / columns : undefined }]}
         >
           <Gradient colors={BRAND_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.icon}>
-            <Icon source={action.icon} size={24} color="#FFFFFF" />
+            <Icon source={action.icon} size={24} color={tones.white} />
           </Gradient>
           <Text style={[styles.label, fontFor(700)]} numberOfLines={2}>
             {action.label}

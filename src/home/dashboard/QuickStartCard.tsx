@@ -6,9 +6,10 @@ import type { SellerProfile } from '../../profile/sellerProfile';
 import { fontFor } from '../../ui/theme';
 import type { PageIndex } from '../shellPages';
 import { quickStartSteps } from './quickStart';
+import { tones } from '../../ui/tones';
 
-const GREEN = '#16A34A';
-const VIOLET = '#7C3AED';
+const GREEN = tones.green;
+const VIOLET = tones.brand;
 
 interface Props {
   profile: SellerProfile;
@@ -57,13 +58,13 @@ export function QuickStartCard({ profile, pricedProducts, onSelectPage }: Props)
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#EDE9FE', borderRadius: 20, padding: 14, gap: 6 },
+  card: { backgroundColor: tones.brandSoft, borderRadius: 20, padding: 14, gap: 6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rocket: { fontSize: 20, lineHeight: 28 },
-  title: { fontSize: 15, lineHeight: 24, color: '#4C1D95' },
+  title: { fontSize: 15, lineHeight: 24, color: tones.brandInk },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   texts: { flex: 1, gap: 2 },
   stepTitle: { fontSize: 14, lineHeight: 22 },
-  struck: { textDecorationLine: 'line-through', color: '#6B7280' },
-  stepText: { fontSize: 12, lineHeight: 19, color: '#64748B' },
+  struck: { textDecorationLine: 'line-through', color: tones.textStruck },
+  stepText: { fontSize: 12, lineHeight: 19, color: tones.textMuted },
 });

@@ -7,6 +7,7 @@ import { fontFor } from '../../ui/theme';
 import type { StatsSummary } from '../stats';
 import { statTileCount } from './layout';
 import type { Shortcut } from './shortcuts';
+import { tones } from '../../ui/tones';
 
 interface Tile {
   key: string;
@@ -26,7 +27,7 @@ function tiles(stats: StatsSummary | undefined): Tile[] {
       key: 'today',
       label: 'فروش امروز',
       icon: 'calendar-today',
-      color: '#7C3AED',
+      color: tones.brand,
       value: stats ? `${toPersianDigits(stats.today.count)} عدد` : NONE,
       second: stats && `${formatAmount(stats.today.amount)} ت`,
       target: { kind: 'sales', filter: 'all' },
@@ -35,7 +36,7 @@ function tiles(stats: StatsSummary | undefined): Tile[] {
       key: 'total',
       label: 'فروش ۳۰ روز',
       icon: 'chart-line',
-      color: '#DB2777',
+      color: tones.pink,
       value: stats ? `${toPersianDigits(stats.total.count)} عدد` : NONE,
       second: stats && `${formatAmount(stats.total.amount)} ت`,
       target: { kind: 'ledger' },
@@ -44,7 +45,7 @@ function tiles(stats: StatsSummary | undefined): Tile[] {
       key: 'received',
       label: 'دریافتی ۳۰ روز',
       icon: 'cash-check',
-      color: '#15803D',
+      color: tones.success,
       value: stats ? formatAmount(stats.money.received.amount) : NONE,
       second: 'تومان',
       target: { kind: 'ledger' },
@@ -53,7 +54,7 @@ function tiles(stats: StatsSummary | undefined): Tile[] {
       key: 'receivable',
       label: 'طلب از مشتریان',
       icon: 'account-cash-outline',
-      color: '#B45309',
+      color: tones.warning,
       value: stats ? formatAmount(stats.money.receivable.amount) : NONE,
       second: 'تومان',
       target: { kind: 'sales', filter: 'due' },
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, minWidth: 0, borderRadius: 18, borderWidth: 1, padding: 12, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flexShrink: 1, fontSize: 12, lineHeight: 18, color: '#475569' },
+  label: { flexShrink: 1, fontSize: 12, lineHeight: 18, color: tones.textSoft },
   value: { fontSize: 20, lineHeight: 30 },
-  second: { fontSize: 12, lineHeight: 18, color: '#64748B' },
+  second: { fontSize: 12, lineHeight: 18, color: tones.textMuted },
 });

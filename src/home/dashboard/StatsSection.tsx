@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyStateCard, type EmptyStateCardProps } from '../../ui/EmptyStateCard';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { tones } from '../../ui/tones';
 
 interface Props {
   title: string;
@@ -23,5 +24,5 @@ export function StatsSection({ title, empty, children }: Props) {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  card: { padding: 14, borderRadius: 20, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  card: { padding: 14, borderRadius: 20, borderWidth: 1, borderColor: tones.border, backgroundColor: tones.white },
 });

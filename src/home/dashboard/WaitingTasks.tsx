@@ -9,6 +9,7 @@ import { WIDE_FROM } from '../shellPages';
 import type { StatsSummary } from '../stats';
 import type { Shortcut } from './shortcuts';
 import { type TaskRow, waitingTasks } from './waitingTasks';
+import { tones } from '../../ui/tones';
 
 function Row({ row, onOpen }: { row: TaskRow; onOpen: (target: Shortcut) => void }) {
   return (
@@ -62,10 +63,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 18,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
   },
   square: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontSize: 14, lineHeight: 22 },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
-  pillText: { color: '#FFFFFF', fontSize: 12, lineHeight: 18 },
+  pillText: { color: tones.white, fontSize: 12, lineHeight: 18 },
 });

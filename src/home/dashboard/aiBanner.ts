@@ -1,4 +1,5 @@
 // The AI credit warning of each AI state that has one.
+import { tones } from '../../ui/tones';
 export interface AiWarning {
   text: string;
   iconColor: string;
@@ -6,9 +7,9 @@ export interface AiWarning {
 }
 
 const WARNINGS: Record<string, AiWarning> = {
-  low: { text: 'اعتبار هوش مصنوعی رو به اتمام است', iconColor: '#F59E0B', background: '#FEF3C7' },
-  exhausted: { text: 'اعتبار هوش مصنوعی شما تمام شد', iconColor: '#EF4444', background: '#FEE2E2' },
-  error: { text: 'خطا در اتصال هوش مصنوعی', iconColor: '#F97316', background: '#FEF3C7' },
+  low: { text: 'اعتبار هوش مصنوعی رو به اتمام است', iconColor: tones.amber, background: tones.amberSoft },
+  exhausted: { text: 'اعتبار هوش مصنوعی شما تمام شد', iconColor: tones.error, background: tones.dangerSoft },
+  error: { text: 'خطا در اتصال هوش مصنوعی', iconColor: tones.orange, background: tones.amberSoft },
 };
 
 /** The warning for an AI state, or null (`ok`, `none` and unknown states have none). */

@@ -2,7 +2,7 @@
 // a screen pushed over it (after which the dashboard reloads).
 import { useCallback } from 'react';
 
-import { usePushForResult } from '../../app/navigation';
+import { usePushForResult } from '../../app/routes';
 import type { SalesFilterKey } from '../../app/routes';
 import { type PageIndex, WIDE_FROM } from '../shellPages';
 

@@ -2,6 +2,7 @@
 import { formatToman, toPersianDigits } from '../../format';
 import type { StatsSummary } from '../stats';
 import type { Shortcut } from './shortcuts';
+import { tones } from '../../ui/tones';
 
 export interface TaskRow {
   key: string;
@@ -22,7 +23,7 @@ export function waitingTasks(stats: StatsSummary): TaskRow[] {
       key: 'pending_sales',
       text: `${n(stats.pending_sales)} مشتری گفته خریده؛ تأیید کنید`,
       pill: 'بررسی',
-      color: '#B45309',
+      color: tones.warning,
       icon: 'cart-check',
       target: { kind: 'sales', filter: 'all' },
     },
@@ -30,7 +31,7 @@ export function waitingTasks(stats: StatsSummary): TaskRow[] {
       key: 'checking',
       text: `${n(money.checking.count)} واریزی در بانک بررسی شود: ${formatToman(money.checking.amount)}`,
       pill: 'بررسی واریز',
-      color: '#6D28D9',
+      color: tones.brandDeep,
       icon: 'bank-check',
       target: { kind: 'sales', filter: 'checking' },
     },
@@ -38,7 +39,7 @@ export function waitingTasks(stats: StatsSummary): TaskRow[] {
       key: 'objected',
       text: `${n(money.objected.count)} مشتری به فاکتور اعتراض کرده`,
       pill: 'رسیدگی',
-      color: '#B91C1C',
+      color: tones.danger,
       icon: 'alert-octagon-outline',
       target: { kind: 'sales', filter: 'objected' },
     },
@@ -46,7 +47,7 @@ export function waitingTasks(stats: StatsSummary): TaskRow[] {
       key: 'refunds',
       text: `باید ${formatToman(money.refunds.amount)} به مشتری برگردانید`,
       pill: 'دیدن',
-      color: '#DB2777',
+      color: tones.pink,
       icon: 'cash-refund',
       target: { kind: 'sales', filter: 'refund' },
     },
@@ -54,7 +55,7 @@ export function waitingTasks(stats: StatsSummary): TaskRow[] {
       key: 'pending_questions',
       text: `${n(stats.pending_questions)} سؤال منتظر جواب شماست`,
       pill: 'جواب بده',
-      color: '#0EA5E9',
+      color: tones.sky,
       icon: 'help-circle-outline',
       target: { kind: 'page', index: 3 },
     },
@@ -62,7 +63,7 @@ export function waitingTasks(stats: StatsSummary): TaskRow[] {
       key: 'approval',
       text: `${n(money.approval.count)} فاکتور منتظر تأیید مشتری است`,
       pill: 'دیدن',
-      color: '#64748B',
+      color: tones.textMuted,
       icon: 'timer-sand',
       target: { kind: 'sales', filter: 'approval' },
     },

@@ -7,13 +7,14 @@ import { fontFor } from '../../ui/theme';
 import { approvalTone } from '../labels';
 import type { InvoiceDetail } from '../records';
 import { totalChangeText } from './invoiceState';
+import { tones } from '../../ui/tones';
 
 export function ApprovalBanner({ invoice }: { invoice: InvoiceDetail }) {
   const objected = invoice.approval === 'objected';
   const tone = approvalTone(invoice.approval ?? 'waiting');
   const change = totalChangeText(invoice);
   return (
-    <View testID="approval_banner" style={[styles.banner, { backgroundColor: objected ? '#FEE2E2' : '#FEF3C7' }]}>
+    <View testID="approval_banner" style={[styles.banner, { backgroundColor: objected ? tones.dangerSoft : tones.amberSoft }]}>
       <View style={styles.titleRow}>
         <Icon source={objected ? 'alert-octagon-outline' : 'timer-sand'} size={20} color={tone.color} />
         <Text style={[styles.title, { color: tone.color }]}>{objected ? 'مشتری به این فاکتور اعتراض کرده' : 'منتظر تأیید مشتری'}</Text>

@@ -7,7 +7,8 @@ import { StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
 import { saleChips } from '../labels';
 import type { InvoiceDetail } from '../records';
-import { copyWithMessage } from './copyText';
+import { copyWithMessage } from '../../ui/copyWithMessage';
+import { tones } from '../../ui/tones';
 
 export function InvoiceHeaderCard({ invoice }: { invoice: InvoiceDetail }) {
   const stage = saleChips(invoice, { withStage: true }).find((c) => c.key === 'stage');
@@ -35,19 +36,19 @@ function CopyRow({ label, value, testID }: { label: string; value: string; testI
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>
       </View>
-      <Icon source="content-copy" size={18} color="#64748B" />
+      <Icon source="content-copy" size={18} color={tones.textMuted} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: tones.white },
   content: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  date: { color: '#757575' },
+  date: { color: tones.textGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowText: { flex: 1, gap: 2 },
-  label: { fontSize: 13, color: '#757575' },
+  label: { fontSize: 13, color: tones.textGrey },
   value: { fontSize: 17, ...fontFor(800), writingDirection: 'ltr', alignSelf: 'flex-start' },
-  edited: { fontSize: 12, color: '#B45309' },
+  edited: { fontSize: 12, color: tones.warning },
 });

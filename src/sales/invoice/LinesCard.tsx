@@ -6,6 +6,7 @@ import { fontFor } from '../../ui/theme';
 import type { InvoiceDetail } from '../records';
 import { lineDetail } from './invoiceState';
 import { SumRow } from './SumRow';
+import { tones } from '../../ui/tones';
 
 export function LinesCard({ invoice }: { invoice: InvoiceDetail }) {
   return (
@@ -21,15 +22,15 @@ export function LinesCard({ invoice }: { invoice: InvoiceDetail }) {
         <SumRow label="جمع کالاها" amount={invoice.goods} />
         {invoice.delivery_fee > 0 && <SumRow label="هزینهٔ ارسال" amount={invoice.delivery_fee} />}
         {invoice.discount > 0 && <SumRow label="تخفیف" amount={invoice.discount} />}
-        <SumRow label="جمع قابل پرداخت" amount={invoice.total} emphasis="#7C3AED" testID="invoice_total" />
+        <SumRow label="جمع قابل پرداخت" amount={invoice.total} emphasis={tones.brand} testID="invoice_total" />
       </Card.Content>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: tones.white },
   content: { gap: 10 },
   line: { gap: 2 },
-  detail: { fontSize: 13, color: '#757575' },
+  detail: { fontSize: 13, color: tones.textGrey },
 });

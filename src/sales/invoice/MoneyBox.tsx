@@ -10,6 +10,7 @@ import { fontFor } from '../../ui/theme';
 import { saleChips } from '../labels';
 import type { MoneyState, PaymentRecord } from '../records';
 import { SumRow } from './SumRow';
+import { tones } from '../../ui/tones';
 
 export interface MoneyBoxProps {
   money: MoneyState;
@@ -37,7 +38,7 @@ export function MoneyBox(props: MoneyBoxProps) {
         <Card.Content style={styles.content}>
           <SumRow label="دریافت‌شده" amount={money.paid} />
           {money.claimed > 0 && <SumRow label="گفتهٔ مشتری، منتظر بررسی" amount={money.claimed} />}
-          {money.due > 0 && <SumRow label="مانده" amount={money.due} emphasis="#C2410C" />}
+          {money.due > 0 && <SumRow label="مانده" amount={money.due} emphasis={tones.due} />}
           {money.refund_due > 0 && <SumRow label="باید به مشتری برگردد" amount={money.refund_due} emphasis={REJECT_RED} />}
           {money.state === 'paid' && <Text style={styles.settled}>تسویه شده است.</Text>}
           {(offerPayment || offerRefund) && (
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
   box: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerTitle: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: tones.white },
   content: { gap: 8 },
-  settled: { color: '#15803D', ...fontFor(800) },
+  settled: { color: tones.success, ...fontFor(800) },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { NoteLine } from './invoiceState';
+import { tones } from '../../ui/tones';
 
 export function NotesCard({ lines }: { lines: NoteLine[] }) {
   return (
@@ -19,7 +20,7 @@ export function NotesCard({ lines }: { lines: NoteLine[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: tones.white },
   content: { gap: 6 },
-  red: { color: '#B91C1C' },
+  red: { color: tones.danger },
 });

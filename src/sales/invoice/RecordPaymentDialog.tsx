@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { ActionDialog, sendForDialog } from '../../money/ActionDialog';
-import { dialogStyles } from '../../money/dialogStyles';
+import { dialogStyles } from '../../ui/DialogFrame';
 import { PaymentForm } from '../../money/PaymentForm';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../../money/paymentForm';
 import { WithPayCards } from '../../money/WithPayCards';

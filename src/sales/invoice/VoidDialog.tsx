@@ -1,7 +1,7 @@
 // Voiding an invoice, with the reason the customer is told.
 import { Text } from 'react-native-paper';
 
-import { dialogStyles } from '../../money/dialogStyles';
+import { dialogStyles } from '../../ui/DialogFrame';
 import { REJECT_RED } from '../../money/PaymentRecordCard';
 import { PromptDialog } from '../PromptDialog';
 

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { dialogStyles } from '../../money/dialogStyles';
+import { dialogStyles } from '../../ui/DialogFrame';
 import { fontFor } from '../../ui/theme';
 import { PromptDialog } from '../PromptDialog';
 import type { SaleDialogProps } from './ShipDialog';
+import { tones } from '../../ui/tones';
 
 export function DeclineDialog({ sale, onCancel, onConfirm }: SaleDialogProps) {
   const claimed = sale.money?.claimed ?? 0;
@@ -35,5 +36,5 @@ export function DeclineDialog({ sale, onCancel, onConfirm }: SaleDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  claimed: { color: '#B91C1C', ...fontFor(700) },
+  claimed: { color: tones.danger, ...fontFor(700) },
 });

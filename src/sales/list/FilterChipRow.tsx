@@ -9,8 +9,9 @@ import { fontFor } from '../../ui/theme';
 import type { Sale } from '../records';
 import { chipStart, rawFromStart, revealOffset, scrolledFromStart } from './chipScroll';
 import { chipText, filterChips } from './filters';
+import { tones } from '../../ui/tones';
 
-const UNSELECTED_TEXT = '#2B2140';
+const UNSELECTED_TEXT = tones.ink;
 
 export interface FilterChipRowProps {
   sales: readonly Sale[];
@@ -90,7 +91,7 @@ export function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) 
     >
       {chips.map((chip) => {
         const { key, icon, color } = chip.filter;
-        const fg = chip.selected ? '#FFFFFF' : UNSELECTED_TEXT;
+        const fg = chip.selected ? tones.white : UNSELECTED_TEXT;
         return (
           <Chip
             key={key}
@@ -98,7 +99,7 @@ export function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) 
             selected={chip.selected}
             showSelectedCheck={false}
             mode={chip.selected ? 'flat' : 'outlined'}
-            icon={() => <Icon source={icon} size={18} color={chip.selected ? '#FFFFFF' : color} />}
+            icon={() => <Icon source={icon} size={18} color={chip.selected ? tones.white : color} />}
             style={chip.selected ? { backgroundColor: color } : styles.unselected}
             textStyle={[styles.text, { color: fg }]}
             onLayout={(e: LayoutChangeEvent) => {
@@ -118,6 +119,6 @@ export function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0, flexShrink: 0 },
   row: { gap: CHIP_GAP, paddingHorizontal: ROW_PADDING, paddingVertical: 8, alignItems: 'center' },
-  unselected: { backgroundColor: '#FFFFFF' },
+  unselected: { backgroundColor: tones.white },
   text: fontFor(500),
 });

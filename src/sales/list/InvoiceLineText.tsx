@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { fontFor } from '../../ui/theme';
 import type { Sale } from '../records';
 import { invoiceLine } from './rowTexts';
+import { tones } from '../../ui/tones';
 
 export function InvoiceLineText({ sale }: { sale: Sale }) {
   const line = invoiceLine(sale);
@@ -18,5 +19,5 @@ export function InvoiceLineText({ sale }: { sale: Sale }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, color: '#757575' },
+  line: { fontSize: 12, color: tones.textGrey },
 });

@@ -9,6 +9,7 @@ import type { Sale } from '../records';
 import { InvoiceLineText } from './InvoiceLineText';
 import { deliveryText, invoicePrimary, quantityAndAmount, shippedLine } from './rowTexts';
 import { rowStyles } from './rowStyles';
+import { tones } from '../../ui/tones';
 
 /** Rows switch to four columns from this width. */
 export const WIDE_ROW_FROM = 760;
@@ -82,13 +83,13 @@ function PrimaryButton({ sale, wide, busy, onOpen, onShip }: InvoiceRowProps) {
   switch (invoicePrimary(sale)) {
     case 'check_payment':
       return (
-        <Button mode="contained" buttonColor="#6D28D9" onPress={onOpen} testID={testID} style={styles.button}>
+        <Button mode="contained" buttonColor={tones.brandDeep} onPress={onOpen} testID={testID} style={styles.button}>
           بررسی واریز
         </Button>
       );
     case 'objection':
       return (
-        <Button mode="contained" buttonColor="#B91C1C" onPress={onOpen} testID={testID} style={styles.button}>
+        <Button mode="contained" buttonColor={tones.danger} onPress={onOpen} testID={testID} style={styles.button}>
           رسیدگی
         </Button>
       );
@@ -108,7 +109,7 @@ function PrimaryButton({ sale, wide, busy, onOpen, onShip }: InvoiceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: tones.white },
   struck: { textDecorationLine: 'line-through' },
   wide: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   narrow: { gap: 6 },
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   buttonColumn: { width: 120 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   customer: { fontSize: 12, ...fontFor(500) },
-  detail: { fontSize: 12, color: '#757575' },
-  shipped: { fontSize: 12, color: '#15803D' },
+  detail: { fontSize: 12, color: tones.textGrey },
+  shipped: { fontSize: 12, color: tones.success },
   button: { minWidth: 110 },
 });

@@ -9,6 +9,7 @@ import { isWaitingForCustomer, type Sale } from '../records';
 import { InvoiceLineText } from './InvoiceLineText';
 import { deliveryText, paymentClaimLine, quantityAndAmount } from './rowTexts';
 import { rowStyles } from './rowStyles';
+import { tones } from '../../ui/tones';
 
 export interface PendingSaleCardProps {
   sale: Sale;
@@ -64,11 +65,11 @@ export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline, busy }: Pe
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFBEB' },
+  card: { backgroundColor: tones.amberFaint },
   content: { gap: 4 },
   customer: { fontSize: 13, ...fontFor(700) },
-  detail: { fontSize: 13, color: '#475569' },
-  claim: { color: '#6D28D9', ...fontFor(700), fontSize: 13 },
-  objection: { color: '#B91C1C', fontSize: 13 },
+  detail: { fontSize: 13, color: tones.textSoft },
+  claim: { color: tones.brandDeep, ...fontFor(700), fontSize: 13 },
+  objection: { color: tones.danger, fontSize: 13 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
 });

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { dialogStyles } from '../../money/dialogStyles';
+import { dialogStyles } from '../../ui/DialogFrame';
 import { fontFor } from '../../ui/theme';
 import { PromptDialog } from '../PromptDialog';
 import type { Sale } from '../records';
+import { tones } from '../../ui/tones';
 
 export interface SaleDialogProps {
   sale: Sale;
@@ -35,5 +36,5 @@ export function ShipDialog({ sale, onCancel, onConfirm }: SaleDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  due: { color: '#C2410C', ...fontFor(800) },
+  due: { color: tones.due, ...fontFor(800) },
 });

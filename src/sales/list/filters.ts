@@ -3,6 +3,7 @@
 import type { SalesFilterKey } from '../../app/routes';
 import { toPersianDigits } from '../../format';
 import { isWaitingForCustomer, type Sale } from '../records';
+import { tones } from '../../ui/tones';
 
 export interface SalesFilter {
   key: SalesFilterKey;
@@ -19,37 +20,37 @@ const open = (s: Sale) => s.stage !== 'void' && s.status !== 'rejected';
 
 /** The filter chips in row order. */
 export const SALES_FILTERS: readonly SalesFilter[] = [
-  { key: 'all', label: 'همه', icon: 'receipt', color: '#7C3AED', matches: () => true },
+  { key: 'all', label: 'همه', icon: 'receipt', color: tones.brand, matches: () => true },
   {
     key: 'mine',
     label: 'منتظر من',
     icon: 'bell-ring',
-    color: '#B45309',
+    color: tones.warning,
     matches: (s) => (s.status === 'pending' && !isWaitingForCustomer(s)) || claimed(s) >= 1,
   },
-  { key: 'checking', label: 'واریزی برای بررسی', icon: 'bank', color: '#6D28D9', matches: (s) => claimed(s) >= 1 },
+  { key: 'checking', label: 'واریزی برای بررسی', icon: 'bank', color: tones.brandDeep, matches: (s) => claimed(s) >= 1 },
   {
     key: 'approval',
     label: 'منتظر مشتری',
     icon: 'timer-sand',
-    color: '#B45309',
+    color: tones.warning,
     matches: (s) => s.approval === 'waiting' && open(s),
   },
   {
     key: 'objected',
     label: 'اعتراض',
     icon: 'alert-octagon-outline',
-    color: '#B91C1C',
+    color: tones.danger,
     matches: (s) => s.approval === 'objected' && open(s),
   },
   {
     key: 'due',
     label: 'بدهکار',
     icon: 'cash-multiple',
-    color: '#C2410C',
+    color: tones.due,
     matches: (s) => s.status === 'confirmed' && !isWaitingForCustomer(s) && due(s) >= 1,
   },
-  { key: 'refund', label: 'برگشت پول', icon: 'undo', color: '#B91C1C', matches: (s) => refundDue(s) >= 1 },
+  { key: 'refund', label: 'برگشت پول', icon: 'undo', color: tones.danger, matches: (s) => refundDue(s) >= 1 },
 ];
 
 /** Unknown keys select every sale. */

@@ -1,0 +1,180 @@
+// Bottom sheets: a panel rising from the bottom over a dimmed backdrop,
+// closed by the back button, a tap on the backdrop or its own controls, and
+// resolving a promise with its result.
+//
+// Two forms, one look:
+// - `BottomSheet` with `useSheet()`: drawn in Paper's portal, above the whole
+//   navigation stack. For sheets that do not open pages (a form, a picker).
+// - `RouteSheet`: the body of a stack route registered with `sheet: true`
+//   (a transparent modal of the stack). Opened with `usePushForResult` and
+//   closed with `useCloseWithResult`; a page it pushes appears above it.
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withAlpha } from './color';
+import { fontFor } from './theme';
+import { tones } from './tones';
+
+/** Room under the sheet's content: the keyboard, the phone's bottom area, and a margin. */
+export const SHEET_BOTTOM_MARGIN = 16;
+
+/** The open keyboard's height, 0 when it is closed. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+export interface SheetSurfaceProps {
+  title?: string;
+  /** The backdrop was tapped. */
+  onBackdrop: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The backdrop and the panel, shared by both forms. */
+export function SheetSurface({ title, onBackdrop, testID, children }: SheetSurfaceProps) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const { height } = useWindowDimensions();
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID={testID && `${testID}_backdrop`}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onBackdrop}
+        // Assistive technology reaches only the panel (a modal view): it
+        // closes with the back button or the sheet's own controls.
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <Animated.View
+        testID={testID}
+        accessibilityViewIsModal
+        style={[styles.panel, { maxHeight: Math.max(240, height * 0.9 - insets.top), opacity: rise, transform: [{ translateY }] }]}
+      >
+        <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+        {title ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: keyboard + insets.bottom + SHEET_BOTTOM_MARGIN }]}
+        >
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface SheetControl<R> {
+  visible: boolean;
+  /** Opens the sheet; resolves with the value it was closed with (undefined when dismissed). */
+  open: () => Promise<R | undefined>;
+  /** Closes the sheet with its result. */
+  close: (value?: R) => void;
+}
+
+/** The state of an in-tree sheet: `const sheet = useSheet<Choice>(); const choice = await sheet.open();`. */
+export function useSheet<R = void>(): SheetControl<R> {
+  const [visible, setVisible] = useState(false);
+  const pending = useRef<((value: R | undefined) => void) | null>(null);
+  const open = useCallback(
+    () =>
+      new Promise<R | undefined>((resolve) => {
+        pending.current?.(undefined);
+        pending.current = resolve;
+        setVisible(true);
+      }),
+    [],
+  );
+  const close = useCallback((value?: R) => {
+    const resolve = pending.current;
+    pending.current = null;
+    setVisible(false);
+    resolve?.(value);
+  }, []);
+  // A sheet whose screen goes away is dismissed.
+  useEffect(() => () => pending.current?.(undefined), []);
+  return { visible, open, close };
+}
+
+export interface BottomSheetProps<R> {
+  control: SheetControl<R>;
+  title?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** An in-tree sheet, shown while `control.visible`; back and the backdrop close it with no result. */
+export function BottomSheet<R>({ control, title, testID, children }: BottomSheetProps<R>) {
+  const { visible, close } = control;
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, close]);
+  if (!visible) return null;
+  return (
+    <Portal>
+      <SheetSurface title={title} testID={testID} onBackdrop={() => close()}>
+        {children}
+      </SheetSurface>
+    </Portal>
+  );
+}
+
+/**
+ * The body of a sheet route (registered with `sheet: true`): the backdrop
+ * goes back, as the back button does; close with a result through
+ * `useCloseWithResult`.
+ */
+export function RouteSheet({ title, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
+  const navigation = useNavigation();
+  return (
+    <SheetSurface title={title} testID={testID} onBackdrop={() => navigation.goBack()}>
+      {children}
+    </SheetSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: withAlpha(tones.ink, 0.45) },
+  panel: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    backgroundColor: tones.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 8,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: tones.border, marginBottom: 8 },
+  title: { fontSize: 17, lineHeight: 28, paddingHorizontal: 20, paddingBottom: 4, ...fontFor(800) },
+  content: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
+});
