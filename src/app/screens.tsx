@@ -3,7 +3,11 @@
 import type { ComponentType } from 'react';
 
 import { HomeShell } from '../home/HomeShell';
+import { AccountsScreen } from '../money/ledger/AccountsScreen';
 import { NoticesPage } from '../notices/NoticesPage';
+import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
+import { OffersScreen } from '../outreach/offers/OffersScreen';
+import { SuggestionsScreen } from '../outreach/suggestions/SuggestionsScreen';
 import { InvoicePage } from '../sales/InvoicePage';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutPage } from './AboutPage';
@@ -40,6 +44,11 @@ function InvoiceRoute({ route }: ScreenProps<'Invoice'>) {
   return <InvoicePage client={useClient()} saleId={route.params.saleId} />;
 }
 
+/** The accounts ledger, opened from the dashboard on a narrow screen. */
+function LedgerRoute() {
+  return <AccountsScreen client={useClient()} pushed />;
+}
+
 /** Every screen pushed over the shell, with the title of its header. */
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   SalesList: { title: 'خریدها', component: SalesListRoute },
@@ -47,14 +56,14 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   InvoiceEditor: { title: 'فاکتور تازه', component: placeholder('فاکتور تازه') },
   CustomerFile: { title: 'پروندهٔ مشتری', component: placeholder('پروندهٔ مشتری') },
   Customers: { title: 'مشتریان', component: placeholder('مشتریان') },
-  Ledger: { title: 'حساب‌وکتاب', component: placeholder('حساب‌وکتاب') },
+  Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
   // The manual reply page carries its own heading: its app bar has no title.
   ManualReply: { title: '', component: placeholder('پاسخ دستی') },
   Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
   About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
-  Contacts: { title: 'شماره‌های مشتریان من', component: placeholder('شماره‌های مشتریان من') },
-  Offers: { title: 'ارسال پیشنهاد به مشتریان', component: placeholder('ارسال پیشنهاد به مشتریان') },
-  Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: placeholder('پیشنهاد هوشمند به مشتری') },
+  Contacts: { title: 'شماره‌های مشتریان من', component: ContactsScreen },
+  Offers: { title: 'ارسال پیشنهاد به مشتریان', component: OffersScreen },
+  Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: SuggestionsScreen },
   StoreContact: { title: 'راه‌های تماس فروشگاه', component: placeholder('راه‌های تماس فروشگاه') },
   Reports: { title: 'گزارش خرید (اکسل)', component: placeholder('گزارش خرید (اکسل)') },
   QuickReplies: { title: 'پاسخ‌های آماده', component: placeholder('پاسخ‌های آماده') },

@@ -1,0 +1,176 @@
+// The seller's customer numbers: search, add one or many, delete, and invite
+// one contact to the store's chat.
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routes';
+
+import { useClient } from '../../app/session';
+import { toPersianDigits } from '../../format';
+import { shareText } from '../../platform/shareFile';
+import { textShareMessage } from '../../platform/shareFileMessages';
+import { useSheet } from '../../ui/BottomSheet';
+import { showSnack } from '../../ui/snackbar';
+import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+import { useKeyedAction } from '../../ui/useAction';
+import { useLoader } from '../../ui/useLoader';
+import { AddContactSheet } from './AddContactSheet';
+import { BulkAddSheet } from './BulkAddSheet';
+import { ContactRow } from './ContactRow';
+import { deleteContact, getContacts } from './api';
+import type { Contact } from './records';
+import { inviteText } from './rules';
+
+export interface ContactsPageProps {
+  /** The store's chat link; without one no invitation is offered. */
+  chatLink?: string;
+}
+
+export function ContactsPage({ chatLink }: ContactsPageProps) {
+  const client = useClient();
+  const [query, setQuery] = useState('');
+  const contacts = useLoader(() => getContacts(client, query), { start: false });
+  const { load } = contacts;
+  const deletes = useKeyedAction<number>();
+  const addSheet = useSheet<boolean>();
+  const bulkSheet = useSheet<void>();
+
+  // Every change of the search text asks again; the newest answer wins.
+  useEffect(() => {
+    void load();
+  }, [query, load]);
+
+  const reload = useCallback(() => load(), [load]);
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    setPulling(true);
+    await reload();
+    setPulling(false);
+  };
+
+  const addOne = async () => {
+    if ((await addSheet.open()) === true) void reload();
+  };
+  const addMany = async () => {
+    await bulkSheet.open();
+    void reload();
+  };
+
+  const remove = useCallback(
+    async (contact: Contact) => {
+      const done = await deletes.run(contact.id, async () => {
+        await deleteContact(client, contact.id);
+        return true;
+      });
+      if (done) void load();
+    },
+    [deletes, client, load],
+  );
+
+  const invite = useCallback(
+    async (contact: Contact) => {
+      if (!chatLink) return;
+      const message = textShareMessage(await shareText(inviteText(contact.name, chatLink)));
+      if (message) showSnack(message);
+    },
+    [chatLink],
+  );
+
+  const answer = contacts.data;
+  const header = (
+    <View style={styles.header}>
+      {contacts.error ? (
+        <Text style={styles.error} testID="contacts_error">
+          {contacts.error}
+        </Text>
+      ) : null}
+      {answer ? (
+        <Text style={[styles.count, fontFor(700)]} testID="contacts_count">
+          {`${toPersianDigits(String(answer.total))} شماره از حداکثر ${toPersianDigits(String(answer.cap))}`}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button mode="contained" icon="account-plus" onPress={() => void addOne()} testID="contacts_add_one" style={styles.button}>
+          یک شماره
+        </Button>
+        <Button mode="outlined" icon="playlist-plus" onPress={() => void addMany()} testID="contacts_add_bulk" style={styles.button}>
+          گروهی
+        </Button>
+      </View>
+      {answer ? (
+        <TextInput
+          mode="outlined"
+          dense
+          value={query}
+          onChangeText={setQuery}
+          placeholder="جستجوی نام یا شماره"
+          accessibilityLabel="جستجوی نام یا شماره"
+          left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+          testID="contacts_search"
+        />
+      ) : null}
+      {answer && answer.list.length === 0 ? (
+        <Text style={styles.empty} testID="contacts_empty">
+          هنوز شماره‌ای ثبت نشده.
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  if (!answer && !contacts.error) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator testID="contacts_loading" accessibilityLabel="در حال بارگذاری" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="contacts_page">
+      <FlatList
+        data={answer?.list ?? []}
+        keyExtractor={(c) => String(c.id)}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <ContactRow
+            contact={item}
+            onInvite={chatLink ? (c) => void invite(c) : undefined}
+            onDelete={(c) => void remove(c)}
+            deleting={deletes.isBusy(item.id)}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshing={pulling}
+        onRefresh={() => void pull()}
+        initialNumToRender={20}
+        windowSize={7}
+      />
+      <AddContactSheet client={client} control={addSheet} />
+      <BulkAddSheet client={client} control={bulkSheet} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function ContactsScreen({ route }: ScreenProps<'Contacts'>) {
+  return <ContactsPage chatLink={route.params?.chatLink} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  header: { gap: 12, marginBottom: 12 },
+  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
+  count: { fontSize: 16, lineHeight: 26 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+  empty: { textAlign: 'center', color: tones.textMuted, fontSize: 14, marginTop: 16 },
+  separator: { height: 8 },
+});
