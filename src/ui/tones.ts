@@ -24,6 +24,8 @@ export const tones = {
   textGrey: '#757575',
   textStruck: '#6B7280',
   grey: '#9E9E9E',
+  // An AI state the app does not know, and other neutral markers.
+  slate: '#94A3B8',
   border: '#E2E8F0',
   pageBackground: '#FAFAFC',
   link: '#1D4ED8',
@@ -33,6 +35,8 @@ export const tones = {
   error: '#EF4444',
   danger: '#B91C1C',
   dangerSoft: '#FEE2E2',
+  /** Delete buttons of list cards. */
+  deleteRed: '#C62828',
 
   // Success and money received.
   // The green and red of a form's one-line outcome (a pasted list, a sent offer).
@@ -49,6 +53,8 @@ export const tones = {
   amber: '#F59E0B',
   amberSoft: '#FEF3C7',
   amberFaint: '#FFFBEB',
+  /** A question registered for the seller to answer. */
+  amberCard: '#FFF4D6',
   orangeFaint: '#FFF7ED',
   orangeBorder: '#FED7AA',
   orangeInk: '#9A3412',
