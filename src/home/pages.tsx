@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { PlaceholderPage } from '../app/PlaceholderPage';
 import { useStackNavigation } from '../app/routes';
+import { AccountsScreen } from '../money/ledger/AccountsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { HomeDashboard } from './HomeDashboard';
 import { PAGE, PAGE_ENTRIES, type PageIndex, type PageProps } from './shellPages';
@@ -38,6 +39,11 @@ function SalesPage({ client, shown }: PageProps) {
   return <SalesScreen client={client} shown={shown} />;
 }
 
+/** The accounts ledger, as a page of the wide layout. */
+function LedgerPage({ client, shown }: PageProps) {
+  return <AccountsScreen client={client} shown={shown} />;
+}
+
 /** The shell's page at each place. */
 export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.home]: HomeDashboard,
@@ -46,7 +52,7 @@ export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.questions]: placeholder(PAGE.questions),
   [PAGE.account]: AccountPage,
   [PAGE.sales]: SalesPage,
-  [PAGE.ledger]: placeholder(PAGE.ledger),
+  [PAGE.ledger]: LedgerPage,
 };
 
 const styles = StyleSheet.create({

@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
+import { renderInStack } from '../../testing/renderInStack';
+import { AccountsScreen } from './AccountsScreen';
+import { ledgerJson } from './ledgerFixture';
+
+const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('/api/accounts')).map((c) => c.path);
+
+function setup(routes: Record<string, unknown>) {
+  const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', pay_cards: [] }, ...routes });
+  const view = renderInStack(() => <AccountsScreen client={client} pushed />);
+  return { calls, ...view };
+}
+
+const HEADERS = ['واریزی‌هایی که باید در بانک بررسی کنید (۲)', 'پولی که باید برگردانید', 'منتظر پاسخ مشتری', 'پول دریافتی هفت روز اخیر', 'هر کارت چقدر گرفته'];
+
+/** The section titles on screen, in screen order. */
+const titles = () => screen.getAllByText(new RegExp(`^(${HEADERS.map((h) => h.replace(/[()]/g, '\\$&')).join('|')})$`)).map((t) => t.props.children);
+
+const windowOf = (width: number) =>
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+
+describe('accounts screen', () => {
+  // A wide window by default: the blocks stand side by side, the book comes soon.
+  beforeEach(() => windowOf(1000));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on a phone puts claims, then refunds, then invoices waiting for the customer before the income block', async () => {
+    windowOf(400);
+    setup({ 'GET /api/accounts': ledgerJson() });
+    expect(await screen.findByText('واریزی‌هایی که باید در بانک بررسی کنید (۲)')).toBeTruthy();
+    const shown = titles();
+    expect(shown.slice(0, 3)).toEqual(HEADERS.slice(0, 3));
+    expect(HEADERS.slice(0, shown.length)).toEqual(shown);
+    expect(within(screen.getByTestId('ledger_invoice_21')).getByText('«گران شد»')).toBeTruthy();
+    expect(within(screen.getByTestId('ledger_invoice_21')).getByText('مشتری اعتراض کرده')).toBeTruthy();
+  });
+
+  it('applies a search only once searched for, and labels from the period it loaded after a failed change', async () => {
+    let fail = false;
+    const { calls } = setup({
+      'GET /api/accounts': () => (fail ? jsonResponse(500, { error: 'خطای آزمایشی' }) : ledgerJson()),
+    });
+    await screen.findByText('دریافتی ۳۰ روز');
+    fireEvent.changeText(screen.getByTestId('payment_search'), ' 1020 ');
+    // Typed, not searched: the claims stay in the attention list.
+    expect(screen.getByText('واریزی‌هایی که باید در بانک بررسی کنید (۲)')).toBeTruthy();
+    fireEvent(screen.getByTestId('payment_search'), 'submitEditing');
+    await waitFor(() => expect(screen.queryByText(/^واریزی‌هایی که/)).toBeNull());
+    expect(loads(calls)).toEqual(['/api/accounts?days=30', '/api/accounts?days=30&q=1020']);
+
+    fail = true;
+    fireEvent.press(screen.getByTestId('period_7'));
+    expect(await screen.findByText('خطای آزمایشی')).toBeTruthy();
+    expect(loads(calls).at(-1)).toBe('/api/accounts?days=7&q=1020');
+    // The figures on screen are still the 30 days' ones, and say so.
+    expect(screen.getByText('دریافتی ۳۰ روز')).toBeTruthy();
+    expect(screen.getByTestId('period_7').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('says so when the first answer cannot be read, and tries again', async () => {
+    let answer: unknown = { payments: 'many' };
+    setup({ 'GET /api/accounts': () => answer });
+    expect(await screen.findByText('حساب‌وکتاب خوانده نشد؛ صفحه را پایین بکشید تا دوباره تلاش شود.')).toBeTruthy();
+    answer = ledgerJson();
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    expect(await screen.findByText('دریافتی ۳۰ روز')).toBeTruthy();
+    expect(screen.queryByTestId('ledger_error')).toBeNull();
+  });
+
+  it('opens the filtered sales list from a tile that counts something and reloads on return', async () => {
+    const { calls, pushed, goBack } = setup({ 'GET /api/accounts': ledgerJson() });
+    await screen.findByTestId('tile_refunds');
+    expect(screen.queryByTestId('tile_received_chevron')).toBeNull();
+    fireEvent.press(screen.getByTestId('tile_approval'));
+    await screen.findByTestId('screen_SalesList');
+    expect(pushed.at(-1)).toEqual({ name: 'SalesList', params: { filter: 'objected' } });
+    goBack();
+    await waitFor(() => expect(loads(calls)).toHaveLength(2));
+  });
+});
