@@ -11,7 +11,7 @@ import { routeModules } from './routes/index.ts';
 import { devRoutes } from './dev/routes.ts';
 import { Traffic } from './dev/traffic.ts';
 import { isSeeded, seedAll } from './seed/index.ts';
-import { serveStatic } from './web/static.ts';
+import { registerCompression, serveStatic } from './web/static.ts';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MEGABYTE = 1024 * 1024;
@@ -62,6 +62,7 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
   if (!isSeeded(db)) seedAll(ctx);
 
   const app = Fastify({ bodyLimit: MEGABYTE, logger: false });
+  registerCompression(app);
   const traffic = new Traffic(options.now);
 
   app.removeContentTypeParser(['application/json', 'text/plain']);
