@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 
 import { HomeShell } from '../home/HomeShell';
+import { ReportsRoute } from '../home/reports/ReportsScreen';
+import { StoreContactRoute } from '../home/storeContact/StoreContactScreen';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
 import { NoticesPage } from '../notices/NoticesPage';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
@@ -64,8 +66,8 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Contacts: { title: 'شماره‌های مشتریان من', component: ContactsScreen },
   Offers: { title: 'ارسال پیشنهاد به مشتریان', component: OffersScreen },
   Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: SuggestionsScreen },
-  StoreContact: { title: 'راه‌های تماس فروشگاه', component: placeholder('راه‌های تماس فروشگاه') },
-  Reports: { title: 'گزارش خرید (اکسل)', component: placeholder('گزارش خرید (اکسل)') },
+  StoreContact: { title: 'راه‌های تماس فروشگاه', component: StoreContactRoute },
+  Reports: { title: 'گزارش خرید (اکسل)', component: ReportsRoute },
   QuickReplies: { title: 'پاسخ‌های آماده', component: placeholder('پاسخ‌های آماده') },
   AdShare: { title: 'عکس و لینک تبلیغ', component: placeholder('عکس و لینک تبلیغ') },
 };

@@ -1,0 +1,107 @@
+// The account page (the shell's "حساب"): the account's summary, the receiving
+// cards, the outreach switches and the menu of every screen without a tab of
+// its own; sign-out and the app's version. It loads the profile when first
+// shown and on pull-down; the about entry, "خروج" and the version need no
+// profile and show from the start, also when the profile cannot be loaded.
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useStackNavigation } from '../../app/routes';
+import { toPersianDigits } from '../../format';
+import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
+import { ChatLinkCard } from '../../outreach/chatLink/ChatLinkCard';
+import { chatLinkFor } from '../../outreach/chatLink/chatLink';
+import { CrossSellCard, RemindersCard } from '../../outreach/reminders/RemindersCard';
+import { packageInfo } from '../../platform/packageInfo';
+import { ProductsBackupCard } from '../../products/ProductsBackupCard';
+import { getProfile } from '../../profile/getProfile';
+import type { SellerProfile } from '../../profile/sellerProfile';
+import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+import { useLoader } from '../../ui/useLoader';
+import type { PageProps } from '../shellPages';
+import { AccountCard, AiCard, LevelCard } from './AccountCards';
+import { ABOUT_ENTRY, menuEntries, type MenuEntry as Entry } from './accountRules';
+import { MenuEntry } from './MenuEntry';
+
+export const versionLine = (version: string): string => (version ? `نسخهٔ اپ: ${toPersianDigits(version)}` : '');
+
+export function AccountPage({ client, shown, onSignOut }: PageProps) {
+  const navigation = useStackNavigation();
+  const profile = useLoader(() => getProfile(client), { start: shown });
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await profile.load();
+    setRefreshing(false);
+  };
+
+  const open = (entry: Entry, p: SellerProfile) => {
+    if (entry.route === 'Contacts') navigation.push('Contacts', { chatLink: chatLinkFor(client.baseUrl, p) ?? undefined });
+    else navigation.push(entry.route);
+  };
+
+  const entries = (p: SellerProfile, group: Entry['group']) =>
+    menuEntries(p, group).map((entry) => (
+      <MenuEntry key={entry.key} testID={`account_entry_${entry.key}`} text={entry.text} icon={entry.icon} onPress={() => open(entry, p)} />
+    ));
+
+  const p = profile.data;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="account_page"
+    >
+      <View style={styles.column}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          حساب من
+        </Text>
+        {profile.error ? (
+          <Text testID="account_error" style={styles.error} accessibilityLiveRegion="polite">
+            {profile.error}
+          </Text>
+        ) : null}
+        {p ? (
+          <>
+            <AccountCard profile={p} />
+            {p.levelName ? <LevelCard name={p.levelName} color={p.levelColor} cap={p.customerCap} /> : null}
+            {p.ai.own ? <AiCard ai={p.ai} /> : null}
+            <PaymentCardsSection client={client} cards={p.payCards} onChanged={() => profile.load()} />
+            {entries(p, 'top')}
+            <RemindersCard client={client} />
+            <CrossSellCard client={client} />
+            <ProductsBackupCard client={client} />
+            {entries(p, 'rest')}
+            <ChatLinkCard baseUrl={client.baseUrl} profile={p} />
+          </>
+        ) : null}
+        <MenuEntry
+          testID="account_about"
+          text={ABOUT_ENTRY.text}
+          icon={ABOUT_ENTRY.icon}
+          onPress={() => navigation.push('About')}
+        />
+        <Button mode="outlined" icon="logout" testID="account_sign_out" onPress={onSignOut} style={styles.signOut}>
+          خروج
+        </Button>
+        <Text testID="account_version" style={styles.version}>
+          {versionLine(packageInfo.versionName)}
+        </Text>
+        <Text style={styles.closing}>کستروا ابزار پاسخگویی به مشتری است و وعدهٔ درآمد نمی‌دهد. قیمت‌ها را خودتان وارد می‌کنید.</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  heading: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
+  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
+  signOut: { marginTop: 4 },
+  version: { textAlign: 'center', color: tones.textMuted, fontSize: 13, lineHeight: 22 },
+  closing: { textAlign: 'center', color: tones.textMuted, fontSize: 12, lineHeight: 20 },
+});

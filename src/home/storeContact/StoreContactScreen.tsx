@@ -1,0 +1,115 @@
+// The store's contact ways as customers see them on the store page: six
+// fields, saved together. After a save the fields show what the server
+// stored, which may be cleaned or normalised.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routes';
+import { useSession } from '../../app/session';
+import { LabeledField } from '../../money/LabeledField';
+import type { ServerClient } from '../../net/ServerClient';
+import { showSnack } from '../../ui/snackbar';
+import { tones } from '../../ui/tones';
+import { useAction } from '../../ui/useAction';
+import { useLoader } from '../../ui/useLoader';
+import { useMounted } from '../../ui/useMounted';
+import { getContactWays, saveContactWays } from './api';
+import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from './contactWays';
+
+export function StoreContactScreen({ client }: { client: ServerClient }) {
+  const mounted = useMounted();
+  const loader = useLoader(() => getContactWays(client));
+  const [fields, setFields] = useState<ContactFields>(() => fieldsOf({}));
+  const save = useAction({ report: 'inline' });
+
+  // Each successful load fills the fields afresh (set while rendering, as React advises for derived state).
+  const [filledFrom, setFilledFrom] = useState<Record<string, string>>();
+  if (loader.data && loader.data !== filledFrom) {
+    setFilledFrom(loader.data);
+    setFields(fieldsOf(loader.data));
+  }
+
+  const loaded = loader.data !== undefined;
+  const set = (key: ContactKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  const onSave = async () => {
+    const stored = await save.run(() => saveContactWays(client, fields));
+    if (!stored || !mounted.current) return;
+    setFields(fieldsOf(stored));
+    showSnack(savedMessage(stored));
+  };
+
+  if (loader.loading && !loaded) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator testID="contact_loading" accessibilityLabel="در حال بارگذاری" />
+      </View>
+    );
+  }
+
+  const error = save.error ?? (loaded ? null : loader.error);
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.column}>
+        <Text style={styles.explain}>
+          هر چه اینجا بنویسید در صفحهٔ فروشگاه شما به مشتری نشان داده می‌شود. جای خالی نشان داده نمی‌شود. شمارهٔ ورود شما هیچ‌وقت
+          نشان داده نمی‌شود.
+        </Text>
+        {CONTACT_WAYS.map((way) => (
+          <LabeledField
+            key={way.key}
+            label={way.label}
+            testID={`contact_${way.key}`}
+            placeholder={way.hint}
+            value={fields[way.key]}
+            onChangeText={set(way.key)}
+            keyboardType={way.keyboard}
+            autoComplete={way.autoComplete}
+            autoCapitalize="none"
+            maxLength={way.maxLength}
+            multiline={way.multiline}
+            numberOfLines={way.multiline ? 3 : undefined}
+            left={<TextInputIcon icon={way.icon} />}
+            style={way.ltr ? styles.ltr : undefined}
+          />
+        ))}
+        {error ? (
+          <Text testID="contact_error" style={styles.error} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
+        {loaded ? (
+          <Button mode="contained" testID="contact_save" loading={save.busy} disabled={save.busy} onPress={() => void onSave()}>
+            {save.busy ? 'در حال ذخیره…' : 'ذخیره'}
+          </Button>
+        ) : (
+          <Button mode="contained" testID="contact_retry" loading={loader.loading} disabled={loader.loading} onPress={() => void loader.load()}>
+            تلاش دوباره
+          </Button>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The way's icon inside its field; decorative, the label names the field. */
+function TextInputIcon({ icon }: { icon: string }) {
+  return <TextInput.Icon icon={icon} color={tones.textMuted} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+}
+
+/** The registered screen of the `StoreContact` route. */
+export function StoreContactRoute(_: ScreenProps<'StoreContact'>) {
+  const { client } = useSession();
+  return <StoreContactScreen client={client} />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { padding: 16 },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 14 },
+  explain: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
+  // Numbers and handles read left to right, kept at the right edge of the field.
+  ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
+});
