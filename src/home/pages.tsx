@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderPage } from '../app/PlaceholderPage';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
+import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AccountPage } from './account/AccountPage';
 import { HomeDashboard } from './HomeDashboard';
@@ -29,7 +30,7 @@ function LedgerPage({ client, shown }: PageProps) {
 /** The shell's page at each place. */
 export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.home]: HomeDashboard,
-  [PAGE.products]: placeholder(PAGE.products),
+  [PAGE.products]: ProductsScreen,
   [PAGE.outreach]: placeholder(PAGE.outreach),
   [PAGE.questions]: placeholder(PAGE.questions),
   [PAGE.account]: AccountPage,

@@ -1,17 +1,24 @@
-// The colours of the products pages, in one place.
-// TODO(tones): move into the shared tones module once it lands.
+// The colours of the products pages, named for what they show.
+import { tones } from '../ui/tones';
+
 export const PRODUCT_COLORS = {
-  violet: '#7C3AED',
-  pink: '#DB2777',
-  teal: '#14B8A6',
-  sky: '#0EA5E9',
-  green: '#22C55E',
-  darkGreen: '#15803D',
-  amber: '#F59E0B',
-  darkAmber: '#B45309',
+  violet: tones.brand,
+  pink: tones.pink,
+  teal: tones.teal,
+  sky: tones.sky,
+  /** Priced, favourites, a voice note kept. */
+  green: tones.online,
+  /** The price badge's text. */
+  priceText: tones.success,
+  amber: tones.amber,
+  /** "قیمت بزنید". */
+  unpricedText: tones.warning,
+  /** Delete and clear buttons. */
   danger: '#C62828',
+  /** The catalog-change banner. */
   bannerGreen: '#E8F5E9',
-  grey: '#6B7280',
-  lightGrey: '#E5E7EB',
-  red: '#DC2626',
+  muted: tones.textMuted,
+  lightGrey: tones.border,
+  error: tones.error,
+  white: tones.white,
 } as const;

@@ -1,0 +1,166 @@
+// The voice panel's state: idle → recording → a recorded file waiting →
+// sent. One recorder, one player and, while recording, a one-second timer;
+// all released when the panel goes away (a recording in progress is stopped
+// and dropped, a waiting file is not sent).
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { problemText } from '../../net/problemText';
+import type { ServerClient } from '../../net/ServerClient';
+import { audio as platformAudio } from '../../platform/audio';
+import type { AudioFacility } from '../../platform/audioTypes';
+import { deleteVoice } from '../api';
+import type { Product } from '../catalog';
+
+export const VOICE_MAX_SECONDS = 60;
+
+export const VOICE_TEXTS = {
+  noPermission: 'اجازهٔ میکروفون داده نشده است.',
+  startFailed: 'ضبط شروع نشد.',
+} as const;
+
+export interface VoicePanelState {
+  recording: boolean;
+  busy: boolean;
+  seconds: number;
+  file: string | null;
+  error: string | null;
+  start: () => Promise<void>;
+  stop: () => Promise<void>;
+  send: () => Promise<void>;
+  remove: () => Promise<void>;
+  play: () => void;
+}
+
+export function useVoicePanel(
+  client: Pick<ServerClient, 'putProductVoice' | 'request'>,
+  product: Product,
+  onChanged: () => void,
+  facility: AudioFacility = platformAudio,
+): VoicePanelState {
+  const [recording, setRecording] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [seconds, setSeconds] = useState(0);
+  const [file, setFile] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const alive = useRef(true);
+  const recorder = useRef(facility.createRecorder());
+  const player = useRef(facility.createPlayer());
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const count = useRef(0);
+  // Decided at once, before a render could disable a button.
+  const recordingNow = useRef(false);
+  const busyNow = useRef(false);
+  const latestChanged = useRef(onChanged);
+  useEffect(() => {
+    latestChanged.current = onChanged;
+  });
+
+  const clearTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const rec = recorder.current;
+    const play = player.current;
+    return () => {
+      alive.current = false;
+      clearTimer();
+      recordingNow.current = false;
+      void rec.release().catch(() => undefined);
+      play.release();
+    };
+  }, []);
+
+  const stop = useCallback(async () => {
+    if (!recordingNow.current) return;
+    recordingNow.current = false;
+    clearTimer();
+    let path: string | null = null;
+    try {
+      path = await recorder.current.stop();
+    } catch {
+      path = null;
+    }
+    if (!alive.current) return;
+    setRecording(false);
+    setFile(path);
+  }, []);
+
+  const start = useCallback(async () => {
+    if (busyNow.current || recordingNow.current) return;
+    setError(null);
+    player.current.stop();
+    const granted = await recorder.current.requestPermission().catch(() => false);
+    if (!alive.current) return;
+    if (!granted) {
+      setError(VOICE_TEXTS.noPermission);
+      return;
+    }
+    try {
+      await recorder.current.start(`voice_${product.id}.m4a`);
+    } catch {
+      if (alive.current) setError(VOICE_TEXTS.startFailed);
+      return;
+    }
+    if (!alive.current) {
+      void recorder.current.release().catch(() => undefined);
+      return;
+    }
+    count.current = 0;
+    setSeconds(0);
+    recordingNow.current = true;
+    setRecording(true);
+    setFile(null);
+    timer.current = setInterval(() => {
+      count.current += 1;
+      setSeconds(count.current);
+      if (count.current >= VOICE_MAX_SECONDS) void stop();
+    }, 1000);
+  }, [product.id, stop]);
+
+  const busyWhile = async (task: () => Promise<void>) => {
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await task();
+    } catch (e) {
+      if (alive.current) setError(problemText(e));
+    } finally {
+      busyNow.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const send = async () => {
+    if (busyNow.current || recordingNow.current || file === null) return;
+    const path = file;
+    await busyWhile(async () => {
+      const length = Math.max(count.current, 1);
+      await client.putProductVoice(product.id, path, length);
+      product.voice = true;
+      product.voice_sec = length;
+      if (alive.current) setFile(null);
+      latestChanged.current();
+    });
+  };
+
+  const remove = async () => {
+    if (busyNow.current || recordingNow.current) return;
+    await busyWhile(async () => {
+      await deleteVoice(client, product.id);
+      product.voice = false;
+      product.voice_sec = undefined;
+      latestChanged.current();
+    });
+  };
+
+  const play = () => {
+    if (file !== null) void player.current.play(file, () => undefined).catch(() => undefined);
+  };
+
+  return { recording, busy, seconds, file, error, start, stop, send, remove, play };
+}
