@@ -1,0 +1,73 @@
+// Choosing the customer of a new sale: a sheet 70 % of the screen high with
+// the customers, searched by name, mobile or file number in any digits.
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { customerCardLine, customerSearch } from '../../conversations/customerFile';
+import { type CustomerSummary, customerDisplayName } from '../../conversations/records';
+import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+
+const SHOWN_MAX = 100;
+
+export interface CustomerPickerSheetProps {
+  control: SheetControl<CustomerSummary>;
+  customers: readonly CustomerSummary[];
+}
+
+export function CustomerPickerSheet({ control, customers }: CustomerPickerSheetProps) {
+  return (
+    <BottomSheet control={control} testID="customer_picker">
+      <PickerBody customers={customers} onPick={(c) => control.close(c)} />
+    </BottomSheet>
+  );
+}
+
+function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary[]; onPick: (c: CustomerSummary) => void }) {
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const search = useMemo(() => customerSearch(customers), [customers]);
+  // A long list is cut to its first rows; typing narrows it.
+  const found = search(query).slice(0, SHOWN_MAX);
+  return (
+    <View style={{ minHeight: Math.round(height * 0.7) - 60, gap: 8 }}>
+      <TextInput
+        testID="pick_customer_search"
+        mode="outlined"
+        dense
+        placeholder="نام، موبایل یا شمارهٔ پرونده"
+        accessibilityLabel="نام، موبایل یا شمارهٔ پرونده"
+        left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+        value={query}
+        onChangeText={setQuery}
+        autoFocus
+      />
+      {found.length === 0 ? (
+        <Text style={styles.empty}>مشتری‌ای پیدا نشد. فاکتور بدون مشتری هم ثبت می‌شود.</Text>
+      ) : (
+        found.map((c) => (
+          <TouchableRipple key={c.id} testID={`pick_customer_${c.id}`} accessibilityRole="button" onPress={() => onPick(c)} style={styles.row}>
+            <View style={styles.rowInner}>
+              <Icon source="account" size={24} color={tones.brand} />
+              <View style={styles.grow}>
+                <Text style={styles.name}>{customerDisplayName(c)}</Text>
+                <Text style={styles.line}>{customerCardLine(c)}</Text>
+              </View>
+            </View>
+          </TouchableRipple>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: tones.textMuted, textAlign: 'center', paddingVertical: 24 },
+  row: { borderRadius: 10 },
+  rowInner: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 6 },
+  grow: { flex: 1, gap: 2 },
+  name: { ...fontFor(700) },
+  line: { fontSize: 12, color: tones.textMuted },
+});

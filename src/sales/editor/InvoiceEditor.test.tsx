@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../../testing';
+import { renderInStack } from '../../testing/renderInStack';
+import { makeInvoice } from '../invoice/invoiceFixture';
+import { type PickProduct, InvoiceEditorScreen } from './InvoiceEditor';
+
+const cards = [
+  { id: 1, card: '6037991234567893', name: 'نیلوفر', bank: 'ملی', account: '', iban: '', active: true },
+  { id: 2, card: '6104337654321098', name: 'نیلوفر', bank: 'ملت', account: '', iban: '', active: true },
+];
+const me = { name: 'x', status: 'active', customers: 0, pay_cards: cards };
+const noProduct: PickProduct = async () => undefined;
+
+function setup(routes: Routes, props: { saleId?: number; pickProduct?: PickProduct } = {}) {
+  const { client, calls } = createTestClient({ 'GET /api/me': me, ...routes });
+  const view = renderInStack(() => <InvoiceEditorScreen client={client} pickProduct={noProduct} {...props} />);
+  return { client, calls, ...view };
+}
+
+const saves = (calls: RecordedCall[]) => calls.filter((c) => c.method === 'POST' || c.method === 'PUT');
+
+async function manualLine(index: number, name: string, quantity: string, price: string) {
+  fireEvent.press(screen.getByTestId('add_manual'));
+  fireEvent.changeText(await screen.findByTestId(`line_name_${index}`), name);
+  fireEvent.changeText(screen.getByTestId(`line_qty_${index}`), quantity);
+  fireEvent.changeText(screen.getByTestId(`line_price_${index}`), price);
+}
+
+describe('invoice editor, new sale', () => {
+  it('follows every keystroke in the total and echoes what a price will save', async () => {
+    setup({});
+    await manualLine(0, 'بستهٔ هدیه', '۱٫۵', '200000');
+    expect(screen.getByTestId('line_total_0')).toHaveTextContent('۳۰۰٬۰۰۰ تومان');
+    fireEvent.changeText(screen.getByTestId('invoice_fee'), '50000');
+    expect(screen.getByTestId('invoice_total')).toHaveTextContent('۳۵۰٬۰۰۰ تومان');
+    fireEvent.changeText(screen.getByTestId('line_price_0'), '12.5');
+    expect(screen.getByTestId('line_price_echo_0')).toHaveTextContent('مبلغ را فقط با رقم بنویسید');
+    expect(screen.getByTestId('invoice_total')).toHaveTextContent('۵۰٬۰۰۰ تومان');
+    fireEvent.changeText(screen.getByTestId('invoice_discount'), '900000');
+    expect(screen.getByTestId('invoice_total')).toHaveTextContent('۰ تومان');
+    expect(screen.queryByTestId('new_paid_yes')).toBeNull();
+  });
+
+  it('asks about the money, keeps "not yet" when the cards arrive late, and sends one sale per double tap', async () => {
+    let releaseCards: () => void = () => undefined;
+    let created = 0;
+    const { calls } = setup({
+      'GET /api/me': () => new Promise((resolve) => (releaseCards = () => resolve(jsonResponse(200, me)))),
+      'POST /api/sales': () => {
+        created += 1;
+        return { id: 41, code: '1041', awaiting_approval: false };
+      },
+    });
+    await manualLine(0, 'بستهٔ هدیه', '1', '300000');
+    fireEvent.press(screen.getByTestId('invoice_save'));
+    expect(screen.getByTestId('invoice_error')).toHaveTextContent('بگویید پول این فروش رسیده یا نه.');
+    fireEvent.press(screen.getByTestId('new_paid_yes'));
+    fireEvent.press(screen.getByTestId('new_paid_no'));
+    await act(async () => releaseCards());
+    expect(screen.queryByTestId('pay_amount')).toBeNull();
+    expect(screen.getByText(/مانده در «حساب‌وکتاب» می‌ماند/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('invoice_save'));
+    fireEvent.press(screen.getByTestId('invoice_save'));
+    await waitFor(() => expect(created).toBe(1));
+    expect(saves(calls)).toHaveLength(1);
+    expect(saves(calls)[0].body).toMatchObject({ channel: 'other', payment: { received: false }, seller_note: '' });
+  });
+
+  it('resets the payment amount to the new total when the answer is given again', async () => {
+    setup({});
+    await manualLine(0, 'الف', '1', '100000');
+    fireEvent.press(screen.getByTestId('new_paid_yes'));
+    expect(await screen.findByTestId('pay_amount')).toHaveProp('value', '۱۰۰٬۰۰۰');
+    fireEvent.changeText(screen.getByTestId('line_qty_0'), '3');
+    expect(screen.getByTestId('pay_amount')).toHaveProp('value', '۱۰۰٬۰۰۰');
+    expect(screen.getByTestId('pay_amount_differs')).toHaveTextContent(/۳۰۰٬۰۰۰ تومان/);
+    fireEvent.press(screen.getByTestId('new_paid_yes'));
+    expect(screen.getByTestId('pay_amount')).toHaveProp('value', '۳۰۰٬۰۰۰');
+  });
+
+  it('keeps everything typed after a refused save, and after an unreadable answer asks before saving again', async () => {
+    let answer: unknown = jsonResponse(400, { error: '«مقدار» نامعتبر است.' });
+    const { calls } = setup({ 'POST /api/sales': () => answer });
+    await manualLine(0, 'الف', '1', '0');
+    fireEvent.press(screen.getByTestId('invoice_save'));
+    expect(await screen.findByText('«مقدار» نامعتبر است.')).toBeTruthy();
+    expect(screen.getByTestId('line_name_0')).toHaveProp('value', 'الف');
+    answer = new Response('<html>oops</html>', { status: 200 });
+    fireEvent.press(screen.getByTestId('invoice_save'));
+    expect(await screen.findByText(/شاید فاکتور ثبت شده باشد/)).toBeTruthy();
+    expect(screen.queryByTestId('invoice_save')).toBeNull();
+    expect(saves(calls)).toHaveLength(2);
+    answer = { id: 42, code: '1042', awaiting_approval: false };
+    fireEvent.press(screen.getByTestId('invoice_save_again'));
+    await waitFor(() => expect(saves(calls)).toHaveLength(3));
+  });
+
+  it('adds a product line at the price the picker gives, if still open', async () => {
+    setup({}, { pickProduct: async () => ({ id: 96, name: 'پنکک شمارهٔ ۰۳', unit: 'pack', price: 175_000 }) });
+    fireEvent.press(screen.getByTestId('add_product'));
+    expect(await screen.findByText('پنکک شمارهٔ ۰۳')).toBeTruthy();
+    expect(screen.getByTestId('line_price_0')).toHaveProp('value', '175000');
+    expect(screen.queryByTestId('line_name_0')).toBeNull();
+    expect(screen.getByTestId('line_unit_0')).toHaveTextContent('بسته');
+  });
+});
+
+describe('invoice editor, editing', () => {
+  const invoice = makeInvoice({ editable: true, customer: { id: 3, name: 'مریم' }, lines: [{ name: 'عسل', unit: 'each', quantity: 2, unit_price: 100000 }] });
+
+  it.each([
+    [{ changed: false, awaiting_approval: false }, 'چیزی عوض نشده بود.'],
+    [{ changed: true, awaiting_approval: true }, 'فاکتور اصلاح شد و برای تأیید مشتری رفت.'],
+    [{ changed: true, awaiting_approval: false }, 'فاکتور اصلاح شد و به مشتری خبر داده شد.'],
+  ])('saves the lines only and says what happened: %j', async (answer, message) => {
+    const { calls } = setup({ 'GET /api/sales/7/invoice': { ...invoice }, 'PUT /api/sales/7/invoice': answer }, { saleId: 7 });
+    expect(await screen.findByTestId('line_price_0')).toHaveProp('value', '100000');
+    expect(screen.queryByTestId('pick_customer')).toBeNull();
+    expect(screen.queryByTestId('new_paid_yes')).toBeNull();
+    fireEvent.press(screen.getByTestId('invoice_save'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(saves(calls)[0].body).toEqual({
+      items: [{ name: 'عسل', unit: 'each', quantity: 2, unit_price: 100000 }],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: '',
+    });
+  });
+});

@@ -1,0 +1,76 @@
+// Whether the money of a new sale has arrived, with the payment form when it has.
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Chip, Text } from 'react-native-paper';
+
+import { formatAmount, parseDigitsInt } from '../../format';
+import { PaymentForm } from '../../money/PaymentForm';
+import type { PaymentFormState } from '../../money/paymentForm';
+import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+
+export interface MoneyQuestionProps {
+  paid: boolean | undefined;
+  payment: PaymentFormState | null;
+  /** The seller's cards are being read for the form. */
+  loadingCards: boolean;
+  total: number;
+  onYes: () => void;
+  onNo: () => void;
+  onPayment: (form: PaymentFormState) => void;
+}
+
+export function MoneyQuestion({ paid, payment, loadingCards, total, onYes, onNo, onPayment }: MoneyQuestionProps) {
+  const amount = payment ? parseDigitsInt(payment.amount) : null;
+  return (
+    <View style={styles.box}>
+      <Text style={styles.question}>پول این فروش رسیده؟</Text>
+      <View style={styles.chips}>
+        <Chip
+          testID="new_paid_no"
+          selected={paid === false}
+          showSelectedCheck={false}
+          mode={paid === false ? 'flat' : 'outlined'}
+          accessibilityState={{ selected: paid === false }}
+          onPress={onNo}
+        >
+          هنوز نه
+        </Chip>
+        <Chip
+          testID="new_paid_yes"
+          selected={paid === true}
+          showSelectedCheck={false}
+          mode={paid === true ? 'flat' : 'outlined'}
+          accessibilityState={{ selected: paid === true, busy: loadingCards }}
+          onPress={onYes}
+        >
+          بله، رسیده
+        </Chip>
+        {loadingCards && <ActivityIndicator size={18} testID="pay_cards_loading" />}
+      </View>
+      {paid === false && (
+        <Text style={styles.note}>
+          مانده در «حساب‌وکتاب» می‌ماند تا واریز شود. مشتری کارت‌های شما را در فاکتور می‌بیند.
+        </Text>
+      )}
+      {paid === true && payment && (
+        <>
+          <PaymentForm form={payment} onChange={onPayment} variant="receive" />
+          {amount !== null && amount !== total && (
+            <Text style={styles.note} testID="pay_amount_differs">
+              {'جمع فاکتور اکنون ' +
+                formatAmount(total) +
+                ' تومان است؛ با زدن دوبارهٔ «بله، رسیده» مبلغ همین می‌شود.'}
+            </Text>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 10 },
+  question: { fontSize: 15, ...fontFor(700) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  note: { fontSize: 12, color: tones.textMuted, lineHeight: 20 },
+});
