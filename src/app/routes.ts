@@ -7,6 +7,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import type { PendingQuestion } from '../conversations/records';
 import type { Product } from '../products/catalog';
 
 export type SalesFilterKey = 'all' | 'mine' | 'checking' | 'approval' | 'objected' | 'due' | 'refund';
@@ -30,6 +31,8 @@ export type RootStackParamList = {
   StoreContact: undefined;
   Reports: undefined;
   QuickReplies: undefined;
+  /** The answer sheet of one pending question (a sheet route). */
+  Answer: { question: PendingQuestion };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,7 @@
 // imports it: screens open each other by route name (routes.ts).
 import type { ComponentType } from 'react';
 
+import { AnswerRoute, CustomerFileRoute, CustomersRoute, ManualReplyRoute, QuickRepliesRoute } from '../conversations/routes';
 import { HomeShell } from '../home/HomeShell';
 import { ReportsRoute } from '../home/reports/ReportsScreen';
 import { StoreContactRoute } from '../home/storeContact/StoreContactScreen';
@@ -56,11 +57,11 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   SalesList: { title: 'خریدها', component: SalesListRoute },
   Invoice: { title: 'فاکتور', component: InvoiceRoute },
   InvoiceEditor: { title: 'فاکتور تازه', component: placeholder('فاکتور تازه') },
-  CustomerFile: { title: 'پروندهٔ مشتری', component: placeholder('پروندهٔ مشتری') },
-  Customers: { title: 'مشتریان', component: placeholder('مشتریان') },
+  CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileRoute },
+  Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersRoute },
   Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
   // The manual reply page carries its own heading: its app bar has no title.
-  ManualReply: { title: '', component: placeholder('پاسخ دستی') },
+  ManualReply: { title: '', component: ManualReplyRoute },
   Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
   About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
   Contacts: { title: 'شماره‌های مشتریان من', component: ContactsScreen },
@@ -68,7 +69,8 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: SuggestionsScreen },
   StoreContact: { title: 'راه‌های تماس فروشگاه', component: StoreContactRoute },
   Reports: { title: 'گزارش خرید (اکسل)', component: ReportsRoute },
-  QuickReplies: { title: 'پاسخ‌های آماده', component: placeholder('پاسخ‌های آماده') },
+  QuickReplies: { title: 'پاسخ‌های آماده', component: QuickRepliesRoute },
+  Answer: { title: 'پاسخ به سؤال', component: AnswerRoute, sheet: true },
   AdShare: { title: 'عکس و لینک تبلیغ', component: placeholder('عکس و لینک تبلیغ') },
 };
 

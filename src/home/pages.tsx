@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderPage } from '../app/PlaceholderPage';
+import { QuestionsPage } from '../conversations/routes';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
 import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
@@ -32,7 +33,7 @@ export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.home]: HomeDashboard,
   [PAGE.products]: ProductsScreen,
   [PAGE.outreach]: placeholder(PAGE.outreach),
-  [PAGE.questions]: placeholder(PAGE.questions),
+  [PAGE.questions]: QuestionsPage,
   [PAGE.account]: AccountPage,
   [PAGE.sales]: SalesPage,
   [PAGE.ledger]: LedgerPage,

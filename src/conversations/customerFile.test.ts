@@ -1,0 +1,54 @@
+import type { InvoiceSummary, MoneyState } from '../sales/records';
+import { customerCardLine, customerSearch, fileMoneyChips, invoiceCardChips } from './customerFile';
+import { type CustomerSummary, filterCustomers } from './records';
+
+const money = (state: string, due = 0): MoneyState => ({ paid: 0, claimed: 0, due, refund_due: 0, state });
+const order = (over: Partial<InvoiceSummary>): InvoiceSummary => ({
+  id: 1, amount: 100000, code: 'F-1', stage: 'confirmed', title: 'رژ', created_at: '2026-12-01', ...over,
+});
+
+describe('invoice cards of a customer file', () => {
+  it.each<[string, Partial<InvoiceSummary>, string[], string | undefined]>([
+    ['paid without approval: no third line', { money: money('paid') }, [], 'تأیید شده'],
+    ['no money state: no third line', {}, [], 'تأیید شده'],
+    ['money none: no third line', { money: money('none') }, [], 'تأیید شده'],
+    ['waiting for approval and paid: both chips, no stage', { approval: 'waiting', money: money('paid') }, ['منتظر تأیید مشتری', 'تسویه شده'], undefined],
+    ['objected with nothing paid', { approval: 'objected', money: money('none') }, ['مشتری اعتراض کرده'], undefined],
+    ['unpaid: the money chip with what is due', { money: money('unpaid', 5000) }, ['پرداخت نشده · مانده ۵٬۰۰۰'], 'تأیید شده'],
+    ['approved and partly paid', { approval: 'approved', money: money('partial', 2000), stage: 'shipped' }, ['بخشی پرداخت شده · مانده ۲٬۰۰۰'], 'ارسال شده'],
+    ['shipped but objected keeps its stage', { approval: 'objected', stage: 'shipped' }, ['مشتری اعتراض کرده'], 'ارسال شده'],
+  ])('%s', (_, over, line, stage) => {
+    const chips = invoiceCardChips(order(over));
+    expect(chips.line.map((c) => c.label)).toEqual(line);
+    expect(chips.stage?.label).toBe(stage);
+  });
+
+  it.each([
+    [{ paid: 0, due: 0, refund_due: 0 }, []],
+    [{ paid: 625000, due: 260000, refund_due: 0 }, ['دریافت‌شده ۶۲۵٬۰۰۰', 'بدهکار ۲۶۰٬۰۰۰']],
+    [{ paid: 0, due: 0, refund_due: 1000 }, ['باید برگردد ۱٬۰۰۰']],
+  ])('money %j shows chips %j', (file, labels) => {
+    expect(fileMoneyChips(file).map((c) => c.label)).toEqual(labels);
+  });
+});
+
+describe('customers list', () => {
+  it('writes the card line with the isolated file code, the Persian phone and the invoice count', () => {
+    expect(customerCardLine({ id: 1, orders: 2, name: 'مریم احمدی', phone: '09121000000', file_code: 'K-1001' })).toBe(
+      'پرونده \u2066K-1001\u2069، ۰۹۱۲۱۰۰۰۰۰۰، ۲ فاکتور',
+    );
+    expect(customerCardLine({ id: 2, orders: 0, phone: '' })).toBe('پرونده \u2066\u2069، ۰ فاکتور');
+  });
+
+  it('the prepared search finds what the plain one finds', () => {
+    const list: CustomerSummary[] = [
+      { id: 1, orders: 0, name: 'Sara', phone: '۰۹۱۲۳', file_code: 'K-1' },
+      { id: 2, orders: 0, phone: '09124', file_code: 'K-2' },
+      { id: 3, orders: 0 },
+    ];
+    const search = customerSearch(list);
+    for (const query of ['', '0912', '۰۹۱۲۴', 'sara', 'k-2', 'مشتری', 'x']) {
+      expect(search(query)).toEqual(filterCustomers(list, query));
+    }
+  });
+});
