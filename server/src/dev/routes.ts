@@ -6,6 +6,7 @@ import { normalizePhone } from '../text.ts';
 import { readBody, readQuery, v } from '../validate.ts';
 import type { Traffic } from './traffic.ts';
 import { registerActorRoutes } from './actors.ts';
+import { registerCatalogDevRoutes } from '../routes/catalog.ts';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
@@ -62,5 +63,6 @@ export const devRoutes = {
     });
 
     registerActorRoutes(app, ctx);
+    registerCatalogDevRoutes(app, ctx);
   },
 };

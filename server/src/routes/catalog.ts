@@ -3,12 +3,14 @@ import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
 import { badRequest, conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
+import { bumpAllRevs } from '../rev.ts';
 import { faAmount } from '../text.ts';
 import { readBody, readId, v } from '../validate.ts';
 import { sellerChange } from '../domain/change.ts';
 import { removeMedia } from '../domain/media.ts';
 import { UNITS } from '../sales/rules.ts';
 import { requirePermission } from '../domain/perms.ts';
+import { publicOrigin } from '../web/origin.ts';
 import {
   effectivePrice, ensureSellerProduct, offered, ownProductOf, productOf, sellerProducts, type ProductRow,
 } from '../domain/products.ts';
@@ -78,7 +80,7 @@ function productJson(row: ProductRow, link: string | null) {
 /** The public address customers reach a product at: the store's chat page with the product. */
 export function productLink(ctx: ServiceContext, req: FastifyRequest, sellerId: number): (productId: number) => string {
   const slug = ctx.db.prepare('SELECT slug FROM sellers WHERE id = ?').pluck().get(sellerId) as string;
-  const origin = `${req.protocol}://${req.host}`;
+  const origin = publicOrigin(ctx.options, req.server);
   return (productId) => `${origin}/c/${encodeURIComponent(slug)}?p=${productId}`;
 }
 
@@ -209,3 +211,63 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 }
 
 export const catalogRoutes: RouteModule = { name: 'catalog', register };
+
+const CHANGE_KINDS = ['added', 'renamed', 'removed', 'restored'] as const;
+
+type CompanyProduct = { id: number; name: string; removed: number };
+
+function companyProduct(ctx: ServiceContext, id: number | null): CompanyProduct {
+  const row = id === null ? undefined : (ctx.db.prepare('SELECT id, name, removed FROM products WHERE id = ? AND owner_id IS NULL')
+    .get(id) as CompanyProduct | undefined);
+  if (!row) throw notFound('محصول شرکت');
+  return row;
+}
+
+/**
+ * Development control: the company publishes a change of its catalog, which every seller sees in the
+ * catalog and in GET /api/changes. `added` makes a new product (in `group_id`, else the first group);
+ * `renamed`, `removed` and `restored` act on the company product `product_id`.
+ */
+export function registerCatalogDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  app.post('/dev/catalog/change', async (req) => {
+    const body = readBody(req, {
+      kind: v.oneOf(CHANGE_KINDS, 'kind'),
+      product_id: v.optInt({ min: 1 }, 'product_id'),
+      group_id: v.optInt({ min: 1 }, 'group_id'),
+      name: v.optText({ max: 120 }, 'name'),
+      detail: v.optText({ max: 300 }, 'detail'),
+    });
+    return db.transaction(() => {
+      const now = ctx.nowIso();
+      let productId: number;
+      let name: string;
+      let detail = body.detail;
+      if (body.kind === 'added') {
+        const group = body.group_id ?? (db.prepare('SELECT id FROM product_groups ORDER BY id LIMIT 1').pluck().get() as number);
+        if (!db.prepare('SELECT 1 FROM product_groups WHERE id = ?').get(group)) throw notFound('دسته');
+        name = body.name ?? 'محصول تازهٔ شرکت';
+        productId = Number(db.prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, NULL, ?, ?)')
+          .run(group, name, now).lastInsertRowid);
+      } else {
+        const product = companyProduct(ctx, body.product_id);
+        productId = product.id;
+        name = product.name;
+        if (body.kind === 'renamed') {
+          if (!body.name) throw badRequest('نام تازه را بدهید.');
+          detail ??= `نام قبلی: ${product.name}`;
+          name = body.name;
+          db.prepare('UPDATE products SET name = ?, version = version + 1 WHERE id = ?').run(name, productId);
+        } else {
+          const removed = body.kind === 'removed' ? 1 : 0;
+          if (product.removed === removed) throw conflict(removed ? 'این محصول پیش‌تر حذف شده است.' : 'این محصول در فهرست هست.');
+          db.prepare('UPDATE products SET removed = ?, version = version + 1 WHERE id = ?').run(removed, productId);
+        }
+      }
+      const change = db.prepare('INSERT INTO catalog_changes (product_id, kind, name, detail, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(productId, body.kind, name, detail, now);
+      bumpAllRevs(db);
+      return { change_id: Number(change.lastInsertRowid), product_id: productId };
+    })();
+  });
+}
