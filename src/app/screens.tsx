@@ -11,6 +11,7 @@ import { NoticesPage } from '../notices/NoticesPage';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
 import { OffersScreen } from '../outreach/offers/OffersScreen';
 import { SuggestionsScreen } from '../outreach/suggestions/SuggestionsScreen';
+import { InvoiceEditorRoute } from '../sales/editor/InvoiceEditorRoute';
 import { InvoicePage } from '../sales/InvoicePage';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutPage } from './AboutPage';
@@ -56,7 +57,7 @@ function LedgerRoute() {
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   SalesList: { title: 'خریدها', component: SalesListRoute },
   Invoice: { title: 'فاکتور', component: InvoiceRoute },
-  InvoiceEditor: { title: 'فاکتور تازه', component: placeholder('فاکتور تازه') },
+  InvoiceEditor: { title: 'فاکتور تازه', component: InvoiceEditorRoute },
   CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileRoute },
   Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersRoute },
   Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
