@@ -1,4 +1,5 @@
 import type { ServerClient } from '../net/ServerClient';
+import { putTermsVersion } from './api';
 import { SETTINGS_KEYS } from './settings';
 
 /** The version of the terms in force (a Solar Hijri date); a new text means a new version. */
@@ -55,7 +56,7 @@ export async function reportTermsIfNeeded(client: ServerClient): Promise<void> {
   if (settings.getString(SETTINGS_KEYS.termsAccepted) !== TERMS_VERSION) return;
   if (settings.getString(SETTINGS_KEYS.termsSent) === TERMS_VERSION) return;
   try {
-    await client.request('PUT', '/api/terms', { version: TERMS_VERSION });
+    await putTermsVersion(client, TERMS_VERSION);
     await settings.setString(SETTINGS_KEYS.termsSent, TERMS_VERSION);
   } catch {
     // Reported again the next time.

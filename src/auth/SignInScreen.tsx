@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLogo } from '../app/AppLogo';
 import { DEFAULT_SERVER_URL } from '../config';
 import { ltrIsolate, toPersianDigits } from '../format';
-import { asObject, reqText } from '../net/decode';
 import { isApiError } from '../net/ApiError';
 import type { ServerClient } from '../net/ServerClient';
 import { getProfile } from '../profile/getProfile';
@@ -15,6 +14,7 @@ import { fontFor } from '../ui/theme';
 import { useMounted } from '../ui/useMounted';
 import { CODE_LENGTH, MIN_PHONE_LENGTH, RESEND_SECONDS, SAMPLE_PHONE, SIGN_IN_TEXTS as T } from './signInTexts';
 import { SupportCard } from './SupportCard';
+import * as authApi from './api';
 
 interface Props {
   client: ServerClient;
@@ -93,7 +93,7 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
     }
     void run(async () => {
       ensureServerAddress(client);
-      await client.request('POST', '/auth/seller/otp/send', { phone: trimmed, device_id: client.deviceId });
+      await authApi.sendCode(client, trimmed);
       if (!mounted.current) return;
       setCodeSent(true);
       setCode('');
@@ -108,12 +108,7 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
       return;
     }
     void run(async () => {
-      const answer = await client.request('POST', '/auth/seller/otp/verify', {
-        phone: phone.trim(),
-        code: trimmedCode,
-        device_id: client.deviceId,
-      });
-      client.token = reqText(asObject(answer, 'verify'), 'token');
+      client.token = await authApi.verifyCode(client, phone.trim(), trimmedCode);
       await client.saveSession();
       await getProfile(client);
       if (mounted.current) onSignedIn();

@@ -228,7 +228,7 @@ describe('HomeDashboard loads', () => {
     expect(dashboard().getByText('۲ مشتری گفته خریده؛ تأیید کنید')).toBeTruthy();
   });
 
-  it('overlapping loads: the one that finishes last is shown', async () => {
+  it('overlapping loads: the newer one is shown, whichever finishes last', async () => {
     const gates: ((body: unknown) => void)[] = [];
     let held = false;
     const { dashboard } = await renderDashboard(1000, {
@@ -245,7 +245,8 @@ describe('HomeDashboard loads', () => {
     expect(dashboard().getByText('۵ مشتری گفته خریده؛ تأیید کنید')).toBeTruthy();
     await act(async () => gates[0]({ ...STATS, pending_sales: 4 }));
     await flush();
-    expect(dashboard().getByText('۴ مشتری گفته خریده؛ تأیید کنید')).toBeTruthy();
+    expect(dashboard().getByText('۵ مشتری گفته خریده؛ تأیید کنید')).toBeTruthy();
+    expect(dashboard().queryByText('۴ مشتری گفته خریده؛ تأیید کنید')).toBeNull();
   });
 
   it('a dashboard closed during a load applies nothing and asks for nothing more', async () => {
@@ -309,6 +310,21 @@ describe('HomeDashboard refresh', () => {
     expect(count('/api/stats')).toBe(stats + 2);
     expect(count('/api/seen')).toBe(notices + 1);
     expect(client.settings.getInt('event_notified')).toBe(1);
+  });
+
+  it('on the sales page a revision change reads the stats once (the badges) and the sales once; the hidden dashboard waits', async () => {
+    let rev = 1;
+    const { client, count } = await renderDashboard(1000, { 'GET /api/rev': () => ({ rev }) });
+    await act(async () => client.poller.poll());
+    fireEvent.press(screen.getByTestId('menu_5'));
+    await flush();
+    const stats = count('/api/stats');
+    const sales = count('/api/sales?all=1');
+    rev = 2;
+    await act(async () => client.poller.poll());
+    await flush();
+    expect(count('/api/stats')).toBe(stats + 1);
+    expect(count('/api/sales?all=1')).toBe(sales + 1);
   });
 
   it('the admin-message row opens the notices page; coming back replaces the count', async () => {

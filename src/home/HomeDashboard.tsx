@@ -22,18 +22,18 @@ import { StatTiles } from './dashboard/StatTiles';
 import { useDashboardData } from './dashboard/useDashboardData';
 import { useDashboardRefresh } from './dashboard/useDashboardRefresh';
 import { WaitingTasks } from './dashboard/WaitingTasks';
-import type { PageProps } from './pages';
+import { PAGE, type PageProps } from './shellPages';
 import { tones } from '../ui/tones';
 
 const PADDING = 16;
 
-export function HomeDashboard({ client, selectPage }: Pick<PageProps, 'client' | 'selectPage'>) {
+export function HomeDashboard({ client, selectPage, shown = true }: Pick<PageProps, 'client' | 'selectPage'> & { shown?: boolean }) {
   const { width: windowWidth } = useWindowDimensions();
   const [available, setAvailable] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
-  const { data, load } = useDashboardData(client);
-  const { noticeCount, recheckNotices } = useDashboardRefresh(client, load);
+  const { data, load } = useDashboardData(client, shown);
+  const { noticeCount, recheckNotices } = useDashboardRefresh(client, load, shown);
   const open = useShortcuts(windowWidth, selectPage, load);
   const push = usePushForResult();
 
@@ -74,7 +74,7 @@ export function HomeDashboard({ client, selectPage }: Pick<PageProps, 'client' |
         data.error ? null : <ActivityIndicator style={styles.progress} testID="dashboard_loading" />
       ) : (
         <>
-          {profile ? <AiBanner status={profile.ai.status} onOpen={() => selectPage(4)} /> : null}
+          {profile ? <AiBanner status={profile.ai.status} onOpen={() => selectPage(PAGE.account)} /> : null}
           <Counters stats={stats} />
           <LatestReceipts latest={data.latest} week={stats.week} sideBySide={row} onOpen={open} />
           <View style={[styles.pair, row && styles.pairRow]}>

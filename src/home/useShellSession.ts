@@ -6,7 +6,7 @@ import { lifecycle } from '../platform/lifecycle';
 import { getProfile } from '../profile/getProfile';
 import { useMounted } from '../ui/useMounted';
 import { badgesOf, NO_BADGES, sameBadges, type Badges } from './shellPages';
-import { decodeStats } from './stats';
+import { getStats } from './api';
 
 const clearShown = () => void clearNotifications().catch(() => undefined);
 
@@ -32,7 +32,7 @@ export function useShellSession(client: ServerClient) {
 
   const readBadges = useCallback(async () => {
     try {
-      const next = badgesOf(decodeStats(await client.request('GET', '/api/stats')));
+      const next = badgesOf(await getStats(client));
       if (!mounted.current || sameBadges(next, badgesRef.current)) return;
       badgesRef.current = next;
       setBadges(next);

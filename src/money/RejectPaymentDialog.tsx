@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../format';
+import { rejectPayment } from './api';
 import { ActionDialog, DIALOG_ERROR_COLOR, sendForDialog } from './ActionDialog';
 import { LabeledField } from './LabeledField';
 import type { PaymentDialogProps } from './VerifyPaymentDialog';
@@ -15,7 +16,7 @@ export function RejectPaymentDialog({ client, payment, onClose }: PaymentDialogP
   const [reason, setReason] = useState(claimed ? 'در حساب ندیدم' : '');
 
   const reject = () =>
-    sendForDialog(() => client.request('POST', `/api/payments/${payment.id}/reject`, { reason: reason.trim() }));
+    sendForDialog(() => rejectPayment(client, payment.id, reason.trim()));
 
   return (
     <ActionDialog

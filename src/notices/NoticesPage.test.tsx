@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SessionContext } from '../app/session';
+import { UNREADABLE_TEXT } from '../net/problemText';
 import { openedLinks } from '../platform/fakes/links';
 import { withTheme } from '../testing/renderWithTheme';
 import { createTestClient, memorySettings, type Routes } from '../testing';
@@ -63,5 +64,15 @@ describe('NoticesPage', () => {
     const { settings } = renderPage({ 'GET /api/notices?after=0': () => Promise.reject(new TypeError('offline')) });
     await screen.findByText('ارتباط با سرور برقرار نشد. اینترنت و آدرس سرور را بررسی کنید.');
     expect(settings.getInt('notice_seen')).toBeNull();
+  });
+
+  it('an unreadable answer says so with a retry, which shows the notices', async () => {
+    let answer: unknown = { notices: 'nope' };
+    const { calls } = renderPage({ 'GET /api/notices?after=0': () => answer });
+    expect(await screen.findByTestId('notices_error')).toHaveTextContent(UNREADABLE_TEXT);
+    answer = [notice(5)];
+    fireEvent.press(screen.getByTestId('notices_retry'));
+    expect(await screen.findByTestId('notice_5')).toBeTruthy();
+    expect(calls.filter((c) => c.method === 'GET')).toHaveLength(2);
   });
 });

@@ -5,7 +5,7 @@ import type { SettingsStore } from '../app/settings';
 import { SETTINGS_KEYS } from '../app/settings';
 import type { ServerClient } from '../net/ServerClient';
 import { EVENT_ID_OFFSET } from './notifier';
-import { decodeEvents, decodeNotices, decodeSeen } from './records';
+import { getEvents, getNotices, getSeen } from './api';
 
 /** Shows one item: a snack bar in the foreground, a system notification otherwise. */
 export type Presenter = (id: number, title: string, body: string) => void | Promise<void>;
@@ -18,7 +18,7 @@ const { noticeSeen, noticeNotified, eventNotified } = SETTINGS_KEYS;
 async function syncSeen(client: Requester, store: SettingsStore): Promise<number> {
   const local = store.getInt(noticeSeen) ?? 0;
   try {
-    const remote = decodeSeen(await client.request('GET', '/api/seen'));
+    const remote = await getSeen(client);
     if (remote !== undefined && remote > local) {
       await store.setInt(noticeSeen, remote);
       return remote;
@@ -37,7 +37,7 @@ export async function checkNotices(client: Requester, store: SettingsStore, pres
   const notified = store.getInt(noticeNotified) ?? -1;
   const seen = await syncSeen(client, store);
   try {
-    const notices = decodeNotices(await client.request('GET', `/api/notices?after=${seen}`));
+    const notices = await getNotices(client, seen);
     const newest = notices.length > 0 ? notices[0].id : 0;
     if (notified === -1) {
       await store.setInt(noticeNotified, newest);
@@ -54,7 +54,7 @@ export async function checkNotices(client: Requester, store: SettingsStore, pres
 async function runEventCheck(client: Requester, store: SettingsStore, present: Presenter): Promise<number> {
   const notified = store.getInt(eventNotified);
   try {
-    const events = decodeEvents(await client.request('GET', `/api/events?after=${notified ?? 0}`));
+    const events = await getEvents(client, notified ?? 0);
     const last = events.length > 0 ? events[events.length - 1].id : null;
     if (notified === null) {
       await store.setInt(eventNotified, last ?? 0);

@@ -11,6 +11,7 @@ import { VERIFY_GREEN } from '../money/PaymentRecordCard';
 import { WithPayCards } from '../money/WithPayCards';
 import type { ServerClient } from '../net/ServerClient';
 import { fontFor } from '../ui/theme';
+import { type ConfirmPayment, confirmSale } from './api';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
 import type { MoneyState, PaymentCard } from './records';
 import { tones } from '../ui/tones';
@@ -44,8 +45,8 @@ function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose
       const problem = receiptCheck(form);
       if (problem) return problem;
     }
-    const payment = answer === 'received' ? { received: true, ...paymentFields(form) } : { received: false };
-    return sendForDialog(() => client.request('POST', `/api/sales/${saleId}/confirm`, { payment }));
+    const payment: ConfirmPayment = answer === 'received' ? { received: true, ...paymentFields(form) } : { received: false };
+    return sendForDialog(() => confirmSale(client, saleId, payment));
   };
 
   const subject = code !== undefined ? 'فاکتور ' + ltrIsolate(code) : 'سفارش';

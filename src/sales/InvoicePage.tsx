@@ -1,22 +1,24 @@
 // One sale as a full invoice, with the actions its present state allows.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { usePushForResult } from '../app/routes';
 import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
-import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
+import { LoadState } from '../ui/LoadState';
 import { showSnack } from '../ui/snackbar';
+import { useKeyedAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
+import { getSaleHistory, voidInvoice } from './api';
 import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
 import { ApprovalBanner } from './invoice/ApprovalBanner';
 import { copyWithMessage } from '../ui/copyWithMessage';
 import { CustomerCard } from './invoice/CustomerCard';
-import { HistoryDialog, loadHistory } from './invoice/HistoryDialog';
+import { HistoryDialog } from './invoice/HistoryDialog';
 import { InvoiceHeaderCard } from './invoice/InvoiceHeaderCard';
 import { claimedCard, invoiceOffers, noteLines } from './invoice/invoiceState';
 import { LinesCard } from './invoice/LinesCard';
@@ -25,7 +27,7 @@ import { NotesCard } from './invoice/NotesCard';
 import { RECORDED_TEXT, RecordPaymentDialog, type RecordKind } from './invoice/RecordPaymentDialog';
 import { useInvoice } from './invoice/useInvoice';
 import { VoidDialog } from './invoice/VoidDialog';
-import type { PaymentRecord } from './records';
+import type { InvoiceDetail, PaymentRecord } from './records';
 import { tones } from '../ui/tones';
 
 export const VOIDED_TEXT = 'فاکتور باطل شد و به مشتری خبر داده شد.';
@@ -45,16 +47,13 @@ export interface InvoicePageProps {
 
 export function InvoicePage({ client, saleId }: InvoicePageProps) {
   const mounted = useMounted();
-  const push = usePushForResult();
   const navigation = useNavigation();
-  const { invoice, error, load } = useInvoice(client, saleId);
+  const loader = useInvoice(client, saleId);
+  const invoice = loader.data;
   const [dialog, setDialog] = useState<PageDialog>(null);
-  const [busy, setBusy] = useState<'history' | 'void' | null>(null);
+  const reload = loader.load;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useRevision(client, () => void load());
+  useRevision(client, () => void reload());
 
   const title = invoice ? 'فاکتور ' + invoice.code : 'فاکتور';
   useLayoutEffect(() => {
@@ -66,69 +65,61 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
     async (ok: boolean, message: string) => {
       setDialog(null);
       if (!ok) return;
-      await load();
+      await reload();
       if (mounted.current) showSnack(message);
     },
-    [load, mounted],
+    [reload, mounted],
   );
 
-  if (!invoice) {
-    return (
-      <View style={styles.center}>
-        {error === null ? (
-          <ActivityIndicator testID="invoice_loading" />
-        ) : (
-          <>
-            <Text testID="invoice_error" style={styles.error}>
-              {error}
-            </Text>
-            <Button mode="contained" onPress={() => void load()}>
-              تلاش دوباره
-            </Button>
-          </>
-        )}
-      </View>
-    );
-  }
+  return (
+    <LoadState data={invoice} loading={loader.loading} error={loader.error} onRetry={() => void reload()} testID="invoice">
+      {(shown) => <InvoiceView client={client} invoice={shown} dialog={dialog} setDialog={setDialog} reload={reload} finish={finish} />}
+    </LoadState>
+  );
+}
 
+interface InvoiceViewProps {
+  client: ServerClient;
+  invoice: InvoiceDetail;
+  dialog: PageDialog;
+  setDialog: (dialog: PageDialog) => void;
+  reload: () => Promise<void>;
+  finish: (ok: boolean, message: string) => Promise<void>;
+}
+
+function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: InvoiceViewProps) {
+  const mounted = useMounted();
+  const push = usePushForResult();
+  const action = useKeyedAction<'history' | 'void'>();
   const offers = invoiceOffers(invoice);
   const notes = noteLines(invoice);
   const customerId = invoice.customer?.id;
 
   const openCustomer = async (id: number) => {
     await push('CustomerFile', { customerId: id });
-    if (mounted.current) void load();
+    if (mounted.current) void reload();
   };
 
   const edit = async () => {
     const saved = await push<boolean>('InvoiceEditor', { saleId: invoice.id });
-    if (saved === true && mounted.current) void load();
+    if (saved === true && mounted.current) void reload();
   };
 
   const showHistory = async () => {
-    setBusy('history');
-    try {
-      const text = await loadHistory(client, invoice.id);
-      if (mounted.current) setDialog({ kind: 'history', text });
-    } catch (e) {
-      if (mounted.current && isApiError(e)) showSnack(e.message);
-    } finally {
-      if (mounted.current) setBusy(null);
-    }
+    const text = await action.run('history', () => getSaleHistory(client, invoice.id));
+    if (text !== undefined && mounted.current) setDialog({ kind: 'history', text });
   };
 
-  const voidInvoice = async (reason: string) => {
+  const voidSale = (reason: string) => {
     setDialog(null);
-    setBusy('void');
-    try {
-      await client.request('POST', `/api/sales/${invoice.id}/void`, { reason });
-      await load();
-      if (mounted.current) showSnack(VOIDED_TEXT);
-    } catch (e) {
-      if (mounted.current && isApiError(e)) showSnack(e.message);
-    } finally {
-      if (mounted.current) setBusy(null);
-    }
+    void action.run(
+      'void',
+      async () => {
+        await voidInvoice(client, invoice.id, reason);
+        await reload();
+      },
+      { done: VOIDED_TEXT },
+    );
   };
 
   return (
@@ -175,8 +166,8 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
               mode="outlined"
               icon="history"
               testID="invoice_history"
-              loading={busy === 'history'}
-              disabled={busy === 'history'}
+              loading={action.isBusy('history')}
+              disabled={action.isBusy('history')}
               onPress={() => void showHistory()}
             >
               تاریخچه
@@ -188,8 +179,8 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
                 textColor={tones.danger}
                 style={styles.voidButton}
                 testID="invoice_void"
-                loading={busy === 'void'}
-                disabled={busy === 'void'}
+                loading={action.isBusy('void')}
+                disabled={action.isBusy('void')}
                 onPress={() => setDialog({ kind: 'void' })}
               >
                 ابطال فاکتور
@@ -225,7 +216,7 @@ export function InvoicePage({ client, saleId }: InvoicePageProps) {
       )}
       {dialog?.kind === 'history' && <HistoryDialog text={dialog.text} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'void' && (
-        <VoidDialog code={invoice.code} onCancel={() => setDialog(null)} onConfirm={(reason) => void voidInvoice(reason)} />
+        <VoidDialog code={invoice.code} onCancel={() => setDialog(null)} onConfirm={voidSale} />
       )}
     </>
   );
@@ -237,6 +228,4 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   voidButton: { borderColor: tones.danger },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: { color: tones.error, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { UNREADABLE_TEXT } from '../net/problemText';
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
 import { makeMoney, makeSale } from './list/saleFixture';
@@ -91,6 +92,17 @@ describe('sales screen', () => {
     await waitFor(() => expect(screen.queryByTestId('sales_loading')).toBeNull());
     expect(screen.getByTestId('sale_3')).toBeTruthy();
     expect(screen.queryByTestId('sales_error')).toBeNull();
+  });
+
+  it('says the first answer was unreadable, with a retry that brings the list', async () => {
+    let answer: unknown = { unexpected: true };
+    const { calls } = setup({ 'GET /api/sales': () => answer });
+    expect(await screen.findByTestId('sales_error')).toHaveTextContent(UNREADABLE_TEXT);
+    expect(screen.queryByText('فاکتوری نیست')).toBeNull();
+    answer = json([toShip]);
+    fireEvent.press(screen.getByTestId('sales_retry'));
+    expect(await screen.findByTestId('sale_3')).toBeTruthy();
+    expect(loads(calls)).toHaveLength(2);
   });
 
   it('keeps the answer of a visible load that a failing revision reload overtook', async () => {

@@ -4,16 +4,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { usePushForResult } from '../app/routes';
 import type { SalesFilterKey } from '../app/routes';
 import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
+import { LoadState } from '../ui/LoadState';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
+import { useKeyedAction } from '../ui/useAction';
+import { useLoader } from '../ui/useLoader';
 import { useMounted } from '../ui/useMounted';
+import { declineSale, getSales, shipSale } from './api';
 import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
 import { DeclineDialog } from './list/DeclineDialog';
 import { FilterChipRow } from './list/FilterChipRow';
@@ -24,11 +28,11 @@ import { SalesListItem } from './list/SalesListItem';
 import { SalesSearchField } from './list/SalesSearchField';
 import { SalesActions } from './list/SalesActions';
 import { type SaleDialogProps, ShipDialog } from './list/ShipDialog';
-import { useSalesLoader } from './list/useSalesLoader';
 import type { Sale } from './records';
 import { tones } from '../ui/tones';
 
 export const SHIPPED_TEXT = 'به مشتری خبر داده شد.';
+const NO_SALES: Sale[] = [];
 /** From this screen width "ثبت فروش" sits in the app bar instead of a floating button. */
 const BAR_BUTTON_FROM = 900;
 
@@ -43,27 +47,39 @@ export interface SalesScreenProps {
   shown?: boolean;
 }
 
-export function SalesScreen({ client, initialFilter = 'all', pushed = false }: SalesScreenProps) {
+export function SalesScreen({ client, initialFilter = 'all', pushed = false, shown = true }: SalesScreenProps) {
   const mounted = useMounted();
   const push = usePushForResult();
   const navigation = useNavigation();
   const window = useWindowDimensions();
-  const { sales, loading, error, load } = useSalesLoader(client);
-  const [filter, setFilter] = useState<SalesFilterKey>(initialFilter);
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
+  const shownSales = useRef<Sale[] | undefined>(undefined);
+  // An unreadable answer keeps a list already shown, without a message; before
+  // any list it is an error like any other.
+  const loader = useLoader(
+    () =>
+      getSales(client, searchRef.current).catch((e: unknown) => {
+        if (!isApiError(e) && shownSales.current !== undefined) return shownSales.current;
+        throw e;
+      }),
+    { start: shown },
+  );
+  useEffect(() => {
+    shownSales.current = loader.data;
+  }, [loader.data]);
+  const sales = loader.data ?? NO_SALES;
+  const load = loader.load;
+  const [filter, setFilter] = useState<SalesFilterKey>(initialFilter);
   const [listWidth, setListWidth] = useState<number | null>(null);
   const [dialog, setDialog] = useState<SaleDialog>(null);
   // Sales whose ship or decline request is on its way; one may be sent
   // while another is still running.
-  const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(() => new Set());
+  const actions = useKeyedAction<number>();
 
-  const reload = useCallback((silent: boolean) => load(searchRef.current, silent), [load]);
+  const reload = useCallback((silent: boolean) => load({ silent }), [load]);
 
-  useEffect(() => {
-    void reload(false);
-  }, [reload]);
-  useRevision(client, () => void reload(true));
+  useRevision(client, () => void reload(true), shown);
 
   const openInvoice = useCallback(
     async (sale: Sale) => {
@@ -88,34 +104,25 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
   }, [push, reload]);
 
   const wideBar = window.width >= BAR_BUTTON_FROM;
-  const actions = <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />;
+  const barActions = <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />;
 
   useLayoutEffect(() => {
-    if (pushed) navigation.setOptions({ headerRight: () => actions });
+    if (pushed) navigation.setOptions({ headerRight: () => barActions });
   });
 
-  /** Sends a list action; success reloads then shows `done`, failure shows the server's sentence. */
-  const runAction = async (sale: Sale, path: string, body: object, done: string | null) => {
-    setBusyIds((ids) => new Set(ids).add(sale.id));
-    try {
-      await client.request('POST', `/api/sales/${sale.id}/${path}`, body);
-      await reload(true);
-      if (mounted.current && done !== null) showSnack(done);
-    } catch (e) {
-      if (mounted.current && isApiError(e)) showSnack(e.message);
-    } finally {
-      if (mounted.current) {
-        setBusyIds((ids) => {
-          const rest = new Set(ids);
-          rest.delete(sale.id);
-          return rest;
-        });
-      }
-    }
-  };
+  /** Sends a list action; success reloads then shows `done`, failure shows its sentence. */
+  const runAction = (sale: Sale, send: () => Promise<void>, done?: string) =>
+    actions.run(
+      sale.id,
+      async () => {
+        await send();
+        await reload(true);
+      },
+      { done },
+    );
 
-  const ship = (sale: Sale, tracking: string) => runAction(sale, 'ship', { tracking_code: tracking }, SHIPPED_TEXT);
-  const decline = (sale: Sale, reason: string) => runAction(sale, 'reject', reason !== '' ? { reason } : {}, null);
+  const ship = (sale: Sale, tracking: string) => runAction(sale, () => shipSale(client, sale.id, tracking), SHIPPED_TEXT);
+  const decline = (sale: Sale, reason: string) => runAction(sale, () => declineSale(client, sale.id, reason));
 
   const confirmed = async (ok: boolean) => {
     setDialog(null);
@@ -141,7 +148,7 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
           <Text accessibilityRole="header" style={styles.title}>
             خریدها
           </Text>
-          {actions}
+          {barActions}
         </View>
       )}
       <SalesSearchField
@@ -159,18 +166,8 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
       />
       <FilterChipRow sales={sales} current={filter} onSelect={setFilter} />
       <View style={styles.body} onLayout={onLayout}>
-        {loading ? (
-          <ActivityIndicator style={styles.center} testID="sales_loading" />
-        ) : error !== null ? (
-          <View style={styles.center}>
-            <Text testID="sales_error" style={styles.error}>
-              {error}
-            </Text>
-            <Button mode="contained" onPress={() => void reload(false)}>
-              تلاش دوباره
-            </Button>
-          </View>
-        ) : (
+        <LoadState data={loader.data} loading={loader.loading} error={loader.error} onRetry={() => void reload(false)} progressOverData testID="sales">
+          {() => (
           <FlatList
             testID="sales_list"
             data={items}
@@ -181,7 +178,7 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
                 wide={wide}
                 width={width}
                 pendingCount={sections.pending.length}
-                busyIds={busyIds}
+                busyIds={actions.busyKeys}
                 onOpen={openInvoice}
                 onConfirm={askConfirm}
                 onDecline={askDecline}
@@ -196,7 +193,8 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false }: S
             windowSize={3}
             removeClippedSubviews
           />
-        )}
+          )}
+        </LoadState>
       </View>
       {!wideBar && <FAB icon="plus" label="ثبت فروش" testID="new_sale" style={styles.fab} onPress={() => void newSale()} />}
       {dialog?.kind === 'confirm' && (
@@ -235,8 +233,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   title: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: { color: tones.error, textAlign: 'center' },
   listContent: { paddingHorizontal: 16, paddingBottom: 96, gap: 10 },
   fab: { position: 'absolute', bottom: 16, end: 16 },
 });

@@ -22,13 +22,17 @@ const FAMILIES: Record<FontWeight, string> = {
   900: 'Vazirmatn_900Black',
 };
 
+// The web paints text at once in a fallback face until its Vazirmatn face
+// has arrived (see src/platform/fonts.web.ts).
+const WEB_FALLBACK = Platform.OS === 'web' ? ', Tahoma, sans-serif' : '';
+
 /**
  * Text style for a Vazirmatn weight. Each weight is its own font family, so
  * the weight itself stays "normal": Android cannot pick a weight of a custom
  * font, and browsers would synthesise bold on top of a bold face.
  */
 export function fontFor(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: FAMILIES[weight], fontWeight: 'normal' };
+  return { fontFamily: FAMILIES[weight] + WEB_FALLBACK, fontWeight: 'normal' };
 }
 
 // react-native-web never flips Paper's left-aligned text, so on the web the

@@ -1,21 +1,24 @@
 // The dashboard's figures: profile and stats (required), the priced-product
 // count and the latest sales (kept from the last good load when their read
-// fails). Loads may overlap; each applies its result when it finishes, only
-// while the dashboard is open, so the last one to finish wins.
-import { useCallback, useState } from 'react';
+// fails). Loads may overlap: the newest answer wins, and nothing applies
+// once the dashboard is closed.
+import { useCallback, useEffect, useRef } from 'react';
 
-import { isApiError } from '../../net/ApiError';
+import { UNREADABLE_TEXT } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
 import { getCatalog, isPriced } from '../../products/catalog';
 import { getProfile } from '../../profile/getProfile';
 import type { SellerProfile } from '../../profile/sellerProfile';
-import { decodeSales, type Sale } from '../../sales/records';
+import { getSales } from '../../sales/api';
+import type { Sale } from '../../sales/records';
+import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
-import { decodeStats, type StatsSummary } from '../stats';
+import { getStats } from '../api';
+import type { StatsSummary } from '../stats';
 
 export const LATEST_SALES = 6;
 /** Shown when an answer of the server cannot be read (not an ApiError). */
-export const UNREADABLE_MESSAGE = 'پاسخ سرور خوانده نشد؛ دوباره تلاش کنید.';
+export const UNREADABLE_MESSAGE = UNREADABLE_TEXT;
 
 export interface DashboardData {
   stats?: StatsSummary;
@@ -38,40 +41,33 @@ async function pricedCount(client: ServerClient): Promise<number | undefined> {
 
 async function latestSales(client: ServerClient): Promise<Sale[] | undefined> {
   try {
-    return decodeSales(await client.request('GET', '/api/sales?all=1')).slice(0, LATEST_SALES);
+    return (await getSales(client)).slice(0, LATEST_SALES);
   } catch {
     return undefined;
   }
 }
 
-export function useDashboardData(client: ServerClient) {
+export function useDashboardData(client: ServerClient, shown = true) {
   const mounted = useMounted();
-  const [data, setData] = useState<DashboardData>(INITIAL);
+  const previous = useRef<DashboardData>(INITIAL);
+  const loader = useLoader(
+    async (): Promise<DashboardData> => {
+      const profile = await getProfile(client);
+      const stats = await getStats(client);
+      // A closed dashboard asks for nothing more.
+      const priced = mounted.current ? await pricedCount(client) : undefined;
+      const latest = mounted.current ? await latestSales(client) : undefined;
+      const last = previous.current;
+      return { profile, stats, latest: latest ?? last.latest, priced: priced ?? last.priced };
+    },
+    { fallback: UNREADABLE_MESSAGE, start: shown },
+  );
+  useEffect(() => {
+    if (loader.data) previous.current = loader.data;
+  }, [loader.data]);
 
-  const load = useCallback(async () => {
-    let profile: SellerProfile;
-    let stats: StatsSummary;
-    try {
-      profile = await getProfile(client);
-      stats = decodeStats(await client.request('GET', '/api/stats'));
-    } catch (error) {
-      if (mounted.current) setData((d) => ({ ...d, error: isApiError(error) ? error.message : UNREADABLE_MESSAGE }));
-      return;
-    }
-    // A closed dashboard neither applies nor asks for more.
-    if (!mounted.current) return;
-    const priced = await pricedCount(client);
-    if (!mounted.current) return;
-    const latest = await latestSales(client);
-    if (!mounted.current) return;
-    setData((d) => ({
-      profile,
-      stats,
-      latest: latest ?? d.latest,
-      priced: priced ?? d.priced,
-      error: undefined,
-    }));
-  }, [client, mounted]);
-
+  const { load: runLoad } = loader;
+  const load = useCallback(() => runLoad(), [runLoad]);
+  const data: DashboardData = { ...(loader.data ?? INITIAL), error: loader.error ?? undefined };
   return { data, load };
 }

@@ -7,7 +7,7 @@
 // the first order arriving after sign-in would be taken for that baseline
 // and never announced. A revision change also re-runs the notice check, so
 // a message from the admin shows while the seller looks at the dashboard.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportTermsIfNeeded } from '../../app/terms';
 import type { ServerClient } from '../../net/ServerClient';
@@ -19,9 +19,24 @@ import { useMounted } from '../../ui/useMounted';
 
 export const EVENT_CHECK_MS = 20_000;
 
-export function useDashboardRefresh(client: ServerClient, load: () => Promise<void>) {
+export function useDashboardRefresh(client: ServerClient, load: () => Promise<void>, shown = true) {
   const mounted = useMounted();
   const [noticeCount, setNoticeCount] = useState(0);
+  // While the dashboard is hidden its figures are not reloaded; one reload
+  // follows when it is shown again.
+  const shownRef = useRef(shown);
+  const stale = useRef(false);
+  const reloadIfShown = useCallback(async () => {
+    if (shownRef.current) await load();
+    else stale.current = true;
+  }, [load]);
+  useEffect(() => {
+    shownRef.current = shown;
+    if (shown && stale.current) {
+      stale.current = false;
+      void load();
+    }
+  }, [shown, load]);
 
   const recheckNotices = useCallback(async () => {
     const count = await checkNotices(client, client.settings, presentNotice);
@@ -34,7 +49,7 @@ export function useDashboardRefresh(client: ServerClient, load: () => Promise<vo
     let timer: ReturnType<typeof setInterval> | null = null;
     const reloadOnNews = async () => {
       const news = await checkEvents(client, client.settings, presentNotice);
-      if (news > 0 && live) await load();
+      if (news > 0 && live) await reloadIfShown();
     };
     const startTimer = () => {
       if (timer === null) timer = setInterval(() => void reloadOnNews(), EVENT_CHECK_MS);
@@ -44,7 +59,6 @@ export function useDashboardRefresh(client: ServerClient, load: () => Promise<vo
       timer = null;
     };
 
-    void load();
     // Its state is set only once the check has answered.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void recheckNotices();
@@ -66,10 +80,10 @@ export function useDashboardRefresh(client: ServerClient, load: () => Promise<vo
       stopTimer();
       unlisten();
     };
-  }, [client, load, recheckNotices]);
+  }, [client, reloadIfShown, recheckNotices]);
 
   useRevision(client, () => {
-    void checkEvents(client, client.settings, presentNotice).then(() => (mounted.current ? load() : undefined));
+    void checkEvents(client, client.settings, presentNotice).then(() => (mounted.current ? reloadIfShown() : undefined));
     void recheckNotices();
   });
 

@@ -3,16 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DialogFrame } from '../../ui/DialogFrame';
-import { asObject, reqText } from '../../net/decode';
-import type { ServerClient } from '../../net/ServerClient';
 import { copyWithMessage } from '../../ui/copyWithMessage';
-
-/** GET /api/sales/{id}/record: only its text is shown. */
-export async function loadHistory(client: ServerClient, saleId: number): Promise<string> {
-  const o = asObject(await client.request('GET', `/api/sales/${saleId}/record`), 'record');
-  reqText(o, 'ref'); // type-checked only
-  return reqText(o, 'text');
-}
 
 export function HistoryDialog({ text, onClose }: { text: string; onClose: () => void }) {
   return (

@@ -8,6 +8,7 @@ import { PaymentForm } from '../../money/PaymentForm';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../../money/paymentForm';
 import { WithPayCards } from '../../money/WithPayCards';
 import type { ServerClient } from '../../net/ServerClient';
+import { recordPayment } from '../api';
 import type { InvoiceDetail, PaymentCard } from '../records';
 
 export type RecordKind = 'pay' | 'refund';
@@ -38,7 +39,7 @@ function RecordForm({ client, invoice, kind, onClose, cards }: RecordPaymentDial
       const problem = receiptCheck(form);
       if (problem) return problem;
     }
-    return sendForDialog(() => client.request('POST', `/api/sales/${invoice.id}/payments`, { ...paymentFields(form), kind }));
+    return sendForDialog(() => recordPayment(client, invoice.id, kind, paymentFields(form)));
   };
 
   return (
