@@ -12,6 +12,8 @@ import { devRoutes } from './dev/routes.ts';
 import { Traffic } from './dev/traffic.ts';
 import { isSeeded, seedAll } from './seed/index.ts';
 import { registerCompression, serveStatic } from './web/static.ts';
+import { clientErrorHandler, frameworkErrors, installSecurityHeaders } from './web/headers.ts';
+import { installDevGuard } from './dev/guard.ts';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MEGABYTE = 1024 * 1024;
@@ -34,6 +36,9 @@ export function defaultOptions(overrides: Partial<ServerOptions> & { memory?: bo
     staticDir: existsSync(path.join(webBuild, 'index.html')) ? webBuild : null,
     now: () => Date.now(),
     print: (line) => console.log(line),
+    tokenDays: 90,
+    publicOrigin: null,
+    requestTimeoutMs: 60_000,
     ...rest,
   };
 }
@@ -61,7 +66,19 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
   const ctx: ServiceContext = { db, options, now: options.now, nowIso: () => new Date(options.now()).toISOString() };
   if (!isSeeded(db)) seedAll(ctx);
 
-  const app = Fastify({ bodyLimit: MEGABYTE, logger: false });
+  const app = Fastify({
+    bodyLimit: MEGABYTE,
+    logger: false,
+    // A whole request must arrive within the limit (its headers within 15 s); idle
+    // kept-alive connections close after 5 s.
+    requestTimeout: options.requestTimeoutMs,
+    keepAliveTimeout: 5_000,
+    http: { headersTimeout: Math.min(15_000, options.requestTimeoutMs), connectionsCheckingInterval: 1_000 },
+    frameworkErrors,
+    clientErrorHandler,
+  });
+  installSecurityHeaders(app);
+  if (options.dev) installDevGuard(app, options);
   registerCompression(app);
   const traffic = new Traffic(options.now);
 
@@ -85,9 +102,11 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
     for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
   });
 
+  const tokenLifetimeMs = options.tokenDays * 24 * 60 * 60_000;
+  // Decided on the route the router matched, so no spelling of the path (%61pi …) gets past it.
   app.addHook('onRequest', async (req) => {
-    if (!req.url.startsWith('/api/')) return;
-    const seller = authenticate(db, req);
+    if (!isApiRequest(req)) return;
+    const seller = authenticate(db, req, new Date(options.now() - tokenLifetimeMs).toISOString());
     req.seller = seller;
     if (seller.status === 'blocked' && req.method !== 'GET' && !OPEN_WHILE_BLOCKED.has(`${req.method} ${routeOf(req)}`)) {
       throw new HttpError(403, MESSAGES.blocked);
@@ -142,5 +161,16 @@ function removeAtExit(dir: string): void {
   temporaryDirs.add(dir);
 }
 
-/** The route pattern of a request, e.g. "/api/sales/:id/confirm". */
-const routeOf = (req: FastifyRequest): string => req.routeOptions.url ?? req.url;
+/** The route pattern of a request, e.g. "/api/sales/:id/confirm"; "" when no route matched. */
+const routeOf = (req: FastifyRequest): string => req.routeOptions.url ?? '';
+
+/** An /api/ route, or an unknown path under /api/ however it is spelled (answered 401 without a token). */
+function isApiRequest(req: FastifyRequest): boolean {
+  const route = routeOf(req);
+  if (route !== '') return route.startsWith('/api/');
+  try {
+    return decodeURIComponent(req.url.split('?')[0] as string).startsWith('/api/');
+  } catch {
+    return false;
+  }
+}

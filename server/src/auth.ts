@@ -31,17 +31,18 @@ function bearer(req: FastifyRequest): string | null {
 
 /**
  * Finds the signed-in seller. 401 with `error` "revoked" when the admin removed
- * the account; a plain 401 (Persian sentence) for a missing or unknown token.
+ * the account; a plain 401 (Persian sentence) for a missing, unknown or expired
+ * token (one issued before `issuedAfter`, an ISO time).
  */
-export function authenticate(db: Db, req: FastifyRequest): Seller {
+export function authenticate(db: Db, req: FastifyRequest, issuedAfter: string): Seller {
   const token = bearer(req);
   if (token === null) throw new HttpError(401, MESSAGES.unauthorized);
   const seller = db
     .prepare(
       `SELECT s.id, s.phone, s.name, s.status, s.revoked FROM tokens t JOIN sellers s ON s.id = t.seller_id
-       WHERE t.hash = ?`,
+       WHERE t.hash = ? AND t.created_at > ?`,
     )
-    .get(hashToken(token)) as Seller | undefined;
+    .get(hashToken(token), issuedAfter) as Seller | undefined;
   if (!seller) throw new HttpError(401, MESSAGES.unauthorized);
   if (seller.revoked) throw new HttpError(401, 'revoked');
   return seller;

@@ -18,6 +18,15 @@ export interface ServerOptions {
   now: () => number;
   /** Where the sign-in code and other console lines go. */
   print: (line: string) => void;
+  /** A session token's absolute lifetime in days; after it the token is answered like an unknown one. */
+  tokenDays: number;
+  /**
+   * Scheme, host and port of the public addresses the service hands out (package
+   * downloads, product links), e.g. "https://shop.example"; null: the address it listens on.
+   */
+  publicOrigin: string | null;
+  /** Time a client has to send a whole request (headers: at most 15 s of it). */
+  requestTimeoutMs: number;
 }
 
 /** What every route module and seed module receives. */

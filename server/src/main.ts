@@ -1,14 +1,22 @@
 import path from 'node:path';
-import { buildServer } from './app.ts';
+import { buildServer, isLoopback } from './app.ts';
+import { parseOrigin, publicOrigin } from './web/origin.ts';
 import type { ServerOptions } from './context.ts';
 
-const USAGE = `usage: tsx src/main.ts [--port N] [--host H] [--data DIR] [--memory] [--dev] [--seed large] [--static DIR]`;
+const USAGE = `usage: tsx src/main.ts [--port N] [--host H] [--data DIR] [--memory] [--dev] [--seed large] [--static DIR]
+  [--origin URL] [--token-days N] [--request-timeout SECONDS]`;
 
 function parseArgs(argv: string[]): Partial<ServerOptions> & { memory?: boolean; port: number } {
   const out: Partial<ServerOptions> & { memory?: boolean; port: number } = {
     port: Number(process.env.PORT ?? 8787),
   };
   if (process.env.DATA_DIR) out.dataDir = path.resolve(process.env.DATA_DIR);
+  if (process.env.PUBLIC_ORIGIN) out.publicOrigin = parseOrigin(process.env.PUBLIC_ORIGIN);
+  const positive = (arg: string, text: string) => {
+    const n = Number(text);
+    if (!Number.isFinite(n) || n <= 0) throw new Error(`${arg} takes a positive number\n${USAGE}`);
+    return n;
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -29,6 +37,9 @@ function parseArgs(argv: string[]): Partial<ServerOptions> & { memory?: boolean;
         break;
       }
       case '--static': out.staticDir = path.resolve(value()); break;
+      case '--origin': out.publicOrigin = parseOrigin(value()); break;
+      case '--token-days': out.tokenDays = positive(arg, value()); break;
+      case '--request-timeout': out.requestTimeoutMs = Math.round(positive(arg, value()) * 1000); break;
       case '--help': console.log(USAGE); process.exit(0); break;
       default: throw new Error(`unknown argument ${arg}\n${USAGE}`);
     }
@@ -43,6 +54,9 @@ async function main() {
   const address = await app.listen({ port, host: ctx.options.host });
   console.log(`kestrova local service on ${address}${ctx.options.dev ? ' (development controls on /dev/)' : ''}`);
   console.log(`data: ${ctx.options.dbFile}; web build: ${ctx.options.staticDir ?? 'none'}`);
+  if (ctx.options.publicOrigin === null && !isLoopback(ctx.options.host)) {
+    console.log(`public addresses use ${publicOrigin(ctx.options, app)}; phones on the network need --origin http://<this machine>:${port}`);
+  }
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

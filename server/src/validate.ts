@@ -142,11 +142,16 @@ export function readValue<T>(value: unknown, rule: Field<T>, label: string): T {
   return rule.check(value, rule.label ?? label);
 }
 
-/** Validates the query string (repeated keys are refused). */
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/** Validates the query string (repeated keys and control characters are refused). */
 export function readQuery<S extends Shape>(req: FastifyRequest, shape: S): Parsed<S> {
   const query = (req.query ?? {}) as Record<string, unknown>;
   for (const key of Object.keys(shape)) {
-    if (Array.isArray(query[key])) throw badRequest(`«${shape[key]?.label ?? key}» بیش از یک بار آمده است.`);
+    const value = query[key];
+    if (Array.isArray(value)) throw badRequest(`«${shape[key]?.label ?? key}» بیش از یک بار آمده است.`);
+    // A NUL or another control character is no part of a search; refused rather than silently matching.
+    if (typeof value === 'string' && CONTROL.test(value)) throw badRequest(`«${shape[key]?.label ?? key}» نویسهٔ نامعتبر دارد.`);
   }
   return readShape(query, shape);
 }

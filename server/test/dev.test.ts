@@ -78,16 +78,16 @@ describe('development controls', () => {
     const before = count();
     await app.inject({ method: 'POST', url: '/dev/customer/order', payload: {} });
     assert.equal(count(), (before as number) + 1);
-    await app.inject({ method: 'POST', url: '/dev/reset' });
+    await app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
     assert.equal(count(), before);
   });
 });
 
 describe('app builds and pages', () => {
-  it('/app/latest names a package on the asking host whose SHA-256 matches the bytes served', async () => {
-    const { app } = testServer();
+  it('/app/latest names a package on the service\'s own origin (not the asking host) whose SHA-256 matches the bytes served', async () => {
+    const { app } = testServer({ publicOrigin: 'http://127.0.0.1:8787' });
     await app.inject({ method: 'POST', url: '/dev/admin/publish-build', payload: { build: 7, version: '1.2.0', notes: 'رفع اشکال', force: true } });
-    const latest = (await app.inject({ url: '/app/latest', headers: { host: '127.0.0.1:8787' } })).json().seller;
+    const latest = (await app.inject({ url: '/app/latest', headers: { host: 'localhost:9999' } })).json().seller;
     assert.deepEqual([latest.build, latest.version, latest.force], [7, '1.2.0', true]);
     const url = new URL(latest.url);
     assert.equal(url.host, '127.0.0.1:8787');
@@ -125,7 +125,7 @@ describe('app builds and pages', () => {
     assert.equal((await app.inject({ url: '/c/nobody' })).statusCode, 404);
   });
 
-  it('an ad link counts a click and moves the seller\'s revision', async () => {
+  it('an ad link counts a click and leaves the seller\'s revision alone', async () => {
     const { app, db } = testServer();
     const ad = db.prepare('SELECT code, clicks, seller_id FROM ads LIMIT 1').get() as { code: string; clicks: number; seller_id: number };
     const rev = () => db.prepare('SELECT rev FROM sellers WHERE id = ?').pluck().get(ad.seller_id) as number;
@@ -133,7 +133,7 @@ describe('app builds and pages', () => {
     const page = await app.inject({ url: `/a/${encodeURIComponent(ad.code)}` });
     assert.equal(page.statusCode, 200);
     assert.equal(db.prepare('SELECT clicks FROM ads WHERE code = ?').pluck().get(ad.code), ad.clicks + 1);
-    assert.ok(rev() > before);
+    assert.equal(rev(), before);
     assert.equal((await app.inject({ url: '/a/no-such-ad' })).statusCode, 404);
   });
 });

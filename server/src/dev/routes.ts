@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { normalizePhone } from '../text.ts';
+import { forgetAllCodes, lastCodeOf } from './codes.ts';
 import { readBody, readQuery, v } from '../validate.ts';
 import type { Traffic } from './traffic.ts';
 import { registerActorRoutes } from './actors.ts';
@@ -13,18 +14,16 @@ const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 /** Development controls: enabled only with --dev on a loopback host. */
 export const devRoutes = {
   register(app: FastifyInstance, ctx: ServiceContext, traffic: Traffic) {
-    const { db } = ctx;
-
     app.post('/dev/reset', async () => {
       resetToSeed(ctx);
+      forgetAllCodes(ctx);
       traffic.clearFaults();
       return { ok: true };
     });
 
     app.get('/dev/otp', async (req) => {
       const { phone } = readQuery(req, { phone: v.text({ max: 32 }) });
-      const code = db.prepare('SELECT code FROM otp_codes WHERE phone = ? AND expires_at > 0').pluck()
-        .get(normalizePhone(phone)) as string | undefined;
+      const code = lastCodeOf(ctx, normalizePhone(phone));
       if (code === undefined) throw new HttpError(404, 'برای این شماره کدی فرستاده نشده است.');
       return { code };
     });

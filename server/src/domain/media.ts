@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
@@ -16,6 +16,13 @@ export function saveMedia(ctx: ServiceContext, kind: 'photo' | 'voice', bytes: B
 export function readMedia(ctx: ServiceContext, name: string): Buffer | null {
   const file = path.join(mediaDir(ctx), path.basename(name));
   return existsSync(file) ? readFileSync(file) : null;
+}
+
+/** Bytes the named stored files take together; missing files count nothing. */
+export function mediaBytesOf(ctx: ServiceContext, names: string[]): number {
+  let total = 0;
+  for (const name of names) total += statSync(path.join(mediaDir(ctx), path.basename(name)), { throwIfNoEntry: false })?.size ?? 0;
+  return total;
 }
 
 /** Removes stored files; a missing file is fine. */

@@ -1,19 +1,12 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { hashToken, newToken } from '../auth.ts';
+import { forgetCode, rememberCode } from '../dev/codes.ts';
 import { HttpError } from '../errors.ts';
+import { clientKey, hashCode, loadCodeKey, sameHash, SIGN_IN_MESSAGES, SIGN_IN_RULES, SignInBudget } from '../sign-in/guard.ts';
 import { faDigits, latinDigits, normalizePhone } from '../text.ts';
 import { readBody, v } from '../validate.ts';
-
-export const OTP_RULES = {
-  ttlMs: 2 * 60_000,
-  tries: 5,
-  /** Shortest wait between two sends to one number. */
-  cooldownMs: 60_000,
-  /** At most `windowSends` sends per number in `windowMs`. */
-  windowMs: 60 * 60_000,
-  windowSends: 5,
-};
 
 const MSG = {
   unknown: 'این شماره در کستروا ثبت نشده است؛ برای ثبت با پشتیبانی تماس بگیرید.',
@@ -27,15 +20,10 @@ const MSG = {
   exhausted: 'کد ورود چند بار اشتباه وارد شد؛ دوباره کد بگیرید.',
 };
 
-interface OtpRow {
-  phone: string;
-  code: string;
-  device_id: string;
+interface CodeRow {
+  code_hash: string;
   expires_at: number;
   tries_left: number;
-  sent_at: number;
-  window_start: number;
-  window_sends: number;
 }
 
 const signInBody = {
@@ -43,72 +31,107 @@ const signInBody = {
   device_id: v.text({ max: 200 }, 'شناسهٔ دستگاه'),
 };
 
-function findSeller(ctx: ServiceContext, phoneText: string) {
+function readPhone(phoneText: string): string {
   const phone = normalizePhone(phoneText);
   if (!/^09\d{9}$/.test(phone)) throw new HttpError(400, MSG.badPhone);
+  return phone;
+}
+
+function findSeller(ctx: ServiceContext, phone: string) {
   const seller = ctx.db.prepare('SELECT id, revoked FROM sellers WHERE phone = ?').get(phone) as
     | { id: number; revoked: number }
     | undefined;
-  return { phone, seller };
+  return { seller };
 }
 
-/** Compares a typed code (any digits) with the code sent, in constant time. */
-function sameCode(typed: string, sent: string): boolean {
-  const a = Buffer.from(latinDigits(typed));
-  const b = Buffer.from(sent);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
+const addressOf = (req: FastifyRequest) => clientKey(req.ip);
 
+/**
+ * Sign-in by a five-digit code. A code belongs to one number and one device, so
+ * another device's sends and wrong tries never touch the seller's live code; every
+ * wrong code also counts against the number's daily budget, and each client
+ * address has its own send and verify budget, whatever number it asks for.
+ */
 export const authRoutes: RouteModule = {
   name: 'auth',
   register(app, ctx) {
     const { db } = ctx;
+    const budget = new SignInBudget(db);
+    const key = loadCodeKey(ctx.options.dataDir);
+    const R = SIGN_IN_RULES;
 
     app.post('/auth/seller/otp/send', async (req) => {
+      const now = ctx.now();
       const body = readBody(req, signInBody);
-      const { phone, seller } = findSeller(ctx, body.phone);
+      const phone = readPhone(body.phone);
+      // Before the number is looked up, so a client cannot run through numbers to tell registered ones apart.
+      budget.take('send-address', addressOf(req), R.addressSends, now, SIGN_IN_MESSAGES.addressSends);
+      const { seller } = findSeller(ctx, phone);
       if (!seller) throw new HttpError(404, MSG.unknown);
       if (seller.revoked) throw new HttpError(403, MSG.closed);
-      const now = ctx.now();
-      const last = db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as OtpRow | undefined;
-      if (last && now - last.sent_at < OTP_RULES.cooldownMs) {
-        throw new HttpError(429, MSG.wait(Math.ceil((OTP_RULES.cooldownMs - (now - last.sent_at)) / 1000)));
-      }
-      const inWindow = last !== undefined && now - last.window_start < OTP_RULES.windowMs;
-      if (inWindow && last.window_sends >= OTP_RULES.windowSends) throw new HttpError(429, MSG.tooMany);
+      const locked = budget.lockedFor(phone, now);
+      if (locked > 0) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
+      const device = `${phone}\n${body.device_id}`;
+      const sinceLast = now - (db.prepare("SELECT MAX(at) FROM sign_in_hits WHERE kind = 'send-device' AND subject = ?").pluck()
+        .get(device) as number | null ?? -Infinity);
+      if (sinceLast < R.deviceCooldownMs) throw new HttpError(429, MSG.wait(Math.ceil((R.deviceCooldownMs - sinceLast) / 1000)));
+      if (budget.wait('send-device', device, R.deviceSends, now) > 0) throw new HttpError(429, MSG.tooMany);
+      if (budget.wait('send', phone, R.numberSends, now) > 0) throw new HttpError(429, MSG.tooMany);
+
       const code = String(randomInt(0, 100_000)).padStart(5, '0');
-      db.prepare(
-        `INSERT OR REPLACE INTO otp_codes (phone, code, device_id, expires_at, tries_left, sent_at, window_start, window_sends)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(phone, code, body.device_id, now + OTP_RULES.ttlMs, OTP_RULES.tries, now,
-        inWindow ? last.window_start : now, inWindow ? last.window_sends + 1 : 1);
-      ctx.options.print(`OTP for ${phone}: ${code}`);
-      return { ok: true, ttl: OTP_RULES.ttlMs / 1000 };
+      db.transaction(() => {
+        budget.hit('send-device', device, now);
+        budget.hit('send', phone, now);
+        db.prepare('INSERT OR REPLACE INTO sign_in_codes (phone, device_id, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)')
+          .run(phone, body.device_id, hashCode(key, phone, body.device_id, code), now + R.codeTtlMs, R.tries);
+        db.prepare('DELETE FROM sign_in_codes WHERE expires_at <= ?').run(now - R.codeTtlMs);
+      })();
+      // There is no SMS gateway: with the development controls on, the code goes to the console and to GET /dev/otp.
+      if (ctx.options.dev) {
+        rememberCode(ctx, phone, code);
+        ctx.options.print(`OTP for ${phone}: ${code}`);
+      }
+      return { ok: true, ttl: R.codeTtlMs / 1000 };
     });
 
     app.post('/auth/seller/otp/verify', async (req) => {
+      const now = ctx.now();
       const body = readBody(req, { ...signInBody, code: v.text({ max: 16 }, 'کد ورود') });
-      const { phone, seller } = findSeller(ctx, body.phone);
+      const phone = readPhone(body.phone);
+      budget.take('verify-address', addressOf(req), R.addressVerifies, now, SIGN_IN_MESSAGES.addressVerifies);
+      const { seller } = findSeller(ctx, phone);
       if (!seller) throw new HttpError(404, MSG.unknown);
       if (seller.revoked) throw new HttpError(401, 'revoked');
-      const otp = db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as OtpRow | undefined;
-      if (!otp || otp.expires_at === 0) throw new HttpError(400, MSG.noCode);
+      const otp = db.prepare('SELECT code_hash, expires_at, tries_left FROM sign_in_codes WHERE phone = ? AND device_id = ?')
+        .get(phone, body.device_id) as CodeRow | undefined;
+      if (!otp) {
+        // A code is out for this number, but to another device: from here it can only be wrong.
+        const elsewhere = db.prepare('SELECT 1 FROM sign_in_codes WHERE phone = ? AND expires_at > ?').get(phone, now);
+        throw elsewhere ? new HttpError(401, MSG.wrong) : new HttpError(400, MSG.noCode);
+      }
       if (otp.tries_left <= 0) throw new HttpError(429, MSG.exhausted);
-      if (ctx.now() > otp.expires_at) throw new HttpError(400, MSG.expired);
-      if (!sameCode(body.code, otp.code) || body.device_id !== otp.device_id) {
-        db.prepare('UPDATE otp_codes SET tries_left = tries_left - 1 WHERE phone = ?').run(phone);
+      const locked = budget.lockedFor(phone, now);
+      // While the number is locked, only a code nobody has guessed at yet still counts.
+      if (locked > 0 && otp.tries_left < R.tries) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
+      if (now > otp.expires_at) throw new HttpError(400, MSG.expired);
+      if (!sameHash(hashCode(key, phone, body.device_id, latinDigits(body.code)), otp.code_hash)) {
+        db.transaction(() => {
+          db.prepare('UPDATE sign_in_codes SET tries_left = tries_left - 1 WHERE phone = ? AND device_id = ?').run(phone, body.device_id);
+          budget.failure(phone, now);
+        })();
         throw new HttpError(401, MSG.wrong);
       }
       const token = newToken();
       db.transaction(() => {
-        // The account lives on one phone: signing in here ends every other session.
+        // The account lives on one phone: signing in here ends every other session and every other code.
         db.prepare('DELETE FROM tokens WHERE seller_id = ?').run(seller.id);
         db.prepare('INSERT INTO tokens (hash, seller_id, device_id, created_at) VALUES (?, ?, ?, ?)')
           .run(hashToken(token), seller.id, body.device_id, ctx.nowIso());
         db.prepare('UPDATE sellers SET device_id = ? WHERE id = ?').run(body.device_id, seller.id);
-        // A used code is spent, but the send timestamps stay for the rate limit.
-        db.prepare('UPDATE otp_codes SET expires_at = 0, tries_left = 0 WHERE phone = ?').run(phone);
+        db.prepare('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
+        budget.forgive(phone);
       })();
+      forgetCode(ctx, phone);
       return { token };
     });
   },

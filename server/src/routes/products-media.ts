@@ -5,13 +5,15 @@ import { badRequest, HttpError, notFound } from '../errors.ts';
 import { faAmount, faDigits } from '../text.ts';
 import { readId } from '../validate.ts';
 import { sellerChange } from '../domain/change.ts';
-import { readMedia, removeMedia, saveMedia } from '../domain/media.ts';
+import { mediaBytesOf, readMedia, removeMedia, saveMedia } from '../domain/media.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { ensureSellerProduct, productOf, type ProductRow } from '../domain/products.ts';
 
 const PHOTO_LIMIT = 1_000_000;
 const VOICE_LIMIT = 1_000_000;
 const VOICE_MAX_SECONDS = 60;
+/** Photos and voice notes of one seller together, in bytes. */
+export const MEDIA_QUOTA = 100_000_000;
 
 const startsWith = (bytes: Buffer, signature: number[], offset = 0) =>
   bytes.length >= offset + signature.length && signature.every((byte, i) => bytes[offset + i] === byte);
@@ -67,8 +69,20 @@ const COLUMNS = {
 
 type MediaKind = keyof typeof COLUMNS;
 
+/** Refuses an upload that would take the seller's photos and voice notes past the quota. */
+function checkQuota(ctx: ServiceContext, seller: number, replaced: string | null, bytes: Buffer): void {
+  const files = ctx.db.prepare(
+    'SELECT photo_file, voice_file FROM seller_products WHERE seller_id = ? AND (photo_file IS NOT NULL OR voice_file IS NOT NULL)',
+  ).all(seller) as { photo_file: string | null; voice_file: string | null }[];
+  const kept = files.flatMap((row) => [row.photo_file, row.voice_file]).filter((name): name is string => name !== null && name !== replaced);
+  if (mediaBytesOf(ctx, kept) + bytes.length > MEDIA_QUOTA) {
+    throw new HttpError(413, `فضای عکس و ویس محصولات شما (${faDigits(MEDIA_QUOTA / 1_000_000)} مگابایت) پر شده است؛ برای جای خالی، عکس یا ویس محصولاتی را که لازم ندارید پاک کنید.`);
+  }
+}
+
 /** Stores the new file, points the product at it, then drops the file it replaces. */
 function storeMedia(ctx: ServiceContext, seller: number, product: ProductRow, kind: MediaKind, bytes: Buffer, detail: string | number) {
+  checkQuota(ctx, seller, COLUMNS[kind].current(product), bytes);
   const file = saveMedia(ctx, kind, bytes);
   try {
     sellerChange(ctx.db, seller, () => {

@@ -3,6 +3,7 @@ import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
+import { publicOrigin } from '../web/origin.ts';
 
 interface BuildRow {
   build: number;
@@ -43,8 +44,8 @@ export const updateRoutes: RouteModule = {
   register(app, ctx) {
     const { db } = ctx;
 
-    /** The newest build; the package URL is on the host the app asked. */
-    app.get('/app/latest', async (req, reply) => {
+    /** The newest build; the package URL is on the service's public origin. */
+    app.get('/app/latest', async (_req, reply) => {
       const row = db.prepare('SELECT * FROM builds ORDER BY build DESC LIMIT 1').get() as (BuildRow & { force: number }) | undefined;
       if (!row) throw new HttpError(404, 'نسخه‌ای منتشر نشده است.');
       reply.header('cache-control', 'no-store');
@@ -52,7 +53,7 @@ export const updateRoutes: RouteModule = {
         seller: {
           build: row.build,
           version: row.version,
-          url: `${req.protocol}://${req.host}/app/files/${row.file}`,
+          url: `${publicOrigin(ctx.options, app)}/app/files/${row.file}`,
           sha256: row.sha256,
           size: row.size,
           notes: row.notes,
