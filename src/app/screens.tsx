@@ -8,6 +8,7 @@ import { ReportsRoute } from '../home/reports/ReportsScreen';
 import { StoreContactRoute } from '../home/storeContact/StoreContactScreen';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
 import { NoticesPage } from '../notices/NoticesPage';
+import { AdShareScreen } from '../outreach/ads/AdSharePage';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
 import { OffersScreen } from '../outreach/offers/OffersScreen';
 import { SuggestionsScreen } from '../outreach/suggestions/SuggestionsScreen';
@@ -72,7 +73,7 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Reports: { title: 'گزارش خرید (اکسل)', component: ReportsRoute },
   QuickReplies: { title: 'پاسخ‌های آماده', component: QuickRepliesRoute },
   Answer: { title: 'پاسخ به سؤال', component: AnswerRoute, sheet: true },
-  AdShare: { title: 'عکس و لینک تبلیغ', component: placeholder('عکس و لینک تبلیغ') },
+  AdShare: { title: 'عکس و لینک تبلیغ', component: AdShareScreen },
 };
 
 /** The home shell as the stack's first screen. */

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../app/PlaceholderPage';
 import { QuestionsPage } from '../conversations/routes';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
+import { AdsPage } from '../outreach/ads/AdsPage';
 import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AccountPage } from './account/AccountPage';
@@ -32,7 +33,7 @@ function LedgerPage({ client, shown }: PageProps) {
 export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.home]: HomeDashboard,
   [PAGE.products]: ProductsScreen,
-  [PAGE.outreach]: placeholder(PAGE.outreach),
+  [PAGE.outreach]: AdsPage,
   [PAGE.questions]: QuestionsPage,
   [PAGE.account]: AccountPage,
   [PAGE.sales]: SalesPage,

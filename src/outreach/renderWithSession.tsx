@@ -3,11 +3,12 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { SessionContext } from '../app/session';
+import type { SettingsStore } from '../app/settings';
 import { createTestClient, type Routes } from '../testing';
 import { withTheme } from '../testing/renderWithTheme';
 
-export function renderWithSession(ui: ReactElement, routes: Routes) {
-  const { client, calls } = createTestClient(routes);
+export function renderWithSession(ui: ReactElement, routes: Routes, options: { settings?: SettingsStore } = {}) {
+  const { client, calls } = createTestClient(routes, options);
   const view = render(withTheme(<SessionContext.Provider value={{ client, onSignOut: () => undefined }}>{ui}</SessionContext.Provider>));
   return { ...view, client, calls };
 }

@@ -131,6 +131,7 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
       <FlatList
         data={answer?.list ?? []}
         keyExtractor={(c) => String(c.id)}
+        extraData={deletes.busyKeys}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <ContactRow
