@@ -1,0 +1,143 @@
+// The ads tab: every tracked link with what it brought in, a new ad, and the
+// picture and link of an ad to post again.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AnimatedFAB, Text } from 'react-native-paper';
+
+import { useStackNavigation } from '../../app/routes';
+import type { ServerClient } from '../../net/ServerClient';
+import { type Product, getCatalog } from '../../products/catalog';
+import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { useSheet } from '../../ui/BottomSheet';
+import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+import { useKeyedAction } from '../../ui/useAction';
+import { useLoader } from '../../ui/useLoader';
+import { useMounted } from '../../ui/useMounted';
+import { AdCard } from './AdCard';
+import { createAd, getAds } from './api';
+import { NewAdSheet, type NewAdChoice } from './NewAdSheet';
+import type { Ad } from './records';
+import { adTitle } from './rules';
+
+export interface AdsScreenProps {
+  client: ServerClient;
+  /** The tab is on screen; it loads when first shown (the shell builds it afresh on each selection). */
+  shown: boolean;
+  /** Lets the seller choose a product; undefined when none was chosen. */
+  pickProduct: () => Promise<Product | undefined>;
+}
+
+export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
+  const navigation = useStackNavigation();
+  const mounted = useMounted();
+  const ads = useLoader(() => getAds(client), { start: shown });
+  const opening = useKeyedAction<string>();
+  const creating = useKeyedAction<'create'>();
+  const sheet = useSheet<NewAdChoice>();
+  const [pulling, setPulling] = useState(false);
+  // Read when an answer arrives, so a tab left meanwhile opens nothing.
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
+
+  const openAd = async (ad: Ad) => {
+      const product = await opening.run(ad.code, async () => {
+        const catalog = await getCatalog(client);
+        return catalog.find((p) => p.id === ad.product_id) ?? null;
+      });
+      // A product that left the catalog cannot be shown.
+      if (product && mounted.current && shownNow.current) navigation.push('AdShare', { code: ad.code, product, channel: ad.channel });
+  };
+
+  const newAd = async () => {
+    const choice = await sheet.open();
+    if (!choice) return;
+    const code = await creating.run('create', () =>
+      createAd(client, { title: adTitle(choice.title, choice.product.name), product_id: choice.product.id, channel: choice.channel }),
+    );
+    if (code === undefined || !mounted.current) return;
+    await ads.load();
+    if (mounted.current && shownNow.current) navigation.push('AdShare', { code, product: choice.product, channel: choice.channel });
+  };
+
+  const pull = async () => {
+    setPulling(true);
+    await ads.load();
+    if (mounted.current) setPulling(false);
+  };
+
+  let body;
+  if (ads.data === undefined && ads.error === null) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="ads_loading" accessibilityLabel="در حال بارگذاری" />
+      </View>
+    );
+  } else if (ads.error !== null && ads.data === undefined) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error} testID="ads_error">
+          {ads.error}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={ads.data ?? []}
+        keyExtractor={(a) => a.code}
+        extraData={opening.busyKeys}
+        contentContainerStyle={styles.list}
+        refreshing={pulling}
+        onRefresh={() => void pull()}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={[styles.title, fontFor(800)]}>
+              تبلیغ‌ها
+            </Text>
+            <Text style={styles.grey}>عکس تبلیغ و لینک را در گروه تلگرام، بله، ایتا یا روبیکا بگذارید؛ مشتری با کلیک وارد گفتگو می‌شود.</Text>
+            {ads.error ? <Text style={styles.error}>{ads.error}</Text> : null}
+          </View>
+        }
+        ListEmptyComponent={<EmptyStateCard emoji="📣" title="هنوز تبلیغی نساخته‌اید. با دکمهٔ پایین شروع کنید." testID="ads_empty" />}
+        renderItem={({ item }) => <AdCard ad={item} opening={opening.isBusy(item.code)} onPress={(a) => void openAd(a)} />}
+        ItemSeparatorComponent={Separator}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="ads_page">
+      {body}
+      <AnimatedFAB
+        icon="bullhorn"
+        label="تبلیغ جدید"
+        extended
+        onPress={() => void newAd()}
+        disabled={creating.isBusy('create')}
+        style={styles.fab}
+        testID="ads_new"
+        accessibilityLabel="تبلیغ جدید"
+      />
+      <NewAdSheet control={sheet} pickProduct={pickProduct} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  header: { gap: 6, marginBottom: 14 },
+  title: { fontSize: 24, lineHeight: 38 },
+  grey: { color: tones.textMuted, fontSize: 13, lineHeight: 22 },
+  error: { color: tones.error, fontSize: 14, lineHeight: 22, textAlign: 'center' },
+  separator: { height: 10 },
+  fab: { position: 'absolute', bottom: 16, end: 16 },
+});
