@@ -93,6 +93,19 @@ describe('invoice page loading', () => {
     expect(await screen.findByText('F-7')).toBeTruthy();
   });
 
+  it('its retry is busy while it runs: repeated taps send one request', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    let call = 0;
+    const { calls } = setup(() => (call++ === 0 ? jsonResponse(503, { error: 'سرور شلوغ است.' }) : new Promise((resolve) => (release = resolve))));
+    await screen.findByTestId('invoice_error');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('invoice_retry'));
+    await waitFor(() => expect(loads(calls)).toHaveLength(2));
+    expect(screen.getByTestId('invoice_retry')).toBeDisabled();
+    await act(async () => release(makeInvoice()));
+    expect(await screen.findByText('F-7')).toBeTruthy();
+    expect(loads(calls)).toHaveLength(2);
+  });
+
   it('keeps the invoice when a reload fails and follows revision changes', async () => {
     let answer: unknown = makeInvoice();
     let rev = 1;

@@ -1,8 +1,13 @@
-import { channelStyle } from '../sales/labels';
 import { Pill } from './Pill';
 
-/** The channel a customer talks in, as a pill in the channel's colour. */
-export function ChannelBadge({ channel, testID }: { channel: string; testID?: string }) {
-  const style = channelStyle(channel);
-  return <Pill label={style.label} color={style.color} icon={style.icon} tint={0.14} weight={500} testID={testID} />;
+export interface ChannelBadgeProps {
+  label: string;
+  color: string;
+  icon?: string;
+  testID?: string;
+}
+
+/** A messenger as a pill in its own colour; the caller hands in the messenger's look. */
+export function ChannelBadge({ label, color, icon, testID }: ChannelBadgeProps) {
+  return <Pill label={label} color={color} icon={icon} tint={0.14} weight={500} testID={testID} />;
 }

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ChannelBadge } from './ChannelBadge';
-import { SaleChipRow, StatusChip } from './StatusChip';
+import { StatusChip } from './StatusChip';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -24,26 +23,5 @@ describe('StatusChip', () => {
     expect(screen.queryByTestId('chip_icon', { includeHiddenElements: true })).toBeNull();
     rerender(<StatusChip testID="chip" label="x" color="#15803D" icon="check-circle" />);
     expect(await screen.findByTestId('chip_icon', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  it('a sale row shows its chips in order', async () => {
-    render(
-      <SaleChipRow
-        withStage
-        sale={{ stage: 'shipped', approval: 'objected', money: { paid: 0, claimed: 0, due: 120000, refund_due: 0, state: 'unpaid' } }}
-      />,
-    );
-    const texts = (await screen.findAllByText(/./)).map((t) => t.props.children);
-    expect(texts.filter((t) => typeof t === 'string' && t.length > 1)).toEqual([
-      'ارسال شده',
-      'مشتری اعتراض کرده',
-      'پرداخت نشده · مانده ۱۲۰٬۰۰۰',
-    ]);
-  });
-
-  it('an unknown channel badge reads as WhatsApp on a 14% tint', async () => {
-    render(<ChannelBadge testID="badge" channel="sms" />);
-    expect(await screen.findByText('واتساپ')).toBeTruthy();
-    expect(styleOf('badge').backgroundColor).toBe('#25D36624');
   });
 });

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { autoIsolate, formatToman, ltrIsolate } from '../../format';
-import { stageTone } from '../../sales/labels';
+import { SaleChips } from '../../sales/chips';
+import { saleChips } from '../../sales/labels';
 import type { Sale } from '../../sales/records';
-import { SaleChipRow, StatusChip } from '../../ui/StatusChip';
+import { StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 
@@ -15,7 +16,9 @@ export function saleHeadline(sale: Sale): string {
 }
 
 export function LatestSaleCard({ sale, onOpen }: { sale: Sale; onOpen: () => void }) {
-  const stage = sale.stage === undefined ? null : stageTone(sale.stage);
+  // The shared chip rule decides every chip; the stage sits beside the headline.
+  const chips = saleChips(sale, { withStage: true });
+  const stage = chips.find((chip) => chip.key === 'stage');
   return (
     <Pressable testID={`sale_${sale.id}`} accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <View style={styles.line}>
@@ -27,7 +30,7 @@ export function LatestSaleCard({ sale, onOpen }: { sale: Sale; onOpen: () => voi
       <Text style={styles.sub} numberOfLines={1} ellipsizeMode="tail">
         {`${autoIsolate(sale.product_name)} · ${formatToman(sale.amount)}`}
       </Text>
-      <SaleChipRow sale={sale} withStage={false} />
+      <SaleChips chips={chips.filter((chip) => chip !== stage)} />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { formatAmount, toPersianDigits } from '../../format';
-import { ChannelBadge } from '../../ui/ChannelBadge';
+import { SaleChannelBadge } from '../../sales/chips';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import type { Ad } from './records';
@@ -42,7 +42,7 @@ export const AdCard = memo(function AdCard({ ad, opening, onPress }: AdCardProps
             {ad.title}
           </Text>
           {opening ? <ActivityIndicator size={16} testID={`ad_opening_${ad.code}`} /> : null}
-          <ChannelBadge channel={ad.channel} />
+          <SaleChannelBadge channel={ad.channel} />
         </View>
         <View style={styles.figures}>
           <Figure value={toPersianDigits(String(ad.clicks))} label="کلیک" color={tones.sky} />

@@ -16,7 +16,7 @@ import type { ShotSize } from '../../platform/types';
 import { viewShot } from '../../platform/viewShot';
 import type { Product } from '../../products/catalog';
 import { channelStyle } from '../../sales/labels';
-import { ChannelBadge } from '../../ui/ChannelBadge';
+import { SaleChannelBadge } from '../../sales/chips';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
@@ -102,7 +102,7 @@ export function AdSharePage({ code, product, channel }: AdSharePageProps) {
           <Card.Content style={styles.linkContent}>
             <View style={styles.linkHead}>
               <Text style={[styles.linkTitle, fontFor(700)]}>لینک این تبلیغ</Text>
-              <ChannelBadge channel={channel} />
+              <SaleChannelBadge channel={channel} />
             </View>
             <Text selectable style={styles.link} testID="ad_share_link">
               {link}

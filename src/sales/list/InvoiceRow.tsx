@@ -2,9 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { ChannelBadge } from '../../ui/ChannelBadge';
-import { SaleChipRow } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
+import { SaleChannelBadge, SaleChipRow } from '../chips';
 import type { Sale } from '../records';
 import { InvoiceLineText } from './InvoiceLineText';
 import { deliveryText, invoicePrimary, quantityAndAmount, shippedLine } from './rowTexts';
@@ -50,7 +49,7 @@ export function InvoiceRow({ sale, wide, busy, onOpen, onShip }: InvoiceRowProps
         <Card.Content style={styles.narrow}>
           <View style={rowStyles.titleRow}>
             {title}
-            <ChannelBadge channel={sale.channel} />
+            <SaleChannelBadge channel={sale.channel} />
           </View>
           <InvoiceLineText sale={sale} />
           <View style={styles.detailsRow}>

@@ -41,4 +41,15 @@ describe('pending sale card', () => {
     expect(screen.getByTestId('chip_approval')).toBeTruthy();
     expect(screen.getByTestId('chip_money')).toBeTruthy();
   });
+
+  it('while its decline runs neither confirm nor decline can be pressed', () => {
+    const handlers = { onOpen: jest.fn(), onConfirm: jest.fn(), onDecline: jest.fn() };
+    renderWithTheme(<PendingSaleCard sale={makeSale({ id: 3, status: 'pending', origin: 'customer' })} {...handlers} busy />);
+    for (const id of ['confirm_3', 'decline_3']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(handlers.onConfirm).not.toHaveBeenCalled();
+    expect(handlers.onDecline).not.toHaveBeenCalled();
+  });
 });

@@ -2,9 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { ChannelBadge } from '../../ui/ChannelBadge';
-import { SaleChipRow } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
+import { SaleChannelBadge, SaleChipRow } from '../chips';
 import { isWaitingForCustomer, type Sale } from '../records';
 import { InvoiceLineText } from './InvoiceLineText';
 import { deliveryText, paymentClaimLine, quantityAndAmount } from './rowTexts';
@@ -16,7 +15,7 @@ export interface PendingSaleCardProps {
   onOpen: () => void;
   onConfirm: () => void;
   onDecline: () => void;
-  /** Disables the decline button while its request runs. */
+  /** Disables confirm and decline while a decline of this sale runs. */
   busy?: boolean;
 }
 
@@ -31,7 +30,7 @@ export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline, busy }: Pe
           <Text style={rowStyles.title} numberOfLines={2}>
             {sale.product_name}
           </Text>
-          <ChannelBadge channel={sale.channel} />
+          <SaleChannelBadge channel={sale.channel} />
         </View>
         <InvoiceLineText sale={sale} />
         {sale.customer_name ? <Text style={styles.customer}>{sale.customer_name}</Text> : null}
@@ -48,7 +47,7 @@ export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline, busy }: Pe
               {objected ? 'رسیدگی به اعتراض' : 'منتظر مشتری؛ دیدن فاکتور'}
             </Button>
           ) : (
-            <Button mode="contained" onPress={onConfirm} testID={`confirm_${sale.id}`}>
+            <Button mode="contained" onPress={onConfirm} disabled={busy} testID={`confirm_${sale.id}`}>
               تأیید
             </Button>
           )}
