@@ -271,3 +271,22 @@ test('chat link: left to right, shared to the clipboard with a sentence, copied,
   expect(png.width).toBeGreaterThanOrEqual(1024);
   expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(DEMO_LINK);
 });
+
+test('a card switched off is no longer sent with orders nor preselected in the payment dialog', async ({ page }) => {
+  await openAccount(page);
+  await page.getByTestId('card_switch_1').click();
+  await expect(page.getByTestId('card_state_1')).toHaveText('غیرفعال');
+  const { sale_id: saleId } = await devPost<{ sale_id: number }>('/dev/customer/order', {
+    customer_name: 'مهسا آزمون',
+    product_name: 'سفارش آزمون',
+    amount: 300000,
+  });
+
+  await page.getByTestId('menu_5').click();
+  await page.getByTestId('sales_screen').getByTestId(`confirm_${saleId}`).click();
+  await page.getByTestId('pay_received').click();
+  await expect(page.getByTestId('pay_card')).toContainText('ملت');
+  // The switched-off card can still be chosen by hand.
+  await page.getByTestId('pay_card').click();
+  await expect(page.getByTestId('pay_card_1')).toBeVisible();
+});
