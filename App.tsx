@@ -1,11 +1,3 @@
-import {
-  Vazirmatn_400Regular,
-  Vazirmatn_500Medium,
-  Vazirmatn_700Bold,
-  Vazirmatn_800ExtraBold,
-  Vazirmatn_900Black,
-  useFonts,
-} from '@expo-google-fonts/vazirmatn';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,18 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from './src/app/AppRoot';
 import { registerInBackground, startApp, type StartResult } from './src/app/startup';
 import { NoticeSnackHost } from './src/notices/noticeSnack';
+import { useAppFonts } from './src/platform/fonts';
 import { SnackHost } from './src/ui/snackbar';
 import { theme } from './src/ui/theme';
 import { tones } from './src/ui/tones';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    Vazirmatn_400Regular,
-    Vazirmatn_500Medium,
-    Vazirmatn_700Bold,
-    Vazirmatn_800ExtraBold,
-    Vazirmatn_900Black,
-  });
+  // Android waits for its bundled faces; the web paints at once in a fallback face.
+  const fontsReady = useAppFonts();
   const [start, setStart] = useState<StartResult | null>(null);
 
   useEffect(() => {
@@ -39,7 +27,7 @@ export default function App() {
     };
   }, []);
 
-  const ready = (fontsLoaded || fontError) && start;
+  const ready = fontsReady && start;
   const showsRoot = Boolean(ready && start.ok);
 
   // The background work is registered once the root view is on screen.

@@ -90,26 +90,27 @@ function printAndroid(dist: string) {
   for (const file of bytecode) console.log(`  Hermes bundle: ${mb(file.size)}  (${file.path})`);
   const total = assets.reduce((sum, f) => sum + f.size, 0);
   console.log(`  assets: ${assets.length} files, ${mb(total)}`);
-  const byKind = new Map<string, { count: number; size: number }>();
-  for (const file of assets) {
-    const ext = file.path.split('.').pop() ?? '';
-    const kind = ['ttf', 'otf'].includes(ext) ? 'fonts' : ['png', 'jpg', 'webp', 'gif'].includes(ext) ? 'images' : ext;
-    const entry = byKind.get(kind) ?? { count: 0, size: 0 };
-    byKind.set(kind, { count: entry.count + 1, size: entry.size + file.size });
-  }
-  for (const [kind, entry] of byKind) console.log(`    ${kind}: ${entry.count} files, ${kb(entry.size)}`);
   // Assets carry no name in the export, only a hash; the metadata maps them back.
   const metadata = files.find((f) => f.path === 'metadata.json');
-  const names = new Map<string, string>();
+  const extOf = new Map<string, string>();
   if (metadata) {
     const meta = JSON.parse(readFileSync(join(dist, metadata.path), 'utf8')) as {
       fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
     };
     for (const platform of Object.values(meta.fileMetadata ?? {})) {
-      for (const asset of platform.assets ?? []) names.set(asset.path, asset.ext);
+      for (const asset of platform.assets ?? []) extOf.set(asset.path, asset.ext);
     }
   }
-  const fonts = assets.filter((f) => ['ttf', 'otf'].includes(names.get(f.path) ?? f.path.split('.').pop() ?? ''));
+  const byKind = new Map<string, { count: number; size: number }>();
+  for (const file of assets) {
+    const kind = extOf.get(file.path) ?? '?';
+    const entry = byKind.get(kind) ?? { count: 0, size: 0 };
+    byKind.set(kind, { count: entry.count + 1, size: entry.size + file.size });
+  }
+  for (const [kind, entry] of [...byKind].sort((a, b) => b[1].size - a[1].size)) {
+    console.log(`    ${kind}: ${entry.count} files, ${kb(entry.size)}`);
+  }
+  const fonts = assets.filter((f) => ['ttf', 'otf'].includes(extOf.get(f.path) ?? ''));
   for (const font of fonts.sort((a, b) => b.size - a.size)) console.log(`    font ${kb(font.size).padStart(10)}  ${font.path}`);
 }
 
