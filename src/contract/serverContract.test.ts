@@ -13,10 +13,12 @@ import path from 'node:path';
 
 import { toLatinDigits } from '../format';
 import { decodeStats } from '../home/stats';
+import { savedWays } from '../home/storeContact/contactWays';
 import { paymentFields, initialPaymentForm } from '../money/paymentForm';
 import { ServerClient, LONG_REQUEST_TIMEOUT_MS, type HttpMethod } from '../net/ServerClient';
 import { asObject, reqText } from '../net/decode';
 import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
+import { decodeCrossSell, decodeReminders } from '../outreach/reminders/records';
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { decodeCatalog, type Product } from '../products/catalog';
 import { revisionOf } from '../profile/RevisionPoller';
@@ -355,8 +357,8 @@ const cases: EndpointCase[] = [
   get('/api/suggest', '/api/suggest', wireShapes.suggestions, (s) => {
     seen.candidateId = found(s.candidates[0], 'suggestion candidate').user_id;
   }),
-  get('/api/reminders', '/api/reminders', wireShapes.reminders),
-  get('/api/cross-sell', '/api/cross-sell', wireShapes.crossSell),
+  get('/api/reminders', '/api/reminders', decodeReminders),
+  get('/api/cross-sell', '/api/cross-sell', decodeCrossSell),
   get('/api/notices?after=', '/api/notices?after=0', decodeNotices, async (notices) => {
     const ids = notices.map((n) => n.id);
     seen.newestNotice = found(ids[0], 'notice');
@@ -584,8 +586,8 @@ const cases: EndpointCase[] = [
   json('POST', '/api/suggest/{id}/send', () => `/api/suggest/${seen.suggestion?.id}/send`, { text: 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟' }, wireShapes.suggestionSent, (quota) =>
     expect(quota.send_left).toBe(found(seen.suggestion, 'suggestion').quota.send_left - 1),
   ),
-  json('PUT', '/api/reminders', '/api/reminders', { enabled: true }, wireShapes.reminders, (r) => expect(r.enabled).toBe(true)),
-  json('PUT', '/api/cross-sell', '/api/cross-sell', { enabled: true }, wireShapes.crossSell, (s) => expect(s.enabled).toBe(s.allowed)),
+  json('PUT', '/api/reminders', '/api/reminders', { enabled: true }, decodeReminders, (r) => expect(r.enabled).toBe(true)),
+  json('PUT', '/api/cross-sell', '/api/cross-sell', { enabled: true }, decodeCrossSell, (s) => expect(s.enabled).toBe(s.allowed)),
 
   // Account.
   quiet(json('PUT', '/api/terms', '/api/terms', { version: '1405-08-04' }, ignored)),
@@ -596,7 +598,7 @@ const cases: EndpointCase[] = [
     telegram: '@niloofar_beauty',
     rubika: '',
     bale: '@niloofar',
-  }, wireShapes.contactWays, (contact) => {
+  }, savedWays, (contact) => {
     // The server may store the digits in either script.
     expect(toLatinDigits(contact.phone ?? '')).toBe('09121234567');
     expect(contact).toMatchObject({ address: 'تهران، خیابان ولیعصر', telegram: '@niloofar_beauty' });
