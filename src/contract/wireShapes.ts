@@ -9,7 +9,6 @@ import {
   anyToText,
   arrayOf,
   asObject,
-  intOr,
   intOr0,
   listOf,
   optInt,
@@ -21,7 +20,6 @@ import {
   reqObj,
   reqText,
   strictBool,
-  textMap,
 } from '../net/decode';
 import { decodeInvoiceSummary, decodeMoneyState, decodePaymentRecord } from '../sales/records';
 
@@ -216,18 +214,6 @@ export const wireShapes = {
     quota: quota(reqObj(o, 'quota')),
   })),
   suggestionSent: object('sent', (o) => quota(reqObj(o, 'quota'))),
-  reminders: object('reminders', (o) => ({
-    enabled: strictBool(o, 'enabled'),
-    sent_today: intOr0(o, 'sent_today'),
-    day_cap: intOr(o, 'day_cap', 20),
-  })),
-  crossSell: object('cross_sell', (o) => ({
-    allowed: strictBool(o, 'allowed'),
-    enabled: strictBool(o, 'enabled'),
-    sent: intOr0(o, 'sent'),
-    converted: intOr0(o, 'converted'),
-  })),
-  contactWays: object('contact', (o) => textMap(o, 'contact')),
 
   /** The `seller` entry of GET /app/latest, read as the update check reads it. */
   latestBuild: object('latest', (o) => {
