@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
-import { CrossSellCard, RemindersCard } from './RemindersCard';
+import { CrossSellCard } from './CrossSellCard';
+import { RemindersCard } from './RemindersCard';
 
 describe('reminder and cross-sell cards', () => {
   it('switch with the server answer, one request at a time', async () => {

@@ -1,5 +1,4 @@
 // A card holding one switch row, with a results line and an error under it.
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Switch, Text } from 'react-native-paper';
 
@@ -17,7 +16,6 @@ export interface SwitchCardProps {
   line: string | null;
   error: string | null;
   testID: string;
-  children?: ReactNode;
 }
 
 export function SwitchCard({ icon, iconColor, title, subtitle, value, busy, onToggle, line, error, testID }: SwitchCardProps) {
