@@ -4,18 +4,33 @@ const expoConfig = require('eslint-config-expo/flat');
 // Device facilities are reached only through src/platform: every other module
 // imports the typed platform modules, never Expo or other native packages.
 const nativeModules = {
-  patterns: [
-    {
-      group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch'],
-      message: 'Use the matching module of src/platform instead.',
-    },
-  ],
+  group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch'],
+  message: 'Use the matching module of src/platform instead.',
 };
+
+// The screen registry, the navigator and the shell's page table are imported
+// from the top only (AppRoot, the registry itself, the shell): a screen that
+// imported them would import every screen.
+const registry = {
+  group: ['**/app/screens', '**/app/navigation', '**/home/pages', './screens', './navigation', './pages'],
+  message: 'Open screens by route name (app/routes) and shell pages by PAGE (home/shellPages); the registry is imported from the top only.',
+};
+
+// The shared pieces know no feature.
+const features = {
+  group: ['**/app/*', '**/auth/*', '**/sales/*', '**/money/*', '**/conversations/*', '**/products/*', '**/outreach/*', '**/home/*', '**/notices/*', '**/update/*', '**/profile/*'],
+  message: 'src/ui knows no feature: take labels, colours and icons as props.',
+};
+
+const restricted = (...patterns) => ['error', { patterns }];
+
+const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*.fake.tsx', 'src/**/fixtures.ts', 'src/**/*Fixture.ts'];
+const top = ['src/app/AppRoot.tsx', 'src/app/navigation.tsx', 'src/app/screens.tsx', 'src/home/HomeShell.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'server/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-*/*', 'dist-android/*', 'server/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
   },
   {
     // jest.mock factories load their stand-ins with require(), as jest expects.
@@ -23,9 +38,45 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     // The gradient wrapper is a drawing primitive of the UI kit, not a device facility.
-    ignores: ['src/platform/**', 'src/ui/Gradient.tsx'],
-    rules: { 'no-restricted-imports': ['error', nativeModules] },
+    ignores: ['src/platform/**', 'src/ui/**', ...tests, ...top],
+    rules: { 'no-restricted-imports': restricted(nativeModules, registry) },
+  },
+  {
+    files: top,
+    rules: { 'no-restricted-imports': restricted(nativeModules) },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/Gradient.tsx', 'src/ui/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restricted(nativeModules, registry, features) },
+  },
+  {
+    files: ['src/ui/Gradient.tsx'],
+    rules: { 'no-restricted-imports': restricted(registry, features) },
+  },
+  {
+    files: tests,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restricted(nativeModules) },
+  },
+  {
+    // Colours by name: literals live in src/ui/tones.ts only.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/ui/tones.ts', ...tests],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take colours from src/ui/tones.ts (add a named tone there).',
+        },
+      ],
+    },
   },
 ]);

@@ -7,6 +7,7 @@ bash scripts/ensure-deps.sh --browser
 step() { echo; echo "==> $*"; }
 
 step "typecheck";        npm run --silent typecheck
+step "web typecheck";    npm run --silent typecheck:web
 step "server typecheck"; npm --prefix server run --silent typecheck
 step "lint";             npm run --silent lint
 step "unit tests";       npm run --silent test:unit -- --ci

@@ -9,6 +9,6 @@ export async function openHttpStream(url: string, signal: AbortSignal): Promise<
   return toHttpStream(await fetch(url, { method: 'GET', signal, cache: 'no-store' }));
 }
 
-export function openTempSink(): TempSink {
+export function openTempSink(_name: string): TempSink {
   throw new Error('downloads are not kept in the browser');
 }

@@ -1,10 +1,9 @@
 // Image URIs in the browser: object URLs over the bytes (memory files or a
 // download), revoked by `release`.
 import { files } from './files';
-import { imageType, type ImageSource } from './imageSource';
+import { imageType, type ImageSource } from './imageType';
 
-export type { ImageSource } from './imageSource';
-export { imageType } from './imageSource';
+export { imageType, type ImageSource } from './imageType';
 
 function objectUrl(bytes: Uint8Array): ImageSource {
   const uri = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageType(bytes) }));

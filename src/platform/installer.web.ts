@@ -1,5 +1,5 @@
 // A browser cannot install Android packages.
-export async function openPackageInstaller(): Promise<void> {
+export async function openPackageInstaller(_path: string): Promise<void> {
   throw new Error('no package installer in the browser');
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
 
@@ -18,27 +18,43 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
   const [progress, setProgress] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const downloading = progress !== null;
+  const running = useRef<AbortController | null>(null);
+  // Closing the app's session (or the gate) ends a download on its way.
+  useEffect(() => () => running.current?.abort(), []);
 
   const install = async () => {
+    if (running.current) return;
+    const controller = new AbortController();
+    running.current = controller;
     setProgress(0);
     setError(null);
     try {
-      const path = await downloadUpdate(info, (fraction) => {
-        if (mounted.current) setProgress(fraction);
-      });
+      const path = await downloadUpdate(
+        info,
+        (fraction) => {
+          if (mounted.current) setProgress(fraction);
+        },
+        { signal: controller.signal },
+      );
+      running.current = null;
       await openPackageInstaller(path);
       if (!mounted.current) return;
       if (info.force) setProgress(null);
       else onClose();
     } catch {
-      if (!mounted.current) return;
+      running.current = null;
+      if (!mounted.current || controller.signal.aborted) return;
       setProgress(null);
       setError(DOWNLOAD_FAILED);
     }
   };
 
+  /** A non-forced offer closes in every state; closing cancels a download on its way. */
   const dismiss = () => {
-    if (!info.force && !downloading) onClose();
+    if (info.force) return;
+    running.current?.abort();
+    running.current = null;
+    onClose();
   };
 
   return (
@@ -46,8 +62,8 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
       <Dialog
         testID="update_dialog"
         visible
-        dismissable={!info.force && !downloading}
-        dismissableBackButton={!info.force && !downloading}
+        dismissable={!info.force}
+        dismissableBackButton={!info.force}
         onDismiss={dismiss}
         style={styles.dialog}
       >
@@ -71,9 +87,9 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
           {error ? <Text style={{ color: colors.error }}>{error}</Text> : null}
         </Dialog.Content>
         <Dialog.Actions>
-          {!info.force && !downloading ? (
-            <Button testID="update_later" onPress={onClose}>
-              بعداً
+          {!info.force ? (
+            <Button testID="update_later" onPress={dismiss}>
+              {downloading ? 'انصراف' : 'بعداً'}
             </Button>
           ) : null}
           <Button testID="update_install" mode="contained" disabled={downloading} onPress={() => void install()}>

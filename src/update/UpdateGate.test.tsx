@@ -85,6 +85,31 @@ describe('UpdateGate', () => {
     expect(screen.queryByText('نسخهٔ جدید آماده است')).toBeNull();
   });
 
+  it('closes a non-forced offer while downloading by cancelling the download', async () => {
+    let signal: AbortSignal | undefined;
+    download.mockImplementation((_info, _progress, options) => {
+      signal = options?.signal;
+      return new Promise(() => undefined);
+    });
+    await renderGate(OFFER);
+    fireEvent.press(screen.getByText('به‌روزرسانی'));
+    await flush();
+    fireEvent.press(screen.getByTestId('update_later'));
+    await flush();
+    expect(signal?.aborted).toBe(true);
+    expect(screen.queryByText('نسخهٔ جدید آماده است')).toBeNull();
+    expect(installedPackages).toEqual([]);
+  });
+
+  it('offers no cancel while a forced update downloads', async () => {
+    download.mockImplementation(() => new Promise(() => undefined));
+    await renderGate({ ...OFFER, force: true });
+    fireEvent.press(screen.getByText('به‌روزرسانی'));
+    await flush();
+    expect(screen.queryByTestId('update_later')).toBeNull();
+    expect(screen.getByText('در حال دانلود...')).toBeTruthy();
+  });
+
   it('keeps a forced update open without "بعداً", also after the installer opened', async () => {
     await renderGate({ ...OFFER, force: true });
     expect(screen.queryByText('بعداً')).toBeNull();

@@ -23,11 +23,31 @@ export function openWithin(url: string, limitMs: number, signal = new AbortContr
   });
 }
 
-/** The host of an absolute URL, lower-cased and without port or credentials; null when there is none. */
-export function hostOf(url: string): string | null {
-  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url.trim())?.[1];
-  if (!authority) return null;
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostPort.startsWith('[') ? hostPort.slice(0, hostPort.indexOf(']') + 1) : hostPort.replace(/:\d*$/, '');
-  return host === '' ? null : host.toLowerCase();
+/** White space, control characters and backslashes: parsers disagree on addresses that hold them. */
+function isAmbiguous(url: string): boolean {
+  for (const c of url) {
+    const code = c.codePointAt(0) ?? 0;
+    if (c === '\\' || code < 0x20 || (code >= 0x7f && code <= 0x9f) || /\s/.test(c)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a package address is an http(s) address on the server's own
+ * scheme and host (any port), as a conforming URL parser (and the download)
+ * reads it. Addresses with white space, control characters or backslashes
+ * are refused outright.
+ */
+export function isOnServerHost(url: string, baseUrl: string): boolean {
+  if (isAmbiguous(url)) return false;
+  let target: URL;
+  let server: URL;
+  try {
+    target = new URL(url);
+    server = new URL(baseUrl);
+  } catch {
+    return false;
+  }
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return false;
+  return target.protocol === server.protocol && target.hostname !== '' && target.hostname === server.hostname;
 }

@@ -6,6 +6,7 @@ import { files } from '../platform/files';
 import { packageInfo } from '../platform/packageInfo';
 import { downloadUpdate } from './downloadUpdate';
 import { fetchLatest, type UpdateInfo } from './latest';
+import * as sha256 from './sha256';
 
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
@@ -84,6 +85,17 @@ describe('fetchLatest', () => {
   });
 
   it.each([
+    ['a backslash before credentials that name the server', (b: string) => `http://evil.example\\@${new URL(b).host}/x.apk`],
+    ['white space inside the host', (b: string) => b.replace('//', '// ') + '/x.apk'],
+    ['a tab inside the path', (b: string) => `${b}/x\t.apk`],
+    ['a control character', (b: string) => `${b}/x\u0000.apk`],
+    ['another scheme on the server host', (b: string) => b.replace('http:', 'https:') + '/x.apk'],
+  ])('offers nothing for a package address with %s', async (_name, address) => {
+    latest(offer({ url: address(base) }));
+    await expect(fetchLatest(base)).resolves.toBeNull();
+  });
+
+  it.each([
     ['force exactly true', { force: true, notes: 'تازه' }, { force: true, notes: 'تازه' }],
     ['force as a string', { force: 'true' }, { force: false }],
   ])('reads %s', async (_name, over, expected) => {
@@ -154,6 +166,57 @@ describe('downloadUpdate', () => {
     serve(tampered, true);
     await expect(downloadUpdate(info(), () => undefined)).rejects.toThrow('checksum mismatch');
     expect(await files.exists('tmp/kestrova-update-32.apk')).toBe(false);
+  });
+
+  it.each<[string, Handler, Parameters<typeof downloadUpdate>[2], string]>([
+    [
+      'a body that goes silent',
+      (_req, res) => {
+        res.setHeader('Content-Length', String(payload.length));
+        res.write(payload.subarray(0, 100));
+      },
+      { inactivityMs: 150 },
+      'download stalled',
+    ],
+    [
+      'a body past the size cap',
+      (_req, res) => res.end(payload),
+      { maxBytes: payload.length - 1 },
+      'package larger than announced',
+    ],
+  ])('ends and deletes the partial file on %s', async (_name, h, options, message) => {
+    handler = h;
+    await expect(downloadUpdate(info({ build: 40 }), () => undefined, options)).rejects.toThrow(message);
+    expect(await files.exists('tmp/kestrova-update-40.apk')).toBe(false);
+  });
+
+  it('a cancel ends the download and deletes the partial file', async () => {
+    handler = (_req, res) => {
+      res.setHeader('Content-Length', String(payload.length));
+      res.write(payload.subarray(0, 100));
+    };
+    const controller = new AbortController();
+    const done = downloadUpdate(info({ build: 41 }), () => controller.abort(), { signal: controller.signal });
+    await expect(done).rejects.toThrow('download cancelled');
+    expect(await files.exists('tmp/kestrova-update-41.apk')).toBe(false);
+  });
+
+  it('hashes as it streams, and deletes the file when hashing fails', async () => {
+    serve(payload, true);
+    const hashing = jest.spyOn(sha256, 'createSha256').mockReturnValue({
+      update: () => undefined,
+      hex: () => {
+        throw new Error('hash failed');
+      },
+    });
+    await expect(downloadUpdate(info({ build: 42 }), () => undefined)).rejects.toThrow('hash failed');
+    expect(await files.exists('tmp/kestrova-update-42.apk')).toBe(false);
+    hashing.mockRestore();
+    const reads = jest.spyOn(files, 'readBytes');
+    serve(payload, true);
+    await downloadUpdate(info({ build: 43 }), () => undefined);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
   });
 
   it('fails on a status other than 200 without writing a file', async () => {

@@ -1,6 +1,6 @@
 import { asObject, objOrNone, optText, reqInt, reqText, strictBool } from '../net/decode';
 import { packageInfo } from '../platform/packageInfo';
-import { hostOf, openWithin } from './http';
+import { isOnServerHost, openWithin } from './http';
 
 export interface UpdateInfo {
   build: number;
@@ -52,8 +52,7 @@ export async function fetchLatest(baseUrl: string): Promise<UpdateInfo | null> {
     const build = reqInt(seller, 'build');
     if (installedBuild() >= build) return null;
     const url = reqText(seller, 'url');
-    const serverHost = hostOf(baseUrl);
-    if (serverHost === null || hostOf(url) !== serverHost) return null;
+    if (!isOnServerHost(url, baseUrl)) return null;
     return {
       build,
       version: reqText(seller, 'version'),
