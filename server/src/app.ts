@@ -70,9 +70,10 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
     bodyLimit: MEGABYTE,
     logger: false,
     // A whole request must arrive within the limit (its headers within 15 s); idle
-    // kept-alive connections close after 5 s.
+    // kept-alive connections close after 10 s, longer than the app's 6-second poll, so
+    // the poll keeps reusing its connection instead of racing the close.
     requestTimeout: options.requestTimeoutMs,
-    keepAliveTimeout: 5_000,
+    keepAliveTimeout: 10_000,
     http: { headersTimeout: Math.min(15_000, options.requestTimeoutMs), connectionsCheckingInterval: 1_000 },
     frameworkErrors,
     clientErrorHandler,
