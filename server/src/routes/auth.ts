@@ -37,12 +37,8 @@ function readPhone(phoneText: string): string {
   return phone;
 }
 
-function findSeller(ctx: ServiceContext, phone: string) {
-  const seller = ctx.db.prepare('SELECT id, revoked FROM sellers WHERE phone = ?').get(phone) as
-    | { id: number; revoked: number }
-    | undefined;
-  return { seller };
-}
+const findSeller = (ctx: ServiceContext, phone: string) =>
+  ctx.db.prepare('SELECT id, revoked FROM sellers WHERE phone = ?').get(phone) as { id: number; revoked: number } | undefined;
 
 const addressOf = (req: FastifyRequest) => clientKey(req.ip);
 
@@ -66,14 +62,13 @@ export const authRoutes: RouteModule = {
       const phone = readPhone(body.phone);
       // Before the number is looked up, so a client cannot run through numbers to tell registered ones apart.
       budget.take('send-address', addressOf(req), R.addressSends, now, SIGN_IN_MESSAGES.addressSends);
-      const { seller } = findSeller(ctx, phone);
+      const seller = findSeller(ctx, phone);
       if (!seller) throw new HttpError(404, MSG.unknown);
       if (seller.revoked) throw new HttpError(403, MSG.closed);
       const locked = budget.lockedFor(phone, now);
       if (locked > 0) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
       const device = `${phone}\n${body.device_id}`;
-      const sinceLast = now - (db.prepare("SELECT MAX(at) FROM sign_in_hits WHERE kind = 'send-device' AND subject = ?").pluck()
-        .get(device) as number | null ?? -Infinity);
+      const sinceLast = now - (budget.lastHit('send-device', device) ?? -Infinity);
       if (sinceLast < R.deviceCooldownMs) throw new HttpError(429, MSG.wait(Math.ceil((R.deviceCooldownMs - sinceLast) / 1000)));
       if (budget.wait('send-device', device, R.deviceSends, now) > 0) throw new HttpError(429, MSG.tooMany);
       if (budget.wait('send', phone, R.numberSends, now) > 0) throw new HttpError(429, MSG.tooMany);
@@ -99,7 +94,7 @@ export const authRoutes: RouteModule = {
       const body = readBody(req, { ...signInBody, code: v.text({ max: 16 }, 'کد ورود') });
       const phone = readPhone(body.phone);
       budget.take('verify-address', addressOf(req), R.addressVerifies, now, SIGN_IN_MESSAGES.addressVerifies);
-      const { seller } = findSeller(ctx, phone);
+      const seller = findSeller(ctx, phone);
       if (!seller) throw new HttpError(404, MSG.unknown);
       if (seller.revoked) throw new HttpError(401, 'revoked');
       const otp = db.prepare('SELECT code_hash, expires_at, tries_left FROM sign_in_codes WHERE phone = ? AND device_id = ?')

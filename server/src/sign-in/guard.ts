@@ -115,6 +115,11 @@ export class SignInBudget {
       .get(kind, subject, now - windowMs) as number;
   }
 
+  /** Time of the latest hit, or null. */
+  lastHit(kind: HitKind, subject: string): number | null {
+    return this.db.prepare('SELECT MAX(at) FROM sign_in_hits WHERE kind = ? AND subject = ?').pluck().get(kind, subject) as number | null;
+  }
+
   hit(kind: HitKind, subject: string, now: number): void {
     this.db.prepare('DELETE FROM sign_in_hits WHERE at <= ?').run(now - DAY);
     this.db.prepare('INSERT INTO sign_in_hits (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now);
