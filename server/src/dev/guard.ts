@@ -16,6 +16,7 @@ function ownHosts(options: ServerOptions, app: FastifyInstance): Set<string> | n
   const address = app.server.address() as AddressInfo | string | null;
   if (address === null || typeof address !== 'object') return null; // not listening (in-process requests)
   const hosts = new Set(LOOPBACK_NAMES.map((name) => `${name}:${address.port}`));
+  if (address.port === 80) for (const name of LOOPBACK_NAMES) hosts.add(name);
   if (options.publicOrigin !== null) hosts.add(new URL(options.publicOrigin).host);
   return hosts;
 }
