@@ -14,9 +14,9 @@ export const PRODUCT_COLORS = {
   /** "قیمت بزنید". */
   unpricedText: tones.warning,
   /** Delete and clear buttons. */
-  danger: '#C62828',
+  danger: tones.deleteRed,
   /** The catalog-change banner. */
-  bannerGreen: '#E8F5E9',
+  bannerGreen: tones.newsGreen,
   muted: tones.textMuted,
   lightGrey: tones.border,
   error: tones.error,

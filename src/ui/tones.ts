@@ -45,6 +45,8 @@ export const tones = {
   success: '#15803D',
   green: '#16A34A',
   online: '#22C55E',
+  /** The light green of good news banners (catalog changes). */
+  newsGreen: '#E8F5E9',
 
   // Warnings, amounts due, waiting states.
   warning: '#B45309',

@@ -1,8 +1,11 @@
-// A labelled drop-down: a button showing the current choice that opens a menu.
+// A labelled drop-down: a button showing the current choice that unfolds
+// its items right under it, inside the sheet's own scroll (no floating
+// layer to measure and place over a sheet).
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Menu, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { withAlpha } from '../../ui/color';
 import { PRODUCT_COLORS as C } from '../palette';
 
 export interface OptionMenuProps<V> {
@@ -20,36 +23,36 @@ export function OptionMenu<V>({ label, valueText, items, onChoose, testID, itemT
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Button
-            mode="outlined"
-            icon="menu-down"
-            testID={testID}
-            accessibilityLabel={label ? `${label}: ${valueText}` : valueText}
-            onPress={() => setOpen(true)}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-          >
-            {valueText}
-          </Button>
-        }
+      <Button
+        mode="outlined"
+        icon={open ? 'menu-up' : 'menu-down'}
+        testID={testID}
+        accessibilityLabel={label ? `${label}: ${valueText}` : valueText}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
       >
-        {items.map((item) => (
-          <Menu.Item
-            key={String(item.value)}
-            testID={itemTestID(item.value)}
-            title={item.label}
-            titleStyle={styles.item}
-            onPress={() => {
-              setOpen(false);
-              onChoose(item.value);
-            }}
-          />
-        ))}
-      </Menu>
+        {valueText}
+      </Button>
+      {open ? (
+        <View style={styles.list} accessibilityRole="menu">
+          {items.map((item) => (
+            <Pressable
+              key={String(item.value)}
+              testID={itemTestID(item.value)}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onChoose(item.value);
+              }}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              <Text numberOfLines={1}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -59,5 +62,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: C.muted },
   buttonContent: { justifyContent: 'space-between', flexDirection: 'row-reverse' },
   buttonLabel: { flexShrink: 1 },
-  item: { maxWidth: 420 },
+  list: { borderWidth: 1, borderColor: C.lightGrey, borderRadius: 12, overflow: 'hidden' },
+  item: { paddingHorizontal: 14, paddingVertical: 11 },
+  pressed: { backgroundColor: withAlpha(C.violet, 0.08) },
 });
