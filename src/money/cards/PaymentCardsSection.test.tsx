@@ -47,7 +47,7 @@ describe('cards section', () => {
     await waitFor(() => expect(screen.getByTestId('card_switch_3')).toBeDisabled());
     expect(calls.filter((c) => c.method === 'PATCH')).toEqual([expect.objectContaining({ body: { active: true } })]);
     // The switch follows the profile, not the tap.
-    expect(screen.getByTestId('card_switch_3').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('card_switch_3').props.on).toBe(false);
     await act(async () => held.waiting[0]({ ok: true }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByTestId('card_switch_3')).not.toBeDisabled());
@@ -59,7 +59,7 @@ describe('cards section', () => {
     });
     fireEvent(screen.getByTestId('card_switch_3'), 'valueChange', true);
     await waitFor(() => expect(screen.getByText('خطای آزمایشی')).toBeTruthy());
-    expect(screen.getByTestId('card_switch_3').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('card_switch_3').props.on).toBe(false);
     expect(onChanged).not.toHaveBeenCalled();
   });
 

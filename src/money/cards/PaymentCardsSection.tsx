@@ -123,8 +123,7 @@ function CardRow({ card, busy, onPress, onToggle }: CardRowProps) {
         disabled={busy}
         onValueChange={onToggle}
         accessibilityLabel={`کارت ${number} فعال باشد`}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: card.active, disabled: busy, busy }}
+        aria-checked={card.active}
       />
     </View>
   );

@@ -20,7 +20,8 @@ describe('reminder and cross-sell cards', () => {
     await act(async () => release({ enabled: false, sent_today: 4, day_cap: 20 }));
     await waitFor(() => expect(screen.queryByTestId('reminders_line')).toBeNull());
     expect(calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual([{ enabled: false }]);
-    expect(screen.getByTestId('reminders_switch').props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    expect(screen.getByTestId('reminders_switch')).not.toBeDisabled();
+    expect(screen.getByTestId('reminders_switch').props.on).toBe(false);
   });
 
   it('shows a refusal under the row and leaves the switch where it was', async () => {
@@ -32,7 +33,7 @@ describe('reminder and cross-sell cards', () => {
     expect(await screen.findByTestId('cross_sell_line')).toHaveTextContent('تا امروز ۹ پیشنهاد فرستاده شد و ۳ تا به خرید رسید.');
     fireEvent(screen.getByTestId('cross_sell_switch'), 'valueChange', false);
     expect(await screen.findByTestId('cross_sell_error')).toHaveTextContent('y');
-    expect(screen.getByTestId('cross_sell_switch').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('cross_sell_switch').props.on).toBe(true);
   });
 
   it.each([

@@ -34,8 +34,7 @@ export function SwitchCard({ icon, iconColor, title, subtitle, value, busy, onTo
             disabled={busy}
             onValueChange={onToggle}
             accessibilityLabel={title}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: value, disabled: busy, busy }}
+            aria-checked={value}
           />
         </View>
         {line ? (
