@@ -123,7 +123,6 @@ function CardRow({ card, busy, onPress, onToggle }: CardRowProps) {
         disabled={busy}
         onValueChange={onToggle}
         accessibilityLabel={`کارت ${number} فعال باشد`}
-        aria-checked={card.active}
       />
     </View>
   );

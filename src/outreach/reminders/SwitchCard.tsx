@@ -34,7 +34,6 @@ export function SwitchCard({ icon, iconColor, title, subtitle, value, busy, onTo
             disabled={busy}
             onValueChange={onToggle}
             accessibilityLabel={title}
-            aria-checked={value}
           />
         </View>
         {line ? (
