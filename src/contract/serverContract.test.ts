@@ -14,6 +14,7 @@ import path from 'node:path';
 import { toLatinDigits } from '../format';
 import { decodeStats } from '../home/stats';
 import { savedWays } from '../home/storeContact/contactWays';
+import { decodeLedger, decodeLedgerReport } from '../money/ledger/records';
 import { paymentFields, initialPaymentForm } from '../money/paymentForm';
 import { ServerClient, LONG_REQUEST_TIMEOUT_MS, type HttpMethod } from '../net/ServerClient';
 import { asObject, reqText } from '../net/decode';
@@ -315,19 +316,19 @@ const cases: EndpointCase[] = [
     expect(after).toMatchObject({ edited_at: expect.any(String), previous: { total: before.total } });
   }),
   get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
-  get('/api/accounts?days=30', '/api/accounts?days=30', wireShapes.ledger, (ledger) => {
+  get('/api/accounts?days=30', '/api/accounts?days=30', decodeLedger, (ledger) => {
     // Claims on confirmed sales are checked one by one; a pending sale's claim is settled by its confirmation.
     const pending = new Set(seen.sales.filter((s) => s.status === 'pending').map((s) => s.id));
     seen.claimed = ledger.payments.filter((p) => p.status === 'claimed' && p.kind === 'pay' && !pending.has(p.sale_id));
     expect(unknownValues(ledger.payments.flatMap(paymentValues))).toEqual([]);
     expect(seen.claimed.length).toBeGreaterThanOrEqual(2);
   }),
-  get('/api/accounts?days=&q= (an invoice code)', () => `/api/accounts?days=7&q=${encodeURIComponent(claimedCode())}`, wireShapes.ledger, (ledger) => {
+  get('/api/accounts?days=&q= (an invoice code)', () => `/api/accounts?days=7&q=${encodeURIComponent(claimedCode())}`, decodeLedger, (ledger) => {
     expect(ledger.payments.map((p) => p.id)).toContain(seen.claimed[0].id);
   }),
   // The ledger's period chips.
   ...[7, 90].map((days) => get(`/api/accounts?days=${days}`, `/api/accounts?days=${days}`, wireShapes.ledger)),
-  ...[7, 30, 90].map((days) => get(`/api/ledger?days=${days}`, `/api/ledger?days=${days}`, wireShapes.ledgerReport, (text) => expect(text).not.toBe(''))),
+  ...[7, 30, 90].map((days) => get(`/api/ledger?days=${days}`, `/api/ledger?days=${days}`, decodeLedgerReport, (text) => expect(text).not.toBe(''))),
   get('/api/customers', '/api/customers', wireShapes.customers, (list) => {
     seen.customerId = found(list[0], 'customer').id;
   }),

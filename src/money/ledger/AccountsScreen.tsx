@@ -1,7 +1,7 @@
 // The seller's money overview for 7, 30 or 90 days: what needs their action
 // first, the income by card and by customer, and the book of payments with
 // its search; claims are checked in place and the report copied or shared.
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
 
@@ -140,17 +140,21 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     if (w > 0) setMeasured(w);
   };
 
-  const column = (item: ColumnItem) => (
-    <ColumnEntry
-      key={item.key}
-      item={item}
-      loaded={data}
-      onVerify={(payment) => setDialog({ kind: 'verify', payment })}
-      onReject={(payment) => setDialog({ kind: 'reject', payment })}
-      onOpenInvoice={openInvoice}
-      onOpenCustomer={openCustomer}
-    />
-  );
+  // The row actions keep their identity across renders (they read the newest
+  // screen through a ref), so typing in the search field never redraws the
+  // long columns beside the book.
+  const latest = useRef({ openInvoice, openCustomer });
+  useEffect(() => {
+    latest.current = { openInvoice, openCustomer };
+  });
+  const [handlers] = useState<RowHandlers>(() => ({
+    onVerify: (payment) => setDialog({ kind: 'verify', payment }),
+    onReject: (payment) => setDialog({ kind: 'reject', payment }),
+    onOpenInvoice: (saleId) => latest.current.openInvoice(saleId),
+    onOpenCustomer: (customerId) => latest.current.openCustomer(customerId),
+  }));
+
+  const column = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={data} handlers={handlers} />;
 
   const renderItem = ({ item }: { item: LedgerItem }) => {
     switch (item.kind) {
@@ -197,7 +201,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
           </View>
         );
       case 'split':
-        return data ? <SideBySide loaded={data} searching={searching} renderEntry={column} /> : null;
+        return data ? <SideBySide loaded={data} searching={searching} handlers={handlers} /> : null;
       case 'bookHead':
         return (
           <View style={styles.bookHead}>
@@ -300,17 +304,22 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   );
 }
 
-interface ColumnEntryProps {
-  item: ColumnItem;
-  loaded: Loaded | undefined;
+interface RowHandlers {
   onVerify: (payment: PaymentRecord) => void;
   onReject: (payment: PaymentRecord) => void;
   onOpenInvoice: (saleId: number) => void;
   onOpenCustomer: (customerId: number) => void;
 }
 
+interface ColumnEntryProps {
+  item: ColumnItem;
+  loaded: Loaded | undefined;
+  handlers: RowHandlers;
+}
+
 /** One card of the attention list or the income block. */
-function ColumnEntry({ item, loaded, onVerify, onReject, onOpenInvoice, onOpenCustomer }: ColumnEntryProps) {
+function ColumnEntry({ item, loaded, handlers }: ColumnEntryProps) {
+  const { onVerify, onReject, onOpenInvoice, onOpenCustomer } = handlers;
   switch (item.kind) {
     case 'header':
       return <SectionHeader title={item.title} />;
@@ -350,7 +359,7 @@ function ColumnEntry({ item, loaded, onVerify, onReject, onOpenInvoice, onOpenCu
 interface SideBySideProps {
   loaded: Loaded;
   searching: boolean;
-  renderEntry: (item: ColumnItem) => React.ReactNode;
+  handlers: RowHandlers;
 }
 
 /**
@@ -358,10 +367,11 @@ interface SideBySideProps {
  * drawn a screenful first and the rest over the next frames, so the page
  * shows at once whatever the amount of work waiting.
  */
-function SideBySide({ loaded, searching, renderEntry }: SideBySideProps) {
+const SideBySide = memo(function SideBySide({ loaded, searching, handlers }: SideBySideProps) {
   const attention = attentionItems(loaded.ledger, searching);
   const income = incomeItems(loaded.ledger);
-  const count = useGrowingCount(Math.max(attention.length, income.length));
+  const renderEntry = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={loaded} handlers={handlers} />;
+  const count = useGrowingCount(Math.max(attention.length, income.length), `${loaded.days}|${loaded.query}`);
   return (
     <View style={styles.split}>
       <View style={styles.half} testID="ledger_income">
@@ -381,7 +391,7 @@ function SideBySide({ loaded, searching, renderEntry }: SideBySideProps) {
       </View>
     </View>
   );
-}
+});
 
 export { SIDE_BY_SIDE_FROM };
 

@@ -1,0 +1,148 @@
+// Ledger and invoice editor benchmark: the web build in Chromium against the
+// local service with its larger demo data (the 90-day payments book holds
+// some thousands of payments). Prints
+// - the time from selecting the ledger page to its first content (tiles), and
+//   from choosing the 90-day period to its figures;
+// - how many payment cards are mounted (the book is virtualised, so this stays
+//   near a few screens' worth whatever the number of payments);
+// - input-to-paint of keystrokes in a price field of the invoice editor with
+//   30 lines, from the browser's Event Timing entries inside the page.
+// The app is built for the benchmark's own port into a temporary folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { buildWeb, signInDemoSeller, startService } from './benchService';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8938);
+const URL = `http://127.0.0.1:${PORT}`;
+const RUNS = 5;
+const LINES = 30;
+const KEYS = 40;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+/** Payment cards now in the ledger's document (a card's own testID, not its inner layers). */
+const mountedCards = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="ledger_screen"] [data-testid]')).filter((e) =>
+        /^payment_\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+
+async function ledgerFigures(page: Page) {
+  const ledger = page.getByTestId('ledger_screen');
+  const firstContent: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await page.getByTestId('menu_0').click();
+    await page.getByTestId('home_shell').waitFor();
+    const t0 = performance.now();
+    await page.getByTestId('menu_6').click();
+    await ledger.getByText('دریافتی ۳۰ روز').waitFor();
+    firstContent.push(performance.now() - t0);
+  }
+
+  const quarter: number[] = [];
+  let payments = 0;
+  for (let run = 0; run < RUNS; run++) {
+    await ledger.getByTestId('period_7').click();
+    await ledger.getByText('دریافتی ۷ روز').waitFor();
+    const answer = page.waitForResponse((r) => r.url().includes('/api/accounts?days=90'));
+    const t0 = performance.now();
+    await ledger.getByTestId('period_90').click();
+    await ledger.getByText('دریافتی ۹۰ روز').waitFor();
+    quarter.push(performance.now() - t0);
+    payments = ((await (await answer).json()) as { payments: unknown[] }).payments.length;
+  }
+
+  await page.waitForTimeout(500);
+  const atStart = await mountedCards(page);
+  const box = (await ledger.getByTestId('ledger_list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let most = atStart;
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(100);
+    most = Math.max(most, await mountedCards(page));
+  }
+  return { firstContent, quarter, payments, atStart, most };
+}
+
+/** Keystrokes in the middle line's price field, with the editor holding `LINES` lines. */
+async function editorKeystrokes(page: Page) {
+  await page.getByTestId('menu_new_invoice').click();
+  const editor = page.getByTestId('invoice_editor');
+  for (let i = 0; i < LINES; i++) {
+    await editor.getByTestId('add_manual').click();
+    await editor.getByTestId(`line_name_${i}`).fill(`قلم ${i + 1}`);
+    await editor.getByTestId(`line_price_${i}`).fill(String(10_000 + i * 500));
+  }
+  const field = editor.getByTestId(`line_price_${LINES / 2}`);
+  await field.fill('');
+  await field.focus();
+  await page.evaluate(() => {
+    const w = window as unknown as { __events: { name: string; duration: number; id: number }[] };
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        if (e.interactionId) w.__events.push({ name: e.name, duration: e.duration, id: e.interactionId });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  });
+  for (let k = 0; k < KEYS; k++) {
+    await page.keyboard.type(String((k % 9) + 1));
+    await page.waitForTimeout(60);
+    if (k % 8 === 7) {
+      for (let b = 0; b < 4; b++) await page.keyboard.press('Backspace');
+    }
+  }
+  await page.waitForTimeout(500);
+  const entries = await page.evaluate(() => (window as unknown as { __events: { name: string; duration: number; id: number }[] }).__events);
+  // One figure per keystroke: the longest of its events; keystrokes the browser
+  // did not report took less than its 16 ms threshold.
+  const byInteraction = new Map<number, number>();
+  for (const e of entries) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+  const typed = KEYS + Math.floor(KEYS / 8) * 4;
+  const reported = [...byInteraction.values()];
+  const all = [...reported, ...Array(Math.max(0, typed - reported.length)).fill(16)];
+  const total = await editor.getByTestId('invoice_total').innerText();
+  return { typed, reported, all, total };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'bench-ledger-'));
+  const webDir = join(work, 'web');
+  buildWeb(URL, webDir);
+  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
+  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
+    await signInDemoSeller(page, URL);
+    await page.getByTestId('nav_rail').waitFor();
+
+    const l = await ledgerFigures(page);
+    const e = await editorKeystrokes(page);
+
+    console.log(`payments in the 90-day book:      ${l.payments}`);
+    console.log(`ledger first content (median):    ${ms(median(l.firstContent))}   runs: ${l.firstContent.map(ms).join(', ')}`);
+    console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
+    console.log(`payment cards mounted at start:   ${l.atStart}`);
+    console.log(`payment cards mounted, scrolling: at most ${l.most}`);
+    console.log(`editor with ${LINES} lines, keystrokes typed: ${e.typed}, over 16 ms: ${e.reported.length}`);
+    console.log(`keystroke input-to-paint (median): ${e.reported.length * 2 < e.typed ? '≤ 16 ms' : ms(median(e.all))}` +
+      `   slowest: ${ms(Math.max(16, ...e.reported))}   (total shown: ${e.total})`);
+  } finally {
+    await browser.close();
+    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
