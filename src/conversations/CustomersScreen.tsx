@@ -2,8 +2,8 @@
 // its file. The list loads when the screen opens and again when a file opened
 // from it closes; the search text stays across reloads.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { FlatList, type ListRenderItem, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { usePushForResult } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
@@ -13,11 +13,8 @@ import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
 import { getCustomers } from './api';
-import { customerCardLine, customerSearch } from './customerFile';
+import { CUSTOMER_ROW_HEIGHT, customerCardLine, customerSearch } from './customerFile';
 import { type CustomerSummary, customerDisplayName } from './records';
-
-/** Every card has this height, so the list can place rows it has not drawn. */
-export const CUSTOMER_ROW_HEIGHT = 76;
 
 const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: CustomerSummary; onOpen: (id: number) => void }) {
   const name = customerDisplayName(customer);
@@ -48,6 +45,28 @@ const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: 
   );
 });
 
+/**
+ * The search box: a plain text input in an outlined frame, light enough to
+ * redraw on every keystroke of a long list.
+ */
+const SearchField = memo(function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <Icon source="magnify" size={22} color={tones.textMuted} />
+      <RNTextInput
+        testID="customer_search"
+        placeholder="نام، موبایل یا شمارهٔ پرونده"
+        placeholderTextColor={tones.textMuted}
+        accessibilityLabel="نام، موبایل یا شمارهٔ پرونده"
+        value={value}
+        onChangeText={onChange}
+        autoCorrect={false}
+        style={[styles.searchInput, fontFor(400)]}
+      />
+    </View>
+  );
+});
+
 const rowLayout = (_: unknown, index: number) => ({ length: CUSTOMER_ROW_HEIGHT, offset: CUSTOMER_ROW_HEIGHT * index, index });
 const keyOf = (c: CustomerSummary) => String(c.id);
 
@@ -67,9 +86,10 @@ export function CustomersScreen({ client }: { client: ServerClient }) {
     },
     [push, load],
   );
+  const onOpen = useCallback((customerId: number) => void open(customerId), [open]);
   const renderItem: ListRenderItem<CustomerSummary> = useCallback(
-    ({ item }) => <CustomerRow customer={item} onOpen={(id) => void open(id)} />,
-    [open],
+    ({ item }) => <CustomerRow customer={item} onOpen={onOpen} />,
+    [onOpen],
   );
 
   return (
@@ -77,26 +97,19 @@ export function CustomersScreen({ client }: { client: ServerClient }) {
       <LoadState data={customers.data} loading={customers.loading} error={customers.error} onRetry={() => void load()} testID="customers">
         {(all) => (
           <View style={styles.column}>
-            <TextInput
-              testID="customer_search"
-              mode="outlined"
-              dense
-              placeholder="نام، موبایل یا شمارهٔ پرونده"
-              accessibilityLabel="نام، موبایل یا شمارهٔ پرونده"
-              left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
-              value={query}
-              onChangeText={setQuery}
-              autoCorrect={false}
-              style={styles.search}
-            />
+            <SearchField value={query} onChange={setQuery} />
             <FlatList
               data={matching}
               keyExtractor={keyOf}
               renderItem={renderItem}
               getItemLayout={rowLayout}
-              initialNumToRender={12}
-              maxToRenderPerBatch={12}
-              windowSize={3}
+              // Half a screen beyond the visible rows, shared above and below. The
+              // first rows are never unmounted (the list keeps them for a jump to
+              // the top), so only a few are drawn first; the rest of the screen
+              // follows in the next batch.
+              initialNumToRender={3}
+              maxToRenderPerBatch={10}
+              windowSize={1.5}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={{ paddingBottom: keyboard + 16 }}
@@ -116,7 +129,20 @@ export function CustomersScreen({ client }: { client: ServerClient }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
   column: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 16 },
-  search: { marginTop: 12, marginBottom: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: tones.border,
+    backgroundColor: tones.white,
+  },
+  searchInput: { flex: 1, height: '100%', fontSize: 15, color: tones.ink },
   rowBox: { height: CUSTOMER_ROW_HEIGHT, paddingVertical: 4 },
   row: { flex: 1, borderRadius: 16, backgroundColor: tones.white, borderWidth: 1, borderColor: tones.border },
   rowInside: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },

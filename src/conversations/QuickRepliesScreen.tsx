@@ -79,7 +79,7 @@ export function QuickRepliesScreen({ client }: { client: ServerClient }) {
             {error}
           </Text>
         ) : null}
-        <LoadState data={replies.data} loading={replies.loading} error={replies.error} onRetry={() => void load()} testID="quick_replies">
+        <LoadState data={replies.data} loading={replies.loading} error={replies.error} onRetry={() => void load()} testID="quick_replies_list">
           {(list) =>
             list.length === 0 ? (
               <Text testID="quick_replies_empty" style={styles.muted}>

@@ -5,6 +5,9 @@ import type { InvoiceSummary } from '../sales/records';
 import { tones } from '../ui/tones';
 import { type CustomerDetail, type CustomerSummary, customerDisplayName, searchForm } from './records';
 
+/** Every card of the customers list has this height, so the list can place rows it has not drawn. */
+export const CUSTOMER_ROW_HEIGHT = 76;
+
 /** The grey line of a list card: "پرونده K-1001، ۰۹۱۲۱۰۰۰۰۰۰، ۲ فاکتور". */
 export function customerCardLine(c: CustomerSummary): string {
   const parts = [`پرونده ${ltrIsolate(c.file_code ?? '')}`];
