@@ -45,7 +45,7 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView testID="reports_screen" contentContainerStyle={styles.page}>
       <View style={styles.column}>
         <Text style={styles.explain}>
           فایل اکسل شامل کالاهای خریداری‌شده، نام و موبایل مشتری و آدرس ارسال است. بعد از ساخت، آن را در تلگرام، بله یا

@@ -50,7 +50,7 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
 
   const error = save.error ?? (loaded ? null : loader.error);
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView testID="store_contact" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.column}>
         <Text style={styles.explain}>
           هر چه اینجا بنویسید در صفحهٔ فروشگاه شما به مشتری نشان داده می‌شود. جای خالی نشان داده نمی‌شود. شمارهٔ ورود شما هیچ‌وقت
