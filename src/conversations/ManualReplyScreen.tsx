@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { LabeledField } from '../money/LabeledField';
+import { UNREADABLE_TEXT } from '../net/problemText';
 import type { ServerClient } from '../net/ServerClient';
 import { share } from '../platform/share';
 import { copyWithMessage } from '../ui/copyWithMessage';
@@ -63,7 +64,7 @@ function ResultCard({ result }: { result: ChatResult }) {
 
 export function ManualReplyScreen({ client }: { client: ServerClient }) {
   const mounted = useMounted();
-  const asking = useAction({ report: 'inline' });
+  const asking = useAction({ report: 'inline', fallback: UNREADABLE_TEXT });
   const [customer, setCustomer] = useState('');
   const [question, setQuestion] = useState('');
   const [missing, setMissing] = useState(false);

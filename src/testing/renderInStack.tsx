@@ -29,7 +29,7 @@ export function renderInStack(first: ComponentType, initialParams?: object) {
     }, [route]);
     return <Text testID={`screen_${route.name}`}>{route.name}</Text>;
   }
-  const names: RouteName[] = ['SalesList', 'Invoice', 'InvoiceEditor', 'CustomerFile', 'Customers', 'Ledger'];
+  const names: RouteName[] = ['SalesList', 'Invoice', 'InvoiceEditor', 'CustomerFile', 'Customers', 'Ledger', 'QuickReplies', 'ManualReply', 'Answer'];
   const view = renderWithTheme(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator>
