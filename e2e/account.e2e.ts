@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { inflateRawSync } from 'node:zlib';
 
 import { expect, test, type Download, type Page } from '@playwright/test';
@@ -289,4 +290,39 @@ test('a card switched off is no longer sent with orders nor preselected in the p
   // The switched-off card can still be chosen by hand.
   await page.getByTestId('pay_card').click();
   await expect(page.getByTestId('pay_card_1')).toBeVisible();
+});
+
+test.describe('accessibility', () => {
+  // axe is injected as a script, which the service's content policy would refuse.
+  test.use({ bypassCSP: true });
+
+  const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+
+  async function violations(page: Page, selector: string) {
+    await page.addScriptTag({ content: axeSource });
+    return page.evaluate(async (context) => {
+      const axe = (window as unknown as { axe: { run: (c: string) => Promise<{ violations: { id: string; nodes: { html: string }[] }[] }> } }).axe;
+      const result = await axe.run(context);
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+    }, selector);
+  }
+
+  test('the account page, the card sheet, the contact ways and the reports pass axe', async ({ page }) => {
+    await openAccount(page);
+    await expect(page.getByTestId('chat_link_qr')).toBeVisible();
+    expect(await violations(page, '[data-testid="account_page"]')).toEqual([]);
+    await page.getByTestId('card_add').click();
+    // Once the sheet has faded in: contrast is measured on the drawn colours.
+    await expect(page.getByTestId('card_sheet')).toHaveCSS('opacity', '1');
+    expect(await violations(page, '[data-testid="card_sheet"]')).toEqual([]);
+    await page.getByTestId('card_sheet_backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('account_entry_storeContact').click();
+    await expect(page.getByTestId('contact_save')).toBeVisible();
+    expect(await violations(page, '[data-testid="store_contact"]')).toEqual([]);
+    await page.goto('/');
+    await page.getByTestId('menu_4').click();
+    await page.getByTestId('account_entry_reports').click();
+    await expect(page.getByTestId('report_week')).toBeVisible();
+    expect(await violations(page, '[data-testid="reports_screen"]')).toEqual([]);
+  });
 });
