@@ -25,3 +25,11 @@ test('the app boots right to left in Persian with its own font and a fresh devic
   });
   expect(deviceId).toMatch(/^[0-9a-f]{24}$/);
 });
+
+test('the terms box tells assistive technology whether it is ticked', async ({ page }) => {
+  await page.goto('/');
+  const box = page.getByRole('checkbox', { name: /قوانین استفاده/ });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+});

@@ -37,6 +37,15 @@ describe('TermsGate', () => {
     expect(screen.queryByText(/پاسخ‌های دستیار هوشمند/)).toBeNull();
   });
 
+  it('its box reports whether it is ticked', () => {
+    renderGate({});
+    const box = () => screen.getByTestId('terms_agree');
+    expect(box().props.accessibilityRole).toBe('checkbox');
+    expect(box().props.accessibilityState).toEqual(expect.objectContaining({ checked: false }));
+    fireEvent.press(box());
+    expect(box().props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+  });
+
   it('accepts only after the box is ticked, storing the version and clearing the earlier report', () => {
     const settings = renderGate({ terms_sent: '1404-01-01' });
     expect(screen.getByText('قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم')).toBeTruthy();

@@ -9,6 +9,7 @@ import { SETTINGS_KEYS, type SettingsStore } from './settings';
 import { COPYRIGHT_LINE, TERMS_VERSION } from './terms';
 import { TermsSections } from './TermsSections';
 import { tones } from '../ui/tones';
+import { a11yState } from '../ui/a11y';
 
 function readAccepted(settings: SettingsStore): boolean {
   try {
@@ -56,7 +57,7 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
         <Pressable
           testID="terms_agree"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          {...a11yState({ checked: agreed })}
           onPress={toggleAgreed}
           style={styles.agreeRow}
         >

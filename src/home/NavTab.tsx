@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PAGE_ENTRIES, type PageIndex } from './shellPages';
+import { a11yState } from '../ui/a11y';
 
 interface Props {
   index: PageIndex;
@@ -17,7 +18,7 @@ export function NavTab({ index, active, onSelect, style, children }: Props) {
     <Pressable
       testID={`menu_${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       accessibilityLabel={PAGE_ENTRIES[index].label}
       onPress={() => onSelect(index)}
       style={style}

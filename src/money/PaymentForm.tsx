@@ -11,6 +11,7 @@ import { fontFor } from '../ui/theme';
 import { LabeledField } from './LabeledField';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 import { tones } from '../ui/tones';
+import { a11yState } from '../ui/a11y';
 
 /**
  * `receive`: money that arrived; `refund`: money given back; `verify`: a
@@ -75,7 +76,7 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
         <LabeledField testID="pay_ref" label={refLabel} value={form.ref} onChangeText={(ref) => set({ ref })} ltr />
       )}
       {receiving && byCard && (
-        <Pressable testID="seen_tick" accessibilityRole="checkbox" accessibilityState={{ checked: form.seen }} onPress={() => set({ seen: !form.seen })} style={styles.seenRow}>
+        <Pressable testID="seen_tick" accessibilityRole="checkbox" {...a11yState({ checked: form.seen })} onPress={() => set({ seen: !form.seen })} style={styles.seenRow}>
           <Checkbox.Android status={form.seen ? 'checked' : 'unchecked'} onPress={() => set({ seen: !form.seen })} />
           <View style={styles.seenText}>
             <Text style={styles.bold}>در برنامهٔ بانک خودم دیدم که این پول رسیده</Text>
@@ -121,7 +122,7 @@ function CardMenu({ cards, cardId, onPick }: CardMenuProps) {
               key={card.id}
               testID={`pay_card_${card.id}`}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: card.id === cardId }}
+              {...a11yState({ selected: card.id === cardId })}
               onPress={() => {
                 setOpen(false);
                 onPick(card.id);

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { photoKey, SETTINGS_KEYS } from '../app/settings';
+import { createSettingsStore, photoKey, SETTINGS_KEYS } from '../app/settings';
 import { files } from '../platform/fakes/files';
 import { memorySettings } from '../testing/memorySettings';
 import { nodeFetch } from '../testing/nodeFetch';
@@ -30,6 +30,7 @@ const routes: Record<string, Handler> = {
   'GET /revoked': (_q, _b, res) => json(res, 401, { error: 'revoked' }),
   'GET /unauthorized': (_q, _b, res) => json(res, 401, {}),
   'GET /slow-unauthorized': (_q, _b, res) => setTimeout(() => json(res, 401, {}), 50),
+  'GET /slow-revoked': (_q, _b, res) => setTimeout(() => json(res, 401, { error: 'revoked' }), 50),
   'GET /not-utf8': (_q, _b, res) => res.writeHead(200).end(Buffer.from([0x22, 0xff, 0x22]) /* a JSON string once decoded leniently */),
   'GET /not-json': (_q, _b, res) => res.writeHead(200).end('<html>oops</html>'),
   'GET /slow-head': (_q, _b, res) => setTimeout(() => json(res, 200, { ok: true }), 400),
@@ -233,6 +234,48 @@ describe('the server ending the session', () => {
     expect(error.message).toBe(MESSAGES.sessionEnded);
     expect(events).toEqual([]);
     expect([client.token, settings.getString(SETTINGS_KEYS.token)]).toEqual(['tok-new', 'tok-new']);
+  });
+
+  it.each([
+    ['refused', '/slow-unauthorized', MESSAGES.sessionEnded],
+    ['revoked', '/slow-revoked', MESSAGES.revoked],
+  ])('leaves a newer sign-in alone when a request of the old session is %s late', async (_name, path, message) => {
+    const { client, settings, events } = makeClient('tok-old', { notice_seen: 5 });
+    const late = client.request('GET', path);
+    client.token = 'tok-new';
+    await client.saveSession();
+    const error = await failure(late);
+    expect(error.message).toBe(message);
+    expect(events).toEqual([]);
+    expect([client.token, settings.getString(SETTINGS_KEYS.token), settings.getInt(SETTINGS_KEYS.noticeSeen)]).toEqual(['tok-new', 'tok-new', 5]);
+  });
+
+  it.each([
+    ['the preferences', { prefs: true, token: false }],
+    ['the token store', { prefs: false, token: true }],
+  ])('keeps the device id when clearing %s fails during a wipe', async (_name, fails) => {
+    const broken = async () => {
+      throw new Error('disk full');
+    };
+    const written: [string, string][] = [];
+    const settings = createSettingsStore(
+      [
+        [SETTINGS_KEYS.deviceId, 'abcdefabcdefabcdefabcdef'],
+        [SETTINGS_KEYS.noticeSeen, '5'],
+      ],
+      {
+        readAll: async () => ({}),
+        setItem: async (key, value) => void written.push([key, value]),
+        removeItem: async () => undefined,
+        clear: fails.prefs ? broken : async () => undefined,
+      },
+      { read: async () => null, write: async () => undefined, remove: fails.token ? broken : async () => undefined },
+    );
+    const client = new ServerClient({ settings, baseUrl, token: 'tok-1', deviceId: 'abcdefabcdefabcdefabcdef', fetch: nodeFetch });
+    await expect(client.wipeLocalData()).rejects.toThrow('disk full');
+    expect(settings.keys()).toEqual([SETTINGS_KEYS.deviceId]);
+    expect(settings.getString(SETTINGS_KEYS.deviceId)).toBe('abcdefabcdefabcdefabcdef');
+    expect(written).toContainEqual([SETTINGS_KEYS.deviceId, 'abcdefabcdefabcdefabcdef']);
   });
 
   it.each([

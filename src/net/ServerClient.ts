@@ -108,9 +108,13 @@ export class ServerClient {
     const decoded = decodeJsonBody(response.bytes);
     const { status } = response;
     if (status === 401 && asObjectOrNone(decoded, 'body')?.raw.error === 'revoked') {
-      // The session is gone from memory at once; a failed disk write must not keep the seller in it.
-      await this.wipeLocalData().catch(() => undefined);
-      this.onRevoked?.();
+      // Like any 401, a late answer to an old session leaves a newer sign-in
+      // alone; an answer to a request sent with no token still wipes.
+      if (sentToken === '' || this.token === sentToken) {
+        // The session is gone from memory at once; a failed disk write must not keep the seller in it.
+        await this.wipeLocalData().catch(() => undefined);
+        this.onRevoked?.();
+      }
       throw new ApiError(401, MESSAGES.revoked);
     }
     if (status === 401 && sentToken !== '') {
@@ -148,8 +152,14 @@ export class ServerClient {
     this.baseUrl = this.defaultBaseUrl;
     this.token = '';
     this.photoCache.clear();
-    await settings.clear();
+    // The device id survives every path: it is written back (to memory at
+    // once) whether or not the clear reached the disk.
+    let cleared: unknown = null;
+    await settings.clear().catch((e: unknown) => {
+      cleared = e ?? new Error('clear failed');
+    });
     if (deviceId !== null) await settings.setString(SETTINGS_KEYS.deviceId, deviceId);
+    if (cleared !== null) throw cleared;
   }
 
   async saveSession(): Promise<void> {

@@ -6,6 +6,7 @@ import type { PackageInfo } from './types';
 const config = Constants.expoConfig;
 
 export const packageInfo: PackageInfo = {
-  versionName: config?.version ?? '0.0.0',
+  // Empty when the config does not say: callers show no version then.
+  versionName: config?.version?.trim() ?? '',
   buildNumber: config?.android?.versionCode ?? 0,
 };

@@ -36,6 +36,7 @@ export interface TempFiles {
 
 export interface PackageInfo {
   /** e.g. "1.4.0" */
+  /** The version people read ("1.4.0"); empty when unknown. */
   versionName: string;
   /** The integer build number (Android versionCode); 0 when unknown. */
   buildNumber: number;

@@ -7,6 +7,7 @@ import { fontFor } from '../../ui/theme';
 import type { PageIndex } from '../shellPages';
 import { quickStartSteps } from './quickStart';
 import { tones } from '../../ui/tones';
+import { a11yState } from '../../ui/a11y';
 
 const GREEN = tones.green;
 const VIOLET = tones.brand;
@@ -36,7 +37,7 @@ export function QuickStartCard({ profile, pricedProducts, onSelectPage }: Props)
           key={step.key}
           testID={`quick_start_${step.key}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: step.done, checked: step.done }}
+          {...a11yState({ disabled: step.done, checked: step.done })}
           disabled={step.done}
           onPress={() => onSelectPage(step.page)}
           style={styles.step}

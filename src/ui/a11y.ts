@@ -1,0 +1,23 @@
+// The state of a control for assistive technology, in one set of props that
+// TalkBack and the browser both read: react-native-web ignores
+// `accessibilityState` (all but `disabled`) and reads the `aria-*` forms,
+// React Native reads both.
+
+export interface ControlState {
+  checked?: boolean;
+  selected?: boolean;
+  disabled?: boolean;
+  expanded?: boolean;
+  busy?: boolean;
+}
+
+export function a11yState(state: ControlState) {
+  return {
+    accessibilityState: state,
+    ...(state.checked !== undefined && { 'aria-checked': state.checked }),
+    ...(state.selected !== undefined && { 'aria-selected': state.selected }),
+    ...(state.disabled !== undefined && { 'aria-disabled': state.disabled }),
+    ...(state.expanded !== undefined && { 'aria-expanded': state.expanded }),
+    ...(state.busy !== undefined && { 'aria-busy': state.busy }),
+  };
+}
