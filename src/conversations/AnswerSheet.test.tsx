@@ -209,7 +209,7 @@ describe('answer sheet: dictation', () => {
     expect(speechFake.initialiseCalls).toBe(3);
   });
 
-  it('no speech ends listening without an error; sending stops listening; closing the sheet cancels it', async () => {
+  it('no speech ends listening without an error; sending stops listening and the closed sheet cancels what may still run', async () => {
     const { closed } = setup({ 'POST /api/pending/4/answer': { ok: true } });
     await opened();
     fireEvent.press(screen.getByTestId('dictate'));
@@ -223,7 +223,7 @@ describe('answer sheet: dictation', () => {
     act(() => speechFake.result('بله'));
     fireEvent.press(screen.getByTestId('answer_send'));
     await waitFor(() => expect(closed).toEqual([true]));
-    expect(speechFake.calls).toEqual(['listen', 'listen', 'stop']);
+    expect(speechFake.calls).toEqual(['listen', 'listen', 'stop', 'cancel']);
   });
 
   it('dismissing the sheet while listening cancels recognition', async () => {

@@ -85,13 +85,13 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
     setField(text);
   };
 
-  // Closing the sheet, by any way, ends recognition at once.
+  // Closing the sheet, by any way, ends recognition at once: also one that was
+  // stopped and may still be finishing its last words.
+  const usedSpeech = useRef(false);
   useEffect(
     () => () => {
-      if (listeningRef.current) {
-        listeningRef.current = false;
-        void speech.cancel();
-      }
+      listeningRef.current = false;
+      if (usedSpeech.current) void speech.cancel();
     },
     [],
   );
@@ -119,6 +119,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
       return;
     }
     dictation.current = startDictation(fieldRef.current);
+    usedSpeech.current = true;
     setListening(true);
     setLocalError(null);
     actions.clearError();
