@@ -47,6 +47,7 @@ async function ledgerFigures(page: Page) {
   }
 
   const quarter: number[] = [];
+  const quarterAnswer: number[] = [];
   let payments = 0;
   for (let run = 0; run < RUNS; run++) {
     await ledger.getByTestId('period_7').click();
@@ -54,9 +55,14 @@ async function ledgerFigures(page: Page) {
     const answer = page.waitForResponse((r) => r.url().includes('/api/accounts?days=90'));
     const t0 = performance.now();
     await ledger.getByTestId('period_90').click();
+    const received = answer.then(async (r) => {
+      await r.finished();
+      quarterAnswer.push(performance.now() - t0);
+      return r;
+    });
     await ledger.getByText('دریافتی ۹۰ روز').waitFor();
     quarter.push(performance.now() - t0);
-    payments = ((await (await answer).json()) as { payments: unknown[] }).payments.length;
+    payments = ((await (await received).json()) as { payments: unknown[] }).payments.length;
   }
 
   await page.waitForTimeout(500);
@@ -69,7 +75,7 @@ async function ledgerFigures(page: Page) {
     await page.waitForTimeout(100);
     most = Math.max(most, await mountedCards(page));
   }
-  return { firstContent, quarter, payments, atStart, most };
+  return { firstContent, quarter, quarterAnswer, payments, atStart, most };
 }
 
 /** Keystrokes in the middle line's price field, with the editor holding `LINES` lines. */
@@ -130,6 +136,7 @@ async function main() {
     console.log(`payments in the 90-day book:      ${l.payments}`);
     console.log(`ledger first content (median):    ${ms(median(l.firstContent))}   runs: ${l.firstContent.map(ms).join(', ')}`);
     console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
+    console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
     console.log(`payment cards mounted at start:   ${l.atStart}`);
     console.log(`payment cards mounted, scrolling: at most ${l.most}`);
     console.log(`editor with ${LINES} lines, keystrokes typed: ${e.typed}, over 16 ms: ${e.reported.length}`);

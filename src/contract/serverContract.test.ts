@@ -327,7 +327,7 @@ const cases: EndpointCase[] = [
     expect(ledger.payments.map((p) => p.id)).toContain(seen.claimed[0].id);
   }),
   // The ledger's period chips.
-  ...[7, 90].map((days) => get(`/api/accounts?days=${days}`, `/api/accounts?days=${days}`, wireShapes.ledger)),
+  ...[7, 90].map((days) => get(`/api/accounts?days=${days}`, `/api/accounts?days=${days}`, decodeLedger)),
   ...[7, 30, 90].map((days) => get(`/api/ledger?days=${days}`, `/api/ledger?days=${days}`, decodeLedgerReport, (text) => expect(text).not.toBe(''))),
   get('/api/customers', '/api/customers', wireShapes.customers, (list) => {
     seen.customerId = found(list[0], 'customer').id;

@@ -12,16 +12,14 @@ import {
   intOr0,
   listOf,
   optInt,
-  optObj,
   optText,
-  optTextAny,
   reqInt,
   reqListOf,
   reqObj,
   reqText,
   strictBool,
 } from '../net/decode';
-import { decodeInvoiceSummary, decodeMoneyState, decodePaymentRecord } from '../sales/records';
+import { decodeInvoiceSummary } from '../sales/records';
 
 type Shape<T> = (value: unknown) => T;
 
@@ -47,26 +45,7 @@ const chatLine = (v: unknown, path: string) => {
   return { role: anyToText(o.raw.role), text: anyToText(o.raw.text) };
 };
 
-/** A count-amount pair; a missing or non-object value reads as zeros. */
-function countAmount(o: Obj, key: string) {
-  const v = o.raw[key];
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return { count: 0, amount: 0 };
-  const pair = asObject(v, `${o.path}.${key}`);
-  return { count: intOr0(pair, 'count'), amount: intOr0(pair, 'amount') };
-}
-
 const quota = (o: Obj) => ({ drafts_left: reqInt(o, 'drafts_left'), send_left: reqInt(o, 'send_left') });
-
-const ledgerInvoice = (v: unknown, path: string) => {
-  const o = asObject(v, path);
-  return {
-    id: intOr0(o, 'id'),
-    amount: intOr0(o, 'amount'),
-    code: anyToText(o.raw.code),
-    title: optText(o, 'title') ?? '',
-    money: decodeMoneyState(o.raw.money, `${path}.money`),
-  };
-};
 
 export const wireShapes = {
   saleHistory: object('record', (o) => ({ ref: reqText(o, 'ref'), text: reqText(o, 'text') })),
@@ -75,37 +54,6 @@ export const wireShapes = {
     changed: optBool(o, 'changed'),
     awaiting_approval: optBool(o, 'awaiting_approval'),
   })),
-
-  ledger: object('accounts', (o) => {
-    const pairs = ['final', 'received', 'checking', 'receivable', 'refunds', 'approval', 'objected', 'orders', 'to_ship'];
-    const attention = optObj(o, 'attention');
-    return {
-      ...Object.fromEntries(pairs.map((k) => [k, countAmount(o, k)])),
-      cards: listOf(o, 'cards', (v, p) => {
-        const c = asObject(v, p);
-        return {
-          card: optTextAny(c, 'card'),
-          label: optText(c, 'label') ?? '',
-          count: intOr0(c, 'count'),
-          amount: intOr0(c, 'amount'),
-          checking_count: intOr0(c, 'checking_count'),
-          checking: intOr0(c, 'checking'),
-        };
-      }),
-      people: listOf(o, 'people', (v, p) => {
-        const c = asObject(v, p);
-        return { customer_id: intOr0(c, 'customer_id'), due: intOr0(c, 'due'), refund_due: intOr0(c, 'refund_due') };
-      }),
-      week: listOf(o, 'week', (v, p) => {
-        const d = asObject(v, p);
-        return { day: anyToText(d.raw.day), received: intOr0(d, 'received') };
-      }),
-      approval: attention ? listOf(attention, 'approval', ledgerInvoice) : [],
-      refunds: attention ? listOf(attention, 'refunds', ledgerInvoice) : [],
-      payments: listOf(o, 'payments', decodePaymentRecord),
-    };
-  }),
-  ledgerReport: object('ledger', (o) => reqText(o, 'text')),
 
   customers: list('customers', (o) => ({
     id: reqInt(o, 'id'),

@@ -1,7 +1,7 @@
 // The seller's money overview for 7, 30 or 90 days: what needs their action
 // first, the income by card and by customer, and the book of payments with
 // its search; claims are checked in place and the report copied or shared.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
 
@@ -28,7 +28,7 @@ import { RejectPaymentDialog } from '../RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../VerifyPaymentDialog';
 import { getLedger, getLedgerReport, LEDGER_PERIODS } from './api';
 import { emptyBookText } from './attention';
-import { type ColumnItem, attentionItems, incomeItems, type LedgerItem, ledgerItems, SIDE_BY_SIDE_FROM } from './ledgerItems';
+import { type ColumnItem, attentionItems, incomeItems, type LedgerItem, ledgerItems } from './ledgerItems';
 import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
 import { LedgerSearchField } from './LedgerSearchField';
 import type { Ledger } from './records';
@@ -317,8 +317,8 @@ interface ColumnEntryProps {
   handlers: RowHandlers;
 }
 
-/** One card of the attention list or the income block. */
-function ColumnEntry({ item, loaded, handlers }: ColumnEntryProps) {
+/** One card of the attention list or the income block; drawn again only when its data changes. */
+const ColumnEntry = memo(function ColumnEntry({ item, loaded, handlers }: ColumnEntryProps) {
   const { onVerify, onReject, onOpenInvoice, onOpenCustomer } = handlers;
   switch (item.kind) {
     case 'header':
@@ -354,7 +354,7 @@ function ColumnEntry({ item, loaded, handlers }: ColumnEntryProps) {
       );
     }
   }
-}
+});
 
 interface SideBySideProps {
   loaded: Loaded;
@@ -368,8 +368,8 @@ interface SideBySideProps {
  * shows at once whatever the amount of work waiting.
  */
 const SideBySide = memo(function SideBySide({ loaded, searching, handlers }: SideBySideProps) {
-  const attention = attentionItems(loaded.ledger, searching);
-  const income = incomeItems(loaded.ledger);
+  const attention = useMemo(() => attentionItems(loaded.ledger, searching), [loaded, searching]);
+  const income = useMemo(() => incomeItems(loaded.ledger), [loaded]);
   const renderEntry = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={loaded} handlers={handlers} />;
   const count = useGrowingCount(Math.max(attention.length, income.length), `${loaded.days}|${loaded.query}`);
   return (
@@ -392,8 +392,6 @@ const SideBySide = memo(function SideBySide({ loaded, searching, handlers }: Sid
     </View>
   );
 });
-
-export { SIDE_BY_SIDE_FROM };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tones.pageBackground },
