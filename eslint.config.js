@@ -25,7 +25,7 @@ const features = {
 const restricted = (...patterns) => ['error', { patterns }];
 
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*.fake.tsx', 'src/**/fixtures.ts', 'src/**/*Fixture.ts'];
-const top = ['src/app/AppRoot.tsx', 'src/app/navigation.tsx', 'src/app/screens.tsx', 'src/home/HomeShell.tsx'];
+const top = ['src/app/AppRoot.tsx', 'src/app/navigation.tsx', 'src/app/signedIn.tsx', 'src/app/signedIn.web.tsx', 'src/app/screens.tsx', 'src/home/HomeShell.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -66,9 +66,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restricted(nativeModules) },
   },
   {
-    // Colours by name: literals live in src/ui/tones.ts only.
+    // Colours by name: literals live in src/ui/tones.ts only (and in the
+    // theme's scheme, generated from its seed by `npm run scheme`).
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: ['src/ui/tones.ts', ...tests],
+    ignores: ['src/ui/tones.ts', 'src/ui/schemeTones.ts', ...tests],
     rules: {
       'no-restricted-syntax': [
         'error',

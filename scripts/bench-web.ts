@@ -169,6 +169,13 @@ function printLighthouse(preset: string, runs: LighthouseResult[]) {
   console.log(
     `  ${metric('first-contentful-paint', 'FCP')}   ${metric('largest-contentful-paint', 'LCP')}   ${metric('total-blocking-time', 'TBT')}   ${metric('cumulative-layout-shift', 'CLS')}   ${metric('speed-index', 'SI')}   ${metric('interactive', 'TTI')}`,
   );
+  const lcpItems = (audit('largest-contentful-paint-element')?.details?.items ?? []) as {
+    items?: { node?: { snippet?: string; nodeLabel?: string }; phase?: string; timing?: number }[];
+  }[];
+  const lcpNode = lcpItems[0]?.items?.[0]?.node;
+  if (lcpNode) console.log(`  LCP element: ${(lcpNode.nodeLabel ?? lcpNode.snippet ?? '').slice(0, 70)}`);
+  const phases = lcpItems[1]?.items?.filter((i) => i.phase && typeof i.timing === 'number') ?? [];
+  if (phases.length) console.log(`  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`);
   const weight = audit('total-byte-weight');
   console.log(`  bytes sent on first load: ${kb(weight?.numericValue ?? 0)}`);
   const requests = (audit('network-requests')?.details?.items ?? []) as { url: string; transferSize?: number; resourceSize?: number; mimeType?: string }[];

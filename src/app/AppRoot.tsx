@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SignInScreen } from '../auth/SignInScreen';
 import type { ServerClient } from '../net/ServerClient';
 import { UpdateGate } from '../update/UpdateGate';
-import { AppNavigator } from './navigation';
+import { preloadSignedInApp, SignedInApp } from './signedIn';
 import { TermsGate } from './TermsGate';
 
 export const END_MESSAGES = {
@@ -63,15 +63,27 @@ export function AppRoot({ client }: { client: ServerClient }) {
         <TermsGate settings={client.settings}>
           {signedIn ? (
             <UpdateGate key={session} baseUrl={client.baseUrl}>
-              <AppNavigator client={client} onSignOut={onSignOut} />
+              <SignedInApp client={client} onSignOut={onSignOut} />
             </UpdateGate>
           ) : (
-            <SignInScreen client={client} message={endMessage} onSignedIn={onSignedIn} />
+            <>
+              <SignInScreen client={client} message={endMessage} onSignedIn={onSignedIn} />
+              <PreloadSignedInApp />
+            </>
           )}
         </TermsGate>
       </View>
     </View>
   );
+}
+
+/** Fetches the signed-in app (a bundle of its own on the web) a moment after the sign-in screen shows. */
+function PreloadSignedInApp() {
+  useEffect(() => {
+    const timer = setTimeout(preloadSignedInApp, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,13 @@
 // The app's Material 3 light theme: colours from the violet seed, white
 // surfaces, and Vazirmatn in every text style.
-import { Scheme, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { Platform, type TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme, configureFonts } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme. Under this name the build's
+// import rewriting (babel.config.js) finds its module; MD3LightTheme would
+// pull in the whole of Paper.
+import { DefaultTheme as MD3LightTheme, type MD3Theme, configureFonts } from 'react-native-paper';
 
 import { mix, withAlpha } from './color';
+import { SCHEME_TONES } from './schemeTones';
 import { tones } from './tones';
 
 export const SEED_COLOR = tones.brand;
@@ -55,43 +58,42 @@ function persianFonts(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
+/** The scheme of the seed, computed ahead of time (`npm run scheme`, scripts/schemeTones.ts). */
 function schemeColors(): MD3Theme['colors'] {
-  const scheme = Scheme.light(argbFromHex(SEED_COLOR));
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  const errorTones = TonalPalette.fromInt(argbFromHex(ERROR_COLOR));
-  const primary = hex(scheme.primary);
-  const onSurface = hex(scheme.onSurface);
+  const scheme = SCHEME_TONES;
+  const primary = scheme.primary;
+  const onSurface = scheme.onSurface;
   return {
     ...MD3LightTheme.colors,
     primary,
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    onPrimary: scheme.onPrimary,
+    primaryContainer: scheme.primaryContainer,
+    onPrimaryContainer: scheme.onPrimaryContainer,
+    secondary: scheme.secondary,
+    onSecondary: scheme.onSecondary,
+    secondaryContainer: scheme.secondaryContainer,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    tertiary: scheme.tertiary,
+    onTertiary: scheme.onTertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    onTertiaryContainer: scheme.onTertiaryContainer,
     error: ERROR_COLOR,
     onError: WHITE,
-    errorContainer: hex(errorTones.tone(90)),
-    onErrorContainer: hex(errorTones.tone(10)),
+    errorContainer: scheme.errorContainer,
+    onErrorContainer: scheme.onErrorContainer,
     background: WHITE,
-    onBackground: hex(scheme.onBackground),
+    onBackground: scheme.onBackground,
     surface: WHITE,
     onSurface,
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
+    surfaceVariant: scheme.surfaceVariant,
+    onSurfaceVariant: scheme.onSurfaceVariant,
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
     surfaceDisabled: withAlpha(onSurface, 0.12),
     onSurfaceDisabled: withAlpha(onSurface, 0.38),
     // Raised surfaces take a faint primary tint, as Material 3 draws them.
