@@ -35,6 +35,12 @@ export interface SettingsStore {
   remove(key: SettingsKey): Promise<void>;
   clear(): Promise<void>;
   keys(): string[];
+  /**
+   * Reads these keys again from the disk, where another store of this
+   * process (a background run's) may have moved them; a key the disk lacks,
+   * or a disk that cannot be read, keeps its value in memory.
+   */
+  reload(keys: readonly SettingsKey[]): Promise<void>;
 }
 
 const TOKEN = SETTINGS_KEYS.token;
@@ -87,6 +93,21 @@ class PersistentSettings implements SettingsStore {
 
   keys(): string[] {
     return [...this.values.keys()];
+  }
+
+  async reload(keys: readonly SettingsKey[]): Promise<void> {
+    // After this store's own writes, so a write on its way is not undone.
+    await this.pending;
+    let stored: Record<string, string>;
+    try {
+      stored = await this.prefs.readAll();
+    } catch {
+      return;
+    }
+    for (const key of keys) {
+      const value = stored[key];
+      if (key !== TOKEN && value !== undefined) this.values.set(key, value);
+    }
   }
 
   private persist(write: () => Promise<void>): Promise<void> {

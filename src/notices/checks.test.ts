@@ -1,4 +1,4 @@
-import type { SettingsKey } from '../app/settings';
+import { createSettingsStore, type SettingsKey } from '../app/settings';
 import { createTestClient, jsonResponse, memorySettings } from '../testing';
 import { checkEvents, checkNotices } from './checks';
 
@@ -197,3 +197,62 @@ describe('checkEvents', () => {
     expect(t.calls.map((c) => c.path)).toEqual(['/api/events?after=7', '/api/events?after=8']);
   });
 });
+
+describe('both checks', () => {
+  it('a second notice check while one runs gets its result: each notice is presented once', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const t = setup(
+      {
+        'GET /api/seen': {},
+        'GET /api/notices': async () => {
+          await gate;
+          return noticesDown(9, 9);
+        },
+      },
+      { notice_notified: 8 },
+    );
+    const first = checkNotices(t.client, t.settings, t.present);
+    const second = checkNotices(t.client, t.settings, t.present);
+    release();
+    await expect(Promise.all([first, second])).resolves.toEqual([1, 1]);
+    expect(t.shown.map(([id]) => id)).toEqual([9]);
+    expect(t.calls.filter((c) => c.path.startsWith('/api/notices'))).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      feed: 'events',
+      routes: (after: () => number) => ({ 'GET /api/events': () => eventsUp(after() + 1, 6) }),
+      marker: 'event_notified' as const,
+      check: checkEvents,
+    },
+    {
+      feed: 'notices',
+      routes: (after: () => number) => ({ 'GET /api/seen': {}, 'GET /api/notices': () => noticesDown(6, after() + 1) }),
+      marker: 'notice_notified' as const,
+      check: checkNotices,
+    },
+  ])('$feed: what a second store over the same storage announced is not announced again', async ({ routes, marker, check }) => {
+    const disk = new Map<string, string>([[marker, '4']]);
+    const prefs = {
+      readAll: async () => Object.fromEntries(disk),
+      setItem: async (key: string, value: string) => void disk.set(key, value),
+      removeItem: async (key: string) => void disk.delete(key),
+      clear: async () => disk.clear(),
+    };
+    const token = { read: async () => null, write: async () => undefined, remove: async () => undefined };
+    const foreground = createSettingsStore(disk, prefs, token);
+    const background = createSettingsStore(disk, prefs, token);
+    const shown: number[] = [];
+    const present = (id: number) => void shown.push(id % 100000);
+    const { client: backgroundClient } = createTestClient(routes(() => background.getInt(marker) ?? 0), { settings: background });
+    await check(backgroundClient, background, present);
+    expect(shown).toEqual(marker === 'event_notified' ? [5, 6] : [6, 5]);
+    const { client } = createTestClient(routes(() => foreground.getInt(marker) ?? 0), { settings: foreground });
+    await check(client, foreground, present);
+    expect(shown).toHaveLength(2);
+    expect(foreground.getInt(marker)).toBe(6);
+  });
+});
+

@@ -29,11 +29,9 @@ async function syncSeen(client: Requester, store: SettingsStore): Promise<number
   return local;
 }
 
-/**
- * Announces admin notices not yet announced and not yet seen. Returns the
- * number of notices fetched (unseen ones), or null when the check failed.
- */
-export async function checkNotices(client: Requester, store: SettingsStore, present: Presenter): Promise<number | null> {
+async function runNoticeCheck(client: Requester, store: SettingsStore, present: Presenter): Promise<number | null> {
+  // A background run may have moved the markers through a store of its own.
+  await store.reload([noticeSeen, noticeNotified]);
   const notified = store.getInt(noticeNotified) ?? -1;
   const seen = await syncSeen(client, store);
   try {
@@ -51,7 +49,24 @@ export async function checkNotices(client: Requester, store: SettingsStore, pres
   }
 }
 
+let noticesInFlight: Promise<number | null> | null = null;
+
+/**
+ * Announces admin notices not yet announced and not yet seen. Returns the
+ * number of notices fetched (unseen ones), or null when the check failed.
+ * At most one check runs at a time in the process (a revision change and a
+ * return to the foreground overlap): a caller arriving meanwhile gets the
+ * running check's result, so each notice is presented once.
+ */
+export function checkNotices(client: Requester, store: SettingsStore, present: Presenter): Promise<number | null> {
+  noticesInFlight ??= runNoticeCheck(client, store, present).finally(() => {
+    noticesInFlight = null;
+  });
+  return noticesInFlight;
+}
+
 async function runEventCheck(client: Requester, store: SettingsStore, present: Presenter): Promise<number> {
+  await store.reload([eventNotified]);
   const notified = store.getInt(eventNotified);
   try {
     const events = await getEvents(client, notified ?? 0);
