@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { moneyOf, type PaymentFigures } from '../src/sales/money.ts';
+import { lineTotal, moneyOf, type PaymentFigures } from '../src/sales/money.ts';
 import { asSeller, signIn, testServer } from './helpers.ts';
 
 const pay = (amount: number, status: string, kind = 'pay'): PaymentFigures => ({ amount, status, kind });
@@ -24,6 +24,15 @@ describe('money state of a sale', () => {
     it(label, () => {
       const money = moneyOf(total, stage, payments);
       for (const [key, value] of Object.entries(expected)) assert.equal(money[key as keyof typeof money], value, key);
+    });
+  }
+});
+
+describe('line totals', () => {
+  const cases: [number, number, number][] = [[1.5, 200_000, 300_000], [1.15, 10, 12], [0.333, 1000, 333], [2.5, 1, 3], [2, 0, 0], [1e-7, 10_000_000, 1]];
+  for (const [quantity, unit_price, total] of cases) {
+    it(`${quantity} × ${unit_price} = ${total}, rounded half up on the decimal digits`, () => {
+      assert.equal(lineTotal({ quantity, unit_price }), total);
     });
   }
 });

@@ -19,8 +19,17 @@ export interface LineFigures {
   unit_price: number;
 }
 
-/** A line's total in whole toman (fractions of a toman are rounded to the nearest). */
-export const lineTotal = (line: LineFigures): number => Math.round(line.quantity * line.unit_price);
+/**
+ * quantity × unit price rounded half up to whole toman, on the quantity's decimal digits (binary
+ * fractions would make 1.15 × 10 come to 11.4999… and round down), as the app computes it.
+ */
+export function lineTotal(line: LineFigures): number {
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(String(line.quantity));
+  if (!m || !Number.isInteger(line.unit_price)) return Math.round(line.quantity * line.unit_price);
+  const fraction = m[2] ?? '';
+  const scale = 10n ** BigInt(fraction.length);
+  return Number((2n * BigInt(m[1] + fraction) * BigInt(line.unit_price) + scale) / (2n * scale));
+}
 
 export const goodsTotal = (lines: LineFigures[]): number => lines.reduce((sum, line) => sum + lineTotal(line), 0);
 
