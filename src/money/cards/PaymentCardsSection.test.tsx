@@ -16,6 +16,12 @@ const card = (id: number, active = true, over: Partial<PaymentCard> = {}): Payme
   ...over,
 });
 
+/** Waits for the sheet to close; a plain matcher would print the whole tree on every try. */
+const sheetClosed = () =>
+  waitFor(() => {
+    if (screen.queryByTestId('card_sheet')) throw new Error('the sheet is still open');
+  });
+
 /** A route whose answers wait until the test releases them, one by one. */
 function heldRoute() {
   const waiting: ((answer: unknown) => void)[] = [];
@@ -95,7 +101,7 @@ describe('card sheet', () => {
     fireEvent.press(screen.getByTestId('card_save'));
     fireEvent.press(screen.getByTestId('card_save'));
     await act(async () => held.waiting[0]({ id: 9 }));
-    await waitFor(() => expect(screen.queryByTestId('card_sheet')).toBeNull());
+    await sheetClosed();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
@@ -110,7 +116,7 @@ describe('card sheet', () => {
     expect(screen.getByTestId('card_iban').props.value).toBe('IR12');
     fireEvent.changeText(screen.getByTestId('card_bank'), ' ملت ');
     fireEvent.press(screen.getByTestId('card_save'));
-    await waitFor(() => expect(screen.queryByTestId('card_sheet')).toBeNull());
+    await sheetClosed();
     expect(calls[0]).toMatchObject({
       method: 'PATCH',
       body: { card: '6037990000000004', name: 'الف', bank: 'ملت', account: '', iban: 'IR12' },
@@ -120,7 +126,7 @@ describe('card sheet', () => {
     // A fresh opening starts from the card, not from the earlier typing.
     expect(screen.getByTestId('card_bank').props.value).toBe('');
     fireEvent.press(screen.getByTestId('card_delete'));
-    await waitFor(() => expect(screen.queryByTestId('card_sheet')).toBeNull());
+    await sheetClosed();
     expect(calls[1]).toMatchObject({ method: 'DELETE', path: '/api/payment/4' });
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
