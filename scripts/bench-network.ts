@@ -11,24 +11,26 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
-import { buildWeb, signInDemoSeller, startService } from './benchService';
+import { buildWeb, freePort, signInDemoSeller, startService, stopService } from './benchService';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8931);
-const URL = `http://127.0.0.1:${PORT}`;
 const IDLE_SECONDS = 60;
 /** Paths the idle dashboard repeats, with their period in seconds. */
 const PERIODS: Record<string, number> = { 'GET /api/rev': 6, 'GET /api/events': 20 };
 
-const dev = (method: string, path: string) => fetch(`${URL}${path}`, { method });
-
 async function main() {
+  // A port of its own each run (or BENCH_PORT), so a run never meets another service.
+  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+  const URL = `http://127.0.0.1:${port}`;
+  const dev = (method: string, path: string) => fetch(`${URL}${path}`, { method });
   const work = mkdtempSync(join(tmpdir(), 'bench-network-'));
   const webDir = join(work, 'web');
   buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--memory']);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  let service: Awaited<ReturnType<typeof startService>> | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   let ok = true;
   try {
+    service = await startService(port, webDir, ['--memory']);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
     await signInDemoSeller(page, URL);
     // let the opening reads finish (the figures are on screen), then count only the idle minute
@@ -56,8 +58,8 @@ async function main() {
     }
     console.log(ok ? '\nevery path within one request of its requirement' : '\nsome path is off by more than one request');
   } finally {
-    await browser.close();
-    if (service.pid) process.kill(-service.pid);
+    await browser?.close();
+    if (service) await stopService(service);
     rmSync(work, { recursive: true, force: true });
   }
   if (!ok) process.exitCode = 1;

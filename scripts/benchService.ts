@@ -1,6 +1,7 @@
 // What the browser benchmarks share: a web build made for the benchmark's
 // own port, the local service serving it, and the demo seller's sign-in.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -20,7 +21,46 @@ export function buildWeb(url: string, outDir: string): void {
   if (result.status !== 0) throw new Error('web export failed');
 }
 
-/** Starts the local service with development controls on `port`, serving `webDir`; resolves once it answers. */
+/** A loopback port no one listens on right now, as the system hands it out. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const exited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+
+/**
+ * Ends a service started by `startService` (its whole process group) and
+ * resolves once it has exited; a service that already ended is left alone.
+ */
+export async function stopService(service: ChildProcess, graceMs = 5000): Promise<void> {
+  if (service.pid === undefined || exited(service)) return;
+  const gone = new Promise<void>((done) => service.once('exit', () => done()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-service.pid!, name);
+    } catch {
+      // the group is already gone
+    }
+  };
+  signal('SIGTERM');
+  const timer = setTimeout(() => signal('SIGKILL'), graceMs);
+  await gone;
+  clearTimeout(timer);
+}
+
+/**
+ * Starts the local service with development controls on `port`, serving
+ * `webDir`; resolves once it answers. Fails at once when the service exits
+ * first (a port already taken), rather than measuring whatever else answers there.
+ */
 export async function startService(port: number, webDir: string, options: string[]): Promise<ChildProcess> {
   const service = spawn(
     'npm',
@@ -28,6 +68,7 @@ export async function startService(port: number, webDir: string, options: string
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
   for (let i = 0; i < 600; i++) {
+    if (exited(service)) throw new Error(`the local service exited before answering on port ${port}`);
     try {
       await fetch(`http://127.0.0.1:${port}/api/rev`);
       return service;
