@@ -203,12 +203,17 @@ async function main() {
     const head = `POST /auth/seller/otp/send HTTP/1.1\r\nHost: 127.0.0.1:${dev.port}\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`;
     const t0 = performance.now();
     let answered408 = 0;
+    const errors = new Map<string, number>();
     const closedAfter = await Promise.all(Array.from({ length: 500 }, () => new Promise<number>((resolve) => {
       const socket = net.connect(dev.port, '127.0.0.1', () => socket.write(head));
       const timer = setInterval(() => socket.writable && socket.write('x'), 250);
-      socket.once('data', (chunk: Buffer) => chunk.toString().startsWith('HTTP/1.1 408 ') && answered408++);
+      socket.once('data', (chunk: Buffer) => {
+        const line = chunk.toString().split('\r\n')[0] ?? '';
+        if (line.startsWith('HTTP/1.1 408 ')) answered408++;
+        else errors.set(line.slice(0, 40), (errors.get(line.slice(0, 40)) ?? 0) + 1);
+      });
       socket.on('data', () => undefined);
-      socket.on('error', () => undefined);
+      socket.on('error', (error: Error & { code?: string }) => errors.set(error.code ?? 'error', (errors.get(error.code ?? 'error') ?? 0) + 1));
       socket.on('close', () => {
         clearInterval(timer);
         resolve(performance.now() - t0);
@@ -217,8 +222,10 @@ async function main() {
     })));
     const longest = Math.max(...closedAfter) / 1000;
     const late = closedAfter.filter((ms) => ms > (SLOW_LIMIT_S + 3) * 1000).length;
-    const figures = `${500 - late} of 500 cut by the service (${answered408} answered 408), the last after ${longest.toFixed(1)} s (limit ${SLOW_LIMIT_S} s here, 60 s by default)`;
-    return [late === 0, figures];
+    const failures = [...errors].map(([code, n]) => `${n}×${code}`).join(', ');
+    const figures = `${answered408} of 500 answered 408 and closed by the service, the last after ${longest.toFixed(1)} s `
+      + `(limit ${SLOW_LIMIT_S} s here, 60 s by default)${failures ? `; other endings ${failures}` : ''}`;
+    return [late === 0 && answered408 === 500, figures];
   });
 
   await check('Host header copied into public addresses', async () => {
