@@ -18,12 +18,13 @@ import { type CustomerSummary, customerDisplayName } from './records';
 
 const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: CustomerSummary; onOpen: (id: number) => void }) {
   const name = customerDisplayName(customer);
+  const line = customerCardLine(customer);
   return (
     <View style={styles.rowBox}>
       <TouchableRipple
         testID={`customer_${customer.id}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={`${name}، ${line}`}
         onPress={() => onOpen(customer.id)}
         style={styles.row}
         borderless
@@ -35,7 +36,7 @@ const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: 
               {name}
             </Text>
             <Text numberOfLines={1} style={styles.line}>
-              {customerCardLine(customer)}
+              {line}
             </Text>
           </View>
           <Icon source="chevron-left" size={22} color={tones.textMuted} />
