@@ -1,8 +1,10 @@
 // Sales list benchmark: the web build in Chromium against the local service
 // with its larger demo data (2,000 sales). Prints the time from selecting
 // the sales page to its first rows, the time a filter chip takes to apply,
-// and how many rows are mounted (the list is virtualised, so this stays near
-// one screen's worth whatever the number of sales).
+// the input-to-paint of filter chips and of search keystrokes as Chromium's
+// Event Timing entries give it (scripts/eventTiming.ts; the goal is a median
+// under 50 ms), and how many rows are mounted (the list is virtualised, so
+// this stays near one screen's worth whatever the number of sales).
 // The app is built for the benchmark's own port into a temporary folder.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +13,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { buildWeb, signInDemoSeller, startService } from './benchService';
+import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -41,6 +44,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
+    await recordEventTiming(page);
     await signIn(page);
 
     const firstRender: number[] = [];
@@ -66,6 +70,26 @@ async function main() {
       await pendingHeader(page).waitFor();
     }
 
+    // Input-to-paint of each chip in turn, back to "all" between them.
+    const chipPaint: number[] = [];
+    const chipKeys = ['mine', 'checking', 'approval', 'objected', 'due', 'refund'];
+    for (let run = 0; run < 2; run++) {
+      for (const key of chipKeys) {
+        const chip = page.getByTestId(`filter_${key}`);
+        if ((await chip.count()) === 0) continue;
+        chipPaint.push(await inputToPaint(page, () => chip.click()));
+        chipPaint.push(await inputToPaint(page, () => page.getByTestId('filter_all').click()));
+      }
+    }
+
+    // Input-to-paint of keystrokes in the search field (searching itself waits for Enter).
+    const keyPaint: number[] = [];
+    const field = page.getByTestId('sale_search');
+    await field.click();
+    for (const key of [...'1040', ...'sara', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
+      keyPaint.push(await inputToPaint(page, () => page.keyboard.press(key), 200));
+    }
+
     // Scroll through the list: the mounted rows stay bounded.
     let mostRows = rowsAtStart;
     for (let i = 0; i < 20; i++) {
@@ -78,6 +102,8 @@ async function main() {
     console.log(`sales loaded:            ${total}`);
     console.log(`first render (median):   ${ms(median(firstRender))}   runs: ${firstRender.map(ms).join(', ')}`);
     console.log(`filter chip (median):    ${ms(median(filter))}   runs: ${filter.map(ms).join(', ')}`);
+    console.log(`filter chip, input to paint (Event Timing):    ${describeTimings(chipPaint)}`);
+    console.log(`search keystroke, input to paint (Event Timing): ${describeTimings(keyPaint)}`);
     console.log(`rows mounted at start:   ${rowsAtStart}`);
     console.log(`rows mounted, scrolling: at most ${mostRows}`);
   } finally {

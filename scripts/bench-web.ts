@@ -176,6 +176,10 @@ function printLighthouse(preset: string, runs: LighthouseResult[]) {
   if (lcpNode) console.log(`  LCP element: ${(lcpNode.nodeLabel ?? lcpNode.snippet ?? '').slice(0, 70)}`);
   const phases = lcpItems[1]?.items?.filter((i) => i.phase && typeof i.timing === 'number') ?? [];
   if (phases.length) console.log(`  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`);
+  const work = (audit('mainthread-work-breakdown')?.details?.items ?? []) as { groupLabel?: string; duration?: number }[];
+  if (work.length) {
+    console.log(`  main thread: ${work.slice(0, 5).map((w) => `${w.groupLabel} ${Math.round(w.duration ?? 0)} ms`).join(', ')}`);
+  }
   const weight = audit('total-byte-weight');
   console.log(`  bytes sent on first load: ${kb(weight?.numericValue ?? 0)}`);
   const requests = (audit('network-requests')?.details?.items ?? []) as { url: string; transferSize?: number; resourceSize?: number; mimeType?: string }[];

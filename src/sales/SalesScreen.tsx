@@ -2,7 +2,7 @@
 // invoice under them, with search, filter chips and each sale's most
 // urgent action.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
@@ -23,7 +23,7 @@ import { DeclineDialog } from './list/DeclineDialog';
 import { FilterChipRow } from './list/FilterChipRow';
 import { salesSections } from './list/filters';
 import { WIDE_ROW_FROM } from './list/InvoiceRow';
-import { listItems } from './list/listItems';
+import { type ListItem, listItems } from './list/listItems';
 import { SalesListItem } from './list/SalesListItem';
 import { SalesSearchField } from './list/SalesSearchField';
 import { SalesActions } from './list/SalesActions';
@@ -33,6 +33,7 @@ import { tones } from '../ui/tones';
 
 export const SHIPPED_TEXT = 'به مشتری خبر داده شد.';
 const NO_SALES: Sale[] = [];
+const itemKey = (item: ListItem) => item.key;
 /** From this screen width "ثبت فروش" sits in the app bar instead of a floating button. */
 const BAR_BUTTON_FROM = 900;
 
@@ -133,8 +134,33 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false, sho
 
   const width = listWidth ?? window.width;
   const wide = width >= WIDE_ROW_FROM;
-  const sections = salesSections(sales, filter);
-  const items = listItems(sections, wide ? 2 : 1);
+  // A chip paints as chosen at once; the list follows in the next render,
+  // which React may interrupt for the seller's next tap or keystroke.
+  const listFilter = useDeferredValue(filter);
+  const sections = useMemo(() => salesSections(sales, listFilter), [sales, listFilter]);
+  const items = useMemo(() => listItems(sections, wide ? 2 : 1), [sections, wide]);
+  const pendingCount = sections.pending.length;
+  const busyIds = actions.busyKeys;
+
+  // Stable while neither the data nor the layout changes, so a keystroke in
+  // the search field or a dialog opening does not re-render the list.
+  const renderItem = useCallback(
+    ({ item }: { item: ListItem }) => (
+      <SalesListItem
+        item={item}
+        wide={wide}
+        width={width}
+        pendingCount={pendingCount}
+        busyIds={busyIds}
+        onOpen={openInvoice}
+        onConfirm={askConfirm}
+        onDecline={askDecline}
+        onShip={askShip}
+      />
+    ),
+    [wide, width, pendingCount, busyIds, openInvoice, askConfirm, askDecline, askShip],
+  );
+  const refresh = useCallback(() => void reload(false), [reload]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -171,23 +197,11 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false, sho
           <FlatList
             testID="sales_list"
             data={items}
-            keyExtractor={(item) => item.key}
-            renderItem={({ item }) => (
-              <SalesListItem
-                item={item}
-                wide={wide}
-                width={width}
-                pendingCount={sections.pending.length}
-                busyIds={actions.busyKeys}
-                onOpen={openInvoice}
-                onConfirm={askConfirm}
-                onDecline={askDecline}
-                onShip={askShip}
-              />
-            )}
+            keyExtractor={itemKey}
+            renderItem={renderItem}
             contentContainerStyle={styles.listContent}
             refreshing={false}
-            onRefresh={() => void reload(false)}
+            onRefresh={refresh}
             initialNumToRender={10}
             maxToRenderPerBatch={8}
             windowSize={3}

@@ -1,6 +1,6 @@
 // The horizontally scrolling filter chips with their counts. The current
 // chip is brought into view when the list opens with a filter chosen.
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet } from 'react-native';
 import { Chip, Icon } from 'react-native-paper';
 
@@ -36,10 +36,11 @@ interface RowGeometry {
   dragged: boolean;
 }
 
-export function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) {
+/** Drawn again only when the sales or the chosen chip change, not on every keystroke of the search. */
+export const FilterChipRow = memo(function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) {
   const scroller = useRef<ScrollView>(null);
   const geometry = useRef<RowGeometry>({ content: 0, viewport: 0, raw: null, order: [], widths: {}, selected: current, dragged: false });
-  const chips = filterChips(sales, current);
+  const chips = useMemo(() => filterChips(sales, current), [sales, current]);
   const order = chips.map((chip) => chip.filter.key);
 
   const reveal = useCallback(() => {
@@ -114,7 +115,7 @@ export function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) 
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0, flexShrink: 0 },

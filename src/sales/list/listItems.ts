@@ -11,6 +11,18 @@ export type ListItem =
   | { kind: 'pending'; key: string; sales: Sale[] }
   | { kind: 'invoice'; key: string; sale: Sale };
 
+/** One item per loaded sale, so a row the next filter still shows keeps its item and is not drawn again. */
+const invoiceItems = new WeakMap<Sale, ListItem>();
+
+function invoiceItem(sale: Sale): ListItem {
+  let item = invoiceItems.get(sale);
+  if (!item) {
+    item = { kind: 'invoice', key: 'sale_' + sale.id, sale };
+    invoiceItems.set(sale, item);
+  }
+  return item;
+}
+
 export function listItems(sections: SalesSections, pendingPerRow: 1 | 2): ListItem[] {
   const items: ListItem[] = [];
   if (sections.showPending) {
@@ -23,6 +35,6 @@ export function listItems(sections: SalesSections, pendingPerRow: 1 | 2): ListIt
   }
   items.push({ kind: 'header', key: 'invoices_header', title: 'فاکتورها' });
   if (sections.others.length === 0) items.push({ kind: 'empty', key: 'invoices_empty' });
-  for (const sale of sections.others) items.push({ kind: 'invoice', key: 'sale_' + sale.id, sale });
+  for (const sale of sections.others) items.push(invoiceItem(sale));
   return items;
 }
