@@ -1,7 +1,7 @@
 // One product in the lists of the products page.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text, Tooltip } from 'react-native-paper';
 
 import { formatAmount, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
@@ -60,10 +60,20 @@ function Thumb({ client, product, localPhoto }: Pick<ProductCardProps, 'client' 
   );
 }
 
+// A plain pressable icon: cards are many, so each of their buttons is kept light.
 function CardButton({ icon, label, color, onPress, testID }: { icon: string; label: string; color: string; onPress: () => void; testID: string }) {
   return (
     <Tooltip title={label}>
-      <IconButton icon={icon} size={18} iconColor={color} accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.button} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        testID={testID}
+        hitSlop={6}
+        style={({ pressed }) => [styles.button, pressed && { backgroundColor: withAlpha(color, 0.12) }]}
+      >
+        <Icon source={icon} size={18} color={color} />
+      </Pressable>
     </Tooltip>
   );
 }
@@ -146,5 +156,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   marks: { flex: 1, fontSize: 12 },
   buttons: { flexDirection: 'row' },
-  button: { margin: 0 },
+  button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

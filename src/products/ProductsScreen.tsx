@@ -2,7 +2,7 @@
 // products, search and filters, with the editor, the add sheet, the voice
 // sheet and the delete / clear dialog opened from it. Its state (level,
 // search, filter) lives as long as the shell; it loads when first shown.
-import { type ComponentProps, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Chip, Text, TextInput } from 'react-native-paper';
 
@@ -176,10 +176,11 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
     if (found && mounted.current && shownNow.current) openEditor(found);
   };
 
-  const dismissChanges = () => {
+  const dismissChanges = useCallback(() => {
     void client.settings.setInt(SETTINGS_KEYS.seenChange, highestChangeId(unseen)).catch(() => undefined);
     setUnseen([]);
-  };
+  }, [client, unseen]);
+  const unseenText = useMemo(() => (unseen.length > 0 ? bannerText(unseen, fa) : null), [unseen]);
 
   const card = useCallback(
     (p: Product) => (
@@ -197,7 +198,13 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
     [rev, client, localPhotos, perms.voice, openEditor, openVoice, askRemove],
   );
 
-  const refresh = <RefreshControl refreshing={loader.loading && data !== undefined} onRefresh={reload} />;
+  const goBack = useCallback(() => setState(backStep), []);
+  const openMine = useCallback(() => setState((s) => ({ ...s, mine: true })), []);
+  const openCategory = useCallback((category: string) => setState((s) => ({ ...s, category })), []);
+  const openGroup = useCallback((group: string) => setState((s) => ({ ...s, group })), []);
+
+  const refreshing = loader.loading && data !== undefined;
+  const refresh = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={reload} />, [refreshing, reload]);
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="products_page">
@@ -253,12 +260,12 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
             refresh={refresh}
             renderCard={card}
             rev={rev}
-            unseenText={unseen.length > 0 ? bannerText(unseen, fa) : null}
+            unseenText={unseenText}
             onDismissChanges={dismissChanges}
-            onBack={() => setState(backStep)}
-            onMine={() => setState((s) => ({ ...s, mine: true }))}
-            onCategory={(category) => setState((s) => ({ ...s, category }))}
-            onGroup={(group) => setState((s) => ({ ...s, group }))}
+            onBack={goBack}
+            onMine={openMine}
+            onCategory={openCategory}
+            onGroup={openGroup}
           />
         )}
       </LoadState>
@@ -305,7 +312,7 @@ interface BodyProps {
   onGroup: (name: string) => void;
 }
 
-function Body(props: BodyProps) {
+const Body = memo(function Body(props: BodyProps) {
   const { level, refresh } = props;
   if (level.kind === 'home' || level.kind === 'category') {
     return (
@@ -315,7 +322,7 @@ function Body(props: BodyProps) {
     );
   }
   return <ProductList {...props} />;
-}
+});
 
 function HomeLevel({ level, width, unseenText, onDismissChanges, onMine, onCategory }: BodyProps & { level: Extract<Level, { kind: 'home' }> }) {
   return (
@@ -373,9 +380,11 @@ function ProductList({ level, width, refresh, renderCard, rev, onBack }: BodyPro
       }
       contentContainerStyle={styles.listContent}
       refreshControl={refresh}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
+      // Counts are rows. One screen first; then the visible rows and about half a screen on each side are kept
+      // mounted (windowSize 1.5: half a screen each way), whatever the list's length.
+      initialNumToRender={11}
+      maxToRenderPerBatch={6}
+      windowSize={1.5}
       keyboardShouldPersistTaps="handled"
     />
   );
