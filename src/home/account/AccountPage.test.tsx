@@ -104,6 +104,18 @@ describe('account page', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(await screen.findByTestId('account_card')).toBeTruthy();
     expect(screen.queryByTestId('account_error')).toBeNull();
+    expect(screen.queryByTestId('account_retry')).toBeNull();
+  });
+
+  it('retries a failed first load from its button, busy while the retry runs', async () => {
+    let fail = true;
+    const { calls } = setup(() => (fail ? jsonResponse(500, { error: 'z' }) : demo));
+    await screen.findByTestId('account_error');
+    fail = false;
+    fireEvent.press(screen.getByTestId('account_retry'));
+    fireEvent.press(screen.getByTestId('account_retry'));
+    expect(await screen.findByTestId('account_card')).toBeTruthy();
+    expect(calls.filter((c) => c.path === '/api/me')).toHaveLength(2);
   });
 
   it('shows the blocked line under the name', async () => {

@@ -18,6 +18,7 @@ import { packageInfo } from '../../platform/packageInfo';
 import { ProductsBackupCard } from '../../products/ProductsBackupCard';
 import { getProfile } from '../../profile/getProfile';
 import type { SellerProfile } from '../../profile/sellerProfile';
+import { RETRY_TEXT } from '../../ui/LoadState';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
@@ -65,6 +66,20 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
             {profile.error}
           </Text>
         ) : null}
+        {profile.error && !profile.data ? (
+          // A desktop browser has no pull-down: the page offers its retry in words.
+          <Button
+            mode="text"
+            icon="refresh"
+            testID="account_retry"
+            loading={profile.loading}
+            disabled={profile.loading}
+            onPress={() => void profile.load()}
+            style={styles.retry}
+          >
+            {RETRY_TEXT}
+          </Button>
+        ) : null}
         {p ? (
           <>
             <AccountCard profile={p} />
@@ -102,6 +117,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
   heading: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
+  retry: { alignSelf: 'flex-start' },
   signOut: { marginTop: 4 },
   version: { textAlign: 'center', color: tones.textMuted, fontSize: 13, lineHeight: 22 },
   closing: { textAlign: 'center', color: tones.textMuted, fontSize: 12, lineHeight: 20 },
