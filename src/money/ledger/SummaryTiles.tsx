@@ -29,6 +29,7 @@ export function SummaryTiles({ tiles, width, onOpen }: SummaryTilesProps) {
             testID={`tile_${tile.key}`}
             disabled={filter === undefined}
             accessibilityRole={filter !== undefined ? 'button' : undefined}
+            accessibilityLabel={tile.title + '، ' + tile.amount + ' ' + tile.subline}
             onPress={filter !== undefined ? () => onOpen(filter) : undefined}
             style={{ width: tileWidth }}
           >

@@ -1,6 +1,6 @@
 // The editor's smaller pieces: the customer row, the channel chips and the total box.
 import { StyleSheet, View } from 'react-native';
-import { Chip, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Chip, Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
 import { CHANNELS } from '../labels';
@@ -37,7 +37,9 @@ export function CustomerRow({ customer, busy, onPick, onClear }: CustomerRowProp
         </View>
       </TouchableRipple>
       {customer !== null && (
-        <IconButton icon="close" accessibilityLabel="برداشتن مشتری" testID="clear_customer" onPress={onClear} />
+        <Tooltip title="برداشتن مشتری">
+          <IconButton icon="close" accessibilityLabel="برداشتن مشتری" testID="clear_customer" onPress={onClear} />
+        </Tooltip>
       )}
     </View>
   );

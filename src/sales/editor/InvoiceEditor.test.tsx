@@ -128,3 +128,38 @@ describe('invoice editor, editing', () => {
     });
   });
 });
+
+describe('invoice editor, the customer picker', () => {
+  const customers = [
+    { id: 1, orders: 2, name: 'مریم احمدی', phone: '09121000000', file_code: 'K-1001' },
+    { id: 2, orders: 0, name: null, phone: null, file_code: 'W-7' },
+  ];
+
+  it('finds customers by phone in Persian digits and by file number in any case, and can be cleared', async () => {
+    const { calls } = setup({ 'GET /api/customers': customers });
+    fireEvent.press(screen.getByTestId('pick_customer'));
+    fireEvent.changeText(await screen.findByTestId('pick_customer_search'), '۰۹۱۲۱۰۰');
+    expect(screen.getByTestId('pick_customer_1')).toHaveTextContent(/مریم احمدی/);
+    expect(screen.queryByTestId('pick_customer_2')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('pick_customer_search'), 'w-7');
+    expect(screen.getByTestId('pick_customer_2')).toHaveTextContent(/W-7/);
+    fireEvent.changeText(screen.getByTestId('pick_customer_search'), 'کسی نیست');
+    expect(screen.getByText('مشتری‌ای پیدا نشد. فاکتور بدون مشتری هم ثبت می‌شود.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('pick_customer_search'), 'k-1001');
+    fireEvent.press(screen.getByTestId('pick_customer_1'));
+    await waitFor(() => expect(screen.getByTestId('pick_customer')).toHaveTextContent(/مریم احمدی \(پرونده \u2066K-1001\u2069\)$/));
+    fireEvent.press(screen.getByTestId('clear_customer'));
+    expect(screen.getByTestId('pick_customer')).toHaveTextContent(/انتخاب مشتری از فهرست \(اختیاری\)$/);
+    // The list is read afresh on every tap.
+    fireEvent.press(screen.getByTestId('pick_customer'));
+    await screen.findByTestId('pick_customer_search');
+    expect(calls.filter((c) => c.path === '/api/customers')).toHaveLength(2);
+  });
+
+  it('tells the server\'s sentence when the customers cannot be read, and opens nothing', async () => {
+    setup({ 'GET /api/customers': jsonResponse(503, { error: 'فهرست مشتریان آماده نیست.' }) });
+    fireEvent.press(screen.getByTestId('pick_customer'));
+    expect(await screen.findByText('فهرست مشتریان آماده نیست.')).toBeTruthy();
+    expect(screen.queryByTestId('pick_customer_search')).toBeNull();
+  });
+});

@@ -2,7 +2,7 @@
 // hand-written line), quantity, unit and unit price, and its total.
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Card, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
 import { LabeledField } from '../../money/LabeledField';
@@ -41,13 +41,15 @@ export const LineCard = memo(function LineCard({ line, index, onChange, onRemove
               />
             </View>
           )}
-          <IconButton
-            icon="delete-outline"
-            iconColor={tones.danger}
-            accessibilityLabel="حذف این قلم"
-            testID={`line_remove_${index}`}
-            onPress={() => onRemove(line.key)}
-          />
+          <Tooltip title="حذف این قلم">
+            <IconButton
+              icon="delete-outline"
+              iconColor={tones.danger}
+              accessibilityLabel="حذف این قلم"
+              testID={`line_remove_${index}`}
+              onPress={() => onRemove(line.key)}
+            />
+          </Tooltip>
         </View>
         <View style={styles.row}>
           <View style={styles.two}>
