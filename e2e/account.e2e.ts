@@ -101,7 +101,7 @@ test('the second seller sees fewer entries, no cross-sell card, and the chat lin
   await expect(page.getByTestId('chat_link')).toHaveText(`${E2E_URL}/c/parsa-attari`);
 });
 
-test('with /api/me failing: the red sentence, the about entry, "خروج" and the version; reselecting fills the page', async ({ page }) => {
+test('with /api/me failing: the red sentence, the about entry, "خروج" and the version; "تلاش دوباره" fills the page', async ({ page }) => {
   await signIn(page);
   await devPost('/dev/faults', { path: '/api/me', status: 500, error: 'z' });
   await page.getByTestId('menu_4').click();
@@ -111,9 +111,10 @@ test('with /api/me failing: the red sentence, the about entry, "خروج" and th
   await expect(page.getByTestId('account_version')).toHaveText('نسخهٔ اپ: ۱.۰.۰');
   await expect(page.getByTestId('account_card')).toHaveCount(0);
   await devDelete('/dev/faults');
-  await reselectAccount(page);
+  await page.getByTestId('account_retry').click();
   await expect(page.getByTestId('account_card')).toBeVisible();
   await expect(page.getByTestId('account_error')).toHaveCount(0);
+  await expect(page.getByTestId('account_retry')).toHaveCount(0);
 });
 
 test('cards: a refused number stays in the sheet; add, switch with one request per double tap, change, delete; ten is the limit', async ({ page }) => {
