@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { memorySettings } from '../testing';
-import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
+import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import { makeProduct, wireProduct } from './fixtures';
 import { ProductsScreen } from './ProductsScreen';
@@ -103,5 +102,120 @@ describe('products page', () => {
     expect(screen.getByTestId('product_badge_4')).toHaveTextContent('۳۰٬۰۰۰ ت');
     expect(screen.queryByTestId('product_voice_1')).toBeNull();
     expect(screen.getByTestId('product_remove_4').props.accessibilityLabel ?? '').toBeDefined();
+  });
+});
+
+describe('products page: failures', () => {
+  it('a first load that fails shows the sentence and retries; a later failed reload keeps the list and says so', async () => {
+    let fail = true;
+    const { calls } = setup({
+      'GET /api/catalog': () => (fail ? jsonResponse(500, { error: 'سرور در دسترس نیست.' }) : catalog.map(wireProduct)),
+    });
+    expect(await screen.findByTestId('products_error')).toHaveTextContent('سرور در دسترس نیست.');
+    fail = false;
+    fireEvent.press(screen.getByTestId('products_retry'));
+    expect(await screen.findByTestId('products_mine')).toBeTruthy();
+
+    fail = true;
+    fireEvent.press(screen.getByTestId('products_mine'));
+    const list = await screen.findByTestId('products_list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('سرور در دسترس نیست.')).toBeTruthy();
+    expect(screen.getByTestId('product_1')).toBeTruthy();
+    expect(screen.queryByTestId('products_error')).toBeNull();
+    expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(3);
+  });
+});
+
+describe('products page: editing', () => {
+  const open = async (id: number) => {
+    fireEvent.press(await screen.findByTestId('products_mine'));
+    fireEvent.press(await screen.findByTestId(`product_${id}`));
+    await screen.findByTestId('editor_save');
+  };
+
+  it('saves an own product: rename first, then the prices; the card follows without a reload', async () => {
+    const { calls } = setup({ 'PATCH /api/my-products/4': {}, 'PUT /api/prices': {} });
+    await open(4);
+    fireEvent.changeText(screen.getByTestId('editor_name'), ' صابون نو ');
+    fireEvent.changeText(screen.getByTestId('editor_price'), '۴۵٬۰۰۰');
+    expect(screen.getByTestId('editor_price_preview')).toHaveTextContent('= ۴۵٬۰۰۰ تومان');
+    await act(async () => fireEvent.press(screen.getByTestId('editor_save')));
+    const writes = calls.filter((c) => c.method !== 'GET');
+    expect(writes.map((c) => `${c.method} ${c.path}`)).toEqual(['PATCH /api/my-products/4', 'PUT /api/prices']);
+    expect(writes[0].body).toEqual({ name: 'صابون نو' });
+    expect(writes[1].body).toMatchObject({ product_id: 4, price: 45000, discount_price: null, discount_until: null });
+    expect(screen.queryByTestId('editor_save')).toBeNull();
+    expect(screen.getByTestId('product_badge_4')).toHaveTextContent('۴۵٬۰۰۰ ت');
+    expect(screen.getByTestId('product_4')).toHaveTextContent(/صابون نو/);
+    expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(1);
+  });
+
+  it('a refused save keeps the sheet open with what was typed, and the server’s sentence', async () => {
+    setup({ 'PUT /api/prices': jsonResponse(400, { error: 'قیمت با تخفیف باید کمتر از قیمت اصلی باشد.' }) });
+    await open(1);
+    fireEvent.changeText(screen.getByTestId('editor_discount'), '130000');
+    await act(async () => fireEvent.press(screen.getByTestId('editor_save')));
+    expect(await screen.findByText('قیمت با تخفیف باید کمتر از قیمت اصلی باشد.')).toBeTruthy();
+    expect(screen.getByTestId('editor_discount').props.value).toBe('130000');
+    expect(screen.getByTestId('product_badge_1')).toHaveTextContent('۹۹٬۰۰۰ ت 🔥');
+  });
+
+  it.each([
+    ['the card’s dialog', 'product_remove_4', true],
+    ['the editor’s button', 'editor_delete', false],
+  ])('deleting an own product from %s forgets its photo and reloads', async (_, button, dialog) => {
+    const { calls, settings } = setup({ 'DELETE /api/my-products/4': {} });
+    await settings.setString('photo_4', 'tmp/photo_4.jpg');
+    fireEvent.press(await screen.findByTestId('products_mine'));
+    if (!dialog) fireEvent.press(await screen.findByTestId('product_4'));
+    await act(async () => fireEvent.press(await screen.findByTestId(button)));
+    if (dialog) {
+      expect(screen.getByTestId('remove_dialog')).toHaveTextContent(/برای همیشه حذف می‌شود/);
+      await act(async () => fireEvent.press(screen.getByTestId('confirm_yes')));
+    }
+    expect(await screen.findByText('محصول حذف شد.')).toBeTruthy();
+    expect(requests(calls, 'DELETE', '/api/my-products/4')).toHaveLength(1);
+    expect(settings.getString('photo_4')).toBeNull();
+    await waitFor(() => expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(2));
+  });
+
+  it('clearing a company product sends the clearing request; a refusal changes nothing', async () => {
+    let refuse = true;
+    const { calls } = setup({ 'PUT /api/prices': () => (refuse ? jsonResponse(403, { error: 'حساب مسدود است.' }) : {}) });
+    fireEvent.press(await screen.findByTestId('products_mine'));
+    fireEvent.press(await screen.findByTestId('product_remove_1'));
+    expect(screen.getByTestId('remove_dialog')).toHaveTextContent(/پاک کردن اطلاعات محصول/);
+    await act(async () => fireEvent.press(screen.getByTestId('confirm_yes')));
+    expect(await screen.findByText('حساب مسدود است.')).toBeTruthy();
+    expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(1);
+    refuse = false;
+    fireEvent.press(screen.getByTestId('product_remove_1'));
+    await act(async () => fireEvent.press(screen.getByTestId('confirm_yes')));
+    expect(await screen.findByText('اطلاعات محصول پاک شد.')).toBeTruthy();
+    const body = requests(calls, 'PUT', '/api/prices')[1].body;
+    expect(body).toEqual({ product_id: 1, price: null, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null });
+  });
+
+  it('adding an own product: groups in the menu, a refusal inside the sheet, then its editor opens', async () => {
+    let created = false;
+    const { calls } = setup({
+      'GET /api/me': me({ voice: true }),
+      'GET /api/groups': [{ id: 12, category_name: 'شوینده بهداشتی', name: 'مایع دستشویی' }],
+      'POST /api/my-products': (call: RecordedCall) =>
+        (call.body as { name: string }).name === '' ? jsonResponse(400, { error: '«نام محصول» را وارد کنید.' }) : ((created = true), jsonResponse(201, { id: 50 })),
+      'GET /api/catalog': () => [...catalog, ...(created ? [makeProduct(50, { name: 'شمع', own: true, price: 90000 })] : [])].map(wireProduct),
+    });
+    await screen.findByTestId('products_mine');
+    await act(async () => fireEvent.press(await screen.findByTestId('product_add')));
+    await act(async () => fireEvent.press(screen.getByTestId('add_save')));
+    expect(screen.getByTestId('add_error')).toHaveTextContent('«نام محصول» را وارد کنید.');
+    fireEvent.changeText(screen.getByTestId('add_name'), ' شمع ');
+    fireEvent.changeText(screen.getByTestId('add_price'), '90000');
+    fireEvent.press(screen.getByTestId('add_group'));
+    fireEvent.press(screen.getByTestId('add_group_12'));
+    await act(async () => fireEvent.press(screen.getByTestId('add_save')));
+    expect(requests(calls, 'POST', '/api/my-products')[1].body).toEqual({ name: 'شمع', price: 90000, group_id: 12, note: null, usage: null, skin: null, size: null, warning: null });
+    expect(await screen.findByTestId('editor_name')).toHaveProp('value', 'شمع');
   });
 });
