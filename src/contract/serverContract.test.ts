@@ -12,6 +12,15 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 
 import { toLatinDigits } from '../format';
+import {
+  decodeChatResult,
+  decodeCustomerDetail,
+  decodeCustomers,
+  decodeDraft,
+  decodePendingQuestions,
+  decodeQuickReplies,
+  decodeSavedAnswers,
+} from '../conversations/records';
 import { decodeStats } from '../home/stats';
 import { savedWays } from '../home/storeContact/contactWays';
 import { decodeLedger, decodeLedgerReport } from '../money/ledger/records';
@@ -329,20 +338,20 @@ const cases: EndpointCase[] = [
   // The ledger's period chips.
   ...[7, 90].map((days) => get(`/api/accounts?days=${days}`, `/api/accounts?days=${days}`, decodeLedger)),
   ...[7, 30, 90].map((days) => get(`/api/ledger?days=${days}`, `/api/ledger?days=${days}`, decodeLedgerReport, (text) => expect(text).not.toBe(''))),
-  get('/api/customers', '/api/customers', wireShapes.customers, (list) => {
+  get('/api/customers', '/api/customers', decodeCustomers, (list) => {
     seen.customerId = found(list[0], 'customer').id;
   }),
-  get('/api/customers/{id}', () => `/api/customers/${seen.customerId}`, wireShapes.customerDetail, (file) =>
+  get('/api/customers/{id}', () => `/api/customers/${seen.customerId}`, decodeCustomerDetail, (file) =>
     expect(
       unknownValues(file.orders.flatMap((o): Field[] => [['stage', o.stage, STAGES], ['approval', o.approval, APPROVALS], ...moneyFields(o.money)])),
     ).toEqual([]),
   ),
-  get('/api/pending', '/api/pending', wireShapes.pending, (list) => {
+  get('/api/pending', '/api/pending', decodePendingQuestions, (list) => {
     seen.pendingIds = list.map((q) => q.id);
     expect(list.length).toBeGreaterThanOrEqual(2);
   }),
-  get('/api/faq', '/api/faq', wireShapes.savedAnswers),
-  get('/api/quick-replies', '/api/quick-replies', wireShapes.quickReplies),
+  get('/api/faq', '/api/faq', decodeSavedAnswers),
+  get('/api/quick-replies', '/api/quick-replies', decodeQuickReplies),
   get('/api/catalog', '/api/catalog', decodeCatalog, (catalog) => {
     seen.catalog = catalog;
     expect(unknownValues(catalog.map((p): Field => ['unit', p.unit, UNITS]))).toEqual([]);
@@ -467,27 +476,27 @@ const cases: EndpointCase[] = [
 
   // Customers, questions and replies.
   json('POST', '/api/customers/{id}/message', () => `/api/customers/${seen.customerId}/message`, { text: 'سفارش شما آماده است.' }, ignored, async () => {
-    const file = await readNow(`/api/customers/${seen.customerId}`, wireShapes.customerDetail);
+    const file = await readNow(`/api/customers/${seen.customerId}`, decodeCustomerDetail);
     expect(file.messages.map((m) => m.text)).toContain('سفارش شما آماده است.');
   }),
-  quiet(json('POST', '/api/pending/{id}/draft', () => `/api/pending/${seen.pendingIds[0]}/draft`, {}, wireShapes.draft, (draft) =>
+  quiet(json('POST', '/api/pending/{id}/draft', () => `/api/pending/${seen.pendingIds[0]}/draft`, {}, decodeDraft, (draft) =>
     expect(draft.text ?? draft.error).toEqual(expect.any(String)),
     LONG_REQUEST_TIMEOUT_MS,
   )),
   json('POST', '/api/pending/{id}/answer', () => `/api/pending/${seen.pendingIds[0]}/answer`, { text: 'بله، موجود است.' }, ignored, async () =>
-    expect((await readNow('/api/pending', wireShapes.pending)).map((q) => q.id)).not.toContain(seen.pendingIds[0]),
+    expect((await readNow('/api/pending', decodePendingQuestions)).map((q) => q.id)).not.toContain(seen.pendingIds[0]),
   ),
   json('DELETE', '/api/pending/{id}/chat', () => `/api/pending/${seen.pendingIds[1]}/chat`, undefined, ignored, async () =>
-    expect((await readNow('/api/pending', wireShapes.pending)).map((q) => q.id)).not.toContain(seen.pendingIds[1]),
+    expect((await readNow('/api/pending', decodePendingQuestions)).map((q) => q.id)).not.toContain(seen.pendingIds[1]),
   ),
   json('POST', '/api/quick-replies', '/api/quick-replies', { text: QUICK_REPLY }, ignored),
-  get('/api/quick-replies (with the new reply)', '/api/quick-replies', wireShapes.quickReplies, (list) => {
+  get('/api/quick-replies (with the new reply)', '/api/quick-replies', decodeQuickReplies, (list) => {
     seen.quickReplyId = found(list.find((r) => r.text === QUICK_REPLY), 'new quick reply').id;
   }),
   json('DELETE', '/api/quick-replies/{id}', () => `/api/quick-replies/${seen.quickReplyId}`, undefined, ignored, async () =>
-    expect((await readNow('/api/quick-replies', wireShapes.quickReplies)).map((r) => r.id)).not.toContain(seen.quickReplyId),
+    expect((await readNow('/api/quick-replies', decodeQuickReplies)).map((r) => r.id)).not.toContain(seen.quickReplyId),
   ),
-  quiet(json('POST', '/api/chat', '/api/chat', { customer_ref: 'K-1001', text: 'قیمت رژ لب چند است؟' }, wireShapes.chatResult)),
+  quiet(json('POST', '/api/chat', '/api/chat', { customer_ref: 'K-1001', text: 'قیمت رژ لب چند است؟' }, decodeChatResult)),
 
   // Products, prices and media.
   json('PUT', '/api/prices', '/api/prices', () => ({
@@ -651,7 +660,7 @@ describe('the fields the app reads arrive', () => {
       }),
     );
   const invoices = async () => every((await rows(salesPath(''))).map((s) => s.id), (id) => `/api/sales/${id}/invoice`, decodeInvoiceDetail);
-  const files = async () => every((await rows('/api/customers')).map((c) => c.id), (id) => `/api/customers/${id}`, wireShapes.customerDetail);
+  const files = async () => every((await rows('/api/customers')).map((c) => c.id), (id) => `/api/customers/${id}`, decodeCustomerDetail);
   const ledger = () => one('/api/accounts?days=30');
   const attention = async () => [(await ledger())[0].attention as Row];
   const present = (r: Row, k: string) => r[k] !== undefined && r[k] !== null;

@@ -6,11 +6,8 @@
 import {
   type Obj,
   DecodeError,
-  anyToText,
   arrayOf,
   asObject,
-  intOr0,
-  listOf,
   optInt,
   optText,
   reqInt,
@@ -19,7 +16,6 @@ import {
   reqText,
   strictBool,
 } from '../net/decode';
-import { decodeInvoiceSummary } from '../sales/records';
 
 type Shape<T> = (value: unknown) => T;
 
@@ -40,11 +36,6 @@ function optBool(o: Obj, key: string): boolean {
   return v === true;
 }
 
-const chatLine = (v: unknown, path: string) => {
-  const o = asObject(v, path);
-  return { role: anyToText(o.raw.role), text: anyToText(o.raw.text) };
-};
-
 const quota = (o: Obj) => ({ drafts_left: reqInt(o, 'drafts_left'), send_left: reqInt(o, 'send_left') });
 
 export const wireShapes = {
@@ -54,51 +45,6 @@ export const wireShapes = {
     changed: optBool(o, 'changed'),
     awaiting_approval: optBool(o, 'awaiting_approval'),
   })),
-
-  customers: list('customers', (o) => ({
-    id: reqInt(o, 'id'),
-    orders: intOr0(o, 'orders'),
-    name: optText(o, 'name'),
-    phone: optText(o, 'phone'),
-    file_code: optText(o, 'file_code'),
-  })),
-  customerDetail: object('customer', (o) => ({
-    id: reqInt(o, 'id'),
-    bought_count: intOr0(o, 'bought_count'),
-    bought_amount: intOr0(o, 'bought_amount'),
-    name: optText(o, 'name'),
-    phone: optText(o, 'phone'),
-    address: optText(o, 'address'),
-    file_code: optText(o, 'file_code'),
-    paid: intOr0(o, 'paid'),
-    due: intOr0(o, 'due'),
-    refund_due: intOr0(o, 'refund_due'),
-    orders: listOf(o, 'orders', decodeInvoiceSummary),
-    messages: listOf(o, 'messages', chatLine),
-  })),
-
-  pending: list('pending', (o) => ({
-    id: reqInt(o, 'id'),
-    question: reqText(o, 'question'),
-    customer_name: optText(o, 'customer_name'),
-    product_name: optText(o, 'product_name'),
-    context: listOf(o, 'context', chatLine),
-  })),
-  savedAnswers: list('faq', (o) => ({ question: reqText(o, 'question'), answer: reqText(o, 'answer') })),
-  quickReplies: list('quick_replies', (o) => ({ id: reqInt(o, 'id'), text: reqText(o, 'text') })),
-  draft: object('draft', (o) => ({ text: optText(o, 'text'), error: optText(o, 'error') })),
-  chatResult: object('chat', (o) =>
-    o.raw.status === 'answered'
-      ? {
-          answered: true,
-          text: reqText(o, 'answer'),
-          links: reqListOf(o, 'products', (v) => v).flatMap((p) => {
-            const link = typeof p === 'object' && p !== null ? (p as Record<string, unknown>).link : undefined;
-            return typeof link === 'string' ? [link] : [];
-          }),
-        }
-      : { answered: false, text: optText(o, 'message') ?? 'سؤال برای شما ثبت شد.', links: [] },
-  ),
 
   catalogChanges: list('changes', (o) => {
     optText(o, 'detail');
