@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   total: { fontSize: 15, ...fontFor(700), textAlign: 'left' },
   menu: { gap: 4 },
   label: { fontSize: 13, color: tones.textSoft },
-  unitButton: { borderWidth: 1, borderColor: tones.border, borderRadius: 4, paddingHorizontal: 12, minHeight: 40, justifyContent: 'center' },
+  unitButton: { borderWidth: 1, borderColor: tones.textMuted, borderRadius: 4, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
   menuList: { borderWidth: 1, borderColor: tones.border, borderRadius: 12, overflow: 'hidden' },
   menuItem: { paddingHorizontal: 12, paddingVertical: 10 },
   menuItemChosen: { backgroundColor: tones.brandFaint },
