@@ -38,7 +38,7 @@ export const AdImageCard = forwardRef<View, AdImageCardProps>(function AdImageCa
             </Text>
           )}
         </View>
-        <Text style={[styles.name, fontFor(700)]} numberOfLines={3}>
+        <Text style={[styles.name, fontFor(700)]} numberOfLines={3} testID="ad_image_name">
           {name}
         </Text>
         {price !== undefined ? (
