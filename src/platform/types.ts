@@ -77,31 +77,7 @@ export interface Share {
 
 // Facilities whose features are built later: interfaces only, with fakes.
 
-export interface PickedImage {
-  path: string;
-  width: number;
-  height: number;
-}
-
-export interface ImagePicker {
-  /** Returns null when the seller cancels or refuses the permission. */
-  pick(source: 'camera' | 'gallery', options: { maxWidth: number; quality: number }): Promise<PickedImage | null>;
-}
-
-export interface AudioRecorder {
-  /** Asks for the microphone; false when refused. */
-  requestPermission(): Promise<boolean>;
-  /** Starts recording AAC-LC into a temporary file. */
-  start(): Promise<void>;
-  /** Stops and returns the file path and the length in whole seconds. */
-  stop(): Promise<{ path: string; seconds: number }>;
-  cancel(): Promise<void>;
-}
-
-export interface AudioPlayer {
-  play(path: string, onEnd: () => void): Promise<void>;
-  stop(): void;
-}
+// The image picker's interface is in ./imagePickerTypes, the recorder's and player's in ./audioTypes.
 
 /** What the recogniser reports about itself; the answer sheet reacts to `done` and `notListening`. */
 export type SpeechStatus = 'listening' | 'done' | 'notListening';

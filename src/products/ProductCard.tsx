@@ -81,13 +81,9 @@ function CardButton({ icon, label, color, onPress, testID }: { icon: string; lab
 function ProductCardView({ product: p, client, localPhoto, canVoice, onOpen, onVoice, onRemove }: ProductCardProps) {
   const badge = cardBadge(p);
   return (
-    <Pressable
-      testID={`product_${p.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={p.name}
-      onPress={() => onOpen(p)}
-      style={styles.card}
-    >
+    // Not one element for assistive technology: its name, badge and each of its buttons are reached
+    // on their own ("ویرایش" opens what a tap on the card opens).
+    <Pressable testID={`product_${p.id}`} accessible={false} onPress={() => onOpen(p)} style={styles.card}>
       <Thumb client={client} product={p} localPhoto={localPhoto} />
       <View style={styles.body}>
         <View style={styles.top}>
