@@ -15,14 +15,14 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { buildWeb, signInDemoSeller, startService } from './benchService';
+import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8938);
 const URL = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const LINES = 30;
-const KEYS = 40;
+const KEYS = 32;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** Payment cards now in the ledger's document (a card's own testID, not its inner layers). */
@@ -90,33 +90,14 @@ async function editorKeystrokes(page: Page) {
   const field = editor.getByTestId(`line_price_${LINES / 2}`);
   await field.fill('');
   await field.focus();
-  await page.evaluate(() => {
-    const w = window as unknown as { __events: { name: string; duration: number; id: number }[] };
-    w.__events = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as PerformanceEventTiming[]) {
-        if (e.interactionId) w.__events.push({ name: e.name, duration: e.duration, id: e.interactionId });
-      }
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
-  });
+  const timings: number[] = [];
   for (let k = 0; k < KEYS; k++) {
-    await page.keyboard.type(String((k % 9) + 1));
-    await page.waitForTimeout(60);
-    if (k % 8 === 7) {
-      for (let b = 0; b < 4; b++) await page.keyboard.press('Backspace');
-    }
+    // Digits, with a backspace now and then, as a price is typed and mended.
+    const key = k % 8 === 7 ? 'Backspace' : String((k % 9) + 1);
+    timings.push(await inputToPaint(page, () => page.keyboard.press(key), 150));
   }
-  await page.waitForTimeout(500);
-  const entries = await page.evaluate(() => (window as unknown as { __events: { name: string; duration: number; id: number }[] }).__events);
-  // One figure per keystroke: the longest of its events; keystrokes the browser
-  // did not report took less than its 16 ms threshold.
-  const byInteraction = new Map<number, number>();
-  for (const e of entries) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
-  const typed = KEYS + Math.floor(KEYS / 8) * 4;
-  const reported = [...byInteraction.values()];
-  const all = [...reported, ...Array(Math.max(0, typed - reported.length)).fill(16)];
   const total = await editor.getByTestId('invoice_total').innerText();
-  return { typed, reported, all, total };
+  return { timings, total };
 }
 
 async function main() {
@@ -127,6 +108,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
+    await recordEventTiming(page);
     await signInDemoSeller(page, URL);
     await page.getByTestId('nav_rail').waitFor();
 
@@ -139,9 +121,7 @@ async function main() {
     console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
     console.log(`payment cards mounted at start:   ${l.atStart}`);
     console.log(`payment cards mounted, scrolling: at most ${l.most}`);
-    console.log(`editor with ${LINES} lines, keystrokes typed: ${e.typed}, over 16 ms: ${e.reported.length}`);
-    console.log(`keystroke input-to-paint (median): ${e.reported.length * 2 < e.typed ? '≤ 16 ms' : ms(median(e.all))}` +
-      `   slowest: ${ms(Math.max(16, ...e.reported))}   (total shown: ${e.total})`);
+    console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
   } finally {
     await browser.close();
     if (service.pid) process.kill(-service.pid, 'SIGTERM');
