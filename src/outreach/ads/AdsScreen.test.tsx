@@ -46,8 +46,11 @@ describe('AdsScreen', () => {
     fireEvent.press(await screen.findByTestId(`ad_${item.code}`));
     if (opens) await waitFor(() => expect(mockPush).toHaveBeenCalledWith('AdShare', { code: 'aaa', product: rimel, channel: 'telegram' }));
     else {
-      await waitFor(() => expect(calls.map((c) => c.path)).toContain('/api/catalog'));
-      await act(async () => undefined);
+      // the card is busy while the catalog is read, then stays as it was
+      expect(screen.getByTestId('ad_opening_ccc')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(calls.map((c) => c.path)).toContain('/api/catalog');
+      expect(screen.queryByTestId('ad_opening_ccc')).toBeNull();
       expect(mockPush).not.toHaveBeenCalled();
     }
   });
