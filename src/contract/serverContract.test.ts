@@ -28,7 +28,11 @@ import { paymentFields, initialPaymentForm } from '../money/paymentForm';
 import { ServerClient, LONG_REQUEST_TIMEOUT_MS, type HttpMethod } from '../net/ServerClient';
 import { asObject, reqText } from '../net/decode';
 import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
+import { decodeAds, decodeNewAd } from '../outreach/ads/records';
+import { decodeBulkResult, decodeContactList } from '../outreach/contacts/records';
+import { decodeOfferReach, decodePriceList, decodeRecentOffers } from '../outreach/offers/records';
 import { decodeCrossSell, decodeReminders } from '../outreach/reminders/records';
+import { type SuggestionDraft, decodeSuggestionDraft, decodeSuggestionSent, decodeSuggestions } from '../outreach/suggestions/records';
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { decodeCatalog, type Product } from '../products/catalog';
 import { revisionOf } from '../profile/RevisionPoller';
@@ -136,7 +140,7 @@ const seen: {
   quickReplyId?: number;
   contactId?: number;
   candidateId?: number;
-  suggestion?: ReturnType<typeof wireShapes.suggestionDraft>;
+  suggestion?: SuggestionDraft;
   newestNotice?: number;
   shipped?: number;
   adCode?: string;
@@ -360,11 +364,11 @@ const cases: EndpointCase[] = [
   get('/api/groups', '/api/groups', wireShapes.groups, (groups) => {
     seen.groupId = found(groups[0], 'group').id;
   }),
-  get('/api/contacts?q=', '/api/contacts?q=', wireShapes.contacts),
-  get('/api/ads', '/api/ads', wireShapes.ads, (ads) => expect(unknownValues(ads.map((a): Field => ['channel', a.channel, CHANNEL_KEYS]))).toEqual([])),
-  get('/api/offers', '/api/offers', wireShapes.offers),
-  get('/api/price-list', '/api/price-list', wireShapes.priceList),
-  get('/api/suggest', '/api/suggest', wireShapes.suggestions, (s) => {
+  get('/api/contacts?q=', '/api/contacts?q=', decodeContactList),
+  get('/api/ads', '/api/ads', decodeAds, (ads) => expect(unknownValues(ads.map((a): Field => ['channel', a.channel, CHANNEL_KEYS]))).toEqual([])),
+  get('/api/offers', '/api/offers', decodeRecentOffers),
+  get('/api/price-list', '/api/price-list', decodePriceList),
+  get('/api/suggest', '/api/suggest', decodeSuggestions, (s) => {
     seen.candidateId = found(s.candidates[0], 'suggestion candidate').user_id;
   }),
   get('/api/reminders', '/api/reminders', decodeReminders),
@@ -565,35 +569,35 @@ const cases: EndpointCase[] = [
   // Outreach.
   // Numbers go to the server as typed (Persian digits, spaces); it reads them.
   json('POST', '/api/contacts', '/api/contacts', { name: 'خانم احمدی', phone: '۰۹۱۲ ۹۸۷ ۶۵۴۳' }, ignored),
-  get('/api/contacts?q= (the new number)', `/api/contacts?q=${NEW_CONTACT}`, wireShapes.contacts, (answer) => {
+  get('/api/contacts?q= (the new number)', `/api/contacts?q=${NEW_CONTACT}`, decodeContactList, (answer) => {
     seen.contactId = found(answer.list.find((c) => toLatinDigits(c.phone).replace(/\D/g, '') === NEW_CONTACT), 'new contact').id;
   }),
-  json('POST', '/api/contacts/bulk', '/api/contacts/bulk', { text: `09121110001\n۰۹۱۲۱۱۱۰۰۰۲\nسلام\n${NEW_CONTACT}` }, wireShapes.bulkContacts, (r) =>
+  json('POST', '/api/contacts/bulk', '/api/contacts/bulk', { text: `09121110001\n۰۹۱۲۱۱۱۰۰۰۲\nسلام\n${NEW_CONTACT}` }, decodeBulkResult, (r) =>
     expect(r).toMatchObject({ added: 2, existing: 1, bad_count: 1, bad: ['سلام'] }),
   ),
   json('DELETE', '/api/contacts/{id}', () => `/api/contacts/${seen.contactId}`, undefined, ignored, async () =>
-    expect((await readNow(`/api/contacts?q=${NEW_CONTACT}`, wireShapes.contacts)).list).toEqual([]),
+    expect((await readNow(`/api/contacts?q=${NEW_CONTACT}`, decodeContactList)).list).toEqual([]),
   ),
-  json('POST', '/api/ads', '/api/ads', () => ({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), wireShapes.newAd, async (code) => {
+  json('POST', '/api/ads', '/api/ads', () => ({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), decodeNewAd, async (code) => {
     seen.adCode = code;
-    const ad = (await readNow('/api/ads', wireShapes.ads)).find((a) => a.code === code);
+    const ad = (await readNow('/api/ads', decodeAds)).find((a) => a.code === code);
     expect(ad).toMatchObject({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram', clicks: 0 });
   }),
   // The public links the app builds and shares: the ad link counts a click.
   bytes('GET /a/{code}', () => nodeFetch(`${baseUrl}/a/${found(seen.adCode, 'ad code')}`, { method: 'GET' }), async (res) => {
     expect(res.status).toBe(200);
-    expect((await readNow('/api/ads', wireShapes.ads)).find((a) => a.code === seen.adCode)?.clicks).toBe(1);
+    expect((await readNow('/api/ads', decodeAds)).find((a) => a.code === seen.adCode)?.clicks).toBe(1);
   }),
   bytes('GET /c/{slug}', () => nodeFetch(`${baseUrl}/c/${found(seen.profile?.slug || undefined, 'slug')}`, { method: 'GET' }), (res) =>
     expect(res.status).toBe(200),
   ),
-  json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, wireShapes.offerSent, async () =>
-    expect((await readNow('/api/offers', wireShapes.offers)).map((o) => o.title)).toContain('تخفیف آخر هفته'),
+  json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, decodeOfferReach, async () =>
+    expect((await readNow('/api/offers', decodeRecentOffers)).map((o) => o.title)).toContain('تخفیف آخر هفته'),
   ),
-  quiet(json('POST', '/api/suggest', '/api/suggest', () => ({ user_id: seen.candidateId }), wireShapes.suggestionDraft, (draft) => {
+  quiet(json('POST', '/api/suggest', '/api/suggest', () => ({ user_id: seen.candidateId }), decodeSuggestionDraft, (draft) => {
     seen.suggestion = draft;
   })),
-  json('POST', '/api/suggest/{id}/send', () => `/api/suggest/${seen.suggestion?.id}/send`, { text: 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟' }, wireShapes.suggestionSent, (quota) =>
+  json('POST', '/api/suggest/{id}/send', () => `/api/suggest/${seen.suggestion?.id}/send`, { text: 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟' }, decodeSuggestionSent, (quota) =>
     expect(quota.send_left).toBe(found(seen.suggestion, 'suggestion').quota.send_left - 1),
   ),
   json('PUT', '/api/reminders', '/api/reminders', { enabled: true }, decodeReminders, (r) => expect(r.enabled).toBe(true)),
