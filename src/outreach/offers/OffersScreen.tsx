@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useClient } from '../../app/session';
+import { toPersianDigits } from '../../format';
 import { LabeledField } from '../../money/LabeledField';
 import { problemText } from '../../net/problemText';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -16,6 +17,9 @@ import type { RecentOffer } from './records';
 import { NO_PRICED_PRODUCTS, OFFER_BODY_MAX, OFFER_TITLE_MAX, type OfferResult, failedResult, fieldsFromPriceList, sentResult } from './rules';
 
 const FALLBACK = 'کار انجام نشد. دوباره تلاش کنید.';
+
+/** A field's character counter, in Persian digits and read left to right ("۳۲/۶۰"). */
+const counter = (text: string, max: number) => `\u2066${toPersianDigits(`${text.length}/${max}`)}\u2069`;
 
 export function OffersScreen() {
   const client = useClient();
@@ -118,7 +122,7 @@ export function OffersScreen() {
           maxLength={OFFER_TITLE_MAX}
           testID="offer_title"
         />
-        <Text style={styles.counter}>{`${title.length}/${OFFER_TITLE_MAX}`}</Text>
+        <Text style={styles.counter}>{counter(title, OFFER_TITLE_MAX)}</Text>
         <LabeledField
           label="متن پیشنهاد"
           value={body}
@@ -129,7 +133,7 @@ export function OffersScreen() {
           style={styles.bodyField}
           testID="offer_body"
         />
-        <Text style={styles.counter}>{`${body.length}/${OFFER_BODY_MAX}`}</Text>
+        <Text style={styles.counter}>{counter(body, OFFER_BODY_MAX)}</Text>
         {result ? (
           <Text testID="offer_result" style={[styles.result, { color: result.success ? tones.resultGreen : tones.resultRed }]}>
             {result.text}
