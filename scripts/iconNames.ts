@@ -5,8 +5,10 @@
 // An icon name is any string literal in src/ (tests and test helpers aside)
 // that names an icon of @mdi/js: `icon="magnify"`, `icon: 'bank'`,
 // `open ? 'chevron-up' : 'chevron-down'`. Literals that cannot be icons are
-// skipped: module names, type-level literals, and the values of props and
-// style keys that take other words (`accessibilityRole="link"`, `flexWrap: 'wrap'`).
+// skipped: module names, type-level literals, keys and compared values
+// (`'routes' in state`, `kind === 'cash'`, `case 'card':`), and the values of
+// props and style keys that take other words (`accessibilityRole="link"`,
+// `flexWrap: 'wrap'`).
 // Names put together at run time (`'numeric-' + n`) cannot be seen: write
 // each icon name whole.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -61,6 +63,14 @@ const NOT_ICON_KEYS = new Set([
   'position',
 ]);
 
+const COMPARING = new Set([
+  ts.SyntaxKind.InKeyword,
+  ts.SyntaxKind.EqualsEqualsEqualsToken,
+  ts.SyntaxKind.ExclamationEqualsEqualsToken,
+  ts.SyntaxKind.EqualsEqualsToken,
+  ts.SyntaxKind.ExclamationEqualsToken,
+]);
+
 const paths = mdi as unknown as Record<string, string>;
 
 /** The @mdi/js export of an icon name: "chevron-up" → "mdiChevronUp". */
@@ -102,6 +112,9 @@ function couldBeIcon(literal: ts.Node): boolean {
   if (!parent) return true;
   if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent) || ts.isExternalModuleReference(parent)) return false;
   if (ts.isLiteralTypeNode(parent)) return false;
+  // Keys and compared values: `'routes' in state`, `kind === 'cash'`, `case 'card':`, `row['label']`.
+  if (ts.isBinaryExpression(parent) && COMPARING.has(parent.operatorToken.kind)) return false;
+  if (ts.isCaseClause(parent) || ts.isElementAccessExpression(parent)) return false;
   if (ts.isCallExpression(parent) && parent.expression.kind === ts.SyntaxKind.ImportKeyword) return false;
   if (ts.isJsxExpression(parent)) parent = parent.parent;
   if (parent && ts.isJsxAttribute(parent)) return ICON_PROP.test(parent.name.getText());
