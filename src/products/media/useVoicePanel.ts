@@ -44,8 +44,9 @@ export function useVoicePanel(
   const [error, setError] = useState<string | null>(null);
 
   const alive = useRef(true);
-  const recorder = useRef(facility.createRecorder());
-  const player = useRef(facility.createPlayer());
+  // Made once for the panel's life.
+  const [recorder] = useState(() => facility.createRecorder());
+  const [player] = useState(() => facility.createPlayer());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const count = useRef(0);
   // Decided at once, before a render could disable a button.
@@ -63,16 +64,14 @@ export function useVoicePanel(
 
   useEffect(() => {
     alive.current = true;
-    const rec = recorder.current;
-    const play = player.current;
     return () => {
       alive.current = false;
       clearTimer();
       recordingNow.current = false;
-      void rec.release().catch(() => undefined);
-      play.release();
+      void recorder.release().catch(() => undefined);
+      player.release();
     };
-  }, []);
+  }, [recorder, player]);
 
   const stop = useCallback(async () => {
     if (!recordingNow.current) return;
@@ -80,33 +79,33 @@ export function useVoicePanel(
     clearTimer();
     let path: string | null = null;
     try {
-      path = await recorder.current.stop();
+      path = await recorder.stop();
     } catch {
       path = null;
     }
     if (!alive.current) return;
     setRecording(false);
     setFile(path);
-  }, []);
+  }, [recorder]);
 
   const start = useCallback(async () => {
     if (busyNow.current || recordingNow.current) return;
     setError(null);
-    player.current.stop();
-    const granted = await recorder.current.requestPermission().catch(() => false);
+    player.stop();
+    const granted = await recorder.requestPermission().catch(() => false);
     if (!alive.current) return;
     if (!granted) {
       setError(VOICE_TEXTS.noPermission);
       return;
     }
     try {
-      await recorder.current.start(`voice_${product.id}.m4a`);
+      await recorder.start(`voice_${product.id}.m4a`);
     } catch {
       if (alive.current) setError(VOICE_TEXTS.startFailed);
       return;
     }
     if (!alive.current) {
-      void recorder.current.release().catch(() => undefined);
+      void recorder.release().catch(() => undefined);
       return;
     }
     count.current = 0;
@@ -119,7 +118,7 @@ export function useVoicePanel(
       setSeconds(count.current);
       if (count.current >= VOICE_MAX_SECONDS) void stop();
     }, 1000);
-  }, [product.id, stop]);
+  }, [product.id, stop, recorder, player]);
 
   const busyWhile = async (task: () => Promise<void>) => {
     busyNow.current = true;
@@ -159,7 +158,7 @@ export function useVoicePanel(
   };
 
   const play = () => {
-    if (file !== null) void player.current.play(file, () => undefined).catch(() => undefined);
+    if (file !== null) void player.play(file, () => undefined).catch(() => undefined);
   };
 
   return { recording, busy, seconds, file, error, start, stop, send, remove, play };
