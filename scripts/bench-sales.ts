@@ -38,8 +38,9 @@ const pendingHeader = (page: Page) => page.getByTestId('sales_screen').getByText
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-sales-'));
-  const webDir = join(work, 'web');
-  buildWeb(URL, webDir);
+  // BENCH_DIST serves a web export already built for BENCH_PORT.
+  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
+  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
   const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
   const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
   try {
