@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { type RootStackParamList, useCloseWithResult, usePushForResult } from './routes';
@@ -55,6 +56,39 @@ describe('usePushForResult', () => {
     renderStack(onResult);
     fireEvent.press(screen.getByText('open'));
     await flush();
+    expect(onResult).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(action));
+    await flush();
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(onResult).toHaveBeenCalledWith(expected);
+  });
+});
+
+/** Pushes from its first mount effect, as a screen that opens a picker at once does. */
+function OpensAtOnce({ onResult }: { onResult: (value: unknown) => void }) {
+  const push = usePushForResult();
+  useEffect(() => {
+    void push<string>('Invoice', { saleId: 7 }).then(onResult);
+  }, [push, onResult]);
+  return <Text>opener</Text>;
+}
+
+describe('usePushForResult from a first mount effect', () => {
+  it.each([
+    ['the value the screen closed with', 'save', 'saved'],
+    ['undefined when it was closed without one', 'back', undefined],
+  ])('waits for the pushed screen and resolves with %s', async (_name, action, expected) => {
+    const onResult = jest.fn();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Shell">{() => <OpensAtOnce onResult={onResult} />}</Stack.Screen>
+          <Stack.Screen name="Invoice" component={Pushed} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await flush();
+    expect(await screen.findByText(action)).toBeTruthy();
     expect(onResult).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(action));
     await flush();

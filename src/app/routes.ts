@@ -54,30 +54,50 @@ export type PushParams<N extends RouteName> = undefined extends RootStackParamLi
 /** Results left by closing screens, by route key, until their opener collects them. */
 const results = new Map<string, unknown>();
 
+/** Keys of pushed routes an opener is already waiting on, so two openers never claim one route. */
+const awaited = new Set<string>();
+
 /**
  * Pushes a screen and resolves when it is closed, with the value it left
  * through `useCloseWithResult` (undefined when it left none).
+ *
+ * The pushed route is the first route of that name that was not in the
+ * stack before the push, looked for right after the push and in every
+ * later state. It counts as closed when a state event lacks it after one
+ * held it: while the navigator is still mounting (a push from a screen's
+ * first effect), `getState()` and the first state event still read as
+ * before the push.
  */
 export function usePushForResult() {
   const navigation = useStackNavigation();
   return useCallback(
     <R = unknown, N extends RouteName = RouteName>(name: N, ...params: PushParams<N>) =>
       new Promise<R | undefined>((resolve) => {
-        // The stack state is updated synchronously, so the new route is the last one right after the push.
-        (navigation.push as (n: N, p?: RootStackParamList[N]) => void)(name, params[0]);
-        const routes = navigation.getState()?.routes ?? [];
-        const key = routes[routes.length - 1]?.key;
-        if (!key) {
-          resolve(undefined);
-          return;
-        }
+        type Routes = readonly { key: string; name: string }[];
+        const before = new Set((navigation.getState()?.routes ?? []).map((r) => r.key));
+        let key: string | undefined;
+        let shown = false;
+        const claim = (routes: Routes) => {
+          key ??= routes.findLast((r) => r.name === name && !before.has(r.key) && !awaited.has(r.key))?.key;
+          if (key !== undefined) awaited.add(key);
+        };
         const unsubscribe = navigation.addListener('state', (event) => {
-          if (event.data.state.routes.some((r) => r.key === key)) return;
+          const { routes } = event.data.state;
+          claim(routes);
+          if (key === undefined) return;
+          if (routes.some((r) => r.key === key)) {
+            shown = true;
+            return;
+          }
+          if (!shown) return;
           unsubscribe();
+          awaited.delete(key);
           const value = results.get(key) as R | undefined;
           results.delete(key);
           resolve(value);
         });
+        (navigation.push as (n: N, p?: RootStackParamList[N]) => void)(name, params[0]);
+        claim(navigation.getState()?.routes ?? []);
       }),
     [navigation],
   );
