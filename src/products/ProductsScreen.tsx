@@ -380,11 +380,11 @@ function ProductList({ level, width, refresh, renderCard, rev, onBack }: BodyPro
       }
       contentContainerStyle={styles.listContent}
       refreshControl={refresh}
-      // Counts are rows. One screen first; then the visible rows and about half a screen on each side are kept
-      // mounted (windowSize 1.5: half a screen each way), whatever the list's length.
+      // Counts are rows. One screen first; then the visible rows and an eighth of a screen on
+      // each side stay mounted (plus the batch being drawn), whatever the list's length.
       initialNumToRender={11}
       maxToRenderPerBatch={6}
-      windowSize={1.5}
+      windowSize={1.25}
       keyboardShouldPersistTaps="handled"
     />
   );
