@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { SignInScreen } from '../auth/SignInScreen';
 import type { ServerClient } from '../net/ServerClient';
+import { resetPageAddress, setPageTitle } from '../platform/pageAddress';
 import { UpdateGate } from '../update/UpdateGate';
 import { preloadSignedInApp, SignedInApp } from './signedIn';
+import { tabTitle } from './tabTitle';
 import { TermsGate } from './TermsGate';
 
 export const END_MESSAGES = {
@@ -27,7 +29,9 @@ function listenForSessionEnd(client: ServerClient, onEnd: (message: string) => v
 /**
  * The top of the screen tree: the terms gate, then sign-in or the signed-in
  * app. Signing in, signing out, a revoked account and an ended session each
- * replace the whole tree below the gate.
+ * replace the whole tree below the gate. On the web the address the app was
+ * opened with stays in place behind the terms and the sign-in, and the
+ * signed-in app opens the screen it names.
  */
 export function AppRoot({ client }: { client: ServerClient }) {
   const [signedIn, setSignedIn] = useState(() => hasSession(client));
@@ -52,8 +56,16 @@ export function AppRoot({ client }: { client: ServerClient }) {
 
   const onSignOut = useCallback(() => {
     void client.clearToken().catch(() => undefined);
+    // The next seller starts at the dashboard. An ended session keeps its
+    // address instead: signing in again returns to the screen it was on.
+    resetPageAddress();
     setSignedIn(false);
   }, [client]);
+
+  // Signed in, the navigator names each screen in the browser tab.
+  useEffect(() => {
+    if (!signedIn) setPageTitle(tabTitle());
+  }, [signedIn]);
 
   // The same frame in both states (only its width changes), so the terms
   // gate keeps this run's acceptance across sign-in and sign-out.

@@ -1,12 +1,24 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { PAGE, PAGE_ENTRIES, type PageName } from '../home/shellPages';
 import type { ServerClient } from '../net/ServerClient';
+import { setPageTitle } from '../platform/pageAddress';
 import { fontFor, theme, type FontWeight } from '../ui/theme';
+import { pathOfState, routesOfPath } from './addresses';
 import type { RootStackParamList, RouteName } from './routes';
 import { SCREENS, type ScreenEntry, ShellScreen } from './screens';
 import { SessionContext } from './session';
+import { shellHistoryRouter } from './shellHistory';
+import { tabTitle } from './tabTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,14 +56,74 @@ function optionsOf(entry: Pick<ScreenEntry<Exclude<RouteName, 'Shell'>>, 'title'
   return entry.sheet ? { ...SHEET_OPTIONS, title: entry.title } : { title: entry.title };
 }
 
+/** The browser tab's title for a route (the header's title as the screen may have set it). */
+export function tabTitleOf(route: { name: string; params?: object } | undefined, headerTitle?: string): string {
+  if (!route) return tabTitle();
+  if (route.name === 'Shell') {
+    const page = (route.params as { page?: PageName } | undefined)?.page ?? 'home';
+    return tabTitle(PAGE_ENTRIES[PAGE[page] ?? PAGE.home].label);
+  }
+  const entry = SCREENS[route.name as Exclude<RouteName, 'Shell'>] as ScreenEntry<Exclude<RouteName, 'Shell'>> | undefined;
+  return tabTitle(entry?.tabTitle || headerTitle || entry?.title);
+}
+
+/**
+ * The web build's addresses: every screen's path (addresses.ts), read back
+ * into the stack on opening and on the browser's Back and Forward. Android
+ * takes no links from outside.
+ */
+export const WEB_LINKING: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: (path) => {
+          const routes = routesOfPath(path);
+          return routes ? ({ routes } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>) : undefined;
+        },
+        getPathFromState: (state) => pathOfState(state as Parameters<typeof pathOfState>[0]),
+      }
+    : undefined;
+
+const WEB_ROUTER = Platform.OS === 'web' ? shellHistoryRouter : undefined;
+
+/** Keeps the browser tab's title on the screen on top. */
+function useTabTitle(ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
+  const update = useCallback(() => {
+    if (!ref.isReady()) return;
+    const options = ref.getCurrentOptions() as { title?: string } | undefined;
+    setPageTitle(tabTitleOf(ref.getCurrentRoute(), options?.title));
+  }, [ref]);
+  useEffect(() => {
+    const stopState = ref.addListener('state', update);
+    const stopOptions = ref.addListener('options', update);
+    return () => {
+      stopState();
+      stopOptions();
+    };
+  }, [ref, update]);
+  return update;
+}
+
 /**
  * The signed-in app (imported by the app's root alone): the home shell with every other screen pushed over it, laid out right to left. */
 export function AppNavigator({ client, onSignOut }: { client: ServerClient; onSignOut: () => void }) {
   const session = useMemo(() => ({ client, onSignOut }), [client, onSignOut]);
+  const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const updateTitle = useTabTitle(ref);
   return (
     <SessionContext.Provider value={session}>
-      <NavigationContainer direction="rtl" theme={navigationTheme} documentTitle={{ enabled: false }}>
-        <Stack.Navigator screenOptions={{ headerTitleStyle: fontFor(700), headerBackButtonDisplayMode: 'minimal' }}>
+      <NavigationContainer
+        ref={ref}
+        direction="rtl"
+        theme={navigationTheme}
+        linking={WEB_LINKING}
+        documentTitle={{ enabled: false }}
+        onReady={updateTitle}
+      >
+        <Stack.Navigator
+          UNSTABLE_router={WEB_ROUTER}
+          screenOptions={{ headerTitleStyle: fontFor(700), headerBackButtonDisplayMode: 'minimal' }}
+        >
           <Stack.Screen name="Shell" component={ShellScreen} options={{ headerShown: false }} />
           {(Object.keys(SCREENS) as Exclude<RouteName, 'Shell'>[]).map((name) => (
             <Stack.Screen

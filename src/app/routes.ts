@@ -8,12 +8,14 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useCallback } from 'react';
 
 import type { PendingQuestion } from '../conversations/records';
+import type { PageName } from '../home/shellPages';
 import type { Product } from '../products/catalog';
 
 export type SalesFilterKey = 'all' | 'mine' | 'checking' | 'approval' | 'objected' | 'due' | 'refund';
 
 export type RootStackParamList = {
-  Shell: undefined;
+  /** The home shell; `page` is the shell page on screen (the dashboard when absent). */
+  Shell: { page?: PageName } | undefined;
   SalesList: { filter?: SalesFilterKey };
   Invoice: { saleId: number };
   InvoiceEditor: { saleId?: number; customerId?: number };

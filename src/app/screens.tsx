@@ -31,6 +31,8 @@ export interface ScreenEntry<N extends PushedRoute> {
    * `RouteSheet`.
    */
   sheet?: boolean;
+  /** The browser tab's name for the screen, where it differs from `title` (a screen whose header has none). */
+  tabTitle?: string;
 }
 
 /** A titled stand-in, until the route's own screen is registered here. */
@@ -63,7 +65,7 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersRoute },
   Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
   // The manual reply page carries its own heading: its app bar has no title.
-  ManualReply: { title: '', component: ManualReplyRoute },
+  ManualReply: { title: '', tabTitle: 'پاسخ به مشتری', component: ManualReplyRoute },
   Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
   About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
   Contacts: { title: 'شماره‌های مشتریان من', component: ContactsScreen },

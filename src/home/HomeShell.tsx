@@ -1,8 +1,9 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStackNavigation } from '../app/routes';
+import { type RootStackParamList, useStackNavigation } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { BlockedScreen } from './BlockedScreen';
 import { BottomBar } from './BottomBar';
@@ -14,6 +15,7 @@ import {
   hasPage,
   PAGE,
   PAGE_INDEXES,
+  PAGE_NAMES,
   PAGES_MAX_WIDTH,
   shownIndex,
   WIDE_FROM,
@@ -34,13 +36,29 @@ export function HomeShell({ client, onSignOut }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = useStackNavigation();
   const { blocked, badges, recheck } = useShellSession(client);
-  const [selected, setSelected] = useState<PageIndex>(PAGE.home);
+  // The selected page is a parameter of the shell's route, so the web
+  // build's address names it and Back returns to the page selected before.
+  const route = useRoute<RouteProp<RootStackParamList, 'Shell'>>();
+  const selected: PageIndex = PAGE[route.params?.page ?? 'home'] ?? PAGE.home;
   const [generations, setGenerations] = useState(NO_GENERATIONS);
+  const [lastSelected, setLastSelected] = useState(selected);
 
-  const selectPage = useCallback((index: PageIndex) => {
-    setSelected(index);
-    if (!keepsStateWhenSelected(index)) setGenerations((g) => ({ ...g, [index]: g[index] + 1 }));
-  }, []);
+  // Reaching a page by its address or by Back selects it as the navigation does.
+  if (lastSelected !== selected) {
+    setLastSelected(selected);
+    if (!keepsStateWhenSelected(selected)) setGenerations((g) => ({ ...g, [selected]: g[selected] + 1 }));
+  }
+
+  const selectPage = useCallback(
+    (index: PageIndex) => {
+      if (index === selected) {
+        if (!keepsStateWhenSelected(index)) setGenerations((g) => ({ ...g, [index]: g[index] + 1 }));
+        return;
+      }
+      navigation.setParams({ page: index === PAGE.home ? undefined : PAGE_NAMES[index] });
+    },
+    [navigation, selected],
+  );
 
   if (blocked) {
     return (

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signIn } from './support/app';
+import { DEMO_PHONE, devPost, lastCode, resetServer } from './support/server';
+
+test.beforeEach(resetServer);
+
+const APP = 'کارشناس کستروا';
+
+/** A customer's order placed through the development control. */
+async function customerOrders(): Promise<number> {
+  const { sale_id } = await devPost<{ sale_id: number }>('/dev/customer/order', {
+    customer_name: 'مهسا آزمون',
+    product_name: 'سفارش آزمون',
+    amount: 120000,
+  });
+  return sale_id;
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function expectInvoice(page: Page, saleId: number) {
+  await expect(page.getByTestId('invoice_page')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/sales/${saleId}$`));
+  // The invoice page names its invoice in its header, and so in the tab.
+  await expect(page).toHaveTitle(new RegExp(`^فاکتور.* · ${APP}$`));
+}
+
+test('Back and Forward move through the pages and screens, and a reload keeps the screen', async ({ page }) => {
+  const saleId = await customerOrders();
+  await signIn(page);
+  await expect(page).toHaveTitle(`خانه · ${APP}`);
+  expect(path(page)).toBe('/');
+
+  await page.getByTestId('menu_5').click();
+  const list = page.getByTestId('sales_screen');
+  await expect(list).toBeVisible();
+  await expect(page).toHaveURL(/\/sales$/);
+  await expect(page).toHaveTitle(`خریدها · ${APP}`);
+
+  await list.getByTestId(`invoice_${saleId}`).click();
+  await expectInvoice(page, saleId);
+
+  await page.goBack();
+  await expect(page.getByTestId('invoice_page')).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(page).toHaveURL(/\/sales$/);
+
+  // Back from the sales page returns to the dashboard: the app is still there.
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('home_shell')).toBeVisible();
+  expect(path(page)).toBe('/');
+  await expect(page).toHaveTitle(`خانه · ${APP}`);
+
+  await page.goForward();
+  await expect(list).toBeVisible();
+  await page.goForward();
+  await expectInvoice(page, saleId);
+
+  await page.reload();
+  await expectInvoice(page, saleId);
+  await expect(page.getByTestId('invoice_page').getByText('مهسا آزمون').first()).toBeVisible();
+
+  // Opened from its address, the invoice stands over the sales page it is opened from.
+  await page.goBack();
+  await expect(page.getByTestId('invoice_page')).toHaveCount(0);
+  await expect(page.getByTestId('sales_screen')).toBeVisible();
+});
+
+test('an invoice address with an id the service does not know shows the invoice page’s error state', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/sales/987654');
+  await expect(page.getByTestId('invoice_error')).toBeVisible();
+  await expect(page.getByTestId('invoice_retry')).toBeVisible();
+  await expect(page).toHaveTitle(`فاکتور · ${APP}`);
+
+  // Not an id at all: the sales page it would have been opened from.
+  await page.goto('/sales/not-an-id');
+  await expect(page.getByTestId('sales_screen')).toBeVisible();
+  // An address of no screen: the dashboard.
+  await page.goto('/no/such/screen');
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+});
+
+test('an address opened signed out leads through the terms and sign-in to its screen', async ({ page }) => {
+  const saleId = await customerOrders();
+  await page.goto(`/sales/${saleId}`);
+  await page.getByText('قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم').click();
+  await page.getByText('قبول می‌کنم و ادامه').click();
+  await page.getByLabel('شمارهٔ موبایل').fill(DEMO_PHONE);
+  await page.getByText('ارسال کد پیامکی').click();
+  const codeField = page.getByLabel('کد پیامکی');
+  await expect(codeField).toBeVisible();
+  await codeField.fill(await lastCode(DEMO_PHONE));
+  // Neither the typed number nor the code ever reaches the address.
+  expect(page.url()).not.toContain(DEMO_PHONE);
+  await page.getByText('ورود', { exact: true }).click();
+  await expectInvoice(page, saleId);
+
+  // Signing out leaves the address: the next sign-in starts at the dashboard.
+  await page.goto('/account');
+  await page.getByTestId('account_sign_out').click();
+  await expect(page.getByLabel('شمارهٔ موبایل')).toBeVisible();
+  expect(path(page)).toBe('/');
+  await expect(page).toHaveTitle(APP);
+});
+
+test('the shell page is part of the address: reload keeps it, Back returns to the page before', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('menu_6').click();
+  await expect(page).toHaveURL(/\/ledger$/);
+  await expect(page).toHaveTitle(`حساب‌وکتاب · ${APP}`);
+  await page.getByTestId('menu_4').click();
+  await expect(page).toHaveURL(/\/account$/);
+
+  await page.reload();
+  await expect(page.getByTestId('account_sign_out')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/ledger$/);
+  await expect(page.getByTestId('page_6')).toBeVisible();
+  await expect(page.getByTestId('page_4')).toBeHidden();
+});
