@@ -67,15 +67,22 @@ async function ledgerFigures(page: Page) {
 
   await page.waitForTimeout(500);
   const atStart = await mountedCards(page);
-  const box = (await ledger.getByTestId('ledger_list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Scroll the list itself, some screens at a time, letting it settle after
+  // each step (a list that cannot keep up with a fling holds every row it
+  // passed until it catches up).
   let most = atStart;
+  let scrolled = 0;
   for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(100);
+    scrolled = await page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="ledger_list"]');
+      if (!list) return 0;
+      list.scrollTop += 6000;
+      return list.scrollTop;
+    });
+    await page.waitForTimeout(400);
     most = Math.max(most, await mountedCards(page));
   }
-  return { firstContent, quarter, quarterAnswer, payments, atStart, most };
+  return { firstContent, quarter, quarterAnswer, payments, atStart, most, scrolled };
 }
 
 /** Keystrokes in the middle line's price field, with the editor holding `LINES` lines. */
@@ -120,7 +127,7 @@ async function main() {
     console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
     console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
     console.log(`payment cards mounted at start:   ${l.atStart}`);
-    console.log(`payment cards mounted, scrolling: at most ${l.most}`);
+    console.log(`payment cards mounted, scrolling: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels of the page`);
     console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
   } finally {
     await browser.close();
