@@ -155,7 +155,7 @@ test.describe('ads', () => {
     await expect(page.getByTestId(`ad_${direct.code}`)).toContainText('مستقیم');
 
     await page.getByTestId('ads_new').click();
-    await expect(page.getByTestId('new_ad_channel_telegram')).toBeVisible();
+    await expect(page.getByTestId('new_ad_channel_telegram')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('new_ad_channel_direct')).toHaveCount(0);
     await expect(page.getByTestId('new_ad_create')).toBeDisabled();
     await page.getByTestId('new_ad_product').click();
@@ -167,6 +167,8 @@ test.describe('ads', () => {
     expect(rimel.name).toContain('ریمل');
     await expect(page.getByTestId('new_ad_product')).toContainText(rimel.name);
     await page.getByTestId('new_ad_channel_bale').click();
+    await expect(page.getByTestId('new_ad_channel_bale')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('new_ad_channel_telegram')).toHaveAttribute('aria-checked', 'false');
     const post = page.waitForRequest((r) => r.url().endsWith('/api/ads') && r.method() === 'POST');
     await page.getByTestId('new_ad_create').click();
     expect((await post).postDataJSON()).toEqual({ title: rimel.name, product_id: rimel.id, channel: 'bale' });

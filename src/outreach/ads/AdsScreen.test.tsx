@@ -77,7 +77,10 @@ describe('AdsScreen', () => {
     fireEvent.press(screen.getByTestId('new_ad_product'));
     await waitFor(() => expect(screen.getByTestId('new_ad_title').props.value).toHaveLength(80));
     fireEvent.changeText(screen.getByTestId('new_ad_title'), '  ');
+    expect(screen.getByTestId('new_ad_channel_telegram')).toBeChecked();
     fireEvent.press(screen.getByTestId('new_ad_channel_bale'));
+    expect(screen.getByTestId('new_ad_channel_bale')).toBeChecked();
+    expect(screen.getByTestId('new_ad_channel_telegram')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('new_ad_create'));
     await waitFor(() => expect(mockPush).toHaveBeenCalledWith('AdShare', { code: 'new1', product: rimel, channel: 'bale' }));
     expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ title: rimel.name.slice(0, 80), product_id: 31, channel: 'bale' });

@@ -1,12 +1,13 @@
 // Choosing what a new ad advertises and where it is published.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import type { Product } from '../../products/catalog';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { tones } from '../../ui/tones';
 import { LabeledField } from '../../money/LabeledField';
+import { ChannelChoice } from './ChannelChoice';
 import { AD_CHANNELS, AD_TITLE_MAX, DEFAULT_AD_CHANNEL, adTitle } from './rules';
 
 export interface NewAdChoice {
@@ -37,22 +38,7 @@ function NewAdForm({ pickProduct, onDone }: { pickProduct: () => Promise<Product
       </Button>
       <LabeledField label="عنوان تبلیغ (فقط برای خودتان)" value={title} onChangeText={setTitle} maxLength={AD_TITLE_MAX} testID="new_ad_title" />
       <Text style={styles.where}>کجا منتشر میکنید؟</Text>
-      <View style={styles.chips}>
-        {AD_CHANNELS.map((c) => (
-          <Chip
-            key={c.key}
-            selected={channel === c.key}
-            showSelectedCheck={false}
-            mode={channel === c.key ? 'flat' : 'outlined'}
-            icon={() => <Icon source={c.icon} size={16} color={c.color} />}
-            onPress={() => setChannel(c.key)}
-            accessibilityState={{ selected: channel === c.key }}
-            testID={`new_ad_channel_${c.key}`}
-          >
-            {c.label}
-          </Chip>
-        ))}
-      </View>
+      <ChannelChoice channels={AD_CHANNELS} value={channel} onChange={setChannel} />
       <Button
         mode="contained"
         disabled={!product}
@@ -78,5 +64,4 @@ const styles = StyleSheet.create({
   productButton: { justifyContent: 'flex-start' },
   productText: { color: tones.brand },
   where: { fontSize: 14, lineHeight: 22, color: tones.ink },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
