@@ -17,7 +17,7 @@ const STAGES: Record<string, Tone> = {
   confirmed: { label: 'تأیید شده', color: tones.success },
   shipped: { label: 'ارسال شده', color: tones.link },
   rejected: { label: 'تأیید نشده', color: tones.danger },
-  void: { label: 'باطل شده', color: tones.textMuted },
+  void: { label: 'باطل شده', color: tones.stateGrey },
 };
 
 const HOURGLASS = 'timer-sand';
@@ -42,7 +42,7 @@ interface MoneyTone extends Tone {
 }
 
 const MONEY_STATES: Record<string, MoneyTone> = {
-  none: { label: '—', color: tones.textMuted, icon: PAYMENTS_ICON },
+  none: { label: '—', color: tones.stateGrey, icon: PAYMENTS_ICON },
   unpaid: { label: 'پرداخت نشده', color: tones.due, icon: PAYMENTS_ICON, amount: 'due' },
   partial: { label: 'بخشی پرداخت شده', color: tones.warning, icon: PAYMENTS_ICON, amount: 'due' },
   checking: { label: 'واریز برای بررسی', color: tones.brandDeep, icon: PAYMENTS_ICON, amount: 'claimed' },
@@ -83,7 +83,7 @@ export function paymentTone(p: Pick<PaymentRecord, 'kind' | 'status'>): Tone {
     case 'verified':
       return { label: 'تأیید شده', color: tones.success };
     case 'rejected':
-      return { label: 'رد شده', color: tones.textMuted };
+      return { label: 'رد شده', color: tones.stateGrey };
     default:
       return { label: p.status, color: tones.success };
   }
@@ -138,7 +138,7 @@ export const CHANNELS: readonly ChannelStyle[] = [
   { key: 'rubika', label: 'روبیکا', color: tones.brand, icon: 'chart-bubble' },
   { key: 'instagram', label: 'اینستاگرام', color: tones.instagram, icon: 'camera' },
   { key: 'whatsapp', label: 'واتساپ', color: tones.whatsapp, icon: 'phone-in-talk' },
-  { key: 'other', label: 'سایر', color: tones.textMuted, icon: 'earth' },
+  { key: 'other', label: 'سایر', color: tones.stateGrey, icon: 'earth' },
   { key: 'direct', label: 'مستقیم', color: tones.brandLight, icon: 'link-variant' },
 ];
 

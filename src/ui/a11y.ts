@@ -21,3 +21,16 @@ export function a11yState(state: ControlState) {
     ...(state.busy !== undefined && { 'aria-busy': state.busy }),
   };
 }
+
+/**
+ * For a decoration drawn as a control (a search field's magnifier, a
+ * checkbox's box inside the checkable row, a progress bar inside a labelled
+ * button): hidden from TalkBack and the browser's reader, and out of the tab
+ * order, so only the control around it is read and reached.
+ */
+export const DECORATIVE = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  focusable: false,
+} as const;

@@ -4,6 +4,7 @@
 
 export const tones = {
   white: '#FFFFFF',
+  black: '#000000',
 
   // The brand's violets, from the theme's seed to the night of the side rail.
   brand: '#7C3AED',
@@ -19,7 +20,10 @@ export const tones = {
 
   // Text and lines.
   ink: '#2B2140',
-  textMuted: '#64748B',
+  // Muted text: 4.5:1 and more on white and on the light tints cards and tiles use.
+  textMuted: '#5B6B80',
+  /** The grey of neutral states (void, rejected, other, waiting for the customer). */
+  stateGrey: '#64748B',
   textSoft: '#475569',
   textGrey: '#757575',
   textStruck: '#6B7280',
@@ -53,6 +57,8 @@ export const tones = {
   due: '#C2410C',
   orange: '#F97316',
   amber: '#F59E0B',
+  /** Text on amber fills: 7:1 where white reaches only 2.1:1. */
+  amberInk: '#451A03',
   amberSoft: '#FEF3C7',
   amberFaint: '#FFFBEB',
   /** A question registered for the seller to answer. */

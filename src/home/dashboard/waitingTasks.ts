@@ -63,7 +63,7 @@ export function waitingTasks(stats: StatsSummary): TaskRow[] {
       key: 'approval',
       text: `${n(money.approval.count)} فاکتور منتظر تأیید مشتری است`,
       pill: 'دیدن',
-      color: tones.textMuted,
+      color: tones.stateGrey,
       icon: 'timer-sand',
       target: { kind: 'sales', filter: 'approval' },
     },
