@@ -33,7 +33,7 @@ function Bubble({ count }: { count: number }) {
 /** The side navigation of wide screens. */
 export function NavRail({ full, selected, badges, onSelect, onNewInvoice }: Props) {
   return (
-    <View testID="nav_rail" style={[styles.rail, railBackground, { width: full ? 232 : 104 }]}>
+    <View testID="nav_rail" role="navigation" style={[styles.rail, railBackground, { width: full ? 232 : 104 }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.brand}>
           <AppLogo size={full ? 56 : 48} />
@@ -49,33 +49,36 @@ export function NavRail({ full, selected, badges, onSelect, onNewInvoice }: Prop
           <Icon source="plus-circle" size={22} color={tones.white} />
           {full ? <Text style={styles.newInvoiceText}>فاکتور تازه</Text> : null}
         </Pressable>
-        {RAIL_ORDER.map((index) => {
-          const entry = PAGE_ENTRIES[index];
-          const active = index === selected;
-          const color = active ? PURPLE : tones.white;
-          const count = badgeFor(index, badges);
-          return (
-            <NavTab
-              key={index}
-              index={index}
-              active={active}
-              onSelect={onSelect}
-              style={[styles.entry, full ? styles.row : styles.column, active ? styles.activeEntry : styles.idleEntry]}
-            >
-              <View>
-                <Icon source={active ? entry.selectedIcon : entry.icon} size={24} color={color} />
-                {full ? null : <Bubble count={count} />}
-              </View>
-              <Text
-                numberOfLines={1}
-                style={[full ? styles.fullLabel : styles.smallLabel, { color }, active ? fontFor(900) : fontFor(500)]}
+        <View accessibilityRole="tablist" style={styles.entries}>
+          {RAIL_ORDER.map((index) => {
+            const entry = PAGE_ENTRIES[index];
+            const active = index === selected;
+            const color = active ? PURPLE : tones.white;
+            const count = badgeFor(index, badges);
+            return (
+              <NavTab
+                key={index}
+                index={index}
+                active={active}
+                badge={count}
+                onSelect={onSelect}
+                style={[styles.entry, full ? styles.row : styles.column, active ? styles.activeEntry : styles.idleEntry]}
               >
-                {entry.label}
-              </Text>
-              {full ? <Bubble count={count} /> : null}
-            </NavTab>
-          );
-        })}
+                <View>
+                  <Icon source={active ? entry.selectedIcon : entry.icon} size={24} color={color} />
+                  {full ? null : <Bubble count={count} />}
+                </View>
+                <Text
+                  numberOfLines={1}
+                  style={[full ? styles.fullLabel : styles.smallLabel, { color }, active ? fontFor(900) : fontFor(500)]}
+                >
+                  {entry.label}
+                </Text>
+                {full ? <Bubble count={count} /> : null}
+              </NavTab>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
@@ -84,6 +87,7 @@ export function NavRail({ full, selected, badges, onSelect, onNewInvoice }: Prop
 const styles = StyleSheet.create({
   rail: { height: '100%' },
   content: { padding: 10, gap: 6 },
+  entries: { gap: 6 },
   brand: { alignItems: 'center', paddingVertical: 10, gap: 4 },
   product: { ...fontFor(800), color: tones.white, fontSize: 18 },
   newInvoice: { borderRadius: 14, padding: 10, backgroundColor: PURPLE, marginBottom: 6 },
