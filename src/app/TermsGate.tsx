@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeApp } from '../platform/exitApp';
@@ -10,6 +10,7 @@ import { COPYRIGHT_LINE, TERMS_VERSION } from './terms';
 import { TermsSections } from './TermsSections';
 import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';
+import { CheckMark } from '../ui/CheckMark';
 
 function readAccepted(settings: SettingsStore): boolean {
   try {
@@ -61,7 +62,7 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
           onPress={toggleAgreed}
           style={styles.agreeRow}
         >
-          <Checkbox.Android status={agreed ? 'checked' : 'unchecked'} onPress={toggleAgreed} />
+          <CheckMark checked={agreed} onPress={toggleAgreed} />
           <Text style={styles.agree}>قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم</Text>
         </Pressable>
         {declined ? (

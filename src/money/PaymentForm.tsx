@@ -2,7 +2,7 @@
 // paymentForm.ts) and re-renders on every change.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../sales/records';
@@ -12,6 +12,7 @@ import { LabeledField } from './LabeledField';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';
+import { CheckMark } from '../ui/CheckMark';
 
 /**
  * `receive`: money that arrived; `refund`: money given back; `verify`: a
@@ -77,7 +78,7 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
       )}
       {receiving && byCard && (
         <Pressable testID="seen_tick" accessibilityRole="checkbox" {...a11yState({ checked: form.seen })} onPress={() => set({ seen: !form.seen })} style={styles.seenRow}>
-          <Checkbox.Android status={form.seen ? 'checked' : 'unchecked'} onPress={() => set({ seen: !form.seen })} />
+          <CheckMark checked={form.seen} onPress={() => set({ seen: !form.seen })} />
           <View style={styles.seenText}>
             <Text style={styles.bold}>در برنامهٔ بانک خودم دیدم که این پول رسیده</Text>
             <Text style={styles.small}>تصویر رسید یا پیام مشتری کافی نیست.</Text>
