@@ -25,6 +25,7 @@ import { useMounted } from '../ui/useMounted';
 import { effectivePrice, getCatalog, isPriced, type Product } from './catalog';
 import { searchByName } from './levels';
 import { PRODUCT_COLORS as C } from './palette';
+import { DECORATIVE } from '../ui/a11y';
 
 export const PICKER_MAX_ROWS = 60;
 
@@ -81,7 +82,7 @@ function PickerBody({ client, onPick }: { client: ServerClient; onPick: (p: Prod
         accessibilityLabel="نام محصول را بنویسید"
         value={text}
         onChangeText={setText}
-        left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+        left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
       />
       {error ? (
         <Text testID="picker_error" style={styles.error}>

@@ -44,6 +44,7 @@ import { ProductCard } from './ProductCard';
 import { HomeBlocks } from './screen/HomeBlocks';
 import { GroupTile } from './screen/HomeTiles';
 import { LevelHeader } from './screen/LevelHeader';
+import { DECORATIVE } from '../ui/a11y';
 
 const fa = toPersianDigits;
 const NO_PERMS: ProductPermissions = { voice: false, ownProducts: false };
@@ -217,7 +218,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           accessibilityLabel="جستجوی محصول"
           value={state.search}
           onChangeText={(search) => setState((s) => ({ ...s, search }))}
-          left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+          left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
           right={
             state.search.trim() !== '' ? (
               <TextInput.Icon

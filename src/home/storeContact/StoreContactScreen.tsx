@@ -16,6 +16,7 @@ import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getContactWays, saveContactWays } from './api';
 import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from './contactWays';
+import { DECORATIVE } from '../../ui/a11y';
 
 export function StoreContactScreen({ client }: { client: ServerClient }) {
   const mounted = useMounted();
@@ -95,7 +96,7 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
 
 /** The way's icon inside its field; decorative, the label names the field. */
 function TextInputIcon({ icon }: { icon: string }) {
-  return <TextInput.Icon icon={icon} color={tones.textMuted} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+  return <TextInput.Icon icon={icon} color={tones.textMuted} {...DECORATIVE} />;
 }
 
 /** The registered screen of the `StoreContact` route. */

@@ -22,6 +22,7 @@ import { ContactRow } from './ContactRow';
 import { deleteContact, getContacts } from './api';
 import type { Contact } from './records';
 import { inviteText } from './rules';
+import { DECORATIVE } from '../../ui/a11y';
 
 export interface ContactsPageProps {
   /** The store's chat link; without one no invitation is offered. */
@@ -107,7 +108,7 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
           onChangeText={setQuery}
           placeholder="جستجوی نام یا شماره"
           accessibilityLabel="جستجوی نام یا شماره"
-          left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+          left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
           testID="contacts_search"
         />
       ) : null}

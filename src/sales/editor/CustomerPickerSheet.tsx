@@ -9,6 +9,7 @@ import { type CustomerSummary, customerDisplayName } from '../../conversations/r
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
+import { DECORATIVE } from '../../ui/a11y';
 
 const SHOWN_MAX = 100;
 
@@ -39,7 +40,7 @@ function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary
         dense
         placeholder="نام، موبایل یا شمارهٔ پرونده"
         accessibilityLabel="نام، موبایل یا شمارهٔ پرونده"
-        left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+        left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
         value={query}
         onChangeText={setQuery}
         autoFocus
