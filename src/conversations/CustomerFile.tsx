@@ -78,23 +78,26 @@ function ContactCard({ phone, address }: { phone?: string; address?: string }) {
   return (
     <Card mode="outlined" style={styles.card} testID="file_contact">
       {phone ? (
-        <TouchableRipple testID="customer_call" accessibilityRole="button" onPress={() => void callOrCopy(phone)}>
-          <View style={styles.contactRow}>
-            <Icon source="phone" size={22} color={tones.brand} />
-            <View style={styles.grow}>
-              <Text style={[styles.phone, fontFor(700)]}>{ltrIsolate(toPersianDigits(phone))}</Text>
-              <Text style={styles.hint}>زدن اینجا شماره‌گیر را باز می‌کند</Text>
+        // The copy button stands beside the call row, not inside it: one control may not hold another.
+        <View style={styles.phoneRow}>
+          <TouchableRipple testID="customer_call" accessibilityRole="button" onPress={() => void callOrCopy(phone)} style={styles.grow}>
+            <View style={styles.contactRow}>
+              <Icon source="phone" size={22} color={tones.brand} />
+              <View style={styles.grow}>
+                <Text style={[styles.phone, fontFor(700)]}>{ltrIsolate(toPersianDigits(phone))}</Text>
+                <Text style={styles.hint}>زدن اینجا شماره‌گیر را باز می‌کند</Text>
+              </View>
             </View>
-            <Tooltip title="کپی شماره">
-              <IconButton
-                icon="content-copy"
-                accessibilityLabel="کپی شماره"
-                testID="customer_copy_phone"
-                onPress={() => void copyWithMessage(phone, PHONE_COPIED)}
-              />
-            </Tooltip>
-          </View>
-        </TouchableRipple>
+          </TouchableRipple>
+          <Tooltip title="کپی شماره">
+            <IconButton
+              icon="content-copy"
+              accessibilityLabel="کپی شماره"
+              testID="customer_copy_phone"
+              onPress={() => void copyWithMessage(phone, PHONE_COPIED)}
+            />
+          </Tooltip>
+        </View>
       ) : null}
       {address ? (
         <TouchableRipple
@@ -237,6 +240,7 @@ const styles = StyleSheet.create({
   code: { fontSize: 14 },
   muted: { fontSize: 13, lineHeight: 21, color: tones.textMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10, minHeight: 56 },
   phone: { fontSize: 15 },
   hint: { fontSize: 12, color: tones.textMuted },

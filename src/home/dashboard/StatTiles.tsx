@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { formatAmount, toPersianDigits } from '../../format';
-import { withAlpha } from '../../ui/color';
+import { mix, readableOn, withAlpha } from '../../ui/color';
 import { fontFor } from '../../ui/theme';
 import type { StatsSummary } from '../stats';
 import { statTileCount } from './layout';
@@ -87,7 +87,7 @@ export function StatTiles({ stats, windowWidth, onOpen }: Props) {
               {tile.label}
             </Text>
           </View>
-          <Text style={[styles.value, fontFor(900), { color: tile.color }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[styles.value, fontFor(900), { color: readableOn(tile.color, mix(tones.white, tile.color, 0.12)) }]} numberOfLines={1} adjustsFontSizeToFit>
             {tile.value}
           </Text>
           {tile.second ? (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { withAlpha } from '../../ui/color';
+import { fillForWhiteText, withAlpha } from '../../ui/color';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
 import { TwoColumnList } from '../../ui/TwoColumnList';
@@ -23,7 +23,7 @@ function Row({ row, onOpen }: { row: TaskRow; onOpen: (target: Shortcut) => void
         <Icon source={row.icon} size={22} color={row.color} />
       </View>
       <Text style={[styles.text, fontFor(700)]}>{row.text}</Text>
-      <View style={[styles.pill, { backgroundColor: row.color }]}>
+      <View style={[styles.pill, { backgroundColor: fillForWhiteText(row.color) }]}>
         <Text style={[styles.pillText, fontFor(700)]}>{row.pill}</Text>
       </View>
     </Pressable>

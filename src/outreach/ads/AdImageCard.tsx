@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   bag: { fontSize: 72, lineHeight: 96 },
   name: { color: tones.white, fontSize: 19, lineHeight: 30, textAlign: 'center' },
   pricePill: { backgroundColor: tones.amber, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
-  price: { color: tones.white, fontSize: 16, lineHeight: 26 },
+  price: { color: tones.amberInk, fontSize: 16, lineHeight: 26 },
   callBox: { alignSelf: 'stretch', backgroundColor: withAlpha(tones.white, 0.22), borderRadius: 14, paddingVertical: 8, paddingHorizontal: 12 },
   call: { color: tones.white, fontSize: 13, lineHeight: 22, textAlign: 'center', ...fontFor(500) },
   link: { color: withAlpha(tones.white, 0.7), fontSize: 11, lineHeight: 18, writingDirection: 'ltr', textAlign: 'center' },
