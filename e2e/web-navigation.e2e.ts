@@ -121,3 +121,59 @@ test('the shell page is part of the address: reload keeps it, Back returns to th
   await expect(page.getByTestId('page_6')).toBeVisible();
   await expect(page.getByTestId('page_4')).toBeHidden();
 });
+
+test('on the products page Back first steps out of the category, then returns to the page before', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('menu_1').click();
+  await expect(page).toHaveURL(/\/products$/);
+  const firstCategory = page.locator('[data-testid^="category_"]').first();
+  await firstCategory.click();
+  const group = page.locator('[data-testid^="group_"]').first();
+  await expect(group).toBeVisible();
+  await group.click();
+  await expect(page.getByTestId('products_level_title')).toBeVisible();
+
+  // Out of the group, then out of the category, each without leaving the page.
+  await page.goBack();
+  await expect(page.locator('[data-testid^="group_"]').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/products$/);
+  await page.goBack();
+  await expect(page.getByTestId('products_mine')).toBeVisible();
+  await expect(page).toHaveURL(/\/products$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('screens that return a value close without one on Back, and open again from their place', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('menu_5').click();
+  const list = page.getByTestId('sales_screen');
+  await list.getByTestId('new_sale').click();
+  await expect(page.getByTestId('invoice_editor')).toBeVisible();
+  await expect(page).toHaveURL(/\/sales\/editor$/);
+  await page.goBack();
+  await expect(page.getByTestId('invoice_editor')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sales$/);
+  await list.getByTestId('new_sale').click();
+  await expect(page.getByTestId('invoice_editor')).toBeVisible();
+  await page.goBack();
+
+  await page.getByTestId('menu_3').click();
+  const question = page.locator('[data-testid^="question_"]').first();
+  await question.click();
+  await expect(page.getByTestId('answer_sheet')).toBeVisible();
+  // The question's text stays in the app: the address names the sheet only.
+  await expect(page).toHaveURL(/\/questions\/answer$/);
+  await page.goBack();
+  await expect(page.getByTestId('answer_sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/questions$/);
+  await question.click();
+  await expect(page.getByTestId('answer_sheet')).toBeVisible();
+
+  // Reloaded, the sheet has no question to answer: the questions page shows.
+  await page.reload();
+  await expect(page.getByTestId('questions_screen')).toBeVisible();
+  await expect(page.getByTestId('answer_sheet')).toHaveCount(0);
+});

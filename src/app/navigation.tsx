@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 
 import { PAGE, PAGE_ENTRIES, type PageName } from '../home/shellPages';
 import type { ServerClient } from '../net/ServerClient';
+import { installBrowserBack } from '../platform/browserBack';
 import { setPageTitle } from '../platform/pageAddress';
 import { fontFor, theme, type FontWeight } from '../ui/theme';
 import { pathOfState, routesOfPath } from './addresses';
@@ -85,6 +86,9 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> | undefined =
     : undefined;
 
 const WEB_ROUTER = Platform.OS === 'web' ? shellHistoryRouter : undefined;
+
+// An open sheet and a page's own back rule hear the browser's Back before the navigation does.
+installBrowserBack();
 
 /** Keeps the browser tab's title on the screen on top. */
 function useTabTitle(ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
