@@ -141,6 +141,13 @@ test('on the products page Back first steps out of the category, then returns to
   await expect(page.getByTestId('products_mine')).toBeVisible();
   await expect(page).toHaveURL(/\/products$/);
 
+  // An open sheet closes first, as with the system back button.
+  await page.getByTestId('product_add').click();
+  await expect(page.getByTestId('add_product_sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('add_product_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('products_mine')).toBeVisible();
+
   await page.goBack();
   await expect(page.getByTestId('dashboard')).toBeVisible();
   expect(path(page)).toBe('/');
