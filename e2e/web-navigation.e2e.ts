@@ -58,9 +58,23 @@ test('Back and Forward move through the pages and screens, and a reload keeps th
   await page.goForward();
   await expectInvoice(page, saleId);
 
+  // Reloaded at the invoice's address, the page, its scripts (the signed-in
+  // app's own bundle too), fonts and pictures all come from the root.
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
   await page.reload();
   await expectInvoice(page, saleId);
   await expect(page.getByTestId('invoice_page').getByText('مهسا آزمون').first()).toBeVisible();
+  expect(failed).toEqual([]);
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(scripts.every((p) => p.startsWith('/_expo/'))).toBe(true);
 
   // Opened from its address, the invoice stands over the sales page it is opened from.
   await page.goBack();
