@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from './color';
 import { fontFor } from './theme';
 import { tones } from './tones';
+import { modalProps, useModalFocus } from './useModalFocus';
 
 /** Room under the sheet's content: the keyboard, the phone's bottom area, and a margin. */
 export const SHEET_BOTTOM_MARGIN = 16;
@@ -55,6 +56,7 @@ export function SheetSurface({ title, onBackdrop, testID, children }: SheetSurfa
     Animated.timing(rise, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [rise]);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
+  const panel = useModalFocus();
   return (
     <View style={styles.fill}>
       <Pressable
@@ -67,8 +69,9 @@ export function SheetSurface({ title, onBackdrop, testID, children }: SheetSurfa
         importantForAccessibility="no"
       />
       <Animated.View
+        ref={panel}
         testID={testID}
-        accessibilityViewIsModal
+        {...modalProps(title)}
         style={[styles.panel, { maxHeight: Math.max(240, height * 0.9 - insets.top), opacity: rise, transform: [{ translateY }] }]}
       >
         <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />

@@ -3,16 +3,18 @@
 // button's label gets room (dialog actions are compact, which squeezes a
 // short label such as "ثبت" into a circle).
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFor } from './theme';
 import { tones } from './tones';
+import { modalProps, useModalFocus } from './useModalFocus';
 
 export const CANCEL_TEXT = 'انصراف';
 
 export const dialogStyles = StyleSheet.create({
   dialog: { width: 380, maxWidth: '94%', alignSelf: 'center' },
+  title: { marginTop: 0 },
   scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
   content: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
   hint: { fontSize: 12, color: tones.textMuted },
@@ -48,43 +50,47 @@ export interface DialogFrameProps {
 /** A dialog above everything (Paper's portal); the holder mounts it to show it and unmounts it to close. */
 export function DialogFrame({ title, onDismiss, confirm, secondary, error, testID, children }: DialogFrameProps) {
   const second = secondary === undefined ? { label: CANCEL_TEXT, onPress: onDismiss } : secondary;
+  const panel = useModalFocus();
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={dialogStyles.dialog} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={dialogStyles.scrollArea}>
-          <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        {error ? (
-          <Text testID="dialog_error" style={dialogStyles.error}>
-            {error}
-          </Text>
-        ) : null}
-        <Dialog.Actions>
-          {second ? (
-            <Button testID={second.testID} icon={second.icon} disabled={second.disabled} onPress={second.onPress}>
-              {second.label}
-            </Button>
+        {/* The dialog's one child (which takes the frame's top margin) is the modal region, named by the title. */}
+        <View ref={panel} {...modalProps(title)}>
+          <Dialog.Title style={dialogStyles.title}>{title}</Dialog.Title>
+          <Dialog.ScrollArea style={dialogStyles.scrollArea}>
+            <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          {error ? (
+            <Text testID="dialog_error" style={dialogStyles.error}>
+              {error}
+            </Text>
           ) : null}
-          {confirm ? (
-            <Button
-              mode="contained"
-              testID={confirm.testID}
-              icon={confirm.icon}
-              loading={confirm.busy}
-              disabled={confirm.busy || confirm.disabled}
-              buttonColor={confirm.color}
-              labelStyle={dialogStyles.confirmLabel}
-              onPress={() => {
-                if (!confirm.busy) confirm.onPress();
-              }}
-            >
-              {confirm.label}
-            </Button>
-          ) : null}
-        </Dialog.Actions>
+          <Dialog.Actions>
+            {second ? (
+              <Button testID={second.testID} icon={second.icon} disabled={second.disabled} onPress={second.onPress}>
+                {second.label}
+              </Button>
+            ) : null}
+            {confirm ? (
+              <Button
+                mode="contained"
+                testID={confirm.testID}
+                icon={confirm.icon}
+                loading={confirm.busy}
+                disabled={confirm.busy || confirm.disabled}
+                buttonColor={confirm.color}
+                labelStyle={dialogStyles.confirmLabel}
+                onPress={() => {
+                  if (!confirm.busy) confirm.onPress();
+                }}
+              >
+                {confirm.label}
+              </Button>
+            ) : null}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
