@@ -71,18 +71,27 @@ async function ledgerFigures(page: Page) {
   // each step (a list that cannot keep up with a fling holds every row it
   // passed until it catches up).
   let most = atStart;
+  let mostPast = 0;
   let scrolled = 0;
-  for (let i = 0; i < 40; i++) {
+  // Where the block beside the book (income and attention) ends: one cell of the list, long on this data.
+  const blockEnd = await page.evaluate(() => {
+    const block = document.querySelector<HTMLElement>('[data-testid="ledger_income"]')?.parentElement;
+    return block ? block.offsetTop + block.offsetHeight : 0;
+  });
+  for (let i = 0; i < 25; i++) {
     scrolled = await page.evaluate(() => {
       const list = document.querySelector<HTMLElement>('[data-testid="ledger_list"]');
       if (!list) return 0;
       list.scrollTop += 6000;
       return list.scrollTop;
     });
-    await page.waitForTimeout(400);
-    most = Math.max(most, await mountedCards(page));
+    // Counted once the list has settled.
+    await page.waitForTimeout(1200);
+    const cards = await mountedCards(page);
+    most = Math.max(most, cards);
+    if (scrolled > blockEnd) mostPast = Math.max(mostPast, cards);
   }
-  return { firstContent, quarter, quarterAnswer, payments, atStart, most, scrolled };
+  return { firstContent, quarter, quarterAnswer, payments, atStart, most, mostPast, blockEnd, scrolled };
 }
 
 /** Keystrokes in the middle line's price field, with the editor holding `LINES` lines. */
@@ -127,7 +136,8 @@ async function main() {
     console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
     console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
     console.log(`payment cards mounted at start:   ${l.atStart}`);
-    console.log(`payment cards mounted, scrolling: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels of the page`);
+    console.log(`payment cards mounted, scrolled and settled: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels;` +
+      ` at most ${l.mostPast} in the book past the side-by-side block (which ends at ${Math.round(l.blockEnd / 1000)} thousand)`);
     console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
   } finally {
     await browser.close();
