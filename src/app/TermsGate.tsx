@@ -45,9 +45,11 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View role="main" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.column}>
-        <Text style={styles.title}>پیش از شروع</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          پیش از شروع
+        </Text>
         <Text style={styles.lead}>
           لطفاً قوانین استفاده، حریم خصوصی و کپی‌رایت را بخوانید. برای استفاده از اپ باید آن‌ها را بپذیرید.
         </Text>
@@ -62,7 +64,7 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
           onPress={toggleAgreed}
           style={styles.agreeRow}
         >
-          <CheckMark checked={agreed} onPress={toggleAgreed} />
+          <CheckMark checked={agreed} />
           <Text style={styles.agree}>قوانین استفاده، حریم خصوصی و کپی‌رایت را خوانده‌ام و می‌پذیرم</Text>
         </Pressable>
         {declined ? (

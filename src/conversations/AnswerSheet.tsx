@@ -193,7 +193,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
   const name = customerTitle(question.customer_name);
 
   return (
-    <RouteSheet testID="answer_sheet">
+    <RouteSheet testID="answer_sheet" label={question.question}>
       <QuestionLines question={question} />
       {question.context.length > 0 ? (
         <View style={styles.context}>

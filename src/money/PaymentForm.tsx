@@ -78,7 +78,7 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
       )}
       {receiving && byCard && (
         <Pressable testID="seen_tick" accessibilityRole="checkbox" {...a11yState({ checked: form.seen })} onPress={() => set({ seen: !form.seen })} style={styles.seenRow}>
-          <CheckMark checked={form.seen} onPress={() => set({ seen: !form.seen })} />
+          <CheckMark checked={form.seen} />
           <View style={styles.seenText}>
             <Text style={styles.bold}>در برنامهٔ بانک خودم دیدم که این پول رسیده</Text>
             <Text style={styles.small}>تصویر رسید یا پیام مشتری کافی نیست.</Text>

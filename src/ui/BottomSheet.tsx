@@ -40,6 +40,8 @@ export function useKeyboardHeight(): number {
 
 export interface SheetSurfaceProps {
   title?: string;
+  /** The sheet's name for assistive technology when it shows no title. */
+  label?: string;
   /** The backdrop was tapped. */
   onBackdrop: () => void;
   testID?: string;
@@ -47,7 +49,7 @@ export interface SheetSurfaceProps {
 }
 
 /** The backdrop and the panel, shared by both forms. */
-export function SheetSurface({ title, onBackdrop, testID, children }: SheetSurfaceProps) {
+export function SheetSurface({ title, label, onBackdrop, testID, children }: SheetSurfaceProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const { height } = useWindowDimensions();
@@ -71,7 +73,7 @@ export function SheetSurface({ title, onBackdrop, testID, children }: SheetSurfa
       <Animated.View
         ref={panel}
         testID={testID}
-        {...modalProps(title)}
+        {...modalProps(title ?? label)}
         style={[styles.panel, { maxHeight: Math.max(240, height * 0.9 - insets.top), opacity: rise, transform: [{ translateY }] }]}
       >
         <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
@@ -156,10 +158,10 @@ export function BottomSheet<R>({ control, title, testID, children }: BottomSheet
  * goes back, as the back button does; close with a result through
  * `useCloseWithResult`.
  */
-export function RouteSheet({ title, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
+export function RouteSheet({ title, label, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
   const navigation = useNavigation();
   return (
-    <SheetSurface title={title} testID={testID} onBackdrop={() => navigation.goBack()}>
+    <SheetSurface title={title} label={label} testID={testID} onBackdrop={() => navigation.goBack()}>
       {children}
     </SheetSurface>
   );

@@ -22,15 +22,17 @@ export function a11yState(state: ControlState) {
   };
 }
 
-/**
- * For a decoration drawn as a control (a search field's magnifier, a
- * checkbox's box inside the checkable row, a progress bar inside a labelled
- * button): hidden from TalkBack and the browser's reader, and out of the tab
- * order, so only the control around it is read and reached.
- */
-export const DECORATIVE = {
+/** For a decoration: hidden from TalkBack and from the browser's reader. */
+export const HIDDEN = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
-  focusable: false,
 } as const;
+
+/**
+ * For a decoration drawn as a control (a search field's magnifier): hidden,
+ * and out of the tab order, so only the field around it is read and reached.
+ * Only for elements that would take focus: on others the browser's
+ * `tabindex="-1"` would make them focusable from code.
+ */
+export const DECORATIVE = { ...HIDDEN, focusable: false } as const;

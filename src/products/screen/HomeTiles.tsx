@@ -10,7 +10,7 @@ import { fontFor } from '../../ui/theme';
 import { categoryStyle } from '../categoryStyle';
 import type { CategoryCardData, GroupTileData } from '../levels';
 import { PRODUCT_COLORS as C } from '../palette';
-import { DECORATIVE } from '../../ui/a11y';
+import { HIDDEN } from '../../ui/a11y';
 
 const fa = toPersianDigits;
 
@@ -59,7 +59,7 @@ export function CategoryCard({ card, onPress }: { card: CategoryCardData; onPres
             progress={card.total === 0 ? 0 : card.priced / card.total}
             color={C.white}
             style={styles.progress}
-            {...DECORATIVE}
+            {...HIDDEN}
           />
         </View>
         <Icon source="chevron-left" size={22} color={C.white} />
