@@ -124,12 +124,15 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
 
   return (
     <ScrollView
+      role="main"
       contentContainerStyle={[styles.page, { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       <AppLogo size={112} grow />
       <View style={styles.brand}>
-        <Text style={styles.name}>کستروا</Text>
+        <Text accessibilityRole="header" style={styles.name}>
+          کستروا
+        </Text>
         <Text>کارشناس فروش آنلاین شما</Text>
       </View>
       {message ? (

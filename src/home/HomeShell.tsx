@@ -95,7 +95,7 @@ export function HomeShell({ client, onSignOut }: Props) {
           onNewInvoice={() => navigation.push('InvoiceEditor', {})}
         />
       ) : null}
-      <View style={[styles.fill, styles.pagesArea]}>
+      <View role="main" style={[styles.fill, styles.pagesArea]}>
         <View style={[styles.fill, styles.pages]}>
           {present.map((index) => {
             const Page = PAGES[index];
