@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { useNavigation } from '@react-navigation/native';
+
 import { AppNavigator } from '../app/navigation';
+import type { StackNavigation } from '../app/routes';
 import { emitAppState } from '../platform/fakes/lifecycle';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
+import { renderInStack } from '../testing/renderInStack';
+import { HomeShell } from './HomeShell';
 
 jest.mock('./pages', () => jest.requireActual('./pages.fake'));
 
@@ -117,6 +122,32 @@ describe('HomeShell selection', () => {
     setWidth(800);
     expect(screen.getByTestId('menu_0')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByTestId('page_0')).not.toHaveStyle({ display: 'none' });
+  });
+});
+
+describe('HomeShell page from its route', () => {
+  it('opens on the page its route names, and rebuilds a page reached by a change of the route but the products page', async () => {
+    setWidth(1000);
+    const { client } = createTestClient({ 'GET /api/me': PROFILE, 'GET /api/stats': STATS, 'GET /api/rev': { rev: 1 } });
+    let navigation: StackNavigation | undefined;
+    function Shell() {
+      navigation = useNavigation<StackNavigation>();
+      return <HomeShell client={client} onSignOut={jest.fn()} />;
+    }
+    renderInStack(Shell, { page: 'ledger' });
+    await flush();
+    expect(screen.getByTestId('menu_6')).toHaveProp('accessibilityState', { selected: true });
+
+    const ledger = screen.getByTestId('page_6');
+    // A selection is a change of the route's page, as the browser's Back makes one.
+    fireEvent.press(screen.getByTestId('menu_1'));
+    expect(screen.getByTestId('menu_1')).toHaveProp('accessibilityState', { selected: true });
+    const products = screen.getByTestId('page_1');
+    act(() => navigation!.setParams({ page: 'ledger' }));
+    expect(screen.getByTestId('menu_6')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('page_6')).not.toBe(ledger);
+    act(() => navigation!.setParams({ page: 'products' }));
+    expect(screen.getByTestId('page_1')).toBe(products);
   });
 });
 
