@@ -137,15 +137,18 @@ describe('writing an address', () => {
 });
 
 describe('the browser tab names the screen on top', () => {
-  it.each<[{ name: string; params?: object }, string | undefined, string]>([
-    [{ name: 'Shell' }, undefined, 'خانه · کارشناس کستروا'],
-    [{ name: 'Shell', params: { page: 'sales' } }, undefined, 'خریدها · کارشناس کستروا'],
-    [{ name: 'Shell', params: { page: 'ledger' } }, undefined, 'حساب‌وکتاب · کارشناس کستروا'],
-    [{ name: 'Customers' }, undefined, 'مشتریان و پرونده‌ها · کارشناس کستروا'],
+  it.each<[{ name: string; params?: object }, string | undefined, number, string]>([
+    [{ name: 'Shell' }, undefined, 1280, 'خانه · کارشناس کستروا'],
+    [{ name: 'Shell', params: { page: 'sales' } }, undefined, 1280, 'خریدها · کارشناس کستروا'],
+    [{ name: 'Shell', params: { page: 'ledger' } }, undefined, 1280, 'حساب‌وکتاب · کارشناس کستروا'],
+    // A narrow window shows the dashboard in place of the ledger page.
+    [{ name: 'Shell', params: { page: 'ledger' } }, undefined, 800, 'خانه · کارشناس کستروا'],
+    [{ name: 'Shell', params: { page: 'products' } }, undefined, 400, 'محصولات · کارشناس کستروا'],
+    [{ name: 'Customers' }, undefined, 400, 'مشتریان و پرونده‌ها · کارشناس کستروا'],
     // A header the screen titled itself, and a screen whose header has no title.
-    [{ name: 'Invoice', params: { saleId: 3 } }, 'فاکتور 1041', 'فاکتور 1041 · کارشناس کستروا'],
-    [{ name: 'ManualReply' }, '', 'پاسخ به مشتری · کارشناس کستروا'],
-  ])('%j', (route, headerTitle, title) => {
-    expect(tabTitleOf(route, headerTitle)).toBe(title);
+    [{ name: 'Invoice', params: { saleId: 3 } }, 'فاکتور 1041', 1280, 'فاکتور 1041 · کارشناس کستروا'],
+    [{ name: 'ManualReply' }, '', 1280, 'پاسخ به مشتری · کارشناس کستروا'],
+  ])('%j (%s, %i wide)', (route, headerTitle, width, title) => {
+    expect(tabTitleOf(route, headerTitle, width)).toBe(title);
   });
 });

@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
-import { PAGE, PAGE_ENTRIES, type PageName } from '../home/shellPages';
+import { PAGE, PAGE_ENTRIES, type PageName, shownIndex, WIDE_FROM } from '../home/shellPages';
 import type { ServerClient } from '../net/ServerClient';
 import { installBrowserBack } from '../platform/browserBack';
 import { setPageTitle } from '../platform/pageAddress';
@@ -57,12 +57,15 @@ function optionsOf(entry: Pick<ScreenEntry<Exclude<RouteName, 'Shell'>>, 'title'
   return entry.sheet ? { ...SHEET_OPTIONS, title: entry.title } : { title: entry.title };
 }
 
-/** The browser tab's title for a route (the header's title as the screen may have set it). */
-export function tabTitleOf(route: { name: string; params?: object } | undefined, headerTitle?: string): string {
+/**
+ * The browser tab's title for a route (the header's title as the screen may
+ * have set it); the shell's, for the page a window of `width` shows.
+ */
+export function tabTitleOf(route: { name: string; params?: object } | undefined, headerTitle?: string, width = WIDE_FROM): string {
   if (!route) return tabTitle();
   if (route.name === 'Shell') {
     const page = (route.params as { page?: PageName } | undefined)?.page ?? 'home';
-    return tabTitle(PAGE_ENTRIES[PAGE[page] ?? PAGE.home].label);
+    return tabTitle(PAGE_ENTRIES[shownIndex(PAGE[page] ?? PAGE.home, width >= WIDE_FROM)].label);
   }
   const entry = SCREENS[route.name as Exclude<RouteName, 'Shell'>] as ScreenEntry<Exclude<RouteName, 'Shell'>> | undefined;
   return tabTitle(entry?.tabTitle || headerTitle || entry?.title);
@@ -95,14 +98,17 @@ function useTabTitle(ref: ReturnType<typeof createNavigationContainerRef<RootSta
   const update = useCallback(() => {
     if (!ref.isReady()) return;
     const options = ref.getCurrentOptions() as { title?: string } | undefined;
-    setPageTitle(tabTitleOf(ref.getCurrentRoute(), options?.title));
+    setPageTitle(tabTitleOf(ref.getCurrentRoute(), options?.title, Dimensions.get('window').width));
   }, [ref]);
   useEffect(() => {
     const stopState = ref.addListener('state', update);
     const stopOptions = ref.addListener('options', update);
+    // A narrowed window shows the dashboard in place of the sales and ledger pages.
+    const resize = Dimensions.addEventListener('change', update);
     return () => {
       stopState();
       stopOptions();
+      resize.remove();
     };
   }, [ref, update]);
   return update;
