@@ -134,6 +134,11 @@ test('the shell page is part of the address: reload keeps it, Back returns to th
   await expect(page).toHaveURL(/\/ledger$/);
   await expect(page.getByTestId('page_6')).toBeVisible();
   await expect(page.getByTestId('page_4')).toBeHidden();
+
+  // Narrowed, the window shows the dashboard in place of the ledger page, and the tab says so.
+  await page.setViewportSize({ width: 800, height: 900 });
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page).toHaveTitle(`خانه · ${APP}`);
 });
 
 test('on the products page Back first steps out of the category, then returns to the page before', async ({ page }) => {
