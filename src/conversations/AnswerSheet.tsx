@@ -24,6 +24,7 @@ import { ChatBubble } from './ChatBubble';
 import { type Dictation, dictationResult, rebaseDictation, startDictation } from './dictation';
 import { QuickReplyStrip } from './QuickReplyStrip';
 import { type PendingQuestion, customerTitle } from './records';
+import { HIDDEN } from '../ui/a11y';
 
 export const SPEECH_UNAVAILABLE = 'تشخیص گفتار در این گوشی در دسترس نیست. متن را بنویسید.';
 export const EMPTY_ANSWER = 'پاسخ را بگویید یا بنویسید.';
@@ -242,7 +243,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
       >
         {drafting ? (
           <View style={styles.inline}>
-            <ActivityIndicator size={14} />
+            <ActivityIndicator size={14} {...HIDDEN} />
             <Text>در حال نوشتن…</Text>
           </View>
         ) : (

@@ -71,7 +71,7 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
       <BatteryBanner />
       <AdminMessagesRow count={noticeCount} onOpen={openNotices} />
       {!stats ? (
-        data.error ? null : <ActivityIndicator style={styles.progress} testID="dashboard_loading" />
+        data.error ? null : <ActivityIndicator style={styles.progress} testID="dashboard_loading" accessibilityLabel="در حال بارگذاری" />
       ) : (
         <>
           {profile ? <AiBanner status={profile.ai.status} onOpen={() => selectPage(PAGE.account)} /> : null}

@@ -278,7 +278,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
         </Text>
       )}
       {data === undefined && error === null ? (
-        <ActivityIndicator style={styles.center} testID="ledger_loading" />
+        <ActivityIndicator style={styles.center} testID="ledger_loading" accessibilityLabel="در حال بارگذاری" />
       ) : (
         <FlatList
           testID="ledger_list"

@@ -56,7 +56,7 @@ function CandidateCard({
               {candidateLine(candidate.bought, candidate.last_product)}
             </Text>
           </View>
-          {ringing ? <ActivityIndicator size={18} /> : <Icon source="chevron-left" size={22} color={tones.textMuted} />}
+          {ringing ? <ActivityIndicator size={18} accessibilityLabel="در حال بارگذاری" /> : <Icon source="chevron-left" size={22} color={tones.textMuted} />}
         </View>
       </TouchableRipple>
     </Card>
