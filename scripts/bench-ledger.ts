@@ -78,15 +78,13 @@ async function ledgerFigures(page: Page) {
     const block = document.querySelector<HTMLElement>('[data-testid="ledger_income"]')?.parentElement;
     return block ? block.offsetTop + block.offsetHeight : 0;
   });
-  for (let i = 0; i < 25; i++) {
-    scrolled = await page.evaluate(() => {
-      const list = document.querySelector<HTMLElement>('[data-testid="ledger_list"]');
-      if (!list) return 0;
-      list.scrollTop += 6000;
-      return list.scrollTop;
-    });
-    // Counted once the list has settled.
-    await page.waitForTimeout(1200);
+  // The seller's own scrolling: the mouse wheel over the list, a few screens a turn.
+  const box = (await ledger.getByTestId('ledger_list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 800) / 2);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+    scrolled = await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="ledger_list"]')?.scrollTop ?? 0);
     const cards = await mountedCards(page);
     most = Math.max(most, cards);
     if (scrolled > blockEnd) mostPast = Math.max(mostPast, cards);
@@ -136,7 +134,7 @@ async function main() {
     console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
     console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
     console.log(`payment cards mounted at start:   ${l.atStart}`);
-    console.log(`payment cards mounted, scrolled and settled: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels;` +
+    console.log(`payment cards mounted, scrolling: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels;` +
       ` at most ${l.mostPast} in the book past the side-by-side block (which ends at ${Math.round(l.blockEnd / 1000)} thousand)`);
     console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
   } finally {
