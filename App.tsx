@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from './src/app/AppRoot';
 import { registerInBackground, startApp, type StartResult } from './src/app/startup';
 import { NoticeSnackHost } from './src/notices/noticeSnack';
+import { removeFirstScreenCopy } from './src/platform/firstScreen';
 import { useAppFonts } from './src/platform/fonts';
 import { SnackHost } from './src/ui/snackbar';
 import { theme } from './src/ui/theme';
@@ -20,7 +21,9 @@ export default function App() {
   useEffect(() => {
     let live = true;
     startApp().then((result) => {
-      if (live) setStart(result);
+      // A transition: the first screen is rendered in slices that leave the
+      // browser free to answer input between them (the commit is one piece).
+      if (live) startTransition(() => setStart(result));
     });
     return () => {
       live = false;
@@ -29,6 +32,11 @@ export default function App() {
 
   const ready = fontsReady && start;
   const showsRoot = Boolean(ready && start.ok);
+
+  // The web's static copy of the first screen goes in the commit that draws the app's own.
+  useLayoutEffect(() => {
+    if (ready) removeFirstScreenCopy();
+  }, [ready]);
 
   // The background work is registered once the root view is on screen.
   useEffect(() => {

@@ -9,6 +9,8 @@ test('the app boots right to left in Persian with its own font and a fresh devic
   await expect(page).toHaveTitle('کارشناس کستروا');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText('پیش از شروع')).toBeVisible();
+  // the page paints a static copy of the terms first; the app's own screen carries the test ids
+  await expect(page.getByTestId('terms_accept')).toBeVisible();
 
   const fontLoaded = await page.evaluate(async () => {
     await document.fonts.ready;
