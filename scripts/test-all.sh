@@ -18,3 +18,4 @@ E2E_PORT=${E2E_PORT:-8788}
 export E2E_PORT
 step "web export";       EXPO_PUBLIC_SERVER_URL="http://127.0.0.1:${E2E_PORT}" npm run --silent build:web
 step "end to end";       npm run --silent test:e2e
+step "accessibility";    npm run --silent a11y
