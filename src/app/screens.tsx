@@ -16,7 +16,6 @@ import { InvoiceEditorRoute } from '../sales/editor/InvoiceEditorRoute';
 import { InvoicePage } from '../sales/InvoicePage';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutPage } from './AboutPage';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { RouteName, ScreenProps } from './routes';
 import { useClient, useSession } from './session';
 
@@ -34,12 +33,6 @@ export interface ScreenEntry<N extends PushedRoute> {
   /** The browser tab's name for the screen, where it differs from `title` (a screen whose header has none). */
   tabTitle?: string;
 }
-
-/** A titled stand-in, until the route's own screen is registered here. */
-const placeholder = (title: string) =>
-  function Placeholder() {
-    return <PlaceholderPage title={title} showTitle={false} />;
-  };
 
 /** Opened from the dashboard, possibly with a filter chosen. */
 function SalesListRoute({ route }: ScreenProps<'SalesList'>) {

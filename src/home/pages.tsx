@@ -2,7 +2,6 @@
 // page, change its entry in `PAGES` only.
 import type { ComponentType } from 'react';
 
-import { PlaceholderPage } from '../app/PlaceholderPage';
 import { QuestionsPage } from '../conversations/routes';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
 import { AdsPage } from '../outreach/ads/AdsPage';
@@ -10,14 +9,9 @@ import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AccountPage } from './account/AccountPage';
 import { HomeDashboard } from './HomeDashboard';
-import { PAGE, PAGE_ENTRIES, type PageIndex, type PageProps } from './shellPages';
+import { PAGE, type PageIndex, type PageProps } from './shellPages';
 
 export type { PageProps } from './shellPages';
-
-const placeholder = (index: PageIndex) =>
-  function PlaceholderShellPage() {
-    return <PlaceholderPage title={PAGE_ENTRIES[index].label} />;
-  };
 
 /** Every sale, as a page of the wide layout. */
 function SalesPage({ client, shown }: PageProps) {
