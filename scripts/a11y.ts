@@ -39,6 +39,8 @@ interface Screen {
   /** The testID that shows the screen is drawn. */
   ready: string;
   signedOut?: boolean;
+  /** A dialog or sheet: once open, the focus must be inside it. */
+  modal?: boolean;
 }
 
 // Pages of the shell stay mounted under pushed screens: only what is on screen counts.
@@ -92,6 +94,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'confirm sale dialog',
+    modal: true,
     ready: 'pay_received',
     open: async (page, width) => {
       await openSales(page, width);
@@ -120,6 +123,7 @@ const SCREENS: Screen[] = [
   { name: 'manual reply', ready: 'manual_reply', open: async (page) => click(page, 'action_manual_reply') },
   {
     name: 'answer sheet',
+    modal: true,
     ready: 'answer_sheet',
     open: async (page, width) => {
       await shellPage(3)(page, width);
@@ -151,6 +155,7 @@ const SCREENS: Screen[] = [
   { name: 'suggestions', ready: 'suggestions_page', open: accountEntry('suggestions') },
   {
     name: 'card sheet',
+    modal: true,
     ready: 'card_sheet',
     open: async (page) => {
       await openAccount(page, 1280);
@@ -159,6 +164,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'new ad sheet',
+    modal: true,
     ready: 'new_ad_create',
     open: async (page, width) => {
       await shellPage(2)(page, width);
@@ -264,7 +270,16 @@ async function scanOn(page: Page, screen: Screen, width: Width): Promise<Outcome
   try {
     await screen.open(page, width);
     await settle(page, screen.ready);
-    return { violations: await axe(page) };
+    const violations = await axe(page);
+    if (screen.modal && !(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]')))) {
+      violations.push({
+        id: 'modal-focus',
+        impact: 'serious',
+        help: 'An open dialog or sheet must hold the focus',
+        nodes: [{ target: ['document.activeElement'], html: await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 140) ?? '') }],
+      });
+    }
+    return { violations };
   } catch (error) {
     return { error: firstLines(error) };
   }

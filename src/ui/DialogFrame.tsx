@@ -3,7 +3,7 @@
 // button's label gets room (dialog actions are compact, which squeezes a
 // short label such as "ثبت" into a circle).
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFor } from './theme';
@@ -47,15 +47,27 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
+/**
+ * The dialog's content as a modal region. It takes the focus from inside the
+ * portal, once the portal has mounted it.
+ */
+function ModalRegion({ title, style, children }: { title: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const panel = useModalFocus();
+  return (
+    <View ref={panel} style={style} {...modalProps(title)}>
+      {children}
+    </View>
+  );
+}
+
 /** A dialog above everything (Paper's portal); the holder mounts it to show it and unmounts it to close. */
 export function DialogFrame({ title, onDismiss, confirm, secondary, error, testID, children }: DialogFrameProps) {
   const second = secondary === undefined ? { label: CANCEL_TEXT, onPress: onDismiss } : secondary;
-  const panel = useModalFocus();
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={dialogStyles.dialog} testID={testID}>
         {/* The dialog's one child (which takes the frame's top margin) is the modal region, named by the title. */}
-        <View ref={panel} {...modalProps(title)}>
+        <ModalRegion title={title}>
           <Dialog.Title style={dialogStyles.title}>{title}</Dialog.Title>
           <Dialog.ScrollArea style={dialogStyles.scrollArea}>
             <ScrollView contentContainerStyle={dialogStyles.content} keyboardShouldPersistTaps="handled">
@@ -90,7 +102,7 @@ export function DialogFrame({ title, onDismiss, confirm, secondary, error, testI
               </Button>
             ) : null}
           </Dialog.Actions>
-        </View>
+        </ModalRegion>
       </Dialog>
     </Portal>
   );
