@@ -3,10 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedItems } from '../../platform/fakes/share';
 import { jsonResponse } from '../../testing';
 import { held, renderWithSession } from '../renderWithSession';
-import { ContactsPage } from './ContactsScreen';
+import { ContactsPage, ContactsScreen } from './ContactsScreen';
 
 const list = (total: number, contacts: { id: number; name: string | null; phone: string }[]) => ({ total, cap: 500, list: contacts });
 const LINK = 'https://server.test/c/shop';
+
+/** The screen as its route opens it: from the account page with a link, or from an address with none. */
+const opened = (params?: { chatLink?: string }) => <ContactsScreen {...({ route: { params } } as never)} />;
+const profile = (publicChat: boolean) => ({ name: 'فروشگاه', status: 'active', customers: 1, slug: 'shop', perms: { public_chat: publicChat }, pay_cards: [], contact: {} });
 
 describe('ContactsPage', () => {
   it('counts, lists, and searches with the trimmed text; a late answer to an older search is not shown', async () => {
@@ -88,5 +92,31 @@ describe('ContactsPage', () => {
     fireEvent.press(await screen.findByTestId('contact_delete_4'));
     expect(await screen.findByText('حساب شما مسدود است.')).toBeTruthy();
     expect(screen.getByText('علی')).toBeTruthy();
+  });
+
+  it.each([
+    ['the public chat is on', true],
+    ['the public chat is off', false],
+  ])('opened without a handed link, it reads the profile and invites only when the link works (%s)', async (_, publicChat) => {
+    const { calls } = renderWithSession(opened(), {
+      'GET /api/me': profile(publicChat),
+      'GET /api/contacts?q=': list(1, [{ id: 2, name: null, phone: '09350001122' }]),
+    });
+    await screen.findByTestId('contact_delete_2');
+    await waitFor(() => expect(calls.some((c) => c.path === '/api/me')).toBe(true));
+    if (publicChat) {
+      expect(await screen.findByTestId('contact_invite_2')).toBeTruthy();
+    } else {
+      await act(async () => undefined);
+      expect(screen.queryByTestId('contact_invite_2')).toBeNull();
+    }
+  });
+
+  it('a handed link is used as it is, without reading the profile', async () => {
+    const { calls } = renderWithSession(opened({ chatLink: LINK }), {
+      'GET /api/contacts?q=': list(1, [{ id: 2, name: null, phone: '09350001122' }]),
+    });
+    expect(await screen.findByTestId('contact_invite_2')).toBeTruthy();
+    expect(calls.some((c) => c.path === '/api/me')).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useClient } from '../../app/session';
 import { toPersianDigits } from '../../format';
 import { shareText } from '../../platform/shareFile';
+import { getProfile } from '../../profile/getProfile';
 import { textShareMessage } from '../../platform/shareFileMessages';
 import { useSheet } from '../../ui/BottomSheet';
 import { showSnack } from '../../ui/snackbar';
@@ -16,6 +17,7 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useKeyedAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
+import { chatLinkFor } from '../chatLink/chatLink';
 import { AddContactSheet } from './AddContactSheet';
 import { BulkAddSheet } from './BulkAddSheet';
 import { ContactRow } from './ContactRow';
@@ -160,8 +162,17 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/**
+ * The account page hands the chat link over; opened any other way (from the
+ * browser's address, say) the page works it out from the seller's profile, so
+ * invitations are offered whenever the link can work.
+ */
 export function ContactsScreen({ route }: ScreenProps<'Contacts'>) {
-  return <ContactsPage chatLink={route.params?.chatLink} />;
+  const client = useClient();
+  const handed = route.params?.chatLink;
+  const profile = useLoader(() => getProfile(client), { start: handed === undefined });
+  const derived = profile.data ? (chatLinkFor(client.baseUrl, profile.data) ?? undefined) : undefined;
+  return <ContactsPage chatLink={handed ?? derived} />;
 }
 
 const styles = StyleSheet.create({
