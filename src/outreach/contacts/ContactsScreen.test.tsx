@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ScreenProps } from '../../app/routes';
 import { sharedItems } from '../../platform/fakes/share';
 import { jsonResponse } from '../../testing';
 import { held, renderWithSession } from '../renderWithSession';
@@ -9,7 +10,7 @@ const list = (total: number, contacts: { id: number; name: string | null; phone:
 const LINK = 'https://server.test/c/shop';
 
 /** The screen as its route opens it: from the account page with a link, or from an address with none. */
-const opened = (params?: { chatLink?: string }) => <ContactsScreen {...({ route: { params } } as never)} />;
+const opened = (params?: { chatLink?: string }) => <ContactsScreen {...({ route: { params } } as unknown as ScreenProps<'Contacts'>)} />;
 const profile = (publicChat: boolean) => ({ name: 'فروشگاه', status: 'active', customers: 1, slug: 'shop', perms: { public_chat: publicChat }, pay_cards: [], contact: {} });
 
 describe('ContactsPage', () => {
