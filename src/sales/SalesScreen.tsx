@@ -12,6 +12,7 @@ import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
 import { LoadState } from '../ui/LoadState';
+import { SearchField } from '../ui/SearchField';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 import { useKeyedAction } from '../ui/useAction';
@@ -25,7 +26,6 @@ import { salesSections } from './list/filters';
 import { WIDE_ROW_FROM } from './list/InvoiceRow';
 import { type ListItem, listItems } from './list/listItems';
 import { SalesListItem } from './list/SalesListItem';
-import { SalesSearchField } from './list/SalesSearchField';
 import { SalesActions } from './list/SalesActions';
 import { type SaleDialogProps, ShipDialog } from './list/ShipDialog';
 import type { Sale } from './records';
@@ -177,7 +177,10 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false, sho
           {barActions}
         </View>
       )}
-      <SalesSearchField
+      <SearchField
+        testID="sale_search"
+        hint="جست‌وجو: شمارهٔ فاکتور یا نام مشتری"
+        style={styles.search}
         value={search}
         onChange={(text) => {
           searchRef.current = text;
@@ -243,6 +246,7 @@ function SalePrompt({ kind, ...props }: SaleDialogProps & { kind: 'ship' | 'decl
 }
 
 const styles = StyleSheet.create({
+  search: { paddingHorizontal: 8, paddingTop: 8 },
   screen: { flex: 1, backgroundColor: tones.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   title: { fontSize: 22, lineHeight: 34, ...fontFor(800) },

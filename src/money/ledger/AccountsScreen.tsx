@@ -16,6 +16,7 @@ import { useRevision } from '../../profile/useRevision';
 import type { PaymentRecord } from '../../sales/records';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { SearchField } from '../../ui/SearchField';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
@@ -26,11 +27,10 @@ import { columnWidth } from '../../ui/TwoColumnList';
 import { PaymentRecordCard } from '../PaymentRecordCard';
 import { RejectPaymentDialog } from '../RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../VerifyPaymentDialog';
-import { getLedger, getLedgerReport, LEDGER_PERIODS } from './api';
+import { getLedger, getLedgerReport, LEDGER_PERIODS, LEDGER_QUERY_MAX } from './api';
 import { emptyBookText } from './attention';
 import { type ColumnItem, attentionItems, incomeItems, type LedgerItem, ledgerItems } from './ledgerItems';
 import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
-import { LedgerSearchField } from './LedgerSearchField';
 import type { Ledger } from './records';
 import { summaryLine, summaryTiles } from './summaryTiles';
 import { SummaryTiles } from './SummaryTiles';
@@ -206,7 +206,10 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
         return (
           <View style={styles.bookHead}>
             <SectionHeader title="دفتر پرداخت‌ها" />
-            <LedgerSearchField
+            <SearchField
+              testID="payment_search"
+              hint="شمارهٔ فاکتور، نام مشتری، پیگیری یا کارت"
+              maxLength={LEDGER_QUERY_MAX}
               value={search}
               onChange={setSearch}
               onSearch={() => runSearch(search)}
