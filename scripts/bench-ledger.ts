@@ -14,7 +14,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { buildWeb, signInDemoSeller, startService } from './benchService';
+import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
 import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8938);
@@ -139,7 +139,7 @@ async function main() {
     console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
   } finally {
     await browser.close();
-    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    await stopService(service);
     rmSync(work, { recursive: true, force: true });
   }
 }

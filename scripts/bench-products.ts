@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
-import { buildWeb, signInDemoSeller, startService } from './benchService';
+import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8803);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -192,7 +192,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
     if (work) rmSync(work, { recursive: true, force: true });
   }

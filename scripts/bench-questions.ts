@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { CUSTOMER_ROW_HEIGHT } from '../src/conversations/customerFile';
-import { buildWeb, signInDemoSeller, startService } from './benchService';
+import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -123,7 +123,7 @@ async function main() {
     console.log(`keystroke input-to-paint:     median ${ms(median(times))}, slowest ${ms(Math.max(...times))}`);
   } finally {
     await browser.close();
-    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    await stopService(service);
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { buildWeb, signInDemoSeller, startService } from './benchService';
+import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
 import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
@@ -109,7 +109,7 @@ async function main() {
     console.log(`rows mounted, scrolling: at most ${mostRows}`);
   } finally {
     await browser.close();
-    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    await stopService(service);
     rmSync(work, { recursive: true, force: true });
   }
 }
