@@ -74,7 +74,7 @@ test('Back and Forward move through the pages and screens, and a reload keeps th
   await expect(page.getByTestId('invoice_page').getByText('مهسا آزمون').first()).toBeVisible();
   expect(failed).toEqual([]);
   expect(scripts.length).toBeGreaterThan(1);
-  expect(scripts.every((p) => p.startsWith('/_expo/'))).toBe(true);
+  expect(scripts.every((p) => p.startsWith('/_expo/') || p === '/first-screen.js')).toBe(true);
 
   // Opened from its address, the invoice stands over the sales page it is opened from.
   await page.goBack();

@@ -14,14 +14,15 @@
 //   BENCH_PORT=n        the service's port (default: a free one)
 //   BENCH_SKIP_ANDROID=1  leave out the Android export
 import { spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir, userInfo } from 'node:os';
+import { availableParallelism, loadavg, tmpdir, userInfo } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { startService } from './benchService';
+import { startAppAfterFirstPaint } from './finish-web-export';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -55,16 +56,26 @@ function filesUnder(dir: string): { path: string; size: number }[] {
   return out;
 }
 
-/** Runs `expo export` for one platform into `outDir`, with Metro's cache in the benchmark's own folder. */
+/**
+ * Runs `expo export` for one platform into `outDir`, with Metro's cache in the
+ * benchmark's own folder; the web export as `npm run build:web` makes it
+ * (source maps, and its last step: the app's script started after the first paint).
+ */
 function expoExport(platform: 'web' | 'android', outDir: string, env: Record<string, string>, cacheDir: string) {
   console.log(`exporting ${platform} …`);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  if (platform === 'web') args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     cwd: ROOT,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', TMPDIR: cacheDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`${platform} export failed`);
+  if (platform === 'web') {
+    const index = join(outDir, 'index.html');
+    writeFileSync(index, startAppAfterFirstPaint(readFileSync(index, 'utf8')));
+  }
   console.log(`  done in ${sec(Date.now() - started)}`);
 }
 
@@ -159,6 +170,14 @@ function printLighthouse(preset: string, runs: LighthouseResult[]) {
   const lhr = sorted[Math.floor(sorted.length / 2)] as LighthouseResult;
   const audit = (id: string) => lhr.audits[id];
   console.log(`\n== Lighthouse ${preset} (median of ${runs.length}; performance per run: ${runs.map((r) => score(r, 'performance')).join(', ')})`);
+  // The simulated figures grow with the machine's load: print it beside them.
+  console.log(`  machine load (1 min): ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores`);
+  const figure = (r: LighthouseResult, id: string) => r.audits[id]?.displayValue ?? '—';
+  for (const [i, r] of runs.entries()) {
+    console.log(
+      `  run ${i + 1}: performance ${score(r, 'performance')}, FCP ${figure(r, 'first-contentful-paint')}, LCP ${figure(r, 'largest-contentful-paint')}, TBT ${figure(r, 'total-blocking-time')}`,
+    );
+  }
   console.log(
     `  performance ${score(lhr, 'performance')}   accessibility ${score(lhr, 'accessibility')}   best practices ${score(lhr, 'best-practices')}`,
   );
