@@ -165,7 +165,7 @@ async function measure(browser: Browser, width: number, height: number) {
 
 async function main() {
   let work: string | null = null;
-  let webDir = process.env.BENCH_WEB ? resolve(process.env.BENCH_WEB) : '';
+  let webDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : '';
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-products-data-'));
   if (!webDir) {
     work = mkdtempSync(join(tmpdir(), 'bench-products-'));

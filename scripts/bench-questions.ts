@@ -63,8 +63,8 @@ const keystrokeTime = (page: Page, from: number, to: number) =>
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-questions-'));
-  const webDir = process.env.BENCH_WEB_DIR ?? join(work, 'web');
-  if (!process.env.BENCH_WEB_DIR) buildWeb(URL, webDir);
+  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
+  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
   const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
   const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
   try {
