@@ -7,7 +7,7 @@
 // entries inside the page, and the size of the catalog answer as sent.
 //
 //   npx tsx scripts/bench-products.ts            # builds the web app first
-//   BENCH_WEB=dist-mine npx tsx scripts/…        # reuses a build made for BENCH_PORT
+//   BENCH_DIST=dist-mine npx tsx scripts/…        # reuses a build made for BENCH_PORT
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

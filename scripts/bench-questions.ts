@@ -5,7 +5,7 @@
 // of a search keystroke, read inside the page from the browser's Event
 // Timing entries (not from the driver's round trip).
 // The app is built for the benchmark's own port into a temporary folder;
-// BENCH_WEB_DIR names an existing build for that port instead.
+// BENCH_DIST names an existing build for that port instead.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
