@@ -25,6 +25,8 @@
   const start = () => {
     const script = document.createElement('script');
     script.src = app;
+    // an app that cannot load leaves no dead look-alike of its screen behind
+    script.onerror = () => document.documentElement.removeAttribute('data-first-screen');
     document.body.appendChild(script);
   };
   // a task queued from a frame's callback runs once that frame is painted

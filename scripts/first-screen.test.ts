@@ -15,16 +15,25 @@ const ACCEPTED = PREFERENCES_PREFIX + SETTINGS_KEYS.termsAccepted;
 function runFirstScreen(stored: Record<string, string> | 'unreadable', options: { appScript?: string; hidden?: boolean } = {}) {
   const attributes = new Map<string, string>();
   const appended: string[] = [];
+  const scripts: { src: string; onerror?: () => void }[] = [];
   const frames: (() => void)[] = [];
   const timers: (() => void)[] = [];
   const listeners: (() => void)[] = [];
   const document = {
     readyState: 'loading',
     visibilityState: options.hidden ? 'hidden' : 'visible',
-    documentElement: { setAttribute: (name: string, value: string) => attributes.set(name, value) },
+    documentElement: {
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+      removeAttribute: (name: string) => attributes.delete(name),
+    },
     currentScript: { getAttribute: (name: string) => (name === 'data-app-script' ? (options.appScript ?? null) : null) },
     createElement: () => ({ src: '' }),
-    body: { appendChild: (script: { src: string }) => appended.push(script.src) },
+    body: {
+      appendChild: (script: { src: string; onerror?: () => void }) => {
+        scripts.push(script);
+        appended.push(script.src);
+      },
+    },
     addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
   };
   const localStorage = {
@@ -40,8 +49,12 @@ function runFirstScreen(stored: Record<string, string> | 'unreadable', options: 
     setTimeout: (task: () => void) => timers.push(task),
   });
   return {
-    screen: attributes.get('data-first-screen') ?? null,
+    get screen() {
+      return attributes.get('data-first-screen') ?? null;
+    },
     appended,
+    /** The app's script failed to load. */
+    failToLoad: () => scripts.forEach((script) => script.onerror?.()),
     /** The document parsed, then one frame painted. */
     parsedAndPainted() {
       listeners.splice(0).forEach((l) => l());
@@ -77,6 +90,14 @@ describe("the app's script", () => {
     expect(signedIn.parsedAndPainted().parsed).toEqual(['/app.js']);
     const background = runFirstScreen({}, { appScript: '/app.js', hidden: true });
     expect(background.parsedAndPainted().parsed).toEqual(['/app.js']);
+  });
+
+  it('that fails to load takes the copy away', () => {
+    const run = runFirstScreen({}, { appScript: '/app.js' });
+    run.parsedAndPainted();
+    expect(run.screen).toBe('terms');
+    run.failToLoad();
+    expect(run.screen).toBeNull();
   });
 
   it('is left to the page when the export did not name it', () => {
