@@ -10,9 +10,10 @@ test.beforeEach(resetServer);
 
 const TERMS_ACCEPTED = { key: 'kestrova:terms_accepted', value: '1405-08-04' };
 
-/** The text and the names a screen reader hears, of the copy (app kept from running) or of the app's screen. */
+/** The text of the copy (the app's script held back) or of the app's own screen. */
 async function screenText(page: Page, copy: boolean): Promise<string> {
-  if (copy) await page.route('**/_expo/static/js/**', (route) => route.abort());
+  // the app's script held back: the page as it stands before the script arrives
+  if (copy) await page.route('**/_expo/static/js/**', () => undefined);
   await page.goto('/');
   const container = page.locator(copy ? '#first-screen [data-screen]:visible' : '#root');
   await expect(container.getByText('کستروا').first()).toBeVisible();
