@@ -15,3 +15,16 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
+
+/**
+ * The flags every browser test starts Chromium with: no GPU, no QUIC, and none
+ * of the background connections a closed network refuses.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
