@@ -173,6 +173,21 @@ test('clearing a conversation through its dialog removes the question', async ({
   await expect(page.getByTestId(/^question_\d+$/)).toHaveCount(4);
 });
 
+test('Escape closes the topmost layer only: the clear dialog, then the sheet under it', async ({ page }) => {
+  await signIn(page);
+  await openQuestions(page);
+  await openQuestion(page, 2);
+  await page.getByTestId('clear_chat').click();
+  await expect(page.getByTestId('clear_dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('clear_dialog')).toHaveCount(0);
+  await expect(page.getByTestId('answer_sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('answer_sheet')).toHaveCount(0);
+  // Nothing was cleared on the way.
+  await expect(page.getByTestId('question_2')).toBeVisible();
+});
+
 test('quick replies: added from the sheet, refused at the cap with the text kept, and the built-in sentences after the last is deleted', async ({ page }) => {
   await signIn(page);
   await openQuestions(page);

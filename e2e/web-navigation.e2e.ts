@@ -203,3 +203,19 @@ test('screens that return a value close without one on Back, and open again from
   await expect(page.getByTestId('questions_screen')).toBeVisible();
   await expect(page.getByTestId('answer_sheet')).toHaveCount(0);
 });
+
+test("the browser's Back closes an open dialog before the sheet under it, as the back button does", async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('menu_3').click();
+  await page.getByTestId('question_2').click();
+  await expect(page.getByTestId('answer_sheet')).toBeVisible();
+  await page.getByTestId('clear_chat').click();
+  await expect(page.getByTestId('clear_dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('clear_dialog')).toHaveCount(0);
+  await expect(page.getByTestId('answer_sheet')).toBeVisible();
+  await expect(page).toHaveURL(/\/questions\/answer$/);
+  await page.goBack();
+  await expect(page.getByTestId('answer_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('question_2')).toBeVisible();
+});

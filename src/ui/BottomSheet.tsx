@@ -8,7 +8,7 @@
 // - `RouteSheet`: the body of a stack route registered with `sheet: true`
 //   (a transparent modal of the stack). Opened with `usePushForResult` and
 //   closed with `useCloseWithResult`; a page it pushes appears above it.
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from './color';
 import { fontFor } from './theme';
 import { tones } from './tones';
+import { useEscapeKey } from './useEscapeKey';
 import { modalProps, useModalFocus } from './useModalFocus';
 
 /** Room under the sheet's content: the keyboard, the phone's bottom area, and a margin. */
@@ -143,6 +144,7 @@ export function BottomSheet<R>({ control, title, testID, children }: BottomSheet
     });
     return () => subscription.remove();
   }, [visible, close]);
+  useEscapeKey(visible, () => close());
   if (!visible) return null;
   return (
     <Portal>
@@ -160,6 +162,8 @@ export function BottomSheet<R>({ control, title, testID, children }: BottomSheet
  */
 export function RouteSheet({ title, label, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
   const navigation = useNavigation();
+  // A page pushed from the sheet takes the keyboard while it is on top.
+  useEscapeKey(useIsFocused(), () => navigation.goBack());
   return (
     <SheetSurface title={title} label={label} testID={testID} onBackdrop={() => navigation.goBack()}>
       {children}

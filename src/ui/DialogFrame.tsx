@@ -2,12 +2,13 @@
 // kept in sight under the content, and the buttons. 380 wide; the confirm
 // button's label gets room (dialog actions are compact, which squeezes a
 // short label such as "ثبت" into a circle).
-import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { BackHandler, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFor } from './theme';
 import { tones } from './tones';
+import { useEscapeKey } from './useEscapeKey';
 import { modalProps, useModalFocus } from './useModalFocus';
 
 export const CANCEL_TEXT = 'انصراف';
@@ -60,9 +61,29 @@ function ModalRegion({ title, style, children }: { title: string; style?: StyleP
   );
 }
 
+/**
+ * The back button (and, on the web, the browser's Back) closes the dialog
+ * before anything under it: the newest back listener is asked first.
+ */
+function useBackDismiss(onDismiss: () => void) {
+  const latest = useRef(onDismiss);
+  useEffect(() => {
+    latest.current = onDismiss;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
 /** A dialog above everything (Paper's portal); the holder mounts it to show it and unmounts it to close. */
 export function DialogFrame({ title, onDismiss, confirm, secondary, error, testID, children }: DialogFrameProps) {
   const second = secondary === undefined ? { label: CANCEL_TEXT, onPress: onDismiss } : secondary;
+  useEscapeKey(true, onDismiss);
+  useBackDismiss(onDismiss);
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={dialogStyles.dialog} testID={testID}>
