@@ -259,6 +259,8 @@ test('manual reply: a ready answer with its link once, copied and shared; an una
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.getByTestId('manual_share').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+  // This browser has no share sheet: the answer is copied, and the seller is told so.
+  await expect(page.getByText('این مرورگر اشتراک\u200cگذاری ندارد؛ متن کپی شد تا آن را در پیام\u200cرسان بچسبانید.')).toBeVisible();
 
   await page.getByTestId('manual_customer').fill('علی');
   await page.getByTestId('manual_question').fill('برای عروسی تخفیف ویژه دارید؟');

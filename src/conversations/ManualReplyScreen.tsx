@@ -8,8 +8,10 @@ import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import { LabeledField } from '../money/LabeledField';
 import { UNREADABLE_TEXT } from '../net/problemText';
 import type { ServerClient } from '../net/ServerClient';
-import { share } from '../platform/share';
+import { shareText } from '../platform/shareFile';
+import { textShareMessage } from '../platform/shareFileMessages';
 import { copyWithMessage } from '../ui/copyWithMessage';
+import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useAction } from '../ui/useAction';
@@ -39,7 +41,7 @@ function ResultCard({ result }: { result: ChatResult }) {
         ))}
         {result.answered ? (
           <View style={styles.row}>
-            <Button mode="contained" icon="send" style={styles.grow} testID="manual_share" onPress={() => void share.shareText(text).catch(() => undefined)}>
+            <Button mode="contained" icon="send" style={styles.grow} testID="manual_share" onPress={() => void shareAnswer(text)}>
               ارسال
             </Button>
             <Tooltip title="کپی">
@@ -60,6 +62,12 @@ function ResultCard({ result }: { result: ChatResult }) {
       </Card.Content>
     </Card>
   );
+}
+
+/** Shares the answer; where the browser has no share sheet it is copied, and a snack bar says which happened. */
+async function shareAnswer(text: string) {
+  const message = textShareMessage(await shareText(text));
+  if (message) showSnack(message);
 }
 
 export function ManualReplyScreen({ client }: { client: ServerClient }) {
