@@ -18,9 +18,9 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx'), base]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -33,10 +33,10 @@ function importsOf(file: string): Edge[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const edges: Edge[] = [];
   for (const statement of source.statements) {
-    let spec: string | undefined;
+    let specifier: string | undefined;
     let typeOnly = false;
     if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
-      spec = statement.moduleSpecifier.text;
+      specifier = statement.moduleSpecifier.text;
       const clause = statement.importClause;
       typeOnly =
         clause !== undefined &&
@@ -47,10 +47,10 @@ function importsOf(file: string): Edge[] {
             clause.namedBindings.elements.length > 0 &&
             clause.namedBindings.elements.every((e) => e.isTypeOnly)));
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
-      spec = statement.moduleSpecifier.text;
+      specifier = statement.moduleSpecifier.text;
       typeOnly = statement.isTypeOnly;
     }
-    const to = spec === undefined ? null : resolveImport(file, spec);
+    const to = specifier === undefined ? null : resolveImport(file, specifier);
     if (to) edges.push({ to, typeOnly });
   }
   return edges;
