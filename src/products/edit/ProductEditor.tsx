@@ -1,7 +1,8 @@
 // The product editor: a bottom sheet with the price, unit, description,
 // availability, the four details customers read (usage, skin or hair type,
-// size, safety note), the discount and its duration, the voice panel and the photo row. Nothing is saved until
-// "ذخیره" succeeds; photo and voice act at once.
+// size, safety note), the discount and its duration, the voice panel and
+// the photo row. Nothing is saved until "ذخیره" succeeds; photo and voice
+// act at once.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
