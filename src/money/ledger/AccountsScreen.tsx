@@ -133,7 +133,8 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
 
   const width = Math.max(0, (measured ?? window.width) - 2 * PADDING);
   const searching = data !== undefined && data.query !== '';
-  const items = ledgerItems(data?.ledger, searching, width);
+  // Kept while only the period chip or the search text changes, so the list's rows keep their identity.
+  const items = useMemo(() => ledgerItems(data?.ledger, searching, width), [data, searching, width]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -226,23 +227,8 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
             {emptyBookText(searching)}
           </Text>
         );
-      case 'bookRow': {
-        const cell = item.payments.length > 1 ? columnWidth(width, 2) : undefined;
-        return (
-          <View style={styles.bookRow}>
-            {item.payments.map((payment) => (
-              <View key={payment.id} style={cell !== undefined ? { width: cell } : styles.full}>
-                <PaymentRecordCard
-                  payment={payment}
-                  onVerify={() => setDialog({ kind: 'verify', payment })}
-                  onReject={() => setDialog({ kind: 'reject', payment })}
-                  onOpen={payment.sale_id > 0 ? () => openInvoice(payment.sale_id) : undefined}
-                />
-              </View>
-            ))}
-          </View>
-        );
-      }
+      case 'bookRow':
+        return <BookRow payments={item.payments} width={width} handlers={handlers} />;
       case 'report':
         return (
           <View style={styles.report}>
@@ -357,6 +343,31 @@ const ColumnEntry = memo(function ColumnEntry({ item, loaded, handlers }: Column
       );
     }
   }
+});
+
+interface BookRowProps {
+  payments: PaymentRecord[];
+  width: number;
+  handlers: RowHandlers;
+}
+
+/** One row of the payments book; drawn again only when its payments or the width change, not on a chip or a keystroke. */
+const BookRow = memo(function BookRow({ payments, width, handlers }: BookRowProps) {
+  const cell = payments.length > 1 ? columnWidth(width, 2) : undefined;
+  return (
+    <View style={styles.bookRow}>
+      {payments.map((payment) => (
+        <View key={payment.id} style={cell !== undefined ? { width: cell } : styles.full}>
+          <PaymentRecordCard
+            payment={payment}
+            onVerify={() => handlers.onVerify(payment)}
+            onReject={() => handlers.onReject(payment)}
+            onOpen={payment.sale_id > 0 ? () => handlers.onOpenInvoice(payment.sale_id) : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
 });
 
 interface SideBySideProps {
