@@ -2,7 +2,11 @@
 // installability error, the service worker takes the page, and a returning
 // seller opens the app with the network gone: the shell from the worker and
 // the app's own no-connection sentence, never the browser's offline page.
-// Once the network returns, the revision poll picks up changes as usual.
+// Once the network returns, the revision poll picks up changes as usual. A
+// newer build's worker waits behind the snack bar until the seller reloads.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
 import { signIn } from './support/app';
@@ -60,5 +64,33 @@ test('the service paths and public pages are never answered by the worker', asyn
       () => true,
     );
     expect(failed, path).toBe(true);
+  }
+});
+
+test('a new build waits behind the snack bar; its reload brings the new build in', async ({ page }) => {
+  await resetServer();
+  await signIn(page);
+  await page.waitForFunction(controlled);
+  await expect(page.getByTestId('sw_update')).toHaveCount(0);
+
+  // The next build: the same shell under a worker that differs by a line, served
+  // from the build folder for this test only (the browser asks for the worker itself, past any route).
+  const file = join(__dirname, '..', process.env.E2E_DIST ?? 'dist', 'sw.js');
+  const worker = readFileSync(file, 'utf8');
+  writeFileSync(file, `${worker}\n// the next build\n`);
+  try {
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    const bar = page.getByTestId('sw_update');
+    await expect(bar).toContainText('نسخهٔ تازه آماده است');
+
+    const reloaded = page.waitForEvent('load');
+    await bar.getByText('بارگذاری دوباره').click();
+    await reloaded;
+    await expect(page.getByTestId('home_shell')).toBeVisible();
+    await expect(page.getByTestId('sw_update')).toHaveCount(0);
+    const waiting = await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting ?? null));
+    expect(waiting).toBeNull();
+  } finally {
+    writeFileSync(file, worker);
   }
 });
