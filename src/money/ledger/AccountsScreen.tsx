@@ -1,7 +1,7 @@
 // The seller's money overview for 7, 30 or 90 days: what needs their action
 // first, the income by card and by customer, and the book of payments with
 // its search; claims are checked in place and the report copied or shared.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
 
@@ -74,13 +74,17 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   const [reportBusy, setReportBusy] = useState<'copy' | 'share' | null>(null);
   const reportRunning = useRef(false);
 
-  const { data, error, load } = useLoader<Loaded>(
+  const { data: answer, error, load } = useLoader<Loaded>(
     async () => {
       const { days: d, query } = request.current;
       return { ledger: await getLedger(client, d, query), days: d, query };
     },
     { fallback: LEDGER_UNREADABLE_TEXT, start: shown },
   );
+  // A new answer is drawn in a render React may set aside for the seller's
+  // next tap: a period's figures that arrive within a frame of its chip wait
+  // until the chip has painted, and a chip tapped while they draw is answered first.
+  const data = useDeferredValue(answer);
   const reloadQuietly = useCallback(() => load({ silent: true }), [load]);
   useRevision(client, () => void reloadQuietly(), shown);
 
@@ -144,16 +148,18 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   // The row actions keep their identity across renders (they read the newest
   // screen through a ref), so typing in the search field never redraws the
   // long columns beside the book.
-  const latest = useRef({ openInvoice, openCustomer });
+  const latest = useRef({ openInvoice, openCustomer, openSales });
   useEffect(() => {
-    latest.current = { openInvoice, openCustomer };
+    latest.current = { openInvoice, openCustomer, openSales };
   });
   const [handlers] = useState<RowHandlers>(() => ({
     onVerify: (payment) => setDialog({ kind: 'verify', payment }),
     onReject: (payment) => setDialog({ kind: 'reject', payment }),
     onOpenInvoice: (saleId) => latest.current.openInvoice(saleId),
     onOpenCustomer: (customerId) => latest.current.openCustomer(customerId),
+    onOpenSales: (filter) => latest.current.openSales(filter),
   }));
+  const tiles = useMemo(() => (data ? summaryTiles(data.ledger, data.days) : []), [data]);
 
   const column = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={data} handlers={handlers} />;
 
@@ -189,7 +195,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
             </View>
             {data && (
               <>
-                <SummaryTiles tiles={summaryTiles(data.ledger, data.days)} width={width} onOpen={openSales} />
+                <SummaryTiles tiles={tiles} width={width} onOpen={handlers.onOpenSales} />
                 <Card mode="outlined" style={styles.summary}>
                   <Card.Content>
                     <Text testID="ledger_summary" style={styles.summaryText}>
@@ -279,7 +285,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
           onRefresh={() => void load()}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          maxToRenderPerBatch={2}
           windowSize={5}
         />
       )}
@@ -298,6 +304,7 @@ interface RowHandlers {
   onReject: (payment: PaymentRecord) => void;
   onOpenInvoice: (saleId: number) => void;
   onOpenCustomer: (customerId: number) => void;
+  onOpenSales: (filter: SalesFilterKey) => void;
 }
 
 interface ColumnEntryProps {
