@@ -1,11 +1,11 @@
 import { DecodeError } from '../net/decode';
+import { decodePaymentCard } from '../profile/paymentCard';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from './fixtures';
 import {
   decodeInvoiceDetail,
   decodeInvoiceLine,
   decodeInvoiceSummary,
   decodeMoneyState,
-  decodePaymentCard,
   decodePaymentRecord,
   decodeSale,
   decodeSales,
