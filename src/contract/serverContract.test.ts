@@ -25,7 +25,8 @@ import { decodeStats } from '../home/stats';
 import { savedWays } from '../home/storeContact/contactWays';
 import { decodeLedger, decodeLedgerReport } from '../money/ledger/records';
 import { paymentFields, initialPaymentForm } from '../money/paymentForm';
-import { ServerClient, LONG_REQUEST_TIMEOUT_MS, type HttpMethod } from '../net/ServerClient';
+import { buildServerClient } from '../app/loadServerClient';
+import { LONG_REQUEST_TIMEOUT_MS, type HttpMethod, type ServerClient } from '../net/ServerClient';
 import { asObject, reqText } from '../net/decode';
 import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
 import { decodeAds, decodeNewAd } from '../outreach/ads/records';
@@ -91,7 +92,7 @@ function startServer(): Promise<string> {
 }
 
 function newClient(): ServerClient {
-  return new ServerClient({ settings: memorySettings(), baseUrl, token: '', deviceId: 'contract-device', fetch: nodeFetch, files });
+  return buildServerClient({ settings: memorySettings(), baseUrl, token: '', deviceId: 'contract-device', fetch: nodeFetch, files });
 }
 
 /** The sign-in screen's two steps, with the code read from the development controls. */

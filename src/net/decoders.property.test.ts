@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import { statsJson } from '../home/fixtures';
 import { decodeStats } from '../home/stats';
+import { decodePaymentCard } from '../profile/paymentCard';
 import { decodeProfile } from '../profile/sellerProfile';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../sales/fixtures';
 import {
@@ -11,7 +12,6 @@ import {
   decodeInvoiceLine,
   decodeInvoiceSummary,
   decodeMoneyState,
-  decodePaymentCard,
   decodePaymentRecord,
   decodeSale,
   decodeSales,
