@@ -3,8 +3,8 @@ import { BackHandler, Dimensions } from 'react-native';
 
 import { AppNavigator } from '../app/navigation';
 import { emitAppState } from '../platform/fakes/lifecycle';
-import { saleJson } from '../sales/fixtures';
-import { statsJson } from './fixtures';
+import { saleJson } from '../testing/salesJson';
+import { statsJson } from '../testing/statsJson';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 
 const PROFILE = { name: 'گل‌فروشی مریم', status: 'active', customers: 0, ai: { status: 'ok' } };

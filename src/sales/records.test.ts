@@ -1,6 +1,6 @@
 import { DecodeError } from '../net/decode';
 import { decodePaymentCard } from '../profile/paymentCard';
-import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from './fixtures';
+import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
 import {
   decodeInvoiceDetail,
   decodeInvoiceLine,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
-import { makeInvoice } from '../invoice/invoiceFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { type PickProduct, InvoiceEditorScreen } from './InvoiceEditor';
 
 const cards = [
