@@ -41,9 +41,13 @@ function setWidth(width: number) {
   });
 }
 
+// Paper's TextInput shows its placeholder 50 ms after it mounts: the wait lets that land inside act too.
+const PLACEHOLDER_DELAY_MS = 60;
+
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS));
   });
 
 async function renderDashboard(width: number, routes: Routes = {}) {
@@ -144,6 +148,7 @@ describe('HomeDashboard figures', () => {
   ])('AI state %s shows its banner, which selects the account page', async (status, text) => {
     const { dashboard } = await renderDashboard(1000, { 'GET /api/me': { ...PROFILE, ai: { status } } });
     fireEvent.press(dashboard().getByText(text));
+    await flush();
     expect(screen.getByTestId('menu_4')).toHaveProp('accessibilityState', { selected: true });
   });
 });
@@ -158,6 +163,7 @@ describe('QuickStartCard', () => {
     fireEvent.press(card.getByTestId('quick_start_prices'));
     expect(screen.getByTestId('menu_0')).toHaveProp('accessibilityState', { selected: true });
     fireEvent.press(card.getByTestId('quick_start_chat_link'));
+    await flush();
     expect(screen.getByTestId('menu_2')).toHaveProp('accessibilityState', { selected: true });
   });
 
