@@ -6,6 +6,7 @@ import { emitAppState } from '../platform/fakes/lifecycle';
 import { saleJson } from '../testing/salesJson';
 import { statsJson } from '../testing/statsJson';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
+import { settleInputs } from '../testing/settleInputs';
 
 const PROFILE = { name: 'گل‌فروشی مریم', status: 'active', customers: 0, ai: { status: 'ok' } };
 
@@ -41,14 +42,12 @@ function setWidth(width: number) {
   });
 }
 
-// Paper's TextInput shows its placeholder 50 ms after it mounts: the wait lets that land inside act too.
-const PLACEHOLDER_DELAY_MS = 60;
-
-const flush = () =>
-  act(async () => {
+const flush = async () => {
+  await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS));
   });
+  await settleInputs();
+};
 
 async function renderDashboard(width: number, routes: Routes = {}) {
   setWidth(width);

@@ -156,6 +156,8 @@ describe('sales screen', () => {
     expect(await screen.findByText('به مشتری خبر داده شد.')).toBeTruthy();
     expect(screen.getByTestId('decline_1')).toBeDisabled();
     expect(screen.getByTestId('primary_3')).toBeEnabled();
+    await act(async () => held[1](jsonResponse(200, {})));
+    await waitFor(() => expect(screen.getByTestId('decline_1')).toBeEnabled());
   });
 
   it('shows a refused ship as a message', async () => {
