@@ -33,7 +33,7 @@ import {
 import { decodeStats } from '../home/stats';
 import { saveContactWays } from '../home/storeContact/api';
 import { decodeLedger, decodeLedgerReport } from '../money/ledger/records';
-import { rejectPayment, verifyPayment } from '../money/api';
+import { rejectPayment, verifyBody, verifyPayment } from '../money/api';
 import { addCard, changeCard, deleteCard, switchCard } from '../money/cards/cardsApi';
 import { paymentFields, initialPaymentForm } from '../money/paymentForm';
 import type { ServerClient } from '../net/ServerClient';
@@ -391,7 +391,11 @@ const cases: EndpointCase[] = [
   get('/api/seen', '/api/seen', decodeSeen),
 
   // Sales and money.
-  app('POST /api/payments/{id}/verify', () => verifyPayment(client, seen.claimed[0].id, { seen: true, amount: seen.claimed[0].amount, card_id: activeCard().id }), async () =>
+  // The verify dialog's body: the claimed amount, into the active card the seller picks.
+  app('POST /api/payments/{id}/verify', () => {
+    const form = { ...initialPaymentForm(seen.claimed[0].amount, seen.profile?.payCards ?? []), cardId: activeCard().id, seen: true };
+    return verifyPayment(client, seen.claimed[0].id, verifyBody(paymentFields(form)));
+  }, async () =>
     expect(await paymentNow(seen.claimed[0])).toMatchObject({ status: 'verified', amount: seen.claimed[0].amount, dest: { card: activeCard().card } }),
   ),
   app('POST /api/payments/{id}/reject', () => rejectPayment(client, seen.claimed[1].id, ''), async () =>

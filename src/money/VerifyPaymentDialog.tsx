@@ -7,7 +7,7 @@ import { formatAmount, ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
 import type { PaymentCard } from '../profile/paymentCard';
 import type { PaymentRecord } from '../sales/records';
-import { verifyPayment } from './api';
+import { verifyBody, verifyPayment } from './api';
 import { ActionDialog, sendForDialog } from './ActionDialog';
 import { PaymentForm } from './PaymentForm';
 import { initialPaymentForm, paymentFields, receiptCheck } from './paymentForm';
@@ -39,9 +39,7 @@ function VerifyForm({ client, payment, onClose, cards }: PaymentDialogProps & { 
   const verify = async () => {
     const problem = receiptCheck(form);
     if (problem) return problem;
-    const { amount, card_id } = paymentFields(form);
-    const body = { seen: true as const, ...(amount !== null ? { amount } : {}), ...(card_id !== undefined ? { card_id } : {}) };
-    return sendForDialog(() => verifyPayment(client, payment.id, body));
+    return sendForDialog(() => verifyPayment(client, payment.id, verifyBody(paymentFields(form))));
   };
 
   return (
