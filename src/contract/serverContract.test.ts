@@ -57,7 +57,7 @@ import { decodeChanges } from '../products/changes';
 import { clearingBody, pricesBody, workingFrom } from '../products/edit/editorState';
 import { revisionOf } from '../profile/RevisionPoller';
 import { decodeProfile, type SellerProfile } from '../profile/sellerProfile';
-import { confirmSale, declineSale, getSaleHistory, recordPayment, shipSale, voidInvoice } from '../sales/api';
+import { confirmSale, declineSale, getInvoice, getSaleHistory, getSales, recordPayment, shipSale, voidInvoice } from '../sales/api';
 import { confirmPlan } from '../sales/confirmPlan';
 import { changeInvoice, createSale } from '../sales/editor/api';
 import { initialEditorState, invoiceBody, manualLine, productLine } from '../sales/editor/editorState';
@@ -225,8 +225,8 @@ const unknownValues = (fields: Field[]) => [
 ];
 
 // Fresh reads for the checks of what a write changed.
-const saleNow = async (id: number) => found(decodeSales(await client.request('GET', salesPath(''))).find((s) => s.id === id), `sale ${id}`);
-const invoiceNow = async (id: number) => decodeInvoiceDetail(await client.request('GET', `/api/sales/${id}/invoice`));
+const saleNow = async (id: number) => found((await getSales(client)).find((s) => s.id === id), `sale ${id}`);
+const invoiceNow = (id: number) => getInvoice(client, id);
 const paymentNow = async (p: PaymentRecord) => (await invoiceNow(p.sale_id)).payments.find((q) => q.id === p.id);
 const productNow = async (id: number) => decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === id);
 const readNow = async <T>(path: string, decode: (v: unknown) => T) => decode(await client.request('GET', path));
@@ -688,7 +688,7 @@ describe('refusals carry a sentence for the seller', () => {
   // Persian text of the server's own, not the client's "خطا (status)" fallback.
   const sentence = { message: expect.stringMatching(/^(?!خطا \().*[\u0600-\u06FF]/) };
   it.each<[string, () => Promise<unknown>, number]>([
-    ['an unknown invoice', () => client.request('GET', '/api/sales/999999/invoice'), 404],
+    ['an unknown invoice', () => getInvoice(client, 999999), 404],
     ['an invoice without lines', () => createSale(client, invoiceBody(initialEditorState(), true)), 400],
     ['a price for an unknown product', () => savePrices(client, { ...clearingBody(999999), price: 1000 }), 404],
     ['an answer to an unknown question', () => sendAnswer(client, 999999, 'بله'), 404],
