@@ -13,7 +13,7 @@ import { notifications } from '../platform/notifications';
 import { LoadState } from '../ui/LoadState';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
-import { useAction } from '../ui/useAction';
+import { useKeyedAction } from '../ui/useAction';
 import { useLoader } from '../ui/useLoader';
 import { HEALTH_TEXTS, lastRunLine, type NotificationHealth, readNotificationHealth } from './notificationHealth';
 
@@ -47,7 +47,7 @@ function permissionRow(h: NotificationHealth): { state: RowState; text: string; 
 
 export function NotificationHealthCard({ settings, shown }: { settings: SettingsStore; shown: boolean }) {
   const health = useLoader(() => readNotificationHealth(settings), { start: shown, fallback: HEALTH_TEXTS.unreadable });
-  const action = useAction();
+  const action = useKeyedAction<string>();
   const { load } = health;
 
   useEffect(() => {
@@ -69,10 +69,10 @@ export function NotificationHealthCard({ settings, shown }: { settings: Settings
             mode="outlined"
             compact
             testID={`${testID}_action`}
-            loading={action.busy}
-            disabled={action.busy}
+            loading={action.isBusy(testID)}
+            disabled={action.isBusy(testID)}
             style={styles.fix}
-            onPress={() => void action.run(() => fix.run().then(() => load({ silent: true })))}
+            onPress={() => void action.run(testID, () => fix.run().then(() => load({ silent: true })))}
           >
             {fix.label}
           </Button>
