@@ -145,6 +145,7 @@ describe('HomeDashboard figures', () => {
     const { dashboard } = await renderDashboard(1000, { 'GET /api/me': { ...PROFILE, ai: { status } } });
     fireEvent.press(dashboard().getByText(text));
     expect(screen.getByTestId('menu_4')).toHaveProp('accessibilityState', { selected: true });
+    await flush(); // the account page's own loads
   });
 });
 

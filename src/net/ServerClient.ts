@@ -135,6 +135,17 @@ export class ServerClient {
     await this.settings.remove(SETTINGS_KEYS.token);
   }
 
+  /**
+   * The seller signs out: the token goes, and so do the feed markers, so the
+   * next sign-in (perhaps another seller's) starts the feed checks afresh.
+   */
+  async signOut(): Promise<void> {
+    await this.clearToken();
+    for (const key of [SETTINGS_KEYS.noticeSeen, SETTINGS_KEYS.noticeNotified, SETTINGS_KEYS.eventNotified]) {
+      await this.settings.remove(key);
+    }
+  }
+
   /** Deletes the photo files and every setting except the device id; back to the default server, signed out. */
   async wipeLocalData(): Promise<void> {
     const { settings } = this;
