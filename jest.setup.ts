@@ -18,7 +18,6 @@ jest.mock('expo-intent-launcher', () => require('./src/testing/nativeLibraryMock
 jest.mock('react-native-share', () => require('./src/testing/nativeLibraryMocks').reactNativeShare);
 jest.mock('expo-clipboard', () => ({}));
 jest.mock('expo-crypto', () => ({}));
-jest.mock('expo-background-task', () => ({}));
 jest.mock('expo-audio', () => require('./src/testing/nativeLibraryMocks').expoAudio);
 jest.mock('expo-speech-recognition', () => require('./src/testing/nativeLibraryMocks').expoSpeechRecognition);
 
