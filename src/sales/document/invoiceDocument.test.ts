@@ -58,7 +58,7 @@ test('a confirmed invoice with a customer: every part formatted, in order', () =
     ],
     money: [{ label: 'دریافت‌شده', amount: '۵۳۰٬۰۰۰ تومان' }],
     settled: 'تسویه شده است.',
-    cards: [{ number: '۶۰۳۷ ۹۹۷۵ ۱۲۳۴ ۵۶۷۸', holder: 'نیلوفر احمدی', bank: 'ملی' }],
+    cards: [{ number: `${LRI}۶۰۳۷ ۹۹۷۵ ۱۲۳۴ ۵۶۷۸${PDI}`, holder: 'نیلوفر احمدی', bank: 'ملی' }],
     chatLink: { url: 'https://kestrova.ir/c/niloofar-beauty', printed: 'kestrova.ir/c/niloofar-beauty' },
     stamp: null,
     shareText: `فاکتور ${LRI}F-7${PDI} — ${FSI}فروشگاه آرایشی نیلوفر${PDI}\nhttps://kestrova.ir/c/niloofar-beauty`,
@@ -137,7 +137,7 @@ const CASES: [string, Parameters<typeof build>, (doc: InvoiceDocument) => void][
   [
     'a card without holder or bank',
     [{}, { payCards: [card({ name: ' ', bank: '' })] }],
-    (doc) => expect(doc.cards).toEqual([{ number: '۶۰۳۷ ۹۹۷۵ ۱۲۳۴ ۵۶۷۸', holder: null, bank: null }]),
+    (doc) => expect(doc.cards).toEqual([{ number: `${LRI}۶۰۳۷ ۹۹۷۵ ۱۲۳۴ ۵۶۷۸${PDI}`, holder: null, bank: null }]),
   ],
   [
     'the public chat switched off: no link, and the text goes without it',

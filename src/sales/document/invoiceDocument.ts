@@ -2,9 +2,8 @@
 // loaded invoice, the seller's profile and the server address, with every
 // text already formatted. The picture and the PDF both draw this model.
 import { customerDisplayName } from '../../conversations/records';
-import { autoIsolate, formatAmount, formatPersianDate, ltrIsolate, toLatinDigits, toPersianDigits } from '../../format';
+import { autoIsolate, formatAmount, formatCardNumber, formatPersianDate, ltrIsolate, toLatinDigits, toPersianDigits } from '../../format';
 import { CONTACT_WAYS } from '../../home/storeContact/contactWays';
-import { cardNumberText } from '../../money/cards/cardRows';
 import { printedLink } from '../../outreach/ads/rules';
 import { chatLinkFor } from '../../outreach/chatLink/chatLink';
 import { fileNamePart } from '../../platform/fileName';
@@ -36,7 +35,7 @@ export interface DocumentFigure {
 }
 
 export interface DocumentCard {
-  /** In groups of four, Persian digits, to be laid out left to right. */
+  /** In groups of four, Persian digits, in a left-to-right isolate. */
   number: string;
   holder: string | null;
   bank: string | null;
@@ -131,7 +130,7 @@ export function buildInvoiceDocument({ invoice, profile, baseUrl }: DocumentSour
       ? []
       : profile.payCards
           .filter((card) => card.active)
-          .map((card) => ({ number: cardNumberText(card.card), holder: orNull(card.name), bank: orNull(card.bank) })),
+          .map((card) => ({ number: formatCardNumber(card.card), holder: orNull(card.name), bank: orNull(card.bank) })),
     chatLink: link ? { url: link, printed: printedLink(link) } : null,
     stamp: closed ? VOID_STAMP : null,
     shareText: [`فاکتور ${code} — ${autoIsolate(shop)}`, ...(link ? [link] : [])].join('\n'),

@@ -44,11 +44,11 @@ const CSS = `
 .inv .settled{font-family:${face(800)};color:${tones.success}}
 .inv .label{font-family:${face(700)};margin-bottom:2pt}
 .inv .card{margin:2pt 0}
-.inv .card-number{direction:ltr;unicode-bidi:isolate;font-family:${face(700)};font-size:11pt;letter-spacing:.5pt}
+.inv .card-number{font-family:${face(700)};font-size:11pt;letter-spacing:.5pt}
 .inv .soft{color:${tones.textMuted};font-size:8.5pt}
 .inv .chat{display:flex;align-items:center;gap:8pt}
 .inv .chat svg{width:${QR_SIDE};height:${QR_SIDE};flex:none}
-.inv .link{direction:ltr;unicode-bidi:isolate;font-size:8.5pt;color:${tones.link}}
+.inv .link{font-size:8.5pt;color:${tones.link}}
 .inv .stamp{position:fixed;top:40%;left:0;right:0;text-align:center;pointer-events:none}
 .inv .stamp span{display:inline-block;transform:rotate(-16deg);font-family:${face(900)};font-size:34pt;color:${tones.danger};
 border:3pt solid ${tones.danger};border-radius:10pt;padding:0 14pt;opacity:.45}
