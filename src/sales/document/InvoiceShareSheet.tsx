@@ -14,7 +14,6 @@ import { viewShot } from '../../platform/viewShot';
 import { getProfile } from '../../profile/getProfile';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { LoadState } from '../../ui/LoadState';
-import { showSnack } from '../../ui/snackbar';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
@@ -67,10 +66,12 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
   const pictureRef = useRef<View>(null);
   const [size, setSize] = useState<ShotSize | null>(null);
   const [room, setRoom] = useState(PICTURE_WIDTH);
+  // What became of the last file is said here: a snack bar would show under the sheet.
+  const [notice, setNotice] = useState<string | null>(null);
   const error = picture.error ?? pdf.error ?? print.error;
 
   const tell = (message: string | null | undefined) => {
-    if (message && mounted.current) showSnack(message);
+    if (mounted.current) setNotice(message ?? null);
   };
 
   const sendFile = async (bytes: Uint8Array, extension: 'png' | 'pdf', mimeType: string) => {
@@ -78,21 +79,25 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
     return fileShareMessage(await shareFile(bytes, name, mimeType, doc.shareText), name);
   };
 
-  const sharePicture = async () =>
+  const sharePicture = async () => {
+    setNotice(null);
     tell(
       await picture.run(async () => {
         if (!size) throw new Error('the picture has not been laid out');
         return sendFile(await viewShot.capturePng(pictureRef, size), 'png', 'image/png');
       }),
     );
+  };
 
-  const sharePdf = async () =>
+  const sharePdf = async () => {
+    setNotice(null);
     tell(
       await pdf.run(async () => {
         const bytes = await printer.pdf(invoicePrintJob(doc));
         return bytes ? sendFile(bytes, 'pdf', 'application/pdf') : null;
       }),
     );
+  };
 
   const printNow = printer.print;
   const scale = Math.min(1, room / PICTURE_WIDTH);
@@ -134,10 +139,16 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
           <Text style={styles.hint}>{PDF_IN_DIALOG_HINT}</Text>
         </>
       )}
-      {error && (
+      {error ? (
         <Text style={styles.error} testID="invoice_share_error">
           {error}
         </Text>
+      ) : (
+        notice && (
+          <Text style={styles.notice} testID="invoice_share_notice">
+            {notice}
+          </Text>
+        )
       )}
       <View style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width - 2 * PREVIEW_PADDING)}>
         {/* The preview fits the sheet; the picture keeps its own size. */}
@@ -159,6 +170,7 @@ const styles = StyleSheet.create({
   body: { gap: 10 },
   hint: { fontSize: 12, lineHeight: 20, color: tones.textMuted },
   error: { fontSize: 13, lineHeight: 22, color: tones.error },
+  notice: { fontSize: 13, lineHeight: 22, color: tones.ink },
   room: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4, padding: PREVIEW_PADDING, borderRadius: 12, backgroundColor: tones.pageBackground },
   frame: { overflow: 'hidden' },
   scaled: { width: PICTURE_WIDTH, transformOrigin: 'right top' },
