@@ -68,7 +68,7 @@ test.describe('the printed invoice', () => {
     });
   });
 
-  test('40 lines: A5 pages with the code, every name and the total in reading order, the head on every page, numbered feet', async ({ page }) => {
+  test('40 lines: A5 pages in the embedded faces with the code, every name and the total in reading order, the head over the lines, numbered feet', async ({ page }) => {
     const { code, items, total } = await openNewInvoice(page, 40);
     await page.getByTestId('invoice_print').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);
@@ -84,14 +84,19 @@ test.describe('the printed invoice', () => {
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) expect(font).toEqual({ name: expect.stringMatching(/\+Vazirmatn-/), embedded: true });
 
-    // A5 holds about twenty lines of the table: the forty lines and the sums after them take three pages.
+    // A5 holds about twenty lines of the table: the forty lines take two pages, and the
+    // sums, money and cards, kept together, the third.
     const pages = pdfPages(path);
     expect(pages).toHaveLength(3);
+    const names = new Set(items.map((item) => asExtracted(item.name)));
     pages.forEach((text, i) => {
       const lines = extractedLines(text);
-      expect(lines).toContain(asExtracted(LINE_HEADS_TEXT));
       expect(lines).toContain(asExtracted(`صفحهٔ ${fa(i + 1)} از ${fa(3)}`));
+      // every page that carries lines starts them under the table's head
+      if (lines.some((line) => names.has(line))) expect(lines).toContain(asExtracted(LINE_HEADS_TEXT));
     });
+    const last = extractedLines(pages[2]);
+    for (const part of ['جمع قابل پرداخت', 'پرداخت کارت‌به‌کارت']) expect(last).toContain(asExtracted(part));
 
     // In reading order: the code, every line's name once, then the payable total, on the last page only.
     const lines = pages.flatMap(extractedLines);
@@ -106,7 +111,6 @@ test.describe('the printed invoice', () => {
     }
     const payable = asExtracted(`${faAmount(total)} تومان`);
     expect(lines.indexOf(payable, at)).toBeGreaterThan(at);
-    expect(extractedLines(pages[2])).toContain(asExtracted('جمع قابل پرداخت'));
     for (const earlier of pages.slice(0, 2)) expect(extractedLines(earlier)).not.toContain(payable);
   });
 });

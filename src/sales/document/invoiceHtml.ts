@@ -23,7 +23,7 @@ const QR_SIDE = '22mm';
 const CSS = `
 @page{size:A5 portrait;margin:12mm 10mm 14mm;
 @bottom-center{content:"صفحهٔ " counter(page, persian) " از " counter(pages, persian);font-family:${face(400)};font-size:8pt;color:${tones.textMuted}}}
-.inv{position:relative;font-family:${face(400)};font-size:9.5pt;line-height:1.65;color:${tones.ink};direction:rtl;text-align:right}
+.inv{position:relative;font-family:${face(400)};font-size:9.5pt;line-height:1.5;color:${tones.ink};direction:rtl;text-align:right}
 .inv b{font-family:${face(700)};font-weight:normal}
 .inv .shop{text-align:center;border-bottom:1.5pt solid ${tones.brand};padding-bottom:5pt;margin-bottom:8pt}
 .inv .shop-name{font-family:${face(800)};font-size:15pt}
@@ -33,22 +33,24 @@ const CSS = `
 .inv .meta{font-size:9pt;text-align:left}
 .inv table{width:100%;border-collapse:collapse}
 .inv thead{display:table-header-group}
-.inv th{font-family:${face(700)};font-weight:normal;text-align:right;background:${tones.brandSoft};padding:3pt 4pt;border-bottom:1pt solid ${tones.brand}}
-.inv td{padding:3pt 4pt;border-bottom:.5pt solid ${tones.border};vertical-align:top}
+.inv th{font-family:${face(700)};font-weight:normal;text-align:right;background:${tones.brandSoft};padding:2.5pt 4pt;border-bottom:1pt solid ${tones.brand}}
+.inv td{padding:2pt 4pt;border-bottom:.5pt solid ${tones.border};vertical-align:top}
 .inv tr{break-inside:avoid}
 .inv .n{white-space:nowrap;text-align:left}
 .inv .tail{break-inside:avoid;margin-top:8pt}
-.inv .figure{display:flex;justify-content:space-between;gap:12pt;padding:1.5pt 0}
+.inv .figure{display:flex;justify-content:space-between;gap:12pt;padding:1pt 0}
 .inv .strong{font-family:${face(800)};font-size:11pt}
-.inv .box{border-top:.5pt solid ${tones.border};margin-top:5pt;padding-top:5pt}
+.inv .box{border-top:.5pt solid ${tones.border};margin-top:4pt;padding-top:4pt}
+.inv .pay{display:flex;gap:10pt;align-items:flex-start}
+.inv .cards{flex:1}
 .inv .settled{font-family:${face(800)};color:${tones.success}}
 .inv .label{font-family:${face(700)};margin-bottom:2pt}
 .inv .card{margin:2pt 0}
 .inv .card-number{font-family:${face(700)};font-size:11pt;letter-spacing:.5pt}
 .inv .soft{color:${tones.textMuted};font-size:8.5pt}
-.inv .chat{display:flex;align-items:center;gap:8pt}
-.inv .chat svg{width:${QR_SIDE};height:${QR_SIDE};flex:none}
-.inv .link{font-size:8.5pt;color:${tones.link}}
+.inv .chat{width:34mm;flex:none;text-align:center}
+.inv .chat svg{width:${QR_SIDE};height:${QR_SIDE};display:block;margin:0 auto 2pt}
+.inv .link{font-size:7pt;line-height:1.3;color:${tones.link};overflow-wrap:anywhere}
 .inv .stamp{position:fixed;top:40%;left:0;right:0;text-align:center;pointer-events:none}
 .inv .stamp span{display:inline-block;transform:rotate(-16deg);font-family:${face(900)};font-size:34pt;color:${tones.danger};
 border:3pt solid ${tones.danger};border-radius:10pt;padding:0 14pt;opacity:.45}
@@ -66,6 +68,7 @@ function tailHtml(doc: InvoiceDocument): string {
       `<div class="box">${doc.money.map(figureHtml).join('')}${doc.settled ? `<div class="settled">${doc.settled}</div>` : ''}</div>`,
     );
   }
+  const pay: string[] = [];
   if (doc.cards.length > 0) {
     const cards = doc.cards
       .map((c) => {
@@ -73,14 +76,16 @@ function tailHtml(doc: InvoiceDocument): string {
         return `<div class="card"><div class="card-number">${c.number}</div>${owner ? `<div class="soft">${owner}</div>` : ''}</div>`;
       })
       .join('');
-    parts.push(`<div class="box"><div class="label">پرداخت کارت‌به‌کارت</div>${cards}</div>`);
+    pay.push(`<div class="cards"><div class="label">پرداخت کارت‌به‌کارت</div>${cards}</div>`);
   }
   if (doc.chatLink) {
-    parts.push(
-      `<div class="box chat">${qrSvg(doc.chatLink.url, 96, tones.ink, tones.white)}<div><div class="label">پرسش و پیگیری سفارش</div>` +
-        `<div class="link">${escapeHtml(doc.chatLink.printed)}</div></div></div>`,
+    pay.push(
+      `<div class="chat">${qrSvg(doc.chatLink.url, 96, tones.ink, tones.white)}<div class="label">پرسش و پیگیری سفارش</div>` +
+        `<div class="link">${escapeHtml(doc.chatLink.printed)}</div></div>`,
     );
   }
+  // The cards and the chat link's code side by side, so a short invoice keeps to one page.
+  if (pay.length > 0) parts.push(`<div class="box pay">${pay.join('')}</div>`);
   return `<div class="tail">${parts.join('')}</div>`;
 }
 
