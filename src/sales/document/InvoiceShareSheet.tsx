@@ -15,7 +15,7 @@ import { getProfile } from '../../profile/getProfile';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { LoadState } from '../../ui/LoadState';
 import { tones } from '../../ui/tones';
-import { useAction } from '../../ui/useAction';
+import { type Action, useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import type { InvoiceDetail } from '../records';
@@ -70,8 +70,11 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
   const [notice, setNotice] = useState<string | null>(null);
   const error = picture.error ?? pdf.error ?? print.error;
 
-  const tell = (message: string | null | undefined) => {
-    if (mounted.current) setNotice(message ?? null);
+  /** Runs one choice; what became of its file replaces the last sentence. */
+  const run = async (action: Action, task: () => Promise<string | null>) => {
+    setNotice(null);
+    const message = await action.run(task);
+    if (message && mounted.current) setNotice(message);
   };
 
   const sendFile = async (bytes: Uint8Array, extension: 'png' | 'pdf', mimeType: string) => {
@@ -79,63 +82,39 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
     return fileShareMessage(await shareFile(bytes, name, mimeType, doc.shareText), name);
   };
 
-  const sharePicture = async () => {
-    setNotice(null);
-    tell(
-      await picture.run(async () => {
-        if (!size) throw new Error('the picture has not been laid out');
-        return sendFile(await viewShot.capturePng(pictureRef, size), 'png', 'image/png');
-      }),
-    );
-  };
+  const sharePicture = () =>
+    run(picture, async () => {
+      if (!size) throw new Error('the picture has not been laid out');
+      return sendFile(await viewShot.capturePng(pictureRef, size), 'png', 'image/png');
+    });
 
-  const sharePdf = async () => {
-    setNotice(null);
-    tell(
-      await pdf.run(async () => {
-        const bytes = await printer.pdf(invoicePrintJob(doc));
-        return bytes ? sendFile(bytes, 'pdf', 'application/pdf') : null;
-      }),
-    );
-  };
+  const sharePdf = () =>
+    run(pdf, async () => {
+      const bytes = await printer.pdf(invoicePrintJob(doc));
+      return bytes ? sendFile(bytes, 'pdf', 'application/pdf') : null;
+    });
 
   const printNow = printer.print;
   const scale = Math.min(1, room / PICTURE_WIDTH);
 
   return (
     <View style={styles.body}>
-      <Button
-        mode="contained"
-        icon="image-outline"
-        testID="invoice_share_picture"
-        loading={picture.busy}
-        disabled={picture.busy}
-        onPress={() => void sharePicture()}
-      >
-        تصویر فاکتور
-      </Button>
-      <Button
-        mode="outlined"
-        icon="file-pdf-box"
-        testID="invoice_share_pdf"
-        loading={pdf.busy}
-        disabled={pdf.busy}
-        onPress={() => void sharePdf()}
-      >
-        فایل PDF
-      </Button>
+      <Choice label="تصویر فاکتور" icon="image-outline" testID="invoice_share_picture" action={picture} onPress={sharePicture} primary />
+      <Choice label="فایل PDF" icon="file-pdf-box" testID="invoice_share_pdf" action={pdf} onPress={sharePdf} />
       {printNow && (
         <>
-          <Button
-            mode="outlined"
+          <Choice
+            label="چاپ"
             icon="printer"
             testID="invoice_print"
-            loading={print.busy}
-            disabled={print.busy}
-            onPress={() => void print.run(() => printNow(invoicePrintJob(doc)))}
-          >
-            چاپ
-          </Button>
+            action={print}
+            onPress={() =>
+              run(print, async () => {
+                await printNow(invoicePrintJob(doc));
+                return null;
+              })
+            }
+          />
           <Text style={styles.hint}>{PDF_IN_DIALOG_HINT}</Text>
         </>
       )}
@@ -163,6 +142,31 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
         </View>
       </View>
     </View>
+  );
+}
+
+interface ChoiceProps {
+  label: string;
+  icon: string;
+  testID: string;
+  action: Action;
+  onPress: () => Promise<void>;
+  primary?: boolean;
+}
+
+/** One way to send the invoice: busy while its file is made, a second tap then ignored. */
+function Choice({ label, icon, testID, action, onPress, primary = false }: ChoiceProps) {
+  return (
+    <Button
+      mode={primary ? 'contained' : 'outlined'}
+      icon={icon}
+      testID={testID}
+      loading={action.busy}
+      disabled={action.busy}
+      onPress={() => void onPress()}
+    >
+      {label}
+    </Button>
   );
 }
 
