@@ -13,6 +13,9 @@ import { E2E_URL, resetServer } from './support/server';
 
 test.beforeEach(resetServer);
 
+/** The share of differing pixels under which the shared picture counts as the document on screen. */
+const SAME_PICTURE = 0.01;
+
 /** The table's head as one extracted line per cell: the first of them. */
 const LINE_HEADS_TEXT = 'شرح کالا';
 
@@ -53,7 +56,14 @@ test.describe('the invoice picture', () => {
     expect(Math.abs(shared.height - onScreen.height)).toBeLessThanOrEqual(3);
     const ratio = differingShare(onScreen, shared);
     console.log(`invoice picture: ${shared.width}×${shared.height} in ${renderMs} ms; differing from the screen: ${(ratio * 100).toFixed(2)} %`);
-    expect(ratio).toBeLessThan(0.01);
+    expect(ratio).toBeLessThan(SAME_PICTURE);
+    // The comparison notices a picture drawn without a part of the document (the chat link's code).
+    await picture.getByTestId('invoice_picture_qr').evaluate((el) => {
+      (el as HTMLElement).style.visibility = 'hidden';
+    });
+    const noQr = differingShare(PNG.sync.read(await picture.screenshot({ animations: 'disabled' })), shared);
+    console.log(`without the QR code: ${(noQr * 100).toFixed(2)} %`);
+    expect(noQr).toBeGreaterThan(SAME_PICTURE);
     await expect(page.getByTestId('invoice_share_notice')).toHaveText(`فایل \u2066invoice_${code}.png\u2069 در پوشهٔ دانلودها ذخیره شد.`);
   });
 });

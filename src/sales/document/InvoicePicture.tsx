@@ -98,7 +98,9 @@ export const InvoicePicture = forwardRef<View, InvoicePictureProps>(function Inv
       )}
       {doc.chatLink && (
         <View style={[styles.block, styles.ruled, styles.chat]}>
-          <QRCode value={doc.chatLink.url} size={QR_SIZE} quietZone={4} ecl="M" color={tones.ink} backgroundColor={tones.white} />
+          <View testID="invoice_picture_qr">
+            <QRCode value={doc.chatLink.url} size={QR_SIZE} quietZone={4} ecl="M" color={tones.ink} backgroundColor={tones.white} />
+          </View>
           <View style={styles.chatText}>
             <Text style={styles.label}>پرسش و پیگیری سفارش</Text>
             <Text style={styles.link}>{doc.chatLink.printed}</Text>
