@@ -74,6 +74,17 @@ test.each([
   expect(sheet.getByTestId(button)).toBeEnabled();
 });
 
+test('a later choice replaces the sentence of a failed one', async () => {
+  failViewShot(new Error('no canvas'));
+  const sheet = await openSheet();
+  await laidOut();
+  await act(async () => fireEvent.press(sheet.getByTestId('invoice_share_picture')));
+  expect(sheet.getByTestId('invoice_share_error')).toBeTruthy();
+  await act(async () => fireEvent.press(sheet.getByTestId('invoice_share_pdf')));
+  expect(sheet.queryByTestId('invoice_share_error')).toBeNull();
+  expect(sharedItems).toHaveLength(1);
+});
+
 test('a profile that cannot be read: its sentence and a retry, no choices', async () => {
   const sheet = await openSheet({ name: 5, status: 'active', customers: 0 });
   expect(await sheet.findByText(SHOP_UNREADABLE_TEXT)).toBeTruthy();

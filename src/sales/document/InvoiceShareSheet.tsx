@@ -70,9 +70,10 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
   const [notice, setNotice] = useState<string | null>(null);
   const error = picture.error ?? pdf.error ?? print.error;
 
-  /** Runs one choice; what became of its file replaces the last sentence. */
+  /** Runs one choice; its failure or what became of its file replaces the last sentence. */
   const run = async (action: Action, task: () => Promise<string | null>) => {
     setNotice(null);
+    for (const other of [picture, pdf, print]) other.clearError();
     const message = await action.run(task);
     if (message && mounted.current) setNotice(message);
   };
