@@ -112,7 +112,7 @@ async function main() {
     for (const f of figures) {
       console.log(
         `${String(f.lines).padStart(2)} lines: picture ${ms(f.pictureMs)}, ${kb(f.pictureBytes)} (${f.pixels} px); ` +
-          `PDF ${ms(f.viewMs + f.printMs)} (print view ${ms(f.viewMs)}, printing ${ms(f.printMs)}), ${kb(f.pdfBytes)}, ${f.pages} pages`,
+          `PDF ${ms(f.viewMs + f.printMs)} (print view ${ms(f.viewMs)}, printing ${ms(f.printMs)}), ${kb(f.pdfBytes)}, ${f.pages} ${f.pages === 1 ? 'page' : 'pages'}`,
       );
     }
     const ten = figures.find((f) => f.lines === 10)!;
