@@ -6,7 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { signIn } from './support/app';
-import { apiToken, createInvoice, fa, faAmount, testItems } from './support/invoices';
+import { apiToken, createInvoice, testItems } from './support/invoices';
+import { fa, faAmount } from './support/persian';
 import { differingShare } from './support/pictures';
 import { asExtracted, extractedLines, pdfFonts, pdfPages, pdfPageSize } from './support/pdf';
 import { E2E_URL, resetServer } from './support/server';

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { signIn } from './support/app';
+import { fa, faAmount, latin } from './support/persian';
 import { differingShare, regionOf } from './support/pictures';
 import { devDelete, devGet, devPost, E2E_URL, resetServer } from './support/server';
 
@@ -12,10 +13,6 @@ const CHAT_LINK = `${E2E_URL}/c/niloofar-beauty`;
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const fa = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)]);
-const faAmount = (n: number) => fa(Number(n)).replace(/(?<=[۰-۹])(?=([۰-۹]{3})+$)/g, '٬');
-const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d)));
 
 interface LoggedRequest {
   method: string;

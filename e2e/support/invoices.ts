@@ -3,11 +3,9 @@
 // later sign-in in the browser ends it, which is fine once the invoices exist).
 import { randomUUID } from 'node:crypto';
 
+import { fa } from './persian';
 import { DEMO_PHONE } from './server';
 
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-export const fa = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)]);
-export const faAmount = (n: number) => fa(n).replace(/(?<=[۰-۹])(?=([۰-۹]{3})+$)/g, '٬');
 
 async function post<T>(base: string, path: string, body: unknown, token?: string): Promise<T> {
   const response = await fetch(`${base}${path}`, {
