@@ -44,4 +44,5 @@ jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imag
 jest.mock('./src/platform/audio', () => require('./src/platform/fakes/audio'));
 jest.mock('./src/platform/speech', () => require('./src/platform/fakes/speech'));
 jest.mock('./src/platform/viewShot', () => require('./src/platform/fakes/viewShot'));
+jest.mock('./src/platform/printer', () => require('./src/platform/fakes/printer'));
 
