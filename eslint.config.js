@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Device facilities are reached only through src/platform: every other module
 // imports the typed platform modules, never Expo or other native packages.
 const nativeModules = {
-  group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch'],
+  group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch', 'react-native-share'],
   message: 'Use the matching module of src/platform instead.',
 };
 

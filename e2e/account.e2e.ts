@@ -327,3 +327,20 @@ test.describe('accessibility', () => {
     expect(await violations(page, '[data-testid="reports_screen"]')).toEqual([]);
   });
 });
+
+test('the notifications card: what the browser allows, and that notices come only while the tab is open', async ({ page, context }) => {
+  await openAccount(page);
+  const card = page.getByTestId('notify_health');
+  await expect(card.getByText('اعلان‌ها', { exact: true })).toBeVisible();
+  // A fresh profile has not answered the browser's question: the card offers to ask.
+  const permission = page.getByTestId('notify_health_permission');
+  await expect(permission).toHaveText('کستروا هنوز اجازهٔ نشان دادن اعلان ندارد.');
+  await expect(page.getByTestId('notify_health_permission_action')).toBeVisible();
+  await expect(page.getByTestId('notify_health_last_run')).toHaveText('در مرورگر، اعلان‌ها فقط وقتی می‌رسند که کستروا در یک زبانهٔ باز باشد.');
+  await expect(page.getByTestId('notify_health_battery')).toHaveCount(0);
+
+  await context.grantPermissions(['notifications']);
+  await reselectAccount(page);
+  await expect(permission).toHaveText('اعلان‌ها روشن است.');
+  await expect(page.getByTestId('notify_health_permission_action')).toHaveCount(0);
+});

@@ -93,6 +93,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'invoice share sheet',
+    modal: true,
+    ready: 'invoice_picture',
+    open: async (page, width) => {
+      await openSales(page, width);
+      await clickInSales(page, /^(sale|pending)_\d+$/);
+      await click(page, 'invoice_share');
+    },
+  },
+  {
     name: 'confirm sale dialog',
     modal: true,
     ready: 'pay_received',

@@ -50,13 +50,26 @@ install_npm() { # folder
 install_npm .
 install_npm server
 
-if [ "${1:-}" = "--browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+# Debian packages the browser tests need, installed through apt when missing and root.
+install_apt() { # what, another way or "", packages…
+  local what=$1 otherwise=$2
+  shift 2
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-    echo "==> installing Chromium from Debian's packages"
+    echo "==> installing $what from Debian's packages"
     apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core fonts-noto-color-emoji >/dev/null
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
   else
-    echo "Chromium is needed for the browser tests. Install it (sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+    echo "$what is needed for the browser tests. Install it (sudo apt-get install $*)$otherwise." >&2
     exit 1
+  fi
+}
+
+if [ "${1:-}" = "--browser" ]; then
+  if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+    install_apt Chromium " or set CHROMIUM_PATH" chromium fonts-noto-core fonts-noto-color-emoji
+  fi
+  # The printed invoice is read back with pdftotext, pdfinfo and pdffonts.
+  if ! command -v pdftotext >/dev/null 2>&1; then
+    install_apt "Poppler's PDF tools" "" poppler-utils
   fi
 fi

@@ -9,6 +9,11 @@ export function settingsSession(settings: SettingsStore, files: TempFiles): Sess
       await Promise.all([settings.setString(SETTINGS_KEYS.serverUrl, baseUrl), settings.setString(SETTINGS_KEYS.token, token)]);
     },
     removeToken: () => settings.remove(SETTINGS_KEYS.token),
+    async forgetFeedMarkers() {
+      for (const key of [SETTINGS_KEYS.noticeSeen, SETTINGS_KEYS.noticeNotified, SETTINGS_KEYS.eventNotified]) {
+        await settings.remove(key);
+      }
+    },
     async wipe() {
       for (const key of settings.keys()) {
         if (!key.startsWith(PHOTO_KEY_PREFIX)) continue;

@@ -18,6 +18,8 @@ export const SETTINGS_KEYS = {
   noticeSeen: 'notice_seen',
   noticeNotified: 'notice_notified',
   eventNotified: 'event_notified',
+  /** When a background run last checked both feeds to the end (ms since the epoch). */
+  backgroundLastRun: 'bg_last_run',
   seenChange: 'seen_change',
 } as const;
 

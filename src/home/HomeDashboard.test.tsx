@@ -147,8 +147,8 @@ describe('HomeDashboard figures', () => {
   ])('AI state %s shows its banner, which selects the account page', async (status, text) => {
     const { dashboard } = await renderDashboard(1000, { 'GET /api/me': { ...PROFILE, ai: { status } } });
     fireEvent.press(dashboard().getByText(text));
-    await flush();
     expect(screen.getByTestId('menu_4')).toHaveProp('accessibilityState', { selected: true });
+    await flush(); // the account page's own loads
   });
 });
 

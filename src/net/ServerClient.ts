@@ -28,6 +28,8 @@ export interface SessionStore {
   /** Keeps the address and the token for the next start. */
   save(baseUrl: string, token: string): Promise<void>;
   removeToken(): Promise<void>;
+  /** Forgets what the feed checks have seen and announced (at sign-out). */
+  forgetFeedMarkers(): Promise<void>;
   /** Deletes everything kept on the device but the installation's id. */
   wipe(): Promise<void>;
 }
@@ -133,6 +135,15 @@ export class ServerClient {
   async clearToken(): Promise<void> {
     this.token = '';
     await this.session.removeToken();
+  }
+
+  /**
+   * The seller signs out: the token goes, and so do the feed markers, so the
+   * next sign-in (perhaps another seller's) starts the feed checks afresh.
+   */
+  async signOut(): Promise<void> {
+    await this.clearToken();
+    await this.session.forgetFeedMarkers();
   }
 
   /** Back to the default server, signed out, with nothing kept on the device but its id. */

@@ -1,8 +1,9 @@
 // The account page (the shell's "حساب"): the account's summary, the receiving
 // cards, the outreach switches and the menu of every screen without a tab of
-// its own; sign-out and the app's version. It loads the profile when first
-// shown and on pull-down; the about entry, "خروج" and the version need no
-// profile and show from the start, also when the profile cannot be loaded.
+// its own; the notifications card; sign-out and the app's version. It loads
+// the profile when first shown and on pull-down; the notifications card, the
+// about entry, "خروج" and the version need no profile and show from the
+// start, also when the profile cannot be loaded.
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -10,6 +11,7 @@ import { Button, Text } from 'react-native-paper';
 import { useStackNavigation } from '../../app/routes';
 import { toPersianDigits } from '../../format';
 import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
+import { NotificationHealthCard } from '../../notices/NotificationHealthCard';
 import { ChatLinkCard } from '../../outreach/chatLink/ChatLinkCard';
 import { chatLinkFor } from '../../outreach/chatLink/chatLink';
 import { CrossSellCard } from '../../outreach/reminders/CrossSellCard';
@@ -94,6 +96,7 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
             <ChatLinkCard baseUrl={client.baseUrl} profile={p} />
           </>
         ) : null}
+        <NotificationHealthCard settings={client.settings} shown={shown} />
         <MenuEntry
           testID="account_about"
           text={ABOUT_ENTRY.text}

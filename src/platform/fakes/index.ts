@@ -10,6 +10,7 @@ import { resetLifecycleFake } from './lifecycle';
 import { resetLinksFake } from './links';
 import { notificationsFake } from './notifications';
 import { preferenceEntries } from './preferences';
+import { resetPrinterFake } from './printer';
 import { setRandomSeed } from './random';
 import { resetSecureTokenFake } from './secureToken';
 import { sharedItems } from './share';
@@ -30,6 +31,7 @@ export function resetPlatformFakes(): void {
   resetLinksFake();
   notificationsFake.reset();
   preferenceEntries.clear();
+  resetPrinterFake();
   setRandomSeed(1);
   resetSecureTokenFake();
   sharedItems.length = 0;
