@@ -24,7 +24,8 @@ const features = {
 
 const restricted = (...patterns) => ['error', { patterns }];
 
-const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*.fake.tsx', 'src/**/fixtures.ts', 'src/**/*Fixture.ts'];
+// Test files, and the helpers they share (src/testing only).
+const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 const top = ['src/app/AppRoot.tsx', 'src/app/navigation.tsx', 'src/app/signedIn.tsx', 'src/app/signedIn.web.tsx', 'src/app/screens.tsx', 'src/home/HomeShell.tsx'];
 
 module.exports = defineConfig([

@@ -5,7 +5,7 @@ import { AppRoot, END_MESSAGES } from './AppRoot';
 import { SETTINGS_KEYS } from './settings';
 import { TERMS_VERSION } from './terms';
 
-jest.mock('../home/pages', () => jest.requireActual('../home/pages.fake'));
+jest.mock('../home/pages', () => jest.requireActual('../testing/shellPages.fake'));
 
 const PROFILE = { name: 'فروشگاه', status: 'active', customers: 1 };
 const DEVICE = '0123456789abcdef01234567';

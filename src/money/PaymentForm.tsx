@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { maskedCardTail } from '../format';
-import type { PaymentCard } from '../sales/records';
+import type { PaymentCard } from '../profile/paymentCard';
 import { methodLabel } from '../sales/labels';
 import { fontFor } from '../ui/theme';
 import { LabeledField } from './LabeledField';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
-import { makeProduct, wireProduct } from './fixtures';
+import { makeProduct, wireProduct } from '../testing/productFixture';
 import { ProductsScreen } from './ProductsScreen';
 import type { Product } from './catalog';
 

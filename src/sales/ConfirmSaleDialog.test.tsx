@@ -4,7 +4,7 @@ import { BANK_CHECK_TEXT } from '../money/paymentForm';
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { ANSWER_MISSING_TEXT, ConfirmSaleDialog, type ConfirmSaleDialogProps } from './ConfirmSaleDialog';
-import { makeMoney } from './list/saleFixture';
+import { makeMoney } from '../testing/saleFixture';
 
 const me = { name: 'فروشگاه', status: 'active', customers: 1, pay_cards: [{ id: 3, card: '6219861000004444' }, { id: 4, card: '6037990000005555' }] };
 

@@ -13,7 +13,8 @@ import type { ServerClient } from '../net/ServerClient';
 import { fontFor } from '../ui/theme';
 import { type ConfirmPayment, confirmSale } from './api';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
-import type { MoneyState, PaymentCard } from './records';
+import type { PaymentCard } from '../profile/paymentCard';
+import type { MoneyState } from './records';
 import { tones } from '../ui/tones';
 
 export const ANSWER_MISSING_TEXT = 'بگویید پول رسیده یا نه.';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
 import { AccountsScreen } from './AccountsScreen';
-import { ledgerJson } from './ledgerFixture';
+import { ledgerJson } from '../../testing/ledgerJson';
 
 const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('/api/accounts')).map((c) => c.path);
 

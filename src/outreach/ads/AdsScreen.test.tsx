@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeProduct, wireProduct } from '../../products/fixtures';
+import { makeProduct, wireProduct } from '../../testing/productFixture';
 import { createTestClient, jsonResponse, type Routes } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { AdsScreen } from './AdsScreen';

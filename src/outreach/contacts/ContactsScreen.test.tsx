@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScreenProps } from '../../app/routes';
 import { sharedItems } from '../../platform/fakes/share';
 import { jsonResponse } from '../../testing';
-import { held, renderWithSession } from '../renderWithSession';
+import { held, renderWithSession } from '../../testing/renderWithSession';
 import { ContactsPage, ContactsScreen } from './ContactsScreen';
 
 const list = (total: number, contacts: { id: number; name: string | null; phone: string }[]) => ({ total, cap: 500, list: contacts });

@@ -6,7 +6,7 @@ import { openMicrophones, recorderLog, setMicrophonePermitted, setRecorderStartF
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import type { ServerClient } from '../../net/ServerClient';
-import { makeProduct } from '../fixtures';
+import { makeProduct } from '../../testing/productFixture';
 import type { Product } from '../catalog';
 import { VoiceNotePanel } from './VoiceNotePanel';
 

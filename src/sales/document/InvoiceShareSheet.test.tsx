@@ -6,7 +6,7 @@ import { sharedItems } from '../../platform/fakes/share';
 import { FAKE_PNG, failViewShot, viewShotCalls } from '../../platform/fakes/viewShot';
 import { createTestClient } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
-import { makeInvoice } from '../invoice/invoiceFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { InvoicePage } from '../InvoicePage';
 import { PDF_FAILED_TEXT, PICTURE_FAILED_TEXT, SHOP_UNREADABLE_TEXT } from './InvoiceShareSheet';
 

@@ -1,5 +1,5 @@
-import type { PaymentCard } from '../records';
-import { makeInvoice } from '../invoice/invoiceFixture';
+import type { PaymentCard } from '../../profile/paymentCard';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { buildInvoiceDocument, type DocumentSource, type InvoiceDocument, PROFORMA_TITLE, SALE_TITLE, VOID_STAMP } from './invoiceDocument';
 
 const LRI = '\u2066';

@@ -1,4 +1,4 @@
-import { makeInvoice } from '../invoice/invoiceFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { buildInvoiceDocument } from './invoiceDocument';
 import { invoicePrintJob } from './invoiceHtml';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
-import { makeInvoice } from '../invoice/invoiceFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { type PickProduct, InvoiceEditorScreen } from './InvoiceEditor';
 
 const cards = [
@@ -14,7 +14,7 @@ const noProduct: PickProduct = async () => undefined;
 
 function setup(routes: Routes, props: { saleId?: number; pickProduct?: PickProduct } = {}) {
   const { client, calls } = createTestClient({ 'GET /api/me': me, ...routes });
-  const view = renderInStack(() => <InvoiceEditorScreen client={client} pickProduct={noProduct} {...props} />);
+  const view = renderInStack(() => <InvoiceEditorScreen client={client} pickProduct={noProduct} {...props} />, undefined, { as: 'InvoiceEditor' });
   return { client, calls, ...view };
 }
 
@@ -120,6 +120,8 @@ describe('invoice editor, editing', () => {
     expect(screen.queryByTestId('new_paid_yes')).toBeNull();
     fireEvent.press(screen.getByTestId('invoice_save'));
     expect(await screen.findByText(message)).toBeTruthy();
+    // Saved, the editor closes onto the screen it was opened from.
+    expect(screen.getByTestId('screen_Shell')).toBeTruthy();
     expect(saves(calls)[0].body).toEqual({
       items: [{ name: 'عسل', unit: 'each', quantity: 2, unit_price: 100000 }],
       delivery_fee: 0,

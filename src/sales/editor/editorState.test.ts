@@ -1,5 +1,5 @@
 import { initialPaymentForm } from '../../money/paymentForm';
-import { makeInvoice } from '../invoice/invoiceFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { lineTotal, moneyEcho, parseMoney, quantityText } from './amounts';
 import {
   type EditorState,
