@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { clipboardText } from '../../platform/fakes/clipboard';
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
 import { AccountsScreen } from './AccountsScreen';
@@ -11,7 +12,7 @@ const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('
 function setup(routes: Record<string, unknown>) {
   const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', pay_cards: [] }, ...routes });
   const view = renderInStack(() => <AccountsScreen client={client} pushed />);
-  return { calls, ...view };
+  return { client, calls, ...view };
 }
 
 const HEADERS = ['واریزی‌هایی که باید در بانک بررسی کنید (۲)', 'پولی که باید برگردانید', 'منتظر پاسخ مشتری', 'پول دریافتی هفت روز اخیر', 'هر کارت چقدر گرفته'];
@@ -68,6 +69,40 @@ describe('accounts screen', () => {
     fireEvent.press(screen.getByText('تلاش دوباره'));
     expect(await screen.findByText('دریافتی ۳۰ روز')).toBeTruthy();
     expect(screen.queryByTestId('ledger_error')).toBeNull();
+  });
+
+  it('whatever starts a load, the server sentence shows and an unreadable answer after data changes nothing', async () => {
+    let answer: () => unknown = () => ledgerJson();
+    let rev = 1;
+    const { client, calls } = setup({
+      'GET /api/accounts': () => answer(),
+      'GET /api/rev': () => ({ rev }),
+      'GET /api/ledger': (call: RecordedCall) => ({ text: 'گزارش ' + call.path }),
+    });
+    await screen.findByText('دریافتی ۳۰ روز');
+    await act(() => client.poller.poll());
+    answer = () => jsonResponse(500, { error: 'خطای آزمایشی' });
+    rev = 2;
+    await act(() => client.poller.poll());
+    expect(await screen.findByText('خطای آزمایشی')).toBeTruthy();
+    expect(screen.getByText('دریافتی ۳۰ روز')).toBeTruthy();
+
+    // A period change answered unreadably: the sentence above stays, no other one comes.
+    answer = () => ({ payments: 'many' });
+    fireEvent.press(screen.getByTestId('period_7'));
+    await waitFor(() => expect(loads(calls).at(-1)).toBe('/api/accounts?days=7'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('ledger_error')).toHaveTextContent('خطای آزمایشی');
+
+    // The report is the chosen period's, not the one still on screen.
+    fireEvent.press(screen.getByTestId('report_copy'));
+    await waitFor(() => expect(clipboardText()).toBe('گزارش /api/ledger?days=7'));
+
+    answer = () => ledgerJson();
+    rev = 3;
+    await act(() => client.poller.poll());
+    await waitFor(() => expect(screen.queryByTestId('ledger_error')).toBeNull());
+    expect(screen.getByText('دریافتی ۷ روز')).toBeTruthy();
   });
 
   it('opens the filtered sales list from a tile that counts something and reloads on return', async () => {

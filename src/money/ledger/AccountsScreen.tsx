@@ -8,6 +8,7 @@ import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper'
 import { type SalesFilterKey, usePushForResult } from '../../app/routes';
 import { toPersianDigits } from '../../format';
 import { WeeklyReceiptsChart } from '../../home/WeeklyReceiptsChart';
+import { isApiError } from '../../net/ApiError';
 import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
 import { shareText } from '../../platform/shareFile';
@@ -42,6 +43,14 @@ export const REJECTED_TEXT = 'رد شد و به مشتری خبر داده شد.
 export const REPORT_COPIED_TEXT = 'گزارش کپی شد.';
 
 const PADDING = 16;
+
+/**
+ * Whatever started the load: the server's sentence stays above the last
+ * good data until a load succeeds; an unreadable answer says so only while
+ * nothing was shown yet, and later leaves the screen as it is.
+ */
+const ledgerFailure = (e: unknown, { hasData }: { hasData: boolean }) =>
+  isApiError(e) ? problemText(e) : hasData ? null : LEDGER_UNREADABLE_TEXT;
 
 /** The ledger as loaded, with the period and search it was loaded for: titles are written from these. */
 interface Loaded {
@@ -79,7 +88,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
       const { days: d, query } = request.current;
       return { ledger: await getLedger(client, d, query), days: d, query };
     },
-    { fallback: LEDGER_UNREADABLE_TEXT, start: shown },
+    { start: shown, failure: ledgerFailure },
   );
   const reloadQuietly = useCallback(() => load({ silent: true }), [load]);
   useRevision(client, () => void reloadQuietly(), shown);
@@ -115,7 +124,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     reportRunning.current = true;
     setReportBusy(kind);
     try {
-      const text = await getLedgerReport(client, data?.days ?? days);
+      const text = await getLedgerReport(client, days);
       if (!mounted.current) return;
       if (kind === 'copy') {
         await copyWithMessage(text, REPORT_COPIED_TEXT);
