@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { clipboardText } from '../../platform/fakes/clipboard';
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
@@ -103,6 +103,23 @@ describe('accounts screen', () => {
     await act(() => client.poller.poll());
     await waitFor(() => expect(screen.queryByTestId('ledger_error')).toBeNull());
     expect(screen.getByText('دریافتی ۷ روز')).toBeTruthy();
+  });
+
+  it('lays tiles and the book out in the width the rows actually get', async () => {
+    windowOf(1280);
+    const verified = (id: number) => ({ ...(ledgerJson().payments as Record<string, unknown>[])[1], id });
+    setup({ 'GET /api/accounts': ledgerJson({ payments: [verified(32), verified(34), verified(35)] }) });
+    await screen.findByTestId('tile_received');
+    // 1280 less the padding and a 15-pixel scrollbar.
+    fireEvent(screen.getByTestId('ledger_top'), 'layout', { nativeEvent: { layout: { width: 1233, height: 300 } } });
+    const tileWidths = ['received', 'checking', 'receivable', 'approval', 'refunds'].map(
+      (key) => StyleSheet.flatten(screen.getByTestId(`tile_${key}`).props.style).width,
+    );
+    expect(tileWidths).toEqual(Array(5).fill(238));
+    // The book's last row holds one card in a column as wide as the others.
+    await waitFor(() => expect(screen.getAllByTestId('book_cell')).toHaveLength(3));
+    const cells = screen.getAllByTestId('book_cell').map((c) => StyleSheet.flatten(c.props.style).width);
+    expect(cells).toEqual(Array(3).fill((1233 - 12) / 2));
   });
 
   it('opens the filtered sales list from a tile that counts something and reloads on return', async () => {

@@ -140,7 +140,8 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     }
   };
 
-  const width = Math.max(0, (measured ?? window.width) - 2 * PADDING);
+  // The width the list's rows actually get (a scrollbar takes its share on the web).
+  const width = measured ?? Math.max(0, window.width - 2 * PADDING);
   const searching = data !== undefined && data.query !== '';
   const items = ledgerItems(data?.ledger, searching, width);
 
@@ -169,7 +170,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     switch (item.kind) {
       case 'top':
         return (
-          <View style={styles.top}>
+          <View style={styles.top} testID="ledger_top" onLayout={onLayout}>
             {error !== null && (
               <Text testID="ledger_error" style={styles.error}>
                 {error}
@@ -236,11 +237,11 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
           </Text>
         );
       case 'bookRow': {
-        const cell = item.payments.length > 1 ? columnWidth(width, 2) : undefined;
+        const cell = item.columns === 2 ? columnWidth(width, 2) : undefined;
         return (
           <View style={styles.bookRow}>
             {item.payments.map((payment) => (
-              <View key={payment.id} style={cell !== undefined ? { width: cell } : styles.full}>
+              <View key={payment.id} testID="book_cell" style={cell !== undefined ? { width: cell } : styles.full}>
                 <PaymentRecordCard
                   payment={payment}
                   onVerify={() => setDialog({ kind: 'verify', payment })}
@@ -283,7 +284,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   };
 
   return (
-    <View style={styles.screen} testID="ledger_screen" onLayout={onLayout}>
+    <View style={styles.screen} testID="ledger_screen">
       {!pushed && (
         <Text accessibilityRole="header" style={styles.title}>
           حساب‌وکتاب
