@@ -2,7 +2,7 @@
 // fields, saved together. After a save the fields show what the server
 // stored, which may be cleaned or normalised.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
@@ -17,6 +17,8 @@ import { useMounted } from '../../ui/useMounted';
 import { getContactWays, saveContactWays } from './api';
 import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from './contactWays';
 import { DECORATIVE } from '../../ui/a11y';
+
+const LINE = 24;
 
 export function StoreContactScreen({ client }: { client: ServerClient }) {
   const mounted = useMounted();
@@ -70,9 +72,11 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
             autoCapitalize="none"
             maxLength={way.maxLength}
             multiline={way.multiline}
-            numberOfLines={way.multiline ? 3 : undefined}
-            left={<TextInputIcon icon={way.icon} />}
+            // Paper draws an adornment only when handed TextInput.Icon itself.
+            left={<TextInput.Icon icon={way.icon} color={tones.textMuted} testID={`contact_${way.key}_icon`} {...DECORATIVE} />}
             style={way.ltr ? styles.ltr : undefined}
+            // On the input itself: the browser would otherwise guess the direction from the first word.
+            contentStyle={way.ltr ? undefined : way.multiline ? [styles.rtl, styles.growing] : styles.rtl}
           />
         ))}
         {error ? (
@@ -94,11 +98,6 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
   );
 }
 
-/** The way's icon inside its field; decorative, the label names the field. */
-function TextInputIcon({ icon }: { icon: string }) {
-  return <TextInput.Icon icon={icon} color={tones.textMuted} {...DECORATIVE} />;
-}
-
 /** The registered screen of the `StoreContact` route. */
 export function StoreContactRoute(_: ScreenProps<'StoreContact'>) {
   const { client } = useSession();
@@ -112,5 +111,9 @@ const styles = StyleSheet.create({
   explain: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   // Numbers and handles read left to right, kept at the right edge of the field.
   ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  // Persian text reads right to left, whatever its first word.
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  // One line to start with, up to three as the text grows (the browser sizes the field to its text).
+  growing: { lineHeight: LINE, maxHeight: 3 * LINE + 16, ...(Platform.OS === 'web' ? ({ fieldSizing: 'content' } as object) : null) },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
 });
