@@ -90,6 +90,9 @@ describe('products page', () => {
     await waitFor(() => expect(screen.getByTestId('products_level_title')).toHaveTextContent('تخفیف‌دار'));
     expect(screen.getByTestId('products_level_subtitle')).toHaveTextContent('۱ محصول');
     expect(screen.getByTestId('product_search').props.value).toBe('');
+    // The chosen chip says so, to TalkBack and to the browser.
+    expect(screen.getByTestId('filter_discount').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('filter_unavailable').props).toMatchObject({ 'aria-pressed': false });
     fireEvent.press(screen.getByTestId('filter_discount'));
     await waitFor(() => expect(screen.getByTestId('products_mine')).toBeTruthy());
   });

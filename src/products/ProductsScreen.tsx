@@ -4,13 +4,14 @@
 // search, filter) lives as long as the shell; it loads when first shown.
 import { type ComponentProps, memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { SETTINGS_KEYS, photoKey } from '../app/settings';
 import { toPersianDigits } from '../format';
 import { problemText } from '../net/problemText';
 import type { ServerClient } from '../net/ServerClient';
 import { useSheet } from '../ui/BottomSheet';
+import { ChoiceChip } from '../ui/ChoiceChip';
 import { LoadState } from '../ui/LoadState';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
@@ -240,16 +241,15 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
       {chips.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
           {chips.map((chip) => (
-            <Chip
+            <ChoiceChip
               key={chip.key}
               testID={`filter_${chip.key}`}
               selected={chip.selected}
               showSelectedCheck
-              accessibilityState={{ selected: chip.selected }}
               onPress={() => setState((s) => toggleFilter(s, chip.key))}
             >
               {chip.text}
-            </Chip>
+            </ChoiceChip>
           ))}
         </ScrollView>
       ) : null}

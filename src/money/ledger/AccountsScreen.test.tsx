@@ -58,7 +58,8 @@ describe('accounts screen', () => {
     expect(loads(calls).at(-1)).toBe('/api/accounts?days=7&q=1020');
     // The figures on screen are still the 30 days' ones, and say so.
     expect(screen.getByText('دریافتی ۳۰ روز')).toBeTruthy();
-    expect(screen.getByTestId('period_7').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('period_7').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('period_30').props).toMatchObject({ 'aria-pressed': false });
   });
 
   it('says so when the first answer cannot be read, and tries again', async () => {

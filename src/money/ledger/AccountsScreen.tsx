@@ -3,7 +3,7 @@
 // its search; claims are checked in place and the report copied or shared.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { type SalesFilterKey, usePushForResult } from '../../app/routes';
 import { toPersianDigits } from '../../format';
@@ -15,6 +15,7 @@ import { shareText } from '../../platform/shareFile';
 import { textShareMessage } from '../../platform/shareFileMessages';
 import { useRevision } from '../../profile/useRevision';
 import type { PaymentRecord } from '../../sales/records';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
 import { SearchField } from '../../ui/SearchField';
@@ -183,17 +184,9 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
             )}
             <View style={styles.chips}>
               {LEDGER_PERIODS.map((d) => (
-                <Chip
-                  key={d}
-                  testID={`period_${d}`}
-                  selected={days === d}
-                  showSelectedCheck={false}
-                  mode={days === d ? 'flat' : 'outlined'}
-                  accessibilityState={{ selected: days === d }}
-                  onPress={() => chooseDays(d)}
-                >
+                <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
                   {toPersianDigits(d) + ' روز'}
-                </Chip>
+                </ChoiceChip>
               ))}
             </View>
             {data && (
