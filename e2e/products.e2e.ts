@@ -354,3 +354,28 @@ test('a seller without the voice permission sees neither the microphone button n
   await expect(card(page, product.id)).toBeVisible();
   await expect(page.getByTestId(`product_voice_${product.id}`)).toHaveCount(0);
 });
+
+test('at both widths: readable filter chips, a full-width right-to-left search on a phone, and button icons inside their buttons', async ({ page }) => {
+  const inside = async (id: string) => {
+    const button = (await page.getByTestId(id).boundingBox())!;
+    const icon = (await page.getByTestId(`${id}-icon-container`).boundingBox())!;
+    expect(icon.x).toBeGreaterThanOrEqual(button.x);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(button.x + button.width);
+  };
+  await signIn(page);
+  for (const width of [1280, 400]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/');
+    const catalog = await openProducts(page);
+    await page.getByTestId('products_mine').click();
+    for (const chip of ['filter_discount', 'filter_unavailable']) {
+      expect((await page.getByTestId(chip).boundingBox())!.height).toBeGreaterThanOrEqual(28);
+    }
+    const field = page.getByTestId('product_search');
+    expect((await field.boundingBox())!.width).toBeGreaterThan(width === 400 ? 300 : 600);
+    expect(await field.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    await openEditor(page, catalog.find((p) => !p.own && !p.has_photo)!);
+    await inside('photo_gallery');
+    await inside('voice_start');
+  }
+});

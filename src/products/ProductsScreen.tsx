@@ -13,8 +13,9 @@ import type { ServerClient } from '../net/ServerClient';
 import { useSheet } from '../ui/BottomSheet';
 import { ChoiceChip } from '../ui/ChoiceChip';
 import { LoadState } from '../ui/LoadState';
+import { RefreshButton } from '../ui/RefreshButton';
 import { showSnack } from '../ui/snackbar';
-import { fontFor } from '../ui/theme';
+import { fontFor, RTL_INPUT } from '../ui/theme';
 import { TwoColumnList, TWO_COLUMN_MIN_WIDTH } from '../ui/TwoColumnList';
 import { useMounted } from '../ui/useMounted';
 import { usePageBackHandler } from '../ui/usePageBackHandler';
@@ -220,6 +221,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           value={state.search}
           onChangeText={(search) => setState((s) => ({ ...s, search }))}
           left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
+          contentStyle={RTL_INPUT}
           right={
             state.search.trim() !== '' ? (
               <TextInput.Icon
@@ -232,6 +234,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           }
           style={styles.search}
         />
+        <RefreshButton onRefresh={reload} busy={refreshing} />
         {perms.ownProducts ? (
           <Button testID="product_add" mode="contained" icon="plus" onPress={() => void openAdd()}>
             افزودن محصول دستی
@@ -393,9 +396,11 @@ function ProductList({ level, width, refresh, renderCard, rev, onBack }: BodyPro
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  search: { flex: 1 },
-  chipRow: { flexGrow: 0 },
+  // On a phone the add button goes under the search field rather than squeezing it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+  search: { flexGrow: 1, flexBasis: 240 },
+  // The list under it never takes the chips' height.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
   scroll: { padding: 12, gap: 12 },
   listContent: { padding: 12, gap: 10 },

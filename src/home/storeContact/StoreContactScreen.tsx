@@ -10,6 +10,7 @@ import { useSession } from '../../app/session';
 import { LabeledField } from '../../money/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { showSnack } from '../../ui/snackbar';
+import { RTL_INPUT } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
@@ -75,8 +76,7 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
             // Paper draws an adornment only when handed TextInput.Icon itself.
             left={<TextInput.Icon icon={way.icon} color={tones.textMuted} testID={`contact_${way.key}_icon`} {...DECORATIVE} />}
             style={way.ltr ? styles.ltr : undefined}
-            // On the input itself: the browser would otherwise guess the direction from the first word.
-            contentStyle={way.ltr ? undefined : way.multiline ? [styles.rtl, styles.growing] : styles.rtl}
+            contentStyle={way.ltr ? undefined : way.multiline ? [RTL_INPUT, styles.growing] : RTL_INPUT}
           />
         ))}
         {error ? (
@@ -111,8 +111,6 @@ const styles = StyleSheet.create({
   explain: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   // Numbers and handles read left to right, kept at the right edge of the field.
   ltr: { writingDirection: 'ltr', textAlign: 'right' },
-  // Persian text reads right to left, whatever its first word.
-  rtl: { writingDirection: 'rtl', textAlign: 'right' },
   // One line to start with, up to three as the text grows (the browser sizes the field to its text).
   growing: { lineHeight: LINE, maxHeight: 3 * LINE + 16, ...(Platform.OS === 'web' ? ({ fieldSizing: 'content' } as object) : null) },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
