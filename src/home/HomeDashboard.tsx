@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { usePushForResult } from '../app/routes';
 import { BatteryBanner } from '../notices/BatteryBanner';
+import { RefreshButton } from '../ui/RefreshButton';
 import { useMounted } from '../ui/useMounted';
 import { AdminMessagesRow } from './dashboard/AdminMessagesRow';
 import { AiBanner } from './dashboard/AiBanner';
@@ -57,6 +58,7 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       <GreetingBand name={profile?.name ?? ''} />
+      <RefreshButton onRefresh={() => void refresh()} busy={refreshing} style={styles.refresh} />
       <StatTiles stats={stats} windowWidth={windowWidth} onOpen={open} />
       {data.error ? (
         <Text style={styles.error} testID="dashboard_error">
@@ -95,6 +97,7 @@ const styles = StyleSheet.create({
   page: { padding: PADDING, gap: 14 },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   progress: { marginVertical: 24 },
+  refresh: { alignSelf: 'flex-end', marginVertical: -8 },
   pair: { gap: PAIR_GAP },
   pairRow: { flexDirection: 'row', alignItems: 'flex-start' },
   pairItem: { flex: 1, minWidth: 0 },

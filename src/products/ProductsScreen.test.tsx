@@ -36,6 +36,13 @@ function setup(routes: Routes = {}, { shown = true, seen = 3 as number | null } 
 const requests = (calls: RecordedCall[], method: string, path: string) => calls.filter((c) => c.method === method && c.path === path);
 
 describe('products page', () => {
+  it('reloads from its refresh button on a wide window', async () => {
+    const { calls } = setup();
+    await screen.findByTestId('products_mine');
+    fireEvent.press(screen.getByLabelText('تازه‌سازی'));
+    await waitFor(() => expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(2));
+  });
+
   it('loads only once it is first shown', async () => {
     const { calls, client, view } = setup({}, { shown: false });
     await act(async () => undefined);

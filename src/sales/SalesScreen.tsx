@@ -12,6 +12,7 @@ import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
 import { LoadState } from '../ui/LoadState';
+import { RefreshButton } from '../ui/RefreshButton';
 import { SearchField } from '../ui/SearchField';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
@@ -105,7 +106,12 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false, sho
   }, [push, reload]);
 
   const wideBar = window.width >= BAR_BUTTON_FROM;
-  const barActions = <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />;
+  const barActions = (
+    <>
+      <RefreshButton onRefresh={() => void reload(false)} busy={loader.loading} />
+      <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />
+    </>
+  );
 
   useLayoutEffect(() => {
     if (pushed) navigation.setOptions({ headerRight: () => barActions });

@@ -18,6 +18,7 @@ import type { PaymentRecord } from '../../sales/records';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { SearchField } from '../../ui/SearchField';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showSnack } from '../../ui/snackbar';
@@ -84,7 +85,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   const [reportBusy, setReportBusy] = useState<'copy' | 'share' | null>(null);
   const reportRunning = useRef(false);
 
-  const { data, error, load } = useLoader<Loaded>(
+  const { data, error, loading, load } = useLoader<Loaded>(
     async () => {
       const { days: d, query } = request.current;
       return { ledger: await getLedger(client, d, query), days: d, query };
@@ -183,6 +184,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
               </Button>
             )}
             <View style={styles.chips}>
+              <RefreshButton onRefresh={() => void load()} busy={loading} />
               {LEDGER_PERIODS.map((d) => (
                 <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
                   {toPersianDigits(d) + ' روز'}

@@ -119,6 +119,13 @@ describe('AdsScreen', () => {
     expect(mockPush).not.toHaveBeenCalled();
   });
 
+  it('reloads from its refresh button on a wide window, where a mouse cannot pull the list down', async () => {
+    const { calls } = renderAds({ 'GET /api/ads': [ad('aaa')] });
+    await screen.findByTestId('ad_aaa');
+    fireEvent.press(screen.getByLabelText('تازه‌سازی'));
+    await waitFor(() => expect(calls.filter((c) => c.path === '/api/ads')).toHaveLength(2));
+  });
+
   it('a failed first load offers to try again', async () => {
     let fail = true;
     renderAds({ 'GET /api/ads': () => (fail ? jsonResponse(503, { error: 'سرور در دسترس نیست.' }) : [ad('aaa')]) });

@@ -9,6 +9,7 @@ import type { ServerClient } from '../../net/ServerClient';
 import { type Product, getCatalog } from '../../products/catalog';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
 import { LoadState } from '../../ui/LoadState';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { useSheet } from '../../ui/BottomSheet';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -80,9 +81,12 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
           onRefresh={() => void pull()}
           ListHeaderComponent={
             <View style={styles.header}>
-              <Text accessibilityRole="header" style={[styles.title, fontFor(800)]}>
-                تبلیغ‌ها
-              </Text>
+              <View style={styles.titleRow}>
+                <Text accessibilityRole="header" style={[styles.title, fontFor(800)]}>
+                  تبلیغ‌ها
+                </Text>
+                <RefreshButton onRefresh={() => void pull()} busy={pulling} />
+              </View>
               <Text style={styles.grey}>عکس تبلیغ و لینک را در گروه تلگرام، بله، ایتا یا روبیکا بگذارید؛ مشتری با کلیک وارد گفتگو می‌شود.</Text>
               {ads.error ? <Text style={styles.error}>{ads.error}</Text> : null}
             </View>
@@ -120,6 +124,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 760, alignSelf: 'center' },
   header: { gap: 6, marginBottom: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 24, lineHeight: 38 },
   grey: { color: tones.textMuted, fontSize: 13, lineHeight: 22 },
   error: { color: tones.error, fontSize: 14, lineHeight: 22, textAlign: 'center' },
