@@ -43,7 +43,7 @@ function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary
       />
       {/* Every match, drawn as it scrolls into view. */}
       <FlatList
-        testID="pick_customer_list"
+        testID="customer_picker_list"
         style={styles.grow}
         data={found}
         keyExtractor={(c) => String(c.id)}

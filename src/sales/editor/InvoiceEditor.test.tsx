@@ -165,9 +165,9 @@ describe('invoice editor, the customer picker', () => {
     const panelHeight = () => StyleSheet.flatten(screen.getByTestId('customer_picker').props.style).height;
     const expected = Math.round(Dimensions.get('window').height * 0.7);
     expect(panelHeight()).toBe(expected);
-    expect(screen.getByTestId('pick_customer_list').props.data).toHaveLength(150);
+    expect(screen.getByTestId('customer_picker_list').props.data).toHaveLength(150);
     fireEvent.changeText(screen.getByTestId('pick_customer_search'), 'مشتری 14');
-    expect(screen.getByTestId('pick_customer_list').props.data.map((c: { id: number }) => c.id)).toEqual([14, ...Array.from({ length: 10 }, (_, i) => 140 + i)]);
+    expect(screen.getByTestId('customer_picker_list').props.data.map((c: { id: number }) => c.id)).toEqual([14, ...Array.from({ length: 10 }, (_, i) => 140 + i)]);
     expect(panelHeight()).toBe(expected);
   });
 
