@@ -319,7 +319,16 @@ test('voice: record 2 seconds, play, send, the card shows it, delete; closing wh
   await page.getByTestId('voice_start').click();
   await expect(page.getByTestId('voice_recording')).toHaveText('در حال ضبط... ۲ ثانیه', { timeout: 5000 });
   await page.getByTestId('voice_stop').click();
+  // The page's policy lets the recording play from its blob: address.
+  await page.evaluate(() => {
+    const refused: string[] = [];
+    Object.assign(window, { __refused: refused });
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(e.effectiveDirective));
+  });
   await page.getByTestId('voice_play').click();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+  await expect(page.getByTestId('voice_error')).toHaveCount(0);
   const upload = page.waitForRequest((r) => r.url().endsWith(`/api/products/${product.id}/voice`) && r.method() === 'PUT');
   await page.getByTestId('voice_send').click();
   expect((await upload).headers()['x-voice-seconds']).toBe('2');
