@@ -57,8 +57,10 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
-      <GreetingBand name={profile?.name ?? ''} />
-      <RefreshButton onRefresh={() => void refresh()} busy={refreshing} style={styles.refresh} />
+      <GreetingBand
+        name={profile?.name ?? ''}
+        action={<RefreshButton onRefresh={() => void refresh()} busy={refreshing} color={tones.white} />}
+      />
       <StatTiles stats={stats} windowWidth={windowWidth} onOpen={open} />
       {data.error ? (
         <Text style={styles.error} testID="dashboard_error">
@@ -97,7 +99,6 @@ const styles = StyleSheet.create({
   page: { padding: PADDING, gap: 14 },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   progress: { marginVertical: 24 },
-  refresh: { alignSelf: 'flex-end', marginVertical: -8 },
   pair: { gap: PAIR_GAP },
   pairRow: { flexDirection: 'row', alignItems: 'flex-start' },
   pairItem: { flex: 1, minWidth: 0 },

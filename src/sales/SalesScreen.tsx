@@ -107,10 +107,10 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false, sho
 
   const wideBar = window.width >= BAR_BUTTON_FROM;
   const barActions = (
-    <>
+    <View style={styles.barActions}>
       <RefreshButton onRefresh={() => void reload(false)} busy={loader.loading} />
       <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />
-    </>
+    </View>
   );
 
   useLayoutEffect(() => {
@@ -255,6 +255,7 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 8, paddingTop: 8 },
   screen: { flex: 1, backgroundColor: tones.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  barActions: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 96, gap: 10 },

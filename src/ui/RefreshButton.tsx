@@ -12,16 +12,18 @@ export interface RefreshButtonProps {
   onRefresh: () => void;
   /** A reload is running: the button waits for it. */
   busy?: boolean;
+  /** The icon's colour (on a coloured band); the theme's by default. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function RefreshButton({ onRefresh, busy = false, style, testID = 'page_refresh' }: RefreshButtonProps) {
+export function RefreshButton({ onRefresh, busy = false, color, style, testID = 'page_refresh' }: RefreshButtonProps) {
   const { width } = useWindowDimensions();
   if (width < REFRESH_BUTTON_FROM) return null;
   return (
     <Tooltip title={REFRESH_LABEL}>
-      <IconButton icon="refresh" accessibilityLabel={REFRESH_LABEL} testID={testID} loading={busy} disabled={busy} onPress={onRefresh} style={style} />
+      <IconButton icon="refresh" accessibilityLabel={REFRESH_LABEL} testID={testID} loading={busy} disabled={busy} onPress={onRefresh} iconColor={color} style={style} />
     </Tooltip>
   );
 }

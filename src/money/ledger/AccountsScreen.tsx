@@ -184,12 +184,12 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
               </Button>
             )}
             <View style={styles.chips}>
-              <RefreshButton onRefresh={() => void load()} busy={loading} />
               {LEDGER_PERIODS.map((d) => (
                 <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
                   {toPersianDigits(d) + ' روز'}
                 </ChoiceChip>
               ))}
+              <RefreshButton onRefresh={() => void load()} busy={loading} />
             </View>
             {data && (
               <>
@@ -409,7 +409,7 @@ const styles = StyleSheet.create({
   top: { gap: 12 },
   error: { color: tones.error },
   retry: { alignSelf: 'flex-start' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   summary: { backgroundColor: tones.white },
   summaryText: { fontSize: 13, lineHeight: 24 },
   split: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
