@@ -180,12 +180,12 @@ export function BottomSheet<R>({ control, title, heightShare, testID, children }
  * goes back, as the back button does; close with a result through
  * `useCloseWithResult`.
  */
-export function RouteSheet({ title, label, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
+export function RouteSheet({ title, label, heightShare, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
   const navigation = useNavigation();
   // A page pushed from the sheet takes the keyboard while it is on top.
   useEscapeKey(useIsFocused(), () => navigation.goBack());
   return (
-    <SheetSurface title={title} label={label} testID={testID} onBackdrop={() => navigation.goBack()}>
+    <SheetSurface title={title} label={label} heightShare={heightShare} testID={testID} onBackdrop={() => navigation.goBack()}>
       {children}
     </SheetSurface>
   );
