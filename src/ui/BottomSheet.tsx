@@ -149,26 +149,31 @@ export interface BottomSheetProps<R> {
   title?: string;
   /** See `SheetSurfaceProps.heightShare`. */
   heightShare?: number;
+  /** While true (its request is on the way) back, the backdrop and Escape leave the sheet open. */
+  locked?: boolean;
   testID?: string;
   children: ReactNode;
 }
 
 /** An in-tree sheet, shown while `control.visible`; back and the backdrop close it with no result. */
-export function BottomSheet<R>({ control, title, heightShare, testID, children }: BottomSheetProps<R>) {
+export function BottomSheet<R>({ control, title, heightShare, locked = false, testID, children }: BottomSheetProps<R>) {
   const { visible, close } = control;
+  const dismiss = useCallback(() => {
+    if (!locked) close();
+  }, [locked, close]);
   useEffect(() => {
     if (!visible) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      dismiss();
       return true;
     });
     return () => subscription.remove();
-  }, [visible, close]);
-  useEscapeKey(visible, () => close());
+  }, [visible, dismiss]);
+  useEscapeKey(visible, dismiss);
   if (!visible) return null;
   return (
     <Portal>
-      <SheetSurface title={title} heightShare={heightShare} testID={testID} onBackdrop={() => close()}>
+      <SheetSurface title={title} heightShare={heightShare} testID={testID} onBackdrop={dismiss}>
         {children}
       </SheetSurface>
     </Portal>

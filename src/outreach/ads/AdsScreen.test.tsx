@@ -110,8 +110,9 @@ describe('AdsScreen', () => {
     fireEvent.press(screen.getByTestId('new_ad_channel_bale'));
     fireEvent.changeText(screen.getByTestId('new_ad_title'), 'گروه خریداران');
     fireEvent.press(screen.getByTestId('new_ad_create'));
-    // Busy until the answer: a second tap sends nothing.
+    // Busy until the answer: a second tap sends nothing, and the sheet cannot be dismissed.
     expect(screen.getByTestId('new_ad_create').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('new_ad_sheet_backdrop', { includeHiddenElements: true }));
     expect(await screen.findByTestId('new_ad_error')).toHaveTextContent('«عنوان تبلیغ» بیش از ۸۰ نویسه است.');
     expect(within(screen.getByTestId('new_ad_sheet')).getByText(rimel.name)).toBeTruthy();
     expect(screen.getByTestId('new_ad_channel_bale')).toBeChecked();

@@ -1,5 +1,5 @@
 // Choosing what a new ad advertises and where it is published.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -28,10 +28,16 @@ interface NewAdFormProps {
   /** Makes the ad on the server; resolves with its code. */
   create: (choice: NewAdChoice) => Promise<string>;
   onDone: (ad: NewAd) => void;
+  /** Whether the ad is being made. */
+  onBusy: (busy: boolean) => void;
 }
 
-function NewAdForm({ pickProduct, create, onDone }: NewAdFormProps) {
+function NewAdForm({ pickProduct, create, onDone, onBusy }: NewAdFormProps) {
   const creating = useAction({ report: 'inline' });
+  useEffect(() => {
+    onBusy(creating.busy);
+    return () => onBusy(false);
+  }, [creating.busy, onBusy]);
   const [product, setProduct] = useState<Product | null>(null);
   const [channel, setChannel] = useState(DEFAULT_AD_CHANNEL);
   const [title, setTitle] = useState('');
@@ -77,14 +83,16 @@ function NewAdForm({ pickProduct, create, onDone }: NewAdFormProps) {
   );
 }
 
-export interface NewAdSheetProps extends Omit<NewAdFormProps, 'onDone'> {
+export interface NewAdSheetProps extends Omit<NewAdFormProps, 'onDone' | 'onBusy'> {
   control: SheetControl<NewAd>;
 }
 
 export function NewAdSheet({ control, pickProduct, create }: NewAdSheetProps) {
+  // Open until the server has answered: a dismissed sheet would leave the ad made unseen.
+  const [creating, setCreating] = useState(false);
   return (
-    <BottomSheet control={control} title="تبلیغ جدید" testID="new_ad_sheet">
-      <NewAdForm pickProduct={pickProduct} create={create} onDone={(ad) => control.close(ad)} />
+    <BottomSheet control={control} title="تبلیغ جدید" testID="new_ad_sheet" locked={creating}>
+      <NewAdForm pickProduct={pickProduct} create={create} onDone={(ad) => control.close(ad)} onBusy={setCreating} />
     </BottomSheet>
   );
 }
