@@ -217,35 +217,6 @@ async function axe(page: Page): Promise<Violation[]> {
 
 const BLOCKING = new Set(['critical', 'serious']);
 
-/**
- * Colours the app's design fixes although they fall short of 4.5:1, kept as
- * designed: reported on their own line, not counted against the screen.
- */
-const FIXED_COLOURS: { testID: string; why: string }[] = [
-  { testID: 'counter_customers', why: 'the customers counter\'s figure in #14B8A6 on its light tint' },
-];
-
-function fixedColour(v: Violation, node: Violation['nodes'][number]) {
-  if (v.id !== 'color-contrast') return undefined;
-  return FIXED_COLOURS.find((f) => node.html.includes(`data-testid="${f.testID}"`) || node.target.some((t) => t.includes(`"${f.testID}"`)));
-}
-
-/** The violations without the nodes of fixed colours, and those nodes' reasons. */
-function splitFixed(violations: Violation[]): { counted: Violation[]; kept: string[] } {
-  const kept: string[] = [];
-  const counted = violations
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((node) => {
-        const fixed = fixedColour(v, node);
-        if (fixed) kept.push(`${fixed.why}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
-        return !fixed;
-      }),
-    }))
-    .filter((v) => v.nodes.length > 0);
-  return { counted, kept };
-}
-
 /** Waits for the screen, then for its entrance animations, so contrast is read on the drawn colours. */
 async function settle(page: Page, ready: string) {
   await expect(byTestId(page, ready)).toBeVisible({ timeout: 15_000 });
@@ -342,12 +313,11 @@ async function main() {
           console.log(`✗ ${label}: could not open: ${outcome.error}`);
           continue;
         }
-        const { counted, kept } = splitFixed(outcome.violations);
+        const counted = outcome.violations;
         const blocking = counted.filter((v) => BLOCKING.has(v.impact ?? ''));
         if (blocking.length) failed++;
         else passed++;
         console.log(`${blocking.length ? '✗' : '✓'} ${label}${counted.length ? '' : ': no violations'}`);
-        for (const why of kept) console.log(`    [kept as designed] ${why}`);
         for (const v of counted) {
           const rule = `${v.impact} ${v.id}`;
           byRule.set(rule, (byRule.get(rule) ?? 0) + v.nodes.length);

@@ -4,16 +4,18 @@
 // search, filter) lives as long as the shell; it loads when first shown.
 import { type ComponentProps, memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { SETTINGS_KEYS, photoKey } from '../app/settings';
 import { toPersianDigits } from '../format';
 import { problemText } from '../net/problemText';
 import type { ServerClient } from '../net/ServerClient';
 import { useSheet } from '../ui/BottomSheet';
+import { ChoiceChip } from '../ui/ChoiceChip';
 import { LoadState } from '../ui/LoadState';
+import { RefreshButton } from '../ui/RefreshButton';
 import { showSnack } from '../ui/snackbar';
-import { fontFor } from '../ui/theme';
+import { fontFor, RTL_INPUT } from '../ui/theme';
 import { TwoColumnList, TWO_COLUMN_MIN_WIDTH } from '../ui/TwoColumnList';
 import { useMounted } from '../ui/useMounted';
 import { usePageBackHandler } from '../ui/usePageBackHandler';
@@ -219,6 +221,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           value={state.search}
           onChangeText={(search) => setState((s) => ({ ...s, search }))}
           left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
+          contentStyle={RTL_INPUT}
           right={
             state.search.trim() !== '' ? (
               <TextInput.Icon
@@ -231,6 +234,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           }
           style={styles.search}
         />
+        <RefreshButton onRefresh={reload} busy={refreshing} />
         {perms.ownProducts ? (
           <Button testID="product_add" mode="contained" icon="plus" onPress={() => void openAdd()}>
             افزودن محصول دستی
@@ -240,16 +244,15 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
       {chips.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
           {chips.map((chip) => (
-            <Chip
+            <ChoiceChip
               key={chip.key}
               testID={`filter_${chip.key}`}
               selected={chip.selected}
               showSelectedCheck
-              accessibilityState={{ selected: chip.selected }}
               onPress={() => setState((s) => toggleFilter(s, chip.key))}
             >
               {chip.text}
-            </Chip>
+            </ChoiceChip>
           ))}
         </ScrollView>
       ) : null}
@@ -393,9 +396,11 @@ function ProductList({ level, width, refresh, renderCard, rev, onBack }: BodyPro
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  search: { flex: 1 },
-  chipRow: { flexGrow: 0 },
+  // On a phone the add button goes under the search field rather than squeezing it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+  search: { flexGrow: 1, flexBasis: 240 },
+  // The list under it never takes the chips' height.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
   scroll: { padding: 12, gap: 12 },
   listContent: { padding: 12, gap: 10 },

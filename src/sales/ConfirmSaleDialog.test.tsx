@@ -49,6 +49,8 @@ describe('confirm sale dialog', () => {
   it('sends received false for "later" without checks', async () => {
     const { confirms, onClose } = await open({});
     fireEvent.press(screen.getByTestId('pay_later'));
+    expect(screen.getByTestId('pay_later').props).toMatchObject({ 'aria-pressed': true });
+    expect(screen.getByTestId('pay_received').props).toMatchObject({ 'aria-pressed': false });
     fireEvent.press(screen.getByTestId('confirm_yes'));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(confirms()[0].body).toEqual({ payment: { received: false } });

@@ -43,6 +43,9 @@ describe('sales screen', () => {
     expect(within(screen.getByTestId('filter_due')).getByText('بدهکار (۱)')).toBeTruthy();
     expect(screen.queryByTestId('filter_refund')).toBeNull();
     fireEvent.press(screen.getByTestId('filter_due'));
+    // The chosen chip says so, to TalkBack and to the browser.
+    expect(screen.getByTestId('filter_due').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('filter_all').props).toMatchObject({ 'aria-pressed': false });
     expect(screen.queryByText(/منتظر تأیید \(/)).toBeNull();
     expect(screen.getByTestId('sale_3')).toBeTruthy();
     expect(screen.queryByTestId('sale_4')).toBeNull();

@@ -21,6 +21,7 @@ import { ProductsBackupCard } from '../../products/ProductsBackupCard';
 import { getProfile } from '../../profile/getProfile';
 import type { SellerProfile } from '../../profile/sellerProfile';
 import { RETRY_TEXT } from '../../ui/LoadState';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
@@ -60,9 +61,12 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
       testID="account_page"
     >
       <View style={styles.column}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          حساب من
-        </Text>
+        <View style={styles.headRow}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            حساب من
+          </Text>
+          <RefreshButton onRefresh={() => void refresh()} busy={refreshing} />
+        </View>
         {profile.error ? (
           <Text testID="account_error" style={styles.error} accessibilityLiveRegion="polite">
             {profile.error}
@@ -118,6 +122,7 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   retry: { alignSelf: 'flex-start' },

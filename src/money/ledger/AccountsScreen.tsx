@@ -3,19 +3,22 @@
 // its search; claims are checked in place and the report copied or shared.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { type SalesFilterKey, usePushForResult } from '../../app/routes';
 import { toPersianDigits } from '../../format';
 import { WeeklyReceiptsChart } from '../../home/WeeklyReceiptsChart';
+import { isApiError } from '../../net/ApiError';
 import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
 import { shareText } from '../../platform/shareFile';
 import { textShareMessage } from '../../platform/shareFileMessages';
 import { useRevision } from '../../profile/useRevision';
 import type { PaymentRecord } from '../../sales/records';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { SearchField } from '../../ui/SearchField';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showSnack } from '../../ui/snackbar';
@@ -42,6 +45,14 @@ export const REJECTED_TEXT = 'رد شد و به مشتری خبر داده شد.
 export const REPORT_COPIED_TEXT = 'گزارش کپی شد.';
 
 const PADDING = 16;
+
+/**
+ * Whatever started the load: the server's sentence stays above the last
+ * good data until a load succeeds; an unreadable answer says so only while
+ * nothing was shown yet, and later leaves the screen as it is.
+ */
+const ledgerFailure = (e: unknown, { hasData }: { hasData: boolean }) =>
+  isApiError(e) ? problemText(e) : hasData ? null : LEDGER_UNREADABLE_TEXT;
 
 /** The ledger as loaded, with the period and search it was loaded for: titles are written from these. */
 interface Loaded {
@@ -74,12 +85,12 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   const [reportBusy, setReportBusy] = useState<'copy' | 'share' | null>(null);
   const reportRunning = useRef(false);
 
-  const { data, error, load } = useLoader<Loaded>(
+  const { data, error, loading, load } = useLoader<Loaded>(
     async () => {
       const { days: d, query } = request.current;
       return { ledger: await getLedger(client, d, query), days: d, query };
     },
-    { fallback: LEDGER_UNREADABLE_TEXT, start: shown },
+    { start: shown, failure: ledgerFailure },
   );
   const reloadQuietly = useCallback(() => load({ silent: true }), [load]);
   useRevision(client, () => void reloadQuietly(), shown);
@@ -115,7 +126,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     reportRunning.current = true;
     setReportBusy(kind);
     try {
-      const text = await getLedgerReport(client, data?.days ?? days);
+      const text = await getLedgerReport(client, days);
       if (!mounted.current) return;
       if (kind === 'copy') {
         await copyWithMessage(text, REPORT_COPIED_TEXT);
@@ -131,7 +142,8 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     }
   };
 
-  const width = Math.max(0, (measured ?? window.width) - 2 * PADDING);
+  // The width the list's rows actually get (a scrollbar takes its share on the web).
+  const width = measured ?? Math.max(0, window.width - 2 * PADDING);
   const searching = data !== undefined && data.query !== '';
   const items = ledgerItems(data?.ledger, searching, width);
 
@@ -160,7 +172,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     switch (item.kind) {
       case 'top':
         return (
-          <View style={styles.top}>
+          <View style={styles.top} testID="ledger_top" onLayout={onLayout}>
             {error !== null && (
               <Text testID="ledger_error" style={styles.error}>
                 {error}
@@ -173,18 +185,11 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
             )}
             <View style={styles.chips}>
               {LEDGER_PERIODS.map((d) => (
-                <Chip
-                  key={d}
-                  testID={`period_${d}`}
-                  selected={days === d}
-                  showSelectedCheck={false}
-                  mode={days === d ? 'flat' : 'outlined'}
-                  accessibilityState={{ selected: days === d }}
-                  onPress={() => chooseDays(d)}
-                >
+                <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
                   {toPersianDigits(d) + ' روز'}
-                </Chip>
+                </ChoiceChip>
               ))}
+              <RefreshButton onRefresh={() => void load()} busy={loading} />
             </View>
             {data && (
               <>
@@ -227,11 +232,11 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
           </Text>
         );
       case 'bookRow': {
-        const cell = item.payments.length > 1 ? columnWidth(width, 2) : undefined;
+        const cell = item.columns === 2 ? columnWidth(width, 2) : undefined;
         return (
           <View style={styles.bookRow}>
             {item.payments.map((payment) => (
-              <View key={payment.id} style={cell !== undefined ? { width: cell } : styles.full}>
+              <View key={payment.id} testID="book_cell" style={cell !== undefined ? { width: cell } : styles.full}>
                 <PaymentRecordCard
                   payment={payment}
                   onVerify={() => setDialog({ kind: 'verify', payment })}
@@ -274,7 +279,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   };
 
   return (
-    <View style={styles.screen} testID="ledger_screen" onLayout={onLayout}>
+    <View style={styles.screen} testID="ledger_screen">
       {!pushed && (
         <Text accessibilityRole="header" style={styles.title}>
           حساب‌وکتاب
@@ -404,7 +409,7 @@ const styles = StyleSheet.create({
   top: { gap: 12 },
   error: { color: tones.error },
   retry: { alignSelf: 'flex-start' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   summary: { backgroundColor: tones.white },
   summaryText: { fontSize: 13, lineHeight: 24 },
   split: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },

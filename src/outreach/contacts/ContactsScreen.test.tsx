@@ -85,6 +85,13 @@ describe('ContactsPage', () => {
     expect(screen.getByTestId('contact_phone').props.value).toBe(' 09120001122 ');
   });
 
+  it('reloads from its refresh button on a wide window', async () => {
+    const { calls } = renderWithSession(<ContactsPage />, { 'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]) });
+    await screen.findByText('علی');
+    fireEvent.press(screen.getByLabelText('تازه‌سازی'));
+    await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/api/contacts'))).toHaveLength(2));
+  });
+
   it('a failed delete keeps the list and says why in a snack bar', async () => {
     renderWithSession(<ContactsPage />, {
       'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]),

@@ -3,6 +3,7 @@
 // the state and renders it.
 import { toPersianDigits } from '../../format';
 import { paymentFields, receiptCheck, type PaymentFormState } from '../../money/paymentForm';
+import { UNITS } from '../labels';
 import { type InvoiceDetail, encodeInvoiceLine } from '../records';
 import { lineTotal, parseMoney, parseQuantity, quantityText } from './amounts';
 
@@ -48,8 +49,8 @@ export function initialEditorState(detail?: InvoiceDetail): EditorState {
       quantity: quantityText(line.quantity),
       // A free line reads "0": left empty, it could not be saved unchanged.
       price: String(line.unit_price),
-      // A unit the app does not offer is kept as it is until the seller picks one.
-      unit: line.unit,
+      // A unit the app does not offer becomes "each", the one its menu can show.
+      unit: (UNITS as readonly string[]).includes(line.unit) ? line.unit : 'each',
     })),
     fee: detail && detail.delivery_fee !== 0 ? String(detail.delivery_fee) : '',
     discount: detail && detail.discount !== 0 ? String(detail.discount) : '',
