@@ -5,7 +5,7 @@ import { renderWithTheme } from '../../testing/renderWithTheme';
 import { contrastRatio, mix, TEXT_CONTRAST } from '../../ui/color';
 import { tones } from '../../ui/tones';
 import { decodeStats } from '../stats';
-import { statsJson } from '../fixtures';
+import { statsJson } from '../../testing/statsJson';
 import { Counters } from './Counters';
 
 describe('dashboard counters', () => {
