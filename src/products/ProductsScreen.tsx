@@ -22,6 +22,8 @@ import { getGroupsOrNone, type ProductGroup, type ProductPermissions } from './a
 import type { Product } from './catalog';
 import { bannerText, highestChangeId } from './changes';
 import { categoryStyle } from './categoryStyle';
+import { BulkEntry } from './bulk/BulkEntry';
+import { BulkMode } from './bulk/BulkMode';
 import { AddProductSheet } from './edit/AddProductSheet';
 import { ProductEditorSheet } from './edit/ProductEditor';
 import { RemoveProductDialog, removeProduct } from './edit/RemoveProductDialog';
@@ -76,6 +78,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
   const reload = useCallback(() => load(), [load]);
 
   const [state, setState] = useState<LevelState>(HOME_STATE);
+  const [bulk, setBulk] = useState(false);
   const [perms, setPerms] = useState<ProductPermissions>(NO_PERMS);
   const [localPhotos, setLocalPhotos] = useState<Map<number, string>>(() => new Map());
   const [unseen, setUnseen] = useState<ProductsPageData['unseen']>([]);
@@ -253,6 +256,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           ))}
         </ScrollView>
       ) : null}
+      {data && level.kind !== 'home' ? <BulkEntry onPress={() => setBulk(true)} /> : null}
       <LoadState data={data} loading={loader.loading} error={loader.error} onRetry={reload} testID="products">
         {() => (
           <Body
@@ -271,6 +275,9 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
         )}
       </LoadState>
 
+      {bulk ? (
+        <BulkMode client={client} shown={shown} products={products} level={level} onLeave={() => setBulk(false)} onSaved={reload} />
+      ) : null}
       <ProductEditorSheet
         control={editorSheet}
         product={editing}

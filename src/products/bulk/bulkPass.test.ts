@@ -92,19 +92,20 @@ test('an ended session halts the pass: nothing more is sent, and it cannot be re
   expect(pass.snapshot).toMatchObject({ status: 'ended', done: 3 });
 });
 
-test('undo restores the saved products only; retry goes over the refused ones', async () => {
+test('undo restores the products saved by the pass and its retry; retry goes over the refused ones', async () => {
   const s = service();
   const pass = new BulkPass(items(3), s.send);
   pass.start();
   await s.answer();
   await s.answer(new ApiError(400, 'قیمت با تخفیف باید کمتر از قیمت اصلی باشد.'));
   await s.answer();
-  const undo = pass.undoPass();
-  undo.start();
-  expect(s.open.map((o) => o.body)).toEqual([body(1, 100), body(3, 100)]);
-  await s.answerAll();
-  expect(undo.snapshot).toMatchObject({ status: 'finished', saved: [1, 3] });
   const retry = pass.retryPass();
   retry.start();
   expect(s.open.map((o) => o.body)).toEqual([body(2, 200)]);
+  await s.answer();
+  const undo = BulkPass.undoOf([pass, retry]);
+  undo.start();
+  expect(s.open.map((o) => o.body)).toEqual([body(1, 100), body(3, 100), body(2, 100)]);
+  await s.answerAll();
+  expect(undo.snapshot).toMatchObject({ status: 'finished', saved: [1, 3, 2] });
 });

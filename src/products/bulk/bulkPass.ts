@@ -85,11 +85,13 @@ export class BulkPass {
     this.update({ status: this.inFlight > 0 ? 'stopping' : 'stopped' });
   }
 
-  /** A new pass that puts back what every saved product held before. */
-  undoPass(): BulkPass {
-    const saved = new Set(this.state.saved);
-    const items = this.items.filter((item) => saved.has(item.id)).map((item) => ({ id: item.id, body: item.undo, undo: item.body }));
-    return new BulkPass(items, this.send, this.concurrency);
+  /** A new pass that puts back what the products saved by these passes held before them. */
+  static undoOf(passes: readonly BulkPass[]): BulkPass {
+    const items = passes.flatMap((pass) => {
+      const saved = new Set(pass.state.saved);
+      return pass.items.filter((item) => saved.has(item.id)).map((item) => ({ id: item.id, body: item.undo, undo: item.body }));
+    });
+    return new BulkPass(items, passes[0]!.send, passes[0]!.concurrency);
   }
 
   /** A new pass over the refused products. */
