@@ -121,12 +121,14 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
     if (!run) return;
     const { pass } = run;
     let reported = false;
-    return pass.subscribe(() => {
-      if (pass.snapshot.status === 'finished' && !reported) {
-        reported = true;
-        if (pass.snapshot.saved.length > 0) savedRef.current();
-      }
-    });
+    const check = () => {
+      if (pass.snapshot.status !== 'finished' || reported) return;
+      reported = true;
+      if (pass.snapshot.saved.length > 0) savedRef.current();
+    };
+    // The pass may have ended before this effect ran.
+    check();
+    return pass.subscribe(check);
   }, [run]);
   // Leaving the tab (signing out) sends nothing more.
   useEffect(() => () => run?.pass.stop(), [run]);
