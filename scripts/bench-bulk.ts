@@ -9,18 +9,13 @@
 //
 //   npm run bench:bulk                      # builds the web app first
 //   BENCH_DIST=dist-mine npm run bench:bulk  # reuses a build made for BENCH_PORT
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { signInDemoSeller, withLargeSeed } from './benchService';
 import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8805);
-const URL = `http://127.0.0.1:${PORT}`;
 const PREVIEW_RUNS = 7;
 const PICK_TAPS = 8;
 
@@ -57,73 +52,67 @@ async function timedPass(page: Page, button: string, doneText: RegExp): Promise<
   return performance.now() - t0;
 }
 
-async function main() {
-  let work: string | null = null;
-  let webDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : '';
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-bulk-data-'));
-  if (!webDir) {
-    work = mkdtempSync(join(tmpdir(), 'bench-bulk-'));
-    webDir = join(work, 'web');
-    buildWeb(URL, webDir);
-  }
-  const service = await startService(PORT, webDir, ['--data', dataDir, '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ baseURL: URL, viewport: { width: 400, height: 860 }, locale: 'fa-IR' });
-    await recordEventTiming(page);
-    await signInDemoSeller(page, URL);
-    await page.getByTestId('menu_1').click();
-    await page.getByTestId('products_mine').click();
-    await page.getByTestId('bulk_edit').click();
-    await page.getByTestId('bulk_list').waitFor();
+async function measure(browser: Browser, url: string) {
+  const page = await browser.newPage({ baseURL: url, viewport: { width: 400, height: 860 }, locale: 'fa-IR' });
+  await recordEventTiming(page);
+  await signInDemoSeller(page, url);
+  await page.getByTestId('menu_1').click();
+  await page.getByTestId('products_mine').click();
+  await page.getByTestId('bulk_edit').click();
+  await page.getByTestId('bulk_list').waitFor();
 
-    const selectAll = await inputToPaint(page, () => page.getByTestId('bulk_all').click());
-    const count = (await page.getByTestId('bulk_count').textContent()) ?? '';
-    const picks: number[] = [];
-    const first = page.locator('[data-testid^="bulk_pick_"]').first();
-    for (let i = 0; i < PICK_TAPS; i++) picks.push(await inputToPaint(page, () => first.click(), 200));
-    const pickRows = await scrollRows(page, 'bulk_list', 'bulk_pick_');
+  const selectAll = await inputToPaint(page, () => page.getByTestId('bulk_all').click());
+  const count = (await page.getByTestId('bulk_count').textContent()) ?? '';
+  const picks: number[] = [];
+  const first = page.locator('[data-testid^="bulk_pick_"]').first();
+  for (let i = 0; i < PICK_TAPS; i++) picks.push(await inputToPaint(page, () => first.click(), 200));
+  const pickRows = await scrollRows(page, 'bulk_list', 'bulk_pick_');
 
-    // The change: raise 10 % to the nearest 1,000; then the preview, opened again and again.
-    await page.getByTestId('bulk_change').click();
-    await page.getByTestId('bulk_kind_raise_percent').click();
-    await page.getByTestId('bulk_value').fill('10');
-    await page.getByTestId('bulk_round_1000').click();
-    const previews: number[] = [];
-    for (let run = 0; run < PREVIEW_RUNS; run++) {
-      if (run > 0) {
-        await page.getByTestId('bulk_back').click();
-        await page.getByTestId('bulk_change').click();
-      }
-      previews.push(await inputToPaint(page, () => page.getByTestId('bulk_change_done').click(), 400));
-      await page.getByTestId('bulk_preview').waitFor();
+  // The change: raise 10 % to the nearest 1,000; then the preview, opened again and again.
+  await page.getByTestId('bulk_change').click();
+  await page.getByTestId('bulk_kind_raise_percent').click();
+  await page.getByTestId('bulk_value').fill('10');
+  await page.getByTestId('bulk_round_1000').click();
+  const previews: number[] = [];
+  for (let run = 0; run < PREVIEW_RUNS; run++) {
+    if (run > 0) {
+      await page.getByTestId('bulk_back').click();
+      await page.getByTestId('bulk_change').click();
     }
-    const totals = (await page.getByTestId('bulk_totals').textContent()) ?? '';
-    const previewRows = await scrollRows(page, 'bulk_preview', 'bulk_row_');
-
-    const pass = await timedPass(page, 'bulk_apply', /ذخیره شد/);
-    const saved = (await page.getByTestId('bulk_status').textContent()) ?? '';
-    const undo = await timedPass(page, 'bulk_undo', /برگردانده شد/);
-    const restored = (await page.getByTestId('bulk_status').textContent()) ?? '';
-
-    console.log('\n── bulk price change, 400 wide, larger demo data ──');
-    console.log(`selection:                ${count}`);
-    console.log(`"همه" → paint:            ${selectAll.toFixed(0)} ms`);
-    console.log(`one pick → paint:         ${describeTimings(picks)}`);
-    console.log(`pick list rows mounted:   ${pickRows.start} at start, at most ${pickRows.most} while scrolling, ${pickRows.settled} once it stops`);
-    console.log(`preview:                  ${totals}`);
-    console.log(`opening the preview → paint: ${describeTimings(previews)}  (goal: median under 50 ms)`);
-    console.log(`preview rows mounted:     ${previewRows.start} at start, at most ${previewRows.most} while scrolling, ${previewRows.settled} once it stops`);
-    console.log(`whole pass:               ${ms(pass)} (${saved}; four requests at a time)`);
-    console.log(`undo:                     ${ms(undo)} (${restored})`);
-    console.log('(Event Timing reports interactions from 16 ms; a quicker one counts as 16 ms)');
-    await page.close();
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-    if (work) rmSync(work, { recursive: true, force: true });
+    previews.push(await inputToPaint(page, () => page.getByTestId('bulk_change_done').click(), 400));
+    await page.getByTestId('bulk_preview').waitFor();
   }
+  const totals = (await page.getByTestId('bulk_totals').innerText()).replace(/\s*\n\s*/g, ' ');
+  const previewRows = await scrollRows(page, 'bulk_preview', 'bulk_row_');
+
+  const pass = await timedPass(page, 'bulk_apply', /ذخیره شد/);
+  const saved = (await page.getByTestId('bulk_status').textContent()) ?? '';
+  const undo = await timedPass(page, 'bulk_undo', /برگردانده شد/);
+  const restored = (await page.getByTestId('bulk_status').textContent()) ?? '';
+
+  console.log('\n── bulk price change, 400 wide, larger demo data ──');
+  console.log(`selection:                ${count}`);
+  console.log(`"همه" → paint:            ${selectAll.toFixed(0)} ms`);
+  console.log(`one pick → paint:         ${describeTimings(picks)}`);
+  console.log(`pick list rows mounted:   ${pickRows.start} at start, at most ${pickRows.most} while scrolling, ${pickRows.settled} once it stops`);
+  console.log(`preview:                  ${totals}`);
+  console.log(`opening the preview → paint: ${describeTimings(previews)}  (goal: median under 50 ms)`);
+  console.log(`preview rows mounted:     ${previewRows.start} at start, at most ${previewRows.most} while scrolling, ${previewRows.settled} once it stops`);
+  console.log(`whole pass:               ${ms(pass)} (${saved}; four requests at a time)`);
+  console.log(`undo:                     ${ms(undo)} (${restored})`);
+  console.log('(Event Timing reports interactions from 16 ms; a quicker one counts as 16 ms)');
+  await page.close();
+}
+
+async function main() {
+  await withLargeSeed('bench-bulk', PORT, async (url) => {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      await measure(browser, url);
+    } finally {
+      await browser.close();
+    }
+  });
 }
 
 main().catch((e) => {

@@ -1,6 +1,7 @@
 // The sheet of one price change for the selected products: the kind of
 // change and its value, rounding, and the discount (kept, a percent off with
-// a duration, or cleared). Closes with the change read from what was typed.
+// a duration, or cleared). Hands the change read from what was typed to
+// `onDone` within the tap, so what follows is drawn in the same frame.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
@@ -55,7 +56,7 @@ function ChoiceRow<K extends string | number>({
   );
 }
 
-export function BulkChangeSheet({ control }: { control: SheetControl<PriceChange> }) {
+export function BulkChangeSheet({ control, onDone }: { control: SheetControl<void>; onDone: (change: PriceChange) => void }) {
   const [kind, setKind] = useState<ChangeKind>('raise_percent');
   const [value, setValue] = useState('');
   const [rounding, setRounding] = useState<Rounding>(0);
@@ -70,7 +71,8 @@ export function BulkChangeSheet({ control }: { control: SheetControl<PriceChange
     if (typeof change === 'string') setError(change);
     else {
       setError(null);
-      control.close(change);
+      control.close();
+      onDone(change);
     }
   };
 

@@ -71,7 +71,7 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
   const [phase, setPhase] = useState<'pick' | 'preview' | 'run'>('pick');
   const [change, setChange] = useState<PriceChange | null>(null);
   const [run, setRun] = useState<Run | null>(null);
-  const sheet = useSheet<PriceChange>();
+  const sheet = useSheet();
 
   const toggle = useCallback((id: number) => {
     setSelected((held) => {
@@ -90,12 +90,10 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
   const totals = useMemo(() => planTotals(rows), [rows]);
   const [names, setNames] = useState<ReadonlyMap<number, Product>>(() => new Map());
 
-  const openChange = async () => {
-    const chosen = await sheet.open();
-    if (!chosen) return;
+  const showPreview = useCallback((chosen: PriceChange) => {
     setChange(chosen);
     setPhase('preview');
-  };
+  }, []);
 
   const startPass = (pass: BulkPass, kind: PassKind, applied: readonly BulkPass[]) => {
     setRun({ pass, kind, applied });
@@ -195,7 +193,7 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
           />
           <View style={styles.bar}>
             <Text testID="bulk_count" style={[styles.count, fontFor(700)]}>{`${fa(selected.size)} محصول انتخاب شد`}</Text>
-            <Button mode="contained" disabled={selected.size === 0} onPress={() => void openChange()} testID="bulk_change">
+            <Button mode="contained" disabled={selected.size === 0} onPress={() => void sheet.open()} testID="bulk_change">
               تغییر قیمت
             </Button>
           </View>
@@ -216,7 +214,7 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
           onClose={close}
         />
       ) : null}
-      <BulkChangeSheet control={sheet} />
+      <BulkChangeSheet control={sheet} onDone={showPreview} />
     </View>
   );
 }
