@@ -27,6 +27,16 @@ import { levelName, levelProducts } from './scope';
 
 const fa = toPersianDigits;
 
+// Pick rows have one height, so the list places them without measuring: a row and the gap under it.
+const PICK_ROW = 46;
+const PICK_GAP = 6;
+const LIST_PADDING = 12;
+const pickLayout = (_: unknown, index: number) => ({
+  length: PICK_ROW + PICK_GAP,
+  offset: LIST_PADDING + (PICK_ROW + PICK_GAP) * index,
+  index,
+});
+
 const PickRow = memo(function PickRow({ product, checked, onToggle }: { product: Product; checked: boolean; onToggle: (id: number) => void }) {
   const badge = cardBadge(product);
   return (
@@ -187,6 +197,7 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
             keyExtractor={(p) => String(p.id)}
             renderItem={({ item }) => <PickRow product={item} checked={selected.has(item.id)} onToggle={toggle} />}
             contentContainerStyle={styles.list}
+            getItemLayout={pickLayout}
             initialNumToRender={14}
             maxToRenderPerBatch={8}
             windowSize={3}
@@ -225,12 +236,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 17 },
   subtitle: { fontSize: 12, color: C.muted },
-  list: { padding: 12, gap: 6 },
+  list: { padding: LIST_PADDING, gap: PICK_GAP },
   pick: {
+    height: PICK_ROW,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 4,
     paddingHorizontal: 6,
     borderRadius: 12,
     borderWidth: 1,
