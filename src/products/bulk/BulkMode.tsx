@@ -78,7 +78,7 @@ export interface BulkModeProps {
 export function BulkMode({ client, shown, products: all, level, onLeave, onSaved }: BulkModeProps) {
   const products = useMemo(() => levelProducts(all, level), [all, level]);
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
-  const [phase, setPhase] = useState<'pick' | 'preview' | 'run'>('pick');
+  const [phase, setPhase] = useState<'pick' | 'preview' | 'pass'>('pick');
   const [change, setChange] = useState<PriceChange | null>(null);
   const [run, setRun] = useState<Run | null>(null);
   const sheet = useSheet();
@@ -107,7 +107,7 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
 
   const startPass = (pass: BulkPass, kind: PassKind, applied: readonly BulkPass[]) => {
     setRun({ pass, kind, applied });
-    setPhase('run');
+    setPhase('pass');
     pass.start();
   };
 
@@ -160,7 +160,7 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
     return true;
   });
 
-  const title = phase === 'preview' ? 'پیش‌نمایش تغییر قیمت' : phase === 'run' ? 'اعمال تغییر قیمت' : 'ویرایش گروهی';
+  const title = phase === 'preview' ? 'پیش‌نمایش تغییر قیمت' : phase === 'pass' ? 'اعمال تغییر قیمت' : 'ویرایش گروهی';
 
   return (
     <View style={styles.page} testID="bulk_mode">
@@ -177,15 +177,17 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
           </Text>
         </View>
         {phase === 'pick' ? (
-          <Button
+          <Pressable
             testID="bulk_all"
-            icon={allPicked ? 'checkbox-marked' : 'checkbox-blank-outline'}
             accessibilityRole="checkbox"
+            accessibilityLabel="همه"
             {...a11yState({ checked: allPicked })}
             onPress={toggleAll}
+            style={styles.all}
           >
-            همه
-          </Button>
+            <CheckMark checked={allPicked} />
+            <Text style={fontFor(700)}>همه</Text>
+          </Pressable>
         ) : null}
       </View>
       {phase === 'pick' ? (
@@ -211,7 +213,7 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
         </>
       ) : null}
       {phase === 'preview' ? <BulkPreview rows={rows} totals={totals} onApply={apply} /> : null}
-      {phase === 'run' && run ? (
+      {phase === 'pass' && run ? (
         <BulkRun
           pass={run.pass}
           kind={run.kind}
@@ -248,6 +250,7 @@ const styles = StyleSheet.create({
     borderColor: C.lightGrey,
   },
   picked: { borderColor: C.violet },
+  all: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   name: { flex: 1, fontSize: 14 },
   badge: { fontSize: 12 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderTopWidth: 1, borderColor: C.lightGrey },
