@@ -8,7 +8,6 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
 import { LabeledField } from '../../money/LabeledField';
-import { a11yState } from '../../ui/a11y';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { fontFor } from '../../ui/theme';
 import { durationItems } from '../edit/discountDuration';
@@ -46,7 +45,7 @@ function ChoiceRow<K extends string | number>({
           testID={testID(item.key)}
           selected={item.key === selected}
           showSelectedCheck
-          {...a11yState({ selected: item.key === selected })}
+          accessibilityState={{ selected: item.key === selected }}
           onPress={() => onSelect(item.key)}
         >
           {item.label}
@@ -136,5 +135,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   heading: { fontSize: 14, marginTop: 4 },
   hint: { fontSize: 12, color: C.muted },
-  error: { color: C.error, fontSize: 13 },
+  error: { color: C.danger, fontSize: 13 },
 });

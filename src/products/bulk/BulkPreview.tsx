@@ -56,6 +56,10 @@ export function BulkPreview({ rows, totals, onApply }: { rows: readonly PlanRow[
     <View style={styles.page}>
       <FlatList
         testID="bulk_preview"
+        // Rows hold no control: the list itself takes the keyboard's focus, so it can be scrolled.
+        focusable
+        role="region"
+        accessibilityLabel="پیش‌نمایش"
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOf}
@@ -82,6 +86,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 14 },
   changed: { color: C.priceText, ...fontFor(700) },
   muted: { color: C.muted, fontSize: 12 },
-  skip: { color: C.error, fontSize: 12 },
+  skip: { color: C.danger, fontSize: 12 },
   bar: { padding: 12, borderTopWidth: 1, borderColor: C.lightGrey },
 });

@@ -51,7 +51,11 @@ export function BulkRun({ pass, kind, products, undoable, onRetry, onUndo, onClo
   return (
     <View style={styles.page} testID="bulk_run">
       <View style={styles.top}>
-        <ProgressBar progress={s.total === 0 ? 1 : s.done / s.total} color={C.violet} />
+        <ProgressBar
+          progress={s.total === 0 ? 1 : s.done / s.total}
+          color={C.violet}
+          accessibilityLabel={`${fa(s.done)} از ${fa(s.total)}`}
+        />
         <Text testID="bulk_progress" style={[styles.progress, fontFor(700)]}>{`${fa(s.done)} از ${fa(s.total)}`}</Text>
         <Text testID="bulk_status" style={s.status === 'finished' ? styles.done : styles.status}>
           {statusText(s, kind)}
@@ -59,6 +63,10 @@ export function BulkRun({ pass, kind, products, undoable, onRetry, onUndo, onClo
         {failed.length > 0 ? <Text style={[styles.refused, fontFor(700)]}>{`${fa(failed.length)} محصول پذیرفته نشد:`}</Text> : null}
       </View>
       <FlatList
+        // Rows hold no control: the list itself takes the keyboard's focus, so it can be scrolled.
+        focusable
+        role="region"
+        accessibilityLabel="محصولات پذیرفته‌نشده"
         data={failed}
         keyExtractor={([id]) => String(id)}
         renderItem={({ item: [id, sentence] }) => (
@@ -110,9 +118,9 @@ const styles = StyleSheet.create({
   progress: { fontSize: 16, textAlign: 'center' },
   status: { color: C.muted, textAlign: 'center' },
   done: { color: C.priceText, textAlign: 'center', ...fontFor(700) },
-  refused: { color: C.error },
+  refused: { color: C.danger },
   list: { paddingHorizontal: 12, gap: 6 },
   failed: { padding: 8, borderRadius: 10, borderWidth: 1, borderColor: C.lightGrey },
-  sentence: { color: C.error, fontSize: 12 },
+  sentence: { color: C.danger, fontSize: 12 },
   bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, borderTopWidth: 1, borderColor: C.lightGrey },
 });
