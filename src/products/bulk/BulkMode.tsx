@@ -220,8 +220,9 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
           products={names}
           undoable={run.kind === 'apply' ? run.applied : []}
           onRetry={() => {
+            // A retry of an undo is still an undo: nothing to put back after it.
             const retry = run.pass.retryPass();
-            startPass(retry, 'apply', [...run.applied, retry]);
+            startPass(retry, run.kind, run.kind === 'apply' ? [...run.applied, retry] : []);
           }}
           onUndo={() => startPass(BulkPass.undoOf(run.applied), 'undo', [])}
           onClose={close}
