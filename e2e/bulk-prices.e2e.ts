@@ -22,7 +22,6 @@ interface WireProduct {
   unit: string | null;
 }
 
-
 const catalogAnswer = (page: Page) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/api/catalog') && r.request().method() === 'GET');
 
