@@ -26,11 +26,26 @@ function optional<T, D>(check: Check<T>, fallback: D): Check<T | D> {
   return (value, label) => (isAbsent(value) ? fallback : check(value, label));
 }
 
+/**
+ * Characters no text of a body may hold: C0 controls but tab and line breaks, DEL, C1
+ * controls, the bidi embeddings and overrides (U+202A–U+202E, which reorder whatever
+ * follows them), lone surrogates and the non-characters U+FFFE / U+FFFF (both break XML
+ * files). ZWNJ, ZWJ, the direction marks and the isolates U+2066–U+2069 stay: Persian
+ * text and the app's own copied texts use them.
+ */
+const FORBIDDEN_IN_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+/** Format characters (ZWSP, ZWNJ, the marks and isolates …) and white space: a text of these alone shows nothing. */
+const INVISIBLE = /^[\p{Cf}\s]*$/u;
+
+const badCharacter = (label: string) => badRequest(`«${label}» نویسهٔ نامعتبر دارد.`);
+
 function textCheck(opts: { max: number; min?: number }): Check<string> {
   return (value, label) => {
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'string') throw wrong(label);
+    if (FORBIDDEN_IN_TEXT.test(value)) throw badCharacter(label);
     const text = value.trim();
+    if (text !== '' && INVISIBLE.test(text)) throw (opts.min ?? 0) > 0 ? missing(label) : wrong(label);
     if (text.length > opts.max) throw badRequest(`«${label}» بیش از ${faDigits(opts.max)} نویسه است.`);
     if (text.length < (opts.min ?? 0)) throw text.length === 0 ? missing(label) : wrong(label);
     return text;
@@ -151,7 +166,7 @@ export function readQuery<S extends Shape>(req: FastifyRequest, shape: S): Parse
     const value = query[key];
     if (Array.isArray(value)) throw badRequest(`«${shape[key]?.label ?? key}» بیش از یک بار آمده است.`);
     // A NUL or another control character is no part of a search; refused rather than silently matching.
-    if (typeof value === 'string' && CONTROL.test(value)) throw badRequest(`«${shape[key]?.label ?? key}» نویسهٔ نامعتبر دارد.`);
+    if (typeof value === 'string' && CONTROL.test(value)) throw badCharacter(shape[key]?.label ?? key);
   }
   return readShape(query, shape);
 }
