@@ -1,11 +1,12 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticate } from './auth.ts';
 import type { ServerOptions, ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
+import { privateDatabaseFile, privateDir } from './files.ts';
 import { HttpError, MESSAGES } from './errors.ts';
 import { routeModules } from './routes/index.ts';
 import { devRoutes } from './dev/routes.ts';
@@ -61,7 +62,8 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
   if (options.dev && !isLoopback(options.host)) {
     throw new Error('Development controls need a loopback host (127.0.0.1, ::1 or localhost).');
   }
-  mkdirSync(options.dataDir, { recursive: true });
+  privateDir(options.dataDir);
+  if (options.dbFile !== ':memory:') privateDatabaseFile(options.dbFile);
   const db = openDb(options.dbFile);
   const ctx: ServiceContext = { db, options, now: options.now, nowIso: () => new Date(options.now()).toISOString() };
   if (!isSeeded(db)) seedAll(ctx);

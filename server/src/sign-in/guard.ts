@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db.ts';
+import { writePrivateFile } from '../files.ts';
 import { HttpError } from '../errors.ts';
 import { faDigits } from '../text.ts';
 
@@ -61,8 +62,7 @@ export function loadCodeKey(dataDir: string): Buffer {
     if (key.length === 32) return key;
   }
   const key = randomBytes(32);
-  writeFileSync(file, key, { mode: 0o600 });
-  chmodSync(file, 0o600);
+  writePrivateFile(file, key);
   return key;
 }
 
