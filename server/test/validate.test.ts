@@ -5,9 +5,9 @@ import { readValue, v } from '../src/validate.ts';
 import { asSeller, signIn, testServer } from './helpers.ts';
 
 /** The error sentence a value gets from a field, or null when it is taken. */
-function refusal(value: unknown, field: ReturnType<typeof v.text>): string | null {
+function refusal(value: unknown, field: ReturnType<typeof v.text> | ReturnType<typeof v.optText>): string | null {
   try {
-    readValue(value, field, 'نام');
+    readValue<unknown>(value, field, 'نام');
     return null;
   } catch (error) {
     assert.ok(error instanceof HttpError && error.status === 400, String(error));
