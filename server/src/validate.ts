@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest, MESSAGES } from './errors.ts';
-import { faDigits } from './text.ts';
+import { faAmount, faDigits } from './text.ts';
 
 /**
  * Reads one value of a body or query. `label` is the Persian name of the field
@@ -63,12 +63,18 @@ function intCheck(opts: { min?: number; max?: number }): Check<number> {
   };
 }
 
-function numberCheck(opts: { min: number; max: number; above?: number }): Check<number> {
+/** A number as Persian text: ۱۰۰٬۰۰۰ or ۰٫۰۰۱. */
+const faNumber = (n: number): string => faAmount(Math.trunc(n)) + (Number.isInteger(n) ? '' : `٫${faDigits(String(n).split('.')[1] ?? '')}`);
+
+/** A decimal number from `min` to `max` with at most `decimals` digits after the point. */
+function numberCheck(opts: { min: number; max: number; decimals: number }): Check<number> {
+  const written = new RegExp(`^\\d+(\\.\\d{1,${opts.decimals}})?$`);
   return (value, label) => {
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(label);
-    if (value < opts.min || value > opts.max) throw badRequest(`«${label}» خارج از محدودهٔ مجاز است.`);
-    if (opts.above !== undefined && value <= opts.above) throw wrong(label);
+    if (value < opts.min || value > opts.max || !written.test(String(value))) {
+      throw badRequest(`«${label}» باید از ${faNumber(opts.min)} تا ${faNumber(opts.max)} و با حداکثر ${faDigits(opts.decimals)} رقم اعشار باشد.`);
+    }
     return value;
   };
 }
@@ -122,7 +128,7 @@ export const v = {
   optText: (opts: { max: number }, label?: string) => field(optional(textCheck(opts), null), label),
   int: (opts: { min?: number; max?: number } = {}, label?: string) => field(intCheck(opts), label),
   optInt: (opts: { min?: number; max?: number } = {}, label?: string) => field(optional(intCheck(opts), null), label),
-  number: (opts: { min: number; max: number; above?: number }, label?: string) => field(numberCheck(opts), label),
+  number: (opts: { min: number; max: number; decimals: number }, label?: string) => field(numberCheck(opts), label),
   bool: (label?: string) => field(boolCheck, label),
   optBool: (label?: string) => field(optional(boolCheck, null), label),
   oneOf: <T extends string>(values: readonly T[], label?: string) => field(oneOfCheck(values), label),
