@@ -58,7 +58,7 @@ function intCheck(opts: { min?: number; max?: number }): Check<number> {
   return (value, label) => {
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong(label);
-    if (value < min || value > max) throw badRequest(`«${label}» خارج از محدودهٔ مجاز است.`);
+    if (value < min || value > max) throw badRequest(`«${label}» باید از ${faAmount(min)} تا ${faAmount(max)} باشد.`);
     return value;
   };
 }
