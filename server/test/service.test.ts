@@ -116,26 +116,43 @@ describe('connections', () => {
     return { ...built, port: (built.app.server.address() as net.AddressInfo).port };
   }
 
-  it('drops a client that stops reading a large answer, and keeps serving others', async () => {
-    const { app, port } = await listening({ writeTimeoutMs: 1000 });
-    const published = await app.inject({ method: 'POST', url: '/dev/admin/publish-build', payload: { build: 7, version: '1.0.7' }, headers: { host: `127.0.0.1:${port}` } });
-    assert.equal(published.statusCode, 200, published.body);
-    // 300 package requests in one go (about 20 MB of answers), none of them read.
-    const served = new Promise<{ closed: Promise<number> }>((resolve) => app.server.once('connection', (socket: net.Socket) => {
+  /** Resolves with a promise of the ms until the service closes its side of the next connection. */
+  const nextConnection = (app: ReturnType<typeof buildServer>['app']) =>
+    new Promise<{ closed: Promise<number> }>((resolve) => app.server.once('connection', (socket: net.Socket) => {
       const started = performance.now();
       resolve({ closed: new Promise((closed) => socket.on('close', () => closed(performance.now() - started))) });
     }));
+
+  it('drops a client that stops reading a large answer, and keeps serving others', async () => {
+    const web = freshFolder();
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html>');
+    writeFileSync(path.join(web, `big-${'a'.repeat(20)}.png`), Buffer.alloc(20 * 1024 * 1024, 7));
+    const { app, port } = await listening({ writeTimeoutMs: 1000, staticDir: web });
+    const served = nextConnection(app);
     const reader = connect(port);
     await reader.connected;
     const dropped = (await served).closed;
     reader.socket.pause();
-    reader.socket.write(`GET /app/files/kestrova-seller-7.apk HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`.repeat(300));
+    reader.socket.write(`GET /big-${'a'.repeat(20)}.png HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
     const other = await fetch(`http://127.0.0.1:${port}/app/latest`);
     assert.equal(other.status, 200);
     assert.ok(await stillOpen(dropped, 500), 'not dropped before the limit');
     const after = await Promise.race([dropped, wait(6000).then(() => Infinity)]);
     assert.ok(after < 4000, `dropped after ${Math.round(after)} ms (write limit 1 s)`);
     reader.socket.destroy();
+    await app.close();
+  });
+
+  it('closes a connection that piles up unanswered requests', async () => {
+    const { app, port } = await listening();
+    const served = nextConnection(app);
+    const piler = connect(port);
+    await piler.connected;
+    const closed = (await served).closed;
+    piler.socket.pause();
+    piler.socket.write(`GET /app/files/kestrova-seller-1.apk HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`.repeat(300));
+    assert.equal(await stillOpen(closed, 1000), false);
+    piler.socket.destroy();
     await app.close();
   });
 

@@ -2,6 +2,13 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { clientKey } from '../sign-in/guard.ts';
 
+/**
+ * Requests one connection may have waiting for their answers. Node reads every request a
+ * client sends in one go and queues their answers, each holding its bytes until its
+ * turn; browsers and the app send one at a time.
+ */
+export const MAX_UNANSWERED = 8;
+
 export interface ConnectionLimits {
   /** Open connections of the whole service; Node refuses more at accept. */
   maxConnections: number;
@@ -15,9 +22,9 @@ export interface ConnectionLimits {
  * Caps the open connections, in total and per client, and drops a connection whose client
  * stopped reading: while bytes wait in its send buffer and none of them left for
  * `writeTimeoutMs`, the socket is destroyed. Large answers are streams or shared cached
- * buffers, and a stream waits while the socket is full (Node also stops reading pipelined
- * requests then), so a slow client holds at most one buffer's worth of memory until it is
- * dropped. Returns the function that stops the watch.
+ * buffers, and a stream waits while the socket is full; a connection that piles up more
+ * than `MAX_UNANSWERED` requests is closed. So a slow client holds a few buffers' worth of
+ * memory until it is dropped. Returns the function that stops the watch.
  */
 export function limitConnections(server: Server, limits: ConnectionLimits): () => void {
   server.maxConnections = limits.maxConnections;
@@ -40,6 +47,19 @@ export function limitConnections(server: Server, limits: ConnectionLimits): () =
       if (left > 0) perClient.set(client, left);
       else perClient.delete(client);
     });
+  });
+
+  const unanswered = new Map<Socket, number>();
+  server.on('request', (req, res) => {
+    const socket = req.socket;
+    const waiting = (unanswered.get(socket) ?? 0) + 1;
+    unanswered.set(socket, waiting);
+    res.once('close', () => {
+      const left = (unanswered.get(socket) ?? 1) - 1;
+      if (left > 0) unanswered.set(socket, left);
+      else unanswered.delete(socket);
+    });
+    if (waiting > MAX_UNANSWERED) socket.destroy();
   });
 
   const watch = setInterval(() => {
