@@ -521,7 +521,7 @@ async function main() {
     const kept = big.db.prepare('SELECT COUNT(*) FROM sign_in_hits').pluck().get() as number;
     await big.app.close();
     const steady = Math.max(...times.slice(1));
-    return [steady < 20, `one send + one verify: ${times.map((t) => t.toFixed(1)).join(', ')} ms (the first prunes to the cap); ${kept.toLocaleString('en')} hits kept`];
+    return [steady < 20, `one send + one verify: ${times.map((t) => t.toFixed(1)).join(', ')} ms (each prunes 20,000 rows toward the cap); ${kept.toLocaleString('en')} hits kept`];
   });
 
   await check('modes of the data folder, database, journals, key and uploads', async () => {
