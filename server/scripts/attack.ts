@@ -505,23 +505,29 @@ async function main() {
   });
 
   await check('sign-in bookkeeping with 3,000,000 stored hits', async () => {
-    const big = buildServer({ memory: true, dev: true, staticDir: null, print: () => undefined });
-    const now = Date.now();
-    const insert = big.db.prepare('INSERT INTO sign_in_hits (kind, subject, at) VALUES (?, ?, ?)');
-    big.db.transaction(() => {
-      for (let i = 0; i < 3_000_000; i++) insert.run('send-address', `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`, now - (i % 80_000_000));
-    })();
-    const times: number[] = [];
-    for (let k = 0; k < 4; k++) {
-      const t0 = performance.now();
-      await big.app.inject({ method: 'POST', url: '/auth/seller/otp/send', payload: { phone: SECOND, device_id: `d${k}` }, remoteAddress: `192.0.2.${k}` });
-      await big.app.inject({ method: 'POST', url: '/auth/seller/otp/verify', payload: { phone: SECOND, code: '00000', device_id: `d${k}` }, remoteAddress: `192.0.2.${k}` });
-      times.push(performance.now() - t0);
-    }
-    const kept = big.db.prepare('SELECT COUNT(*) FROM sign_in_hits').pluck().get() as number;
-    await big.app.close();
-    const steady = Math.max(...times.slice(1));
-    return [steady < 20, `one send + one verify: ${times.map((t) => t.toFixed(1)).join(', ')} ms (each prunes 20,000 rows toward the cap); ${kept.toLocaleString('en')} hits kept`];
+    /** Times of one send + one verify on a service holding `stored` hits of the last day. */
+    const timed = async (stored: number) => {
+      const big = buildServer({ memory: true, dev: true, staticDir: null, print: () => undefined });
+      const now = Date.now();
+      const insert = big.db.prepare('INSERT INTO sign_in_hits (kind, subject, at) VALUES (?, ?, ?)');
+      big.db.transaction(() => {
+        for (let i = 0; i < stored; i++) insert.run('send-address', `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`, now - i);
+      })();
+      const times: number[] = [];
+      for (let k = 0; k < 4; k++) {
+        const t0 = performance.now();
+        await big.app.inject({ method: 'POST', url: '/auth/seller/otp/send', payload: { phone: SECOND, device_id: `d${k}` }, remoteAddress: `192.0.2.${k}` });
+        await big.app.inject({ method: 'POST', url: '/auth/seller/otp/verify', payload: { phone: SECOND, code: '00000', device_id: `d${k}` }, remoteAddress: `192.0.2.${k}` });
+        times.push(performance.now() - t0);
+      }
+      await big.app.close();
+      return times;
+    };
+    const flooded = await timed(3_000_000);
+    const full = await timed(990_000);
+    const held = Math.max(...flooded.slice(1)) < 20 && Math.max(...full.slice(1)) < 5;
+    return [held, `one send + one verify with 3,000,000 hits: ${flooded.map((t) => t.toFixed(1)).join(', ')} ms (the first counts them, `
+      + `each prunes up to 2,000 rows toward the cap of 1,000,000); with 990,000 hits: ${full.map((t) => t.toFixed(1)).join(', ')} ms`];
   });
 
   await check('modes of the data folder, database, journals, key and uploads', async () => {

@@ -38,12 +38,12 @@ export const SIGN_IN_RULES = {
 type HitKind = 'send' | 'send-device' | 'failure' | 'send-address' | 'verify-address';
 
 /**
- * Hits are pruned once a minute, at most `PRUNE_BATCH` rows at a time (a few milliseconds;
- * a prune that had more to do runs again with the next hit); besides wrong codes, at most
- * `MAX_HITS` are kept.
+ * Hits are pruned once a minute, at most `PRUNE_BATCH` rows of each kind at a time (a few
+ * milliseconds; a prune that had more to do goes on with the next hit); besides wrong codes,
+ * at most `MAX_HITS` are kept.
  */
 const PRUNE_EVERY_MS = MINUTE;
-const PRUNE_BATCH = 20_000;
+const PRUNE_BATCH = 2_000;
 export const MAX_HITS = 1_000_000;
 interface Window {
   limit: number;
@@ -105,7 +105,9 @@ export function clientKey(ip: string): string {
 export class SignInBudget {
   private readonly db: Db;
   private prunedAt = -Infinity;
-  private pruneBehind = false;
+  /** A prune has more to do; `excess`: rows above `MAX_HITS` at the last count, still to go. */
+  private pruning = false;
+  private excess = 0;
 
   constructor(db: Db) {
     this.db = db;
@@ -138,24 +140,20 @@ export class SignInBudget {
    * day), once a minute; past `MAX_HITS` the oldest hits but wrong codes go first.
    */
   private prune(now: number): void {
-    if (!this.pruneBehind && now - this.prunedAt < PRUNE_EVERY_MS) return;
-    const scheduled = now - this.prunedAt >= PRUNE_EVERY_MS;
-    if (scheduled) this.prunedAt = now;
-    const batch = (where: string, ...params: number[]) => this.db.prepare(
-      `DELETE FROM sign_in_hits WHERE rowid IN (SELECT rowid FROM sign_in_hits WHERE ${where} ORDER BY at LIMIT ${PRUNE_BATCH})`,
-    ).run(...params).changes === PRUNE_BATCH;
-    let behind = batch("at <= ? AND kind <> 'failure'", now - DAY);
-    behind = batch("at <= ? AND kind = 'failure'", now - SIGN_IN_RULES.failures.windowMs) || behind;
-    // Counting a million rows takes a few milliseconds: only on the minute.
-    if (scheduled || this.pruneBehind) {
-      const excess = (this.db.prepare('SELECT COUNT(*) FROM sign_in_hits').pluck().get() as number) - MAX_HITS;
-      if (excess > 0) {
-        this.db.prepare(`DELETE FROM sign_in_hits WHERE rowid IN (SELECT rowid FROM sign_in_hits WHERE kind <> 'failure' ORDER BY at LIMIT ?)`)
-          .run(Math.min(excess, PRUNE_BATCH));
-        behind = behind || excess > PRUNE_BATCH;
-      }
+    if (now - this.prunedAt >= PRUNE_EVERY_MS) {
+      this.prunedAt = now;
+      this.pruning = true;
+      // Counting a million rows takes a few milliseconds: only on the minute.
+      this.excess = Math.max(0, (this.db.prepare('SELECT COUNT(*) FROM sign_in_hits').pluck().get() as number) - MAX_HITS);
     }
-    this.pruneBehind = behind;
+    if (!this.pruning) return;
+    const batch = (where: string, params: number[], limit = PRUNE_BATCH) => this.db.prepare(
+      `DELETE FROM sign_in_hits WHERE rowid IN (SELECT rowid FROM sign_in_hits WHERE ${where} ORDER BY at LIMIT ?)`,
+    ).run(...params, limit).changes;
+    let full = batch("at <= ? AND kind <> 'failure'", [now - DAY]) === PRUNE_BATCH;
+    full = batch("at <= ? AND kind = 'failure'", [now - SIGN_IN_RULES.failures.windowMs]) === PRUNE_BATCH || full;
+    if (this.excess > 0) this.excess -= batch("kind <> 'failure'", [], Math.min(this.excess, PRUNE_BATCH));
+    this.pruning = full || this.excess > 0;
   }
 
   /** Refuses with 429 and `message(wait)` when the window is full; otherwise counts one hit. */
