@@ -152,7 +152,12 @@ export class SignInBudget {
     ).run(...params, limit).changes;
     let full = batch("at <= ? AND kind <> 'failure'", [now - DAY]) === PRUNE_BATCH;
     full = batch("at <= ? AND kind = 'failure'", [now - SIGN_IN_RULES.failures.windowMs]) === PRUNE_BATCH || full;
-    if (this.excess > 0) this.excess -= batch("kind <> 'failure'", [], Math.min(this.excess, PRUNE_BATCH));
+    if (this.excess > 0) {
+      const limit = Math.min(this.excess, PRUNE_BATCH);
+      const removed = batch("kind <> 'failure'", [], limit);
+      // Fewer than asked: nothing older is left to remove (a reset emptied the table, say).
+      this.excess = removed < limit ? 0 : this.excess - removed;
+    }
     this.pruning = full || this.excess > 0;
   }
 
