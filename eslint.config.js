@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Device facilities are reached only through src/platform: every other module
 // imports the typed platform modules, never Expo or other native packages.
 const nativeModules = {
-  group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch'],
+  group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch', 'react-native-share'],
   message: 'Use the matching module of src/platform instead.',
 };
 
@@ -24,7 +24,8 @@ const features = {
 
 const restricted = (...patterns) => ['error', { patterns }];
 
-const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*.fake.tsx', 'src/**/fixtures.ts', 'src/**/*Fixture.ts'];
+// Test files, and the helpers they share (src/testing only).
+const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 const top = ['src/app/AppRoot.tsx', 'src/app/navigation.tsx', 'src/app/signedIn.tsx', 'src/app/signedIn.web.tsx', 'src/app/screens.tsx', 'src/home/HomeShell.tsx'];
 
 module.exports = defineConfig([

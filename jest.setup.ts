@@ -11,13 +11,15 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-jest.mock('expo-notifications', () => ({}));
-jest.mock('expo-intent-launcher', () => ({}));
+// Libraries without a jest mock of their own that cannot load without their
+// native side: the stand-ins hold the calls the platform modules make.
+jest.mock('expo-notifications', () => require('./src/testing/nativeLibraryMocks').expoNotifications);
+jest.mock('expo-intent-launcher', () => require('./src/testing/nativeLibraryMocks').expoIntentLauncher);
+jest.mock('react-native-share', () => require('./src/testing/nativeLibraryMocks').reactNativeShare);
 jest.mock('expo-clipboard', () => ({}));
 jest.mock('expo-crypto', () => ({}));
-jest.mock('expo-background-task', () => ({}));
-jest.mock('expo-audio', () => ({}));
-jest.mock('expo-speech-recognition', () => ({}));
+jest.mock('expo-audio', () => require('./src/testing/nativeLibraryMocks').expoAudio);
+jest.mock('expo-speech-recognition', () => require('./src/testing/nativeLibraryMocks').expoSpeechRecognition);
 
 // --- platform fakes (each platform module is replaced by its in-memory fake) ---
 jest.mock('./src/platform/download', () => require('./src/platform/fakes/download'));
@@ -43,4 +45,5 @@ jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imag
 jest.mock('./src/platform/audio', () => require('./src/platform/fakes/audio'));
 jest.mock('./src/platform/speech', () => require('./src/platform/fakes/speech'));
 jest.mock('./src/platform/viewShot', () => require('./src/platform/fakes/viewShot'));
+jest.mock('./src/platform/printer', () => require('./src/platform/fakes/printer'));
 

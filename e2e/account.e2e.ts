@@ -193,6 +193,27 @@ test('contact ways: change and clear, save, and the public page shows them; a sh
   expect(await publicPage.content()).not.toContain(address);
 });
 
+test('contact ways: every field shows its icon; the address reads right to left and grows from one line to three', async ({ page }) => {
+  await openAccount(page);
+  await page.getByTestId('account_entry_storeContact').click();
+  for (const key of ['phone', 'landline', 'address', 'telegram', 'rubika', 'bale']) {
+    await expect(page.getByTestId(`contact_${key}_icon`)).toBeVisible();
+  }
+  const address = page.getByTestId('contact_address');
+  const direction = () => address.evaluate((e) => getComputedStyle(e).direction);
+  const height = async () => (await address.boundingBox())!.height;
+  await address.fill('');
+  expect(await direction()).toBe('rtl');
+  const one = await height();
+  await address.fill('Tehran، خیابان ولیعصر');
+  expect(await direction()).toBe('rtl');
+  await address.fill('یک\nدو\nسه');
+  const three = await height();
+  expect(three).toBeGreaterThan(one * 1.8);
+  await address.fill('یک\nدو\nسه\nچهار\nپنج\nشش');
+  expect(await height()).toBe(three);
+});
+
 test('reports and the products backup download real spreadsheets; one at a time; a 500 says so', async ({ page }) => {
   await openAccount(page);
   const backup = page.waitForEvent('download');
@@ -326,4 +347,21 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('report_week')).toBeVisible();
     expect(await violations(page, '[data-testid="reports_screen"]')).toEqual([]);
   });
+});
+
+test('the notifications card: what the browser allows, and that notices come only while the tab is open', async ({ page, context }) => {
+  await openAccount(page);
+  const card = page.getByTestId('notify_health');
+  await expect(card.getByText('اعلان‌ها', { exact: true })).toBeVisible();
+  // A fresh profile has not answered the browser's question: the card offers to ask.
+  const permission = page.getByTestId('notify_health_permission');
+  await expect(permission).toHaveText('کستروا هنوز اجازهٔ نشان دادن اعلان ندارد.');
+  await expect(page.getByTestId('notify_health_permission_action')).toBeVisible();
+  await expect(page.getByTestId('notify_health_last_run')).toHaveText('در مرورگر، اعلان‌ها فقط وقتی می‌رسند که کستروا در یک زبانهٔ باز باشد.');
+  await expect(page.getByTestId('notify_health_battery')).toHaveCount(0);
+
+  await context.grantPermissions(['notifications']);
+  await reselectAccount(page);
+  await expect(permission).toHaveText('اعلان‌ها روشن است.');
+  await expect(page.getByTestId('notify_health_permission_action')).toHaveCount(0);
 });

@@ -68,13 +68,16 @@ test('a customer file: copying the phone, a message that shows in the conversati
   await expect(page.getByText('شماره کپی شد.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('09121000000');
 
-  // The phone row hands the dialer a tel: link of the number's digits.
-  await page.evaluate(() => {
+  // A desktop browser has no dialler: the phone row copies the number instead of opening an empty window.
+  await page.evaluate(async () => {
     const opened: string[] = [];
     Object.assign(window, { openedLinks: opened, open: (url: string) => void opened.push(String(url)) });
+    await navigator.clipboard.writeText('');
   });
   await page.getByTestId('customer_call').getByText('زدن اینجا شماره‌گیر را باز می‌کند').click();
-  expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['tel:09121000000']);
+  await expect(page.getByText('شماره کپی شد.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('09121000000');
+  expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
 
   await devDelete('/dev/requests');
   await page.getByTestId('customer_message').fill('   ');

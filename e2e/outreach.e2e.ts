@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type Locator, test, type Page } from '@playwright/test';
-import pixelmatch from 'pixelmatch';
+import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { signIn } from './support/app';
+import { fa, faAmount, latin } from './support/persian';
+import { differingShare, regionOf } from './support/pictures';
 import { devDelete, devGet, devPost, E2E_URL, resetServer } from './support/server';
 
 const SECOND_PHONE = '09351234567';
@@ -12,10 +13,6 @@ const CHAT_LINK = `${E2E_URL}/c/niloofar-beauty`;
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const fa = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN[Number(d)]);
-const faAmount = (n: number) => fa(Number(n)).replace(/(?<=[۰-۹])(?=([۰-۹]{3})+$)/g, '٬');
-const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d)));
 
 interface LoggedRequest {
   method: string;
@@ -275,20 +272,6 @@ const SAME_PICTURE = 0.01;
 /** The same within the product name's box, where broken letter joining shows. */
 const SAME_NAME = 0.05;
 
-interface Region {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The box of `part` inside the card, in the picture's device pixels. */
-async function regionOf(part: Locator, card: Locator): Promise<Region> {
-  const [p, c] = [(await part.boundingBox())!, (await card.boundingBox())!];
-  const px = (v: number) => Math.round(v * 3);
-  return { x: px(p.x - c.x), y: px(p.y - c.y), width: px(p.width), height: px(p.height) };
-}
-
 /** A 480×320 photo of coloured bands, easy to miss when absent. */
 function photoFixture(): Buffer {
   const png = new PNG({ width: 480, height: 320 });
@@ -302,32 +285,6 @@ function photoFixture(): Buffer {
       png.data[i + 3] = 255;
     }
   return PNG.sync.write(png);
-}
-
-/**
- * The share of pixels that differ between the screenshot and the shared
- * picture over their common area; the picture's transparent rounded corners
- * are laid on the screenshot's own background first.
- */
-function differingShare(screen: PNG, picture: PNG, region?: Region): number {
-  const full = { x: 0, y: 0, width: Math.min(screen.width, picture.width), height: Math.min(screen.height, picture.height) };
-  const { x: left, y: top, width, height } = region ?? full;
-  const crop = (source: PNG, flatten: boolean) => {
-    const out = new PNG({ width, height });
-    const bg = [screen.data[0], screen.data[1], screen.data[2]];
-    for (let y = 0; y < height; y++)
-      for (let x = 0; x < width; x++) {
-        const s = ((y + top) * source.width + x + left) * 4;
-        const d = (y * width + x) * 4;
-        const a = flatten ? source.data[s + 3] / 255 : 1;
-        for (let c = 0; c < 3; c++) out.data[d + c] = Math.round(source.data[s + c] * a + bg[c] * (1 - a));
-        out.data[d + 3] = 255;
-      }
-    return out;
-  };
-  const a = crop(screen, false);
-  const b = crop(picture, true);
-  return pixelmatch(a.data, b.data, null, width, height, { threshold: 0.2 }) / (width * height);
 }
 
 test.describe('offers', () => {

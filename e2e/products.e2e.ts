@@ -319,7 +319,16 @@ test('voice: record 2 seconds, play, send, the card shows it, delete; closing wh
   await page.getByTestId('voice_start').click();
   await expect(page.getByTestId('voice_recording')).toHaveText('در حال ضبط... ۲ ثانیه', { timeout: 5000 });
   await page.getByTestId('voice_stop').click();
+  // The page's policy lets the recording play from its blob: address.
+  await page.evaluate(() => {
+    const refused: string[] = [];
+    Object.assign(window, { __refused: refused });
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(e.effectiveDirective));
+  });
   await page.getByTestId('voice_play').click();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+  await expect(page.getByTestId('voice_error')).toHaveCount(0);
   const upload = page.waitForRequest((r) => r.url().endsWith(`/api/products/${product.id}/voice`) && r.method() === 'PUT');
   await page.getByTestId('voice_send').click();
   expect((await upload).headers()['x-voice-seconds']).toBe('2');
@@ -353,4 +362,29 @@ test('a seller without the voice permission sees neither the microphone button n
   await closeSheet(page, 'product_editor');
   await expect(card(page, product.id)).toBeVisible();
   await expect(page.getByTestId(`product_voice_${product.id}`)).toHaveCount(0);
+});
+
+test('at both widths: readable filter chips, a full-width right-to-left search on a phone, and button icons inside their buttons', async ({ page }) => {
+  const inside = async (id: string) => {
+    const button = (await page.getByTestId(id).boundingBox())!;
+    const icon = (await page.getByTestId(`${id}-icon-container`).boundingBox())!;
+    expect(icon.x).toBeGreaterThanOrEqual(button.x);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(button.x + button.width);
+  };
+  await signIn(page);
+  for (const width of [1280, 400]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/');
+    const catalog = await openProducts(page);
+    await page.getByTestId('products_mine').click();
+    for (const chip of ['filter_discount', 'filter_unavailable']) {
+      expect((await page.getByTestId(chip).boundingBox())!.height).toBeGreaterThanOrEqual(28);
+    }
+    const field = page.getByTestId('product_search');
+    expect((await field.boundingBox())!.width).toBeGreaterThan(width === 400 ? 300 : 600);
+    expect(await field.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    await openEditor(page, catalog.find((p) => !p.own && !p.has_photo)!);
+    await inside('photo_gallery');
+    await inside('voice_start');
+  }
 });

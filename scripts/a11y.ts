@@ -21,7 +21,7 @@ import { chromium, expect, type Browser, type Page } from '@playwright/test';
 
 import { openAndAcceptTerms, signIn } from '../e2e/support/app';
 import { chromiumPath } from '../e2e/support/chromium';
-import { devPost, E2E_PORT, E2E_URL, resetServer } from '../e2e/support/server';
+import { devDelete, devPost, E2E_PORT, E2E_URL, resetServer } from '../e2e/support/server';
 import { startService, stopService } from './benchService';
 
 const ROOT = resolve(__dirname, '..');
@@ -58,6 +58,22 @@ function shellPage(index: number, narrowAction?: string) {
 }
 
 const openSales = shellPage(5, 'sales');
+
+/** The products tab's bulk mode over "محصولات من". */
+const openBulk = async (page: Page, width: Width) => {
+  await shellPage(1)(page, width);
+  await click(page, 'products_mine');
+  await click(page, 'bulk_edit');
+};
+
+/** The preview of raising every product of "محصولات من" 10 %. */
+const openBulkPreview = async (page: Page, width: Width) => {
+  await openBulk(page, width);
+  await click(page, 'bulk_all');
+  await click(page, 'bulk_change');
+  await byTestId(page, 'bulk_value').fill('10');
+  await click(page, 'bulk_change_done');
+};
 const openAccount = shellPage(4);
 
 const accountEntry = (key: string) => async (page: Page) => {
@@ -78,6 +94,30 @@ const SCREENS: Screen[] = [
   },
   { name: 'dashboard', ready: 'dashboard', open: shellPage(0) },
   { name: 'products', ready: 'products_page', open: shellPage(1) },
+  { name: 'bulk price change', ready: 'bulk_list', open: openBulk },
+  {
+    name: 'bulk change sheet',
+    modal: true,
+    ready: 'bulk_sheet',
+    open: async (page, width) => {
+      await openBulk(page, width);
+      await click(page, 'bulk_all');
+      await click(page, 'bulk_change');
+    },
+  },
+  { name: 'bulk preview', ready: 'bulk_preview', open: openBulkPreview },
+  {
+    name: 'bulk pass',
+    ready: 'bulk_retry',
+    open: async (page, width) => {
+      // Every save refused, so the end lists them.
+      await devPost('/dev/faults', { path: '/api/prices', method: 'PUT', status: 400, error: 'بررسی دسترس‌پذیری' });
+      await openBulkPreview(page, width);
+      await click(page, 'bulk_apply');
+      await byTestId(page, 'bulk_retry').waitFor();
+      await devDelete('/dev/faults');
+    },
+  },
   { name: 'ads', ready: 'ads_page', open: shellPage(2) },
   { name: 'questions', ready: 'questions_screen', open: shellPage(3) },
   { name: 'account', ready: 'account_page', open: shellPage(4) },
@@ -90,6 +130,16 @@ const SCREENS: Screen[] = [
       await openSales(page, width);
       // The first row on screen: a waiting order or an invoice, both open the invoice.
       await clickInSales(page, /^(sale|pending)_\d+$/);
+    },
+  },
+  {
+    name: 'invoice share sheet',
+    modal: true,
+    ready: 'invoice_picture',
+    open: async (page, width) => {
+      await openSales(page, width);
+      await clickInSales(page, /^(sale|pending)_\d+$/);
+      await click(page, 'invoice_share');
     },
   },
   {
@@ -207,35 +257,6 @@ async function axe(page: Page): Promise<Violation[]> {
 
 const BLOCKING = new Set(['critical', 'serious']);
 
-/**
- * Colours the app's design fixes although they fall short of 4.5:1, kept as
- * designed: reported on their own line, not counted against the screen.
- */
-const FIXED_COLOURS: { testID: string; why: string }[] = [
-  { testID: 'counter_customers', why: 'the customers counter\'s figure in #14B8A6 on its light tint' },
-];
-
-function fixedColour(v: Violation, node: Violation['nodes'][number]) {
-  if (v.id !== 'color-contrast') return undefined;
-  return FIXED_COLOURS.find((f) => node.html.includes(`data-testid="${f.testID}"`) || node.target.some((t) => t.includes(`"${f.testID}"`)));
-}
-
-/** The violations without the nodes of fixed colours, and those nodes' reasons. */
-function splitFixed(violations: Violation[]): { counted: Violation[]; kept: string[] } {
-  const kept: string[] = [];
-  const counted = violations
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((node) => {
-        const fixed = fixedColour(v, node);
-        if (fixed) kept.push(`${fixed.why}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
-        return !fixed;
-      }),
-    }))
-    .filter((v) => v.nodes.length > 0);
-  return { counted, kept };
-}
-
 /** Waits for the screen, then for its entrance animations, so contrast is read on the drawn colours. */
 async function settle(page: Page, ready: string) {
   await expect(byTestId(page, ready)).toBeVisible({ timeout: 15_000 });
@@ -332,12 +353,11 @@ async function main() {
           console.log(`✗ ${label}: could not open: ${outcome.error}`);
           continue;
         }
-        const { counted, kept } = splitFixed(outcome.violations);
+        const counted = outcome.violations;
         const blocking = counted.filter((v) => BLOCKING.has(v.impact ?? ''));
         if (blocking.length) failed++;
         else passed++;
         console.log(`${blocking.length ? '✗' : '✓'} ${label}${counted.length ? '' : ': no violations'}`);
-        for (const why of kept) console.log(`    [kept as designed] ${why}`);
         for (const v of counted) {
           const rule = `${v.impact} ${v.id}`;
           byRule.set(rule, (byRule.get(rule) ?? 0) + v.nodes.length);

@@ -11,6 +11,7 @@ step "web typecheck";    npm run --silent typecheck:web
 step "server typecheck"; npm --prefix server run --silent typecheck
 step "lint";             npm run --silent lint
 step "import graph";     npx tsx scripts/import-graph.ts
+step "android manifest"; npx tsx scripts/check-manifest.ts
 step "unit tests";       npm run --silent test:unit -- --ci
 step "server tests";     npm --prefix server test --silent
 step "android export";   npm run --silent build:android

@@ -110,7 +110,7 @@ describe('answers of the service', () => {
     const { app, db } = testServer({ staticDir: web });
     const ad = db.prepare('SELECT code FROM ads LIMIT 1').pluck().get() as string;
     const cases: [string, RegExp][] = [
-      ['/', /script-src 'self'.*connect-src 'self'.*frame-ancestors 'none'/],
+      ['/', /script-src 'self'.*media-src 'self' blob:.*connect-src 'self'.*frame-ancestors 'none'/],
       ['/sales/12', /script-src 'self'/],
       ['/c/niloofar-beauty', /script-src 'none'/],
       [`/a/${ad}`, /script-src 'none'/],

@@ -5,7 +5,7 @@ import { AppRoot, END_MESSAGES } from './AppRoot';
 import { SETTINGS_KEYS } from './settings';
 import { TERMS_VERSION } from './terms';
 
-jest.mock('../home/pages', () => jest.requireActual('../home/pages.fake'));
+jest.mock('../home/pages', () => jest.requireActual('../testing/shellPages.fake'));
 
 const PROFILE = { name: 'فروشگاه', status: 'active', customers: 1 };
 const DEVICE = '0123456789abcdef01234567';
@@ -86,16 +86,22 @@ describe('AppRoot', () => {
     expect(settings.getString(SETTINGS_KEYS.token)).toBeNull();
   });
 
-  it('signs out from the blocked screen: token removed, no message', async () => {
+  it('signs out from the blocked screen: token and feed markers removed, no message', async () => {
     const { client, settings } = setup({ token: 'old', meAnswer: () => ({ ...PROFILE, status: 'blocked' }) });
     await settings.setString(SETTINGS_KEYS.token, 'old');
+    // Another seller signing in next must not be judged against these.
+    await act(async () => {
+      await settings.setInt(SETTINGS_KEYS.noticeSeen, 40);
+      await settings.setInt(SETTINGS_KEYS.noticeNotified, 41);
+      await settings.setInt(SETTINGS_KEYS.eventNotified, 90);
+    });
     await flush();
     fireEvent.press(screen.getByTestId('blocked_sign_out'));
     await flush();
     expect(screen.getByText('ارسال کد پیامکی')).toBeTruthy();
     expect(screen.queryByTestId('sign_in_message')).toBeNull();
     expect(client.token).toBe('');
-    expect(settings.getString(SETTINGS_KEYS.token)).toBeNull();
+    expect(settings.keys().sort()).toEqual([SETTINGS_KEYS.deviceId, 'photo_3', 'terms_accepted'].sort());
   });
 
   it('shows the terms first when they were not accepted, even with a session', async () => {

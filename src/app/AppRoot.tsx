@@ -55,7 +55,7 @@ export function AppRoot({ client }: { client: ServerClient }) {
   }, []);
 
   const onSignOut = useCallback(() => {
-    void client.clearToken().catch(() => undefined);
+    void client.signOut().catch(() => undefined);
     // The next seller starts at the dashboard. An ended session keeps its
     // address instead: signing in again returns to the screen it was on.
     resetPageAddress();

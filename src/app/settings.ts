@@ -2,6 +2,12 @@ import { preferences as platformPreferences } from '../platform/preferences';
 import { secureToken as platformSecureToken } from '../platform/secureToken';
 import type { Preferences, SecureTokenStore } from '../platform/types';
 
+declare module '../net/ServerClient' {
+  interface ClientParts {
+    settings: SettingsStore;
+  }
+}
+
 /** Every fixed key the app stores; per-product photo paths use `photoKey(id)`. */
 export const SETTINGS_KEYS = {
   deviceId: 'device_id',
@@ -12,6 +18,8 @@ export const SETTINGS_KEYS = {
   noticeSeen: 'notice_seen',
   noticeNotified: 'notice_notified',
   eventNotified: 'event_notified',
+  /** When a background run last checked both feeds to the end (ms since the epoch). */
+  backgroundLastRun: 'bg_last_run',
   seenChange: 'seen_change',
 } as const;
 

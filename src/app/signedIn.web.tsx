@@ -4,7 +4,7 @@
 // screen is shown, and at once when the app opens signed in.
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
-import { MESSAGES } from '../net/ServerClient';
+import { MESSAGES } from '../net/messages';
 import { LoadState } from '../ui/LoadState';
 import { useMounted } from '../ui/useMounted';
 import type { AppNavigator } from './navigation';

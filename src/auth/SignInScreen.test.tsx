@@ -80,6 +80,14 @@ describe('sign-in, phone stage', () => {
     expect(screen.getByText('ارسال کد پیامکی')).toBeTruthy();
   });
 
+  it('an answer that is not JSON shows no sentence and only ends the busy state', async () => {
+    setup({ 'POST /auth/seller/otp/send': () => new Response('<html>', { status: 200 }) });
+    await enterPhone();
+    expect(screen.queryByTestId('sign_in_error')).toBeNull();
+    expect(screen.queryByTestId('sign_in_code')).toBeNull();
+    expect(screen.getByTestId('sign_in_submit')).toBeEnabled();
+  });
+
   it('sends one request when the main button is pressed twice quickly', async () => {
     let release!: () => void;
     const { sent } = setup({

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLogo } from '../app/AppLogo';
 import { DEFAULT_SERVER_URL } from '../config';
 import { ltrIsolate, toPersianDigits } from '../format';
-import { isApiError } from '../net/ApiError';
 import type { ServerClient } from '../net/ServerClient';
 import { getProfile } from '../profile/getProfile';
 import { withAlpha } from '../ui/color';
 import { fontFor } from '../ui/theme';
+import { useAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
 import { CODE_LENGTH, MIN_PHONE_LENGTH, RESEND_SECONDS, SAMPLE_PHONE, SIGN_IN_TEXTS as T } from './signInTexts';
 import { SupportCard } from './SupportCard';
@@ -64,34 +64,22 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // A field's completion hint; the server's sentence of a failed request is the action's.
+  const [hint, setHint] = useState<string | null>(null);
+  // A failure that is not the server's sentence only ends the busy state.
+  const action = useAction({ report: 'inline', fallback: null });
+  const { busy } = action;
+  const error = hint ?? action.error;
   const countdown = useCountdown();
-  // Guards against a second press before the disabled state has rendered.
-  const inFlight = useRef(false);
-
-  const run = async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } catch (e) {
-      if (mounted.current && isApiError(e)) setError(e.message);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const sendCode = () => {
     const trimmed = phone.trim();
     if (trimmed.length < MIN_PHONE_LENGTH) {
-      setError(T.phoneTooShort);
+      setHint(T.phoneTooShort);
       return;
     }
-    void run(async () => {
+    setHint(null);
+    void action.run(async () => {
       ensureServerAddress(client);
       await authApi.sendCode(client, trimmed);
       if (!mounted.current) return;
@@ -104,10 +92,11 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
   const verify = () => {
     const trimmedCode = code.trim();
     if (trimmedCode.length < CODE_LENGTH) {
-      setError(T.codeTooShort);
+      setHint(T.codeTooShort);
       return;
     }
-    void run(async () => {
+    setHint(null);
+    void action.run(async () => {
       client.token = await authApi.verifyCode(client, phone.trim(), trimmedCode);
       await client.saveSession();
       await getProfile(client);
@@ -117,7 +106,8 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
 
   const changeNumber = () => {
     setCodeSent(false);
-    setError(null);
+    setHint(null);
+    action.clearError();
   };
 
   const mainLabel = busy ? 'لطفاً صبر کنید...' : codeSent ? 'ورود' : 'ارسال کد پیامکی';

@@ -2,46 +2,68 @@
  * @jest-environment node
  */
 // The app against the real local service: one server for the file, signed in
-// as the demo seller the way the sign-in screen does it, then every endpoint
-// the app calls, with the bodies the app sends and the answers read by the
-// decoders the app uses (or, where a feature has none yet, by the readers in
-// wireShapes). Cases run in table order: the reads first collect the seeded
-// ids that the writes act on.
+// as the demo seller through the sign-in calls, then every endpoint the app
+// calls, through the app's own api functions (their bodies and their reads of
+// the answers) or, for reads, the app's own decoders. Cases run in table order:
+// the reads first collect the seeded ids that the writes act on.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 
+import { putTermsVersion } from '../app/api';
+import { buildServerClient } from '../app/loadServerClient';
+import { sendCode, verifyCode } from '../auth/api';
+import {
+  addQuickReply,
+  askAssistant,
+  clearConversation,
+  deleteQuickReply,
+  requestDraft as requestAnswerDraft,
+  sendAnswer,
+  sendCustomerMessage,
+} from '../conversations/api';
 import { toLatinDigits } from '../format';
 import {
-  decodeChatResult,
   decodeCustomerDetail,
   decodeCustomers,
-  decodeDraft,
   decodePendingQuestions,
   decodeQuickReplies,
   decodeSavedAnswers,
 } from '../conversations/records';
 import { decodeStats } from '../home/stats';
-import { savedWays } from '../home/storeContact/contactWays';
+import { saveContactWays } from '../home/storeContact/api';
 import { decodeLedger, decodeLedgerReport } from '../money/ledger/records';
+import { rejectPayment, verifyBody, verifyPayment } from '../money/api';
+import { addCard, changeCard, deleteCard, switchCard } from '../money/cards/cardsApi';
 import { paymentFields, initialPaymentForm } from '../money/paymentForm';
-import { ServerClient, LONG_REQUEST_TIMEOUT_MS, type HttpMethod } from '../net/ServerClient';
+import type { ServerClient } from '../net/ServerClient';
 import { asObject, reqText } from '../net/decode';
+import { putSeen } from '../notices/api';
 import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
-import { decodeAds, decodeNewAd } from '../outreach/ads/records';
-import { decodeBulkResult, decodeContactList } from '../outreach/contacts/records';
-import { decodeOfferReach, decodePriceList, decodeRecentOffers } from '../outreach/offers/records';
+import { createAd } from '../outreach/ads/api';
+import { decodeAds } from '../outreach/ads/records';
+import { addContact, addContactsInBulk, deleteContact } from '../outreach/contacts/api';
+import { decodeContactList } from '../outreach/contacts/records';
+import { sendOffer } from '../outreach/offers/api';
+import { decodePriceList, decodeRecentOffers } from '../outreach/offers/records';
+import { setCrossSell, setReminders } from '../outreach/reminders/api';
 import { decodeCrossSell, decodeReminders } from '../outreach/reminders/records';
-import { type SuggestionDraft, decodeSuggestionDraft, decodeSuggestionSent, decodeSuggestions } from '../outreach/suggestions/records';
+import { requestDraft as requestSuggestion, sendSuggestion } from '../outreach/suggestions/api';
+import { type SuggestionDraft, decodeSuggestions } from '../outreach/suggestions/records';
 import { createMemoryFiles } from '../platform/memoryFiles';
+import { createOwnProduct, decodeGroups, deleteOwnProduct, deleteVoice, renameOwnProduct, savePrices } from '../products/api';
 import { decodeCatalog, type Product } from '../products/catalog';
+import { decodeChanges } from '../products/changes';
+import { clearingBody, pricesBody, workingFrom } from '../products/edit/editorState';
 import { revisionOf } from '../profile/RevisionPoller';
 import { decodeProfile, type SellerProfile } from '../profile/sellerProfile';
+import { confirmSale, declineSale, getInvoice, getSaleHistory, getSales, recordPayment, shipSale, voidInvoice } from '../sales/api';
 import { confirmPlan } from '../sales/confirmPlan';
+import { changeInvoice, createSale } from '../sales/editor/api';
+import { initialEditorState, invoiceBody, manualLine, productLine } from '../sales/editor/editorState';
 import {
   decodeInvoiceDetail,
   decodeSales,
-  encodeInvoiceLine,
   isWaitingForCustomer,
   type InvoiceDetail,
   type MoneyState,
@@ -53,7 +75,7 @@ import { salesPath } from '../sales/list/filters';
 import { invoicePrimary } from '../sales/list/rowTexts';
 import { memorySettings } from '../testing';
 import { nodeFetch } from '../testing/nodeFetch';
-import { wireShapes } from './wireShapes';
+import { decodeLatestOffer } from '../update/latest';
 
 const SERVER_DIR = path.resolve(__dirname, '../../server');
 const DEMO_PHONE = '09121234567';
@@ -91,18 +113,17 @@ function startServer(): Promise<string> {
 }
 
 function newClient(): ServerClient {
-  return new ServerClient({ settings: memorySettings(), baseUrl, token: '', deviceId: 'contract-device', fetch: nodeFetch, files });
+  return buildServerClient({ settings: memorySettings(), baseUrl, token: '', deviceId: 'contract-device', fetch: nodeFetch, files });
 }
 
 /** The sign-in screen's two steps, with the code read from the development controls. */
 async function signIn(target: ServerClient, phone: string): Promise<void> {
-  await target.request('POST', '/auth/seller/otp/send', { phone, device_id: target.deviceId });
+  await sendCode(target, phone);
   await verify(target, phone, await devCode(target, phone));
 }
 
 async function verify(target: ServerClient, phone: string, code: string): Promise<void> {
-  const answer = await target.request('POST', '/auth/seller/otp/verify', { phone, code, device_id: target.deviceId });
-  target.token = reqText(asObject(answer, 'verify'), 'token');
+  target.token = await verifyCode(target, phone, code);
   await target.saveSession();
 }
 
@@ -204,22 +225,27 @@ const unknownValues = (fields: Field[]) => [
 ];
 
 // Fresh reads for the checks of what a write changed.
-const saleNow = async (id: number) => found(decodeSales(await client.request('GET', salesPath(''))).find((s) => s.id === id), `sale ${id}`);
-const invoiceNow = async (id: number) => decodeInvoiceDetail(await client.request('GET', `/api/sales/${id}/invoice`));
+const saleNow = async (id: number) => found((await getSales(client)).find((s) => s.id === id), `sale ${id}`);
+const invoiceNow = (id: number) => getInvoice(client, id);
 const paymentNow = async (p: PaymentRecord) => (await invoiceNow(p.sale_id)).payments.find((q) => q.id === p.id);
 const productNow = async (id: number) => decodeCatalog(await client.request('GET', '/api/catalog')).find((p) => p.id === id);
 const readNow = async <T>(path: string, decode: (v: unknown) => T) => decode(await client.request('GET', path));
 
 /** The editor's save body for the invoice being edited, its first line's quantity raised by `more`. */
 function editBody(more: number) {
-  const invoice = found(seen.edited, 'invoice');
-  const [first, ...rest] = invoice.lines;
-  return {
-    items: [encodeInvoiceLine({ ...found(first, 'invoice line'), quantity: first.quantity + more }), ...rest.map(encodeInvoiceLine)],
-    delivery_fee: invoice.delivery_fee,
-    discount: invoice.discount,
-    seller_note: invoice.seller_note ?? '',
-  };
+  const state = initialEditorState(found(seen.edited, 'invoice'));
+  const [first, ...rest] = state.lines;
+  const raised = { ...found(first, 'invoice line'), quantity: String(Number(first.quantity) + more) };
+  return invoiceBody({ ...state, lines: [raised, ...rest] }, false);
+}
+
+/** The editor's body of a new sale: a catalog product twice and a free line, for a customer, not paid yet. */
+function newSaleBody() {
+  const product = pricedProduct();
+  const lines = [{ ...productLine(product), quantity: '2' }, { ...manualLine(), name: 'بستهٔ هدیه', price: '50000' }];
+  const customer = { id: found(seen.customerId, 'customer'), name: '' };
+  const state = { ...initialEditorState(), lines, fee: '40000', discount: '10000', note: 'با تشکر از خرید شما', customer, channel: 'telegram', paid: false };
+  return invoiceBody(state, true);
 }
 
 /** What the confirm dialog sends for the first pending sale when the seller says the money arrived. */
@@ -230,18 +256,6 @@ function confirmPayment() {
   return { received: true, ...paymentFields(form) };
 }
 
-/** The product editor's body that takes a catalog product off the seller's list. */
-const clearedPrice = (productId: number) => ({
-  product_id: productId,
-  price: null,
-  note: '',
-  usage: '',
-  skin: '',
-  size: '',
-  warning: '',
-  discount_price: null,
-  discount_until: null,
-});
 
 type Lazy<T> = T | (() => T);
 const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : v);
@@ -249,7 +263,7 @@ const now = <T>(v: Lazy<T>): T => (typeof v === 'function' ? (v as () => T)() : 
 interface EndpointCase {
   name: string;
   call: () => Promise<unknown>;
-  /** The app's decoder of the answer; `ignored` where the app does not read it. */
+  /** The app's decoder of the answer; none for a call through an api function, which decodes its own. */
   decode: (answer: unknown) => unknown;
   check?: (decoded: never) => void | Promise<void>;
   /** A change the seller sees, so the revision the poller watches must move. */
@@ -259,30 +273,17 @@ interface EndpointCase {
 /** A write that changes nothing the seller sees (drafts, markers). */
 const quiet = (c: EndpointCase): EndpointCase => ({ ...c, changes: false });
 
-const ignored = () => undefined;
+/** A read of the raw answer through the app's decoder. */
+const get = <T>(name: string, path: Lazy<string>, decode: (a: unknown) => T, check?: (d: T) => void | Promise<void>): EndpointCase => ({
+  name: `GET ${name}`,
+  call: () => client.request('GET', now(path)),
+  decode,
+  check: check as EndpointCase['check'],
+  changes: false,
+});
 
-function json<T>(
-  method: HttpMethod,
-  name: string,
-  path: Lazy<string>,
-  body: Lazy<object> | undefined,
-  decode: (answer: unknown) => T,
-  check?: (decoded: T) => void | Promise<void>,
-  timeoutMs?: number,
-): EndpointCase {
-  return {
-    name: `${method} ${name}`,
-    call: () => client.request(method, now(path), body === undefined ? undefined : now(body), timeoutMs ? { timeoutMs } : undefined),
-    decode,
-    check: check as EndpointCase['check'],
-    changes: method !== 'GET',
-  };
-}
-
-const get = <T>(name: string, path: Lazy<string>, decode: (a: unknown) => T, check?: (d: T) => void | Promise<void>) =>
-  json('GET', name, path, undefined, decode, check);
-
-function bytes<T>(name: string, call: () => Promise<T>, check: (result: T) => void | Promise<void>): EndpointCase {
+/** A call through the app's own api function (or a byte transfer of the client), named "METHOD /path". */
+function app<T>(name: string, call: () => Promise<T>, check?: (result: T) => void | Promise<void>): EndpointCase {
   return { name, call, decode: (v) => v, check: check as EndpointCase['check'], changes: !name.startsWith('GET ') };
 }
 
@@ -318,17 +319,17 @@ const cases: EndpointCase[] = [
     seen.edited = invoice;
     expect(invoice.editable).toBe(true);
   }),
-  quiet(json('PUT', '/api/sales/{id}/invoice (as it is)', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => editBody(0), wireShapes.invoiceChanged, (answer) =>
+  quiet(app('PUT /api/sales/{id}/invoice (as it is)', () => changeInvoice(client, found(seen.edited, 'invoice').id, editBody(0)), (answer) =>
     expect(answer.changed).toBe(false),
   )),
-  json('PUT', '/api/sales/{id}/invoice', () => `/api/sales/${found(seen.edited, 'invoice').id}/invoice`, () => editBody(1), wireShapes.invoiceChanged, async (answer) => {
+  app('PUT /api/sales/{id}/invoice', () => changeInvoice(client, found(seen.edited, 'invoice').id, editBody(1)), async (answer) => {
     expect(answer.changed).toBe(true);
     const before = found(seen.edited, 'invoice');
     const after = await invoiceNow(before.id);
     expect(after.lines[0].quantity).toBe(before.lines[0].quantity + 1);
     expect(after).toMatchObject({ edited_at: expect.any(String), previous: { total: before.total } });
   }),
-  get('/api/sales/{id}/record', () => `/api/sales/${shippable().id}/record`, wireShapes.saleHistory),
+  app('GET /api/sales/{id}/record', () => getSaleHistory(client, shippable().id), (text) => expect(text).not.toBe('')),
   get('/api/accounts?days=30', '/api/accounts?days=30', decodeLedger, (ledger) => {
     // Claims on confirmed sales are checked one by one; a pending sale's claim is settled by its confirmation.
     const pending = new Set(seen.sales.filter((s) => s.status === 'pending').map((s) => s.id));
@@ -360,8 +361,8 @@ const cases: EndpointCase[] = [
     seen.catalog = catalog;
     expect(unknownValues(catalog.map((p): Field => ['unit', p.unit, UNITS]))).toEqual([]);
   }),
-  get('/api/changes', '/api/changes', wireShapes.catalogChanges),
-  get('/api/groups', '/api/groups', wireShapes.groups, (groups) => {
+  get('/api/changes', '/api/changes', decodeChanges),
+  get('/api/groups', '/api/groups', decodeGroups, (groups) => {
     seen.groupId = found(groups[0], 'group').id;
   }),
   get('/api/contacts?q=', '/api/contacts?q=', decodeContactList),
@@ -390,17 +391,17 @@ const cases: EndpointCase[] = [
   get('/api/seen', '/api/seen', decodeSeen),
 
   // Sales and money.
-  json('POST', '/api/payments/{id}/verify', () => `/api/payments/${seen.claimed[0].id}/verify`, () => ({
-    seen: true,
-    amount: seen.claimed[0].amount,
-    card_id: activeCard().id,
-  }), ignored, async () =>
+  // The verify dialog's body: the claimed amount, into the active card the seller picks.
+  app('POST /api/payments/{id}/verify', () => {
+    const form = { ...initialPaymentForm(seen.claimed[0].amount, seen.profile?.payCards ?? []), cardId: activeCard().id, seen: true };
+    return verifyPayment(client, seen.claimed[0].id, verifyBody(paymentFields(form)));
+  }, async () =>
     expect(await paymentNow(seen.claimed[0])).toMatchObject({ status: 'verified', amount: seen.claimed[0].amount, dest: { card: activeCard().card } }),
   ),
-  json('POST', '/api/payments/{id}/reject', () => `/api/payments/${seen.claimed[1].id}/reject`, { reason: '' }, ignored, async () =>
+  app('POST /api/payments/{id}/reject', () => rejectPayment(client, seen.claimed[1].id, ''), async () =>
     expect(await paymentNow(seen.claimed[1])).toMatchObject({ status: 'rejected' }),
   ),
-  json('POST', '/api/sales/{id}/confirm', () => `/api/sales/${pendingSales()[0].id}/confirm`, () => ({ payment: confirmPayment() }), ignored, async () => {
+  app('POST /api/sales/{id}/confirm', () => confirmSale(client, pendingSales()[0].id, confirmPayment()), async () => {
     const sale = pendingSales()[0];
     expect(await saleNow(sale.id)).toMatchObject({ status: 'confirmed' });
     const { amount, card_id } = confirmPayment();
@@ -411,111 +412,87 @@ const cases: EndpointCase[] = [
     );
     expect(invoice.money?.paid).toBe((sale.money?.paid ?? 0) + (amount ?? 0));
   }),
-  json('POST', '/api/sales/{id}/confirm (not paid yet)', () => `/api/sales/${pendingSales()[2].id}/confirm`, { payment: { received: false } }, ignored, async () =>
+  app('POST /api/sales/{id}/confirm (not paid yet)', () => confirmSale(client, pendingSales()[2].id, { received: false }), async () =>
     expect(await saleNow(pendingSales()[2].id)).toMatchObject({ status: 'confirmed' }),
   ),
-  json('POST', '/api/sales/{id}/reject', () => `/api/sales/${pendingSales()[1].id}/reject`, { reason: 'واریزی دیده نشد' }, ignored, async () => {
+  app('POST /api/sales/{id}/reject', () => declineSale(client, pendingSales()[1].id, 'واریزی دیده نشد'), async () => {
     expect(await saleNow(pendingSales()[1].id)).toMatchObject({ status: 'rejected' });
     expect(await invoiceNow(pendingSales()[1].id)).toMatchObject({ stage: 'rejected', reason: 'واریزی دیده نشد' });
   }),
-  json('POST', '/api/sales/{id}/reject (no reason)', () => `/api/sales/${pendingSales()[3].id}/reject`, {}, ignored, async () =>
+  app('POST /api/sales/{id}/reject (no reason)', () => declineSale(client, pendingSales()[3].id, ''), async () =>
     expect(await saleNow(pendingSales()[3].id)).toMatchObject({ status: 'rejected' }),
   ),
-  json('POST', '/api/sales/{id}/ship', () => `/api/sales/${(seen.shipped = shippable().id)}/ship`, { tracking_code: '123456789' }, ignored, async () =>
+  app('POST /api/sales/{id}/ship', () => shipSale(client, (seen.shipped = shippable().id), '123456789'), async () =>
     expect(await saleNow(found(seen.shipped, 'shipped sale'))).toMatchObject({ tracking_code: '123456789', shipped_at: expect.any(String) }),
   ),
-  json('POST', '/api/sales/{id}/payments', () => `/api/sales/${found(seen.invoice, 'invoice').id}/payments`, {
-    kind: 'pay',
-    ...paymentFields({ ...initialPaymentForm(10_000, []), method: 'cash' }),
-  }, ignored, async () => {
+  app('POST /api/sales/{id}/payments', () => recordPayment(client, found(seen.invoice, 'invoice').id, 'pay', paymentFields({ ...initialPaymentForm(10_000, []), method: 'cash' })), async () => {
     const before = found(seen.invoice, 'invoice').money?.paid ?? 0;
     expect((await invoiceNow(found(seen.invoice, 'invoice').id)).money?.paid).toBe(before + 10_000);
   }),
-  json('POST', '/api/sales/{id}/payments (refund)', () => `/api/sales/${refundSale().id}/payments`, () => ({
-    kind: 'refund',
-    ...paymentFields({ ...initialPaymentForm(refundSale().money?.refund_due ?? 0, []), method: 'cash' }),
-  }), ignored, async () => expect((await invoiceNow(refundSale().id)).money?.refund_due).toBe(0)),
-  json('POST', '/api/sales', '/api/sales', () => {
-    const product = pricedProduct();
-    const line = { product_id: product.id, name: product.name, unit: product.unit ?? 'each', quantity: 2, unit_price: product.price ?? 0 };
-    return {
-      items: [encodeInvoiceLine(line), encodeInvoiceLine({ name: 'بستهٔ هدیه', unit: 'each', quantity: 1, unit_price: 50_000 })],
-      delivery_fee: 40_000,
-      discount: 10_000,
-      seller_note: 'با تشکر از خرید شما',
-      customer_id: found(seen.customerId, 'customer'),
-      channel: 'telegram',
-      payment: { received: false },
-    };
-  }, wireShapes.saleCreated, async () => {
+  app('POST /api/sales/{id}/payments (refund)', () =>
+    recordPayment(client, refundSale().id, 'refund', paymentFields({ ...initialPaymentForm(refundSale().money?.refund_due ?? 0, []), method: 'cash' })),
+  async () => expect((await invoiceNow(refundSale().id)).money?.refund_due).toBe(0)),
+  app('POST /api/sales', () => createSale(client, newSaleBody()), async (created) => {
     const sales = await readNow(salesPath(''), decodeSales);
     expect(sales.length).toBe(seen.sales.length + 1);
-    const created = await invoiceNow(Math.max(...sales.map((s) => s.id)));
+    expect(created.id).toBe(Math.max(...sales.map((s) => s.id)));
+    const invoice = await invoiceNow(created.id);
     const price = pricedProduct().price ?? 0;
-    expect(created).toMatchObject({ delivery_fee: 40_000, discount: 10_000, seller_note: 'با تشکر از خرید شما', total: 2 * price + 50_000 + 30_000 });
-    expect(created.lines).toEqual([
+    expect(invoice).toMatchObject({ delivery_fee: 40_000, discount: 10_000, seller_note: 'با تشکر از خرید شما', total: 2 * price + 50_000 + 30_000 });
+    expect(invoice.lines).toEqual([
       expect.objectContaining({ product_id: pricedProduct().id, quantity: 2, unit_price: price }),
       expect.objectContaining({ name: 'بستهٔ هدیه', quantity: 1, unit_price: 50_000 }),
     ]);
-    expect(created.customer?.id).toBe(seen.customerId);
+    expect(invoice.customer?.id).toBe(seen.customerId);
   }),
-  json('POST', '/api/sales/{id}/void', () => `/api/sales/${found(seen.shipped, 'shipped sale')}/void`, { reason: 'مشتری انصراف داد' }, ignored, async () =>
+  app('POST /api/sales/{id}/void', () => voidInvoice(client, found(seen.shipped, 'shipped sale'), 'مشتری انصراف داد'), async () =>
     expect(await invoiceNow(found(seen.shipped, 'shipped sale'))).toMatchObject({ stage: 'void', reason: 'مشتری انصراف داد' }),
   ),
 
   // Receiving cards: added, found again in the profile, changed, switched off, deleted.
-  json('POST', '/api/payment', '/api/payment', { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'صادرات', account: '', iban: '' }, ignored),
+  app('POST /api/payment', () => addCard(client, { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'صادرات', account: '', iban: '' })),
   get('/api/me (with the new card)', '/api/me', decodeProfile, (p) => {
     seen.profile = p;
     expect(cardNamed(NEW_CARD)).toMatchObject({ bank: 'صادرات', active: true });
   }),
-  json('PATCH', '/api/payment/{id}', () => `/api/payment/${cardNamed(NEW_CARD).id}`, { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'تجارت', account: '0201', iban: '' }, ignored),
-  json('PATCH', '/api/payment/{id} (active)', () => `/api/payment/${cardNamed(NEW_CARD).id}`, { active: false }, ignored, async () => {
+  app('PATCH /api/payment/{id}', () => changeCard(client, cardNamed(NEW_CARD).id, { card: NEW_CARD, name: 'نیلوفر رستمی', bank: 'تجارت', account: '0201', iban: '' })),
+  app('PATCH /api/payment/{id} (active)', () => switchCard(client, cardNamed(NEW_CARD).id, false), async () => {
     const card = (await readNow('/api/me', decodeProfile)).payCards.find((c) => c.card === NEW_CARD);
     expect(card).toMatchObject({ bank: 'تجارت', account: '0201', active: false });
   }),
-  json('DELETE', '/api/payment/{id}', () => `/api/payment/${cardNamed(NEW_CARD).id}`, undefined, ignored, async () =>
+  app('DELETE /api/payment/{id}', () => deleteCard(client, cardNamed(NEW_CARD).id), async () =>
     expect((await readNow('/api/me', decodeProfile)).payCards.map((c) => c.card)).not.toContain(NEW_CARD),
   ),
 
   // Customers, questions and replies.
-  json('POST', '/api/customers/{id}/message', () => `/api/customers/${seen.customerId}/message`, { text: 'سفارش شما آماده است.' }, ignored, async () => {
+  app('POST /api/customers/{id}/message', () => sendCustomerMessage(client, found(seen.customerId, 'customer'), 'سفارش شما آماده است.'), async () => {
     const file = await readNow(`/api/customers/${seen.customerId}`, decodeCustomerDetail);
     expect(file.messages.map((m) => m.text)).toContain('سفارش شما آماده است.');
   }),
-  quiet(json('POST', '/api/pending/{id}/draft', () => `/api/pending/${seen.pendingIds[0]}/draft`, {}, decodeDraft, (draft) =>
+  quiet(app('POST /api/pending/{id}/draft', () => requestAnswerDraft(client, seen.pendingIds[0]), (draft) =>
     expect(draft.text ?? draft.error).toEqual(expect.any(String)),
-    LONG_REQUEST_TIMEOUT_MS,
   )),
-  json('POST', '/api/pending/{id}/answer', () => `/api/pending/${seen.pendingIds[0]}/answer`, { text: 'بله، موجود است.' }, ignored, async () =>
+  app('POST /api/pending/{id}/answer', () => sendAnswer(client, seen.pendingIds[0], 'بله، موجود است.'), async () =>
     expect((await readNow('/api/pending', decodePendingQuestions)).map((q) => q.id)).not.toContain(seen.pendingIds[0]),
   ),
-  json('DELETE', '/api/pending/{id}/chat', () => `/api/pending/${seen.pendingIds[1]}/chat`, undefined, ignored, async () =>
+  app('DELETE /api/pending/{id}/chat', () => clearConversation(client, seen.pendingIds[1]), async () =>
     expect((await readNow('/api/pending', decodePendingQuestions)).map((q) => q.id)).not.toContain(seen.pendingIds[1]),
   ),
-  json('POST', '/api/quick-replies', '/api/quick-replies', { text: QUICK_REPLY }, ignored),
+  app('POST /api/quick-replies', () => addQuickReply(client, QUICK_REPLY)),
   get('/api/quick-replies (with the new reply)', '/api/quick-replies', decodeQuickReplies, (list) => {
     seen.quickReplyId = found(list.find((r) => r.text === QUICK_REPLY), 'new quick reply').id;
   }),
-  json('DELETE', '/api/quick-replies/{id}', () => `/api/quick-replies/${seen.quickReplyId}`, undefined, ignored, async () =>
+  app('DELETE /api/quick-replies/{id}', () => deleteQuickReply(client, found(seen.quickReplyId, 'quick reply')), async () =>
     expect((await readNow('/api/quick-replies', decodeQuickReplies)).map((r) => r.id)).not.toContain(seen.quickReplyId),
   ),
-  quiet(json('POST', '/api/chat', '/api/chat', { customer_ref: 'K-1001', text: 'قیمت رژ لب چند است؟' }, decodeChatResult)),
+  quiet(app('POST /api/chat', () => askAssistant(client, 'K-1001', 'قیمت رژ لب چند است؟'))),
 
   // Products, prices and media.
-  json('PUT', '/api/prices', '/api/prices', () => ({
-    product_id: pricedProduct().id,
-    price: 321_000,
-    note: 'ماندگاری بالا',
-    usage: 'روی لب خشک بزنید',
-    skin: '',
-    size: '۳ میلی‌لیتر',
-    warning: '',
-    discount_price: 299_000,
-    discount_until: '2099-12-31',
-    unavailable: false,
-    unit: 'each',
-  }), ignored, async () => {
+  app('PUT /api/prices', () => {
+    const product = pricedProduct();
+    const working = { ...workingFrom(product), price: '321000', note: 'ماندگاری بالا', usage: 'روی لب خشک بزنید', skin: '', size: '۳ میلی‌لیتر', warning: '' };
+    return savePrices(client, pricesBody(product.id, { ...working, discount: '299000', discountUntil: '2099-12-31', unavailable: false, unit: 'each' }));
+  }, async () => {
     expect(await productNow(pricedProduct().id)).toMatchObject({
       price: 321_000,
       usage: 'روی لب خشک بزنید',
@@ -524,105 +501,97 @@ const cases: EndpointCase[] = [
       discount_until: expect.stringMatching(/^2099-12-31/),
     });
   }),
-  json('PUT', '/api/prices (clearing)', '/api/prices', () => clearedPrice(clearedProduct().id), ignored, async () =>
+  app('PUT /api/prices (clearing)', () => savePrices(client, clearingBody(clearedProduct().id)), async () =>
     expect((await productNow(clearedProduct().id))?.price).toBeUndefined(),
   ),
-  json('POST', '/api/my-products', '/api/my-products', () => ({
-    name: 'شامپو گیاهی خانگی',
-    price: 180_000,
-    group_id: seen.groupId ?? null,
-    note: null,
-    usage: null,
-    skin: null,
-    size: null,
-    warning: null,
-  }), wireShapes.newProduct, (id) => {
+  app('POST /api/my-products', () => createOwnProduct(client, { name: 'شامپو گیاهی خانگی', price: 180_000, group_id: seen.groupId ?? null }), (id) => {
     seen.ownProductId = id;
   }),
-  json('PATCH', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, { name: 'شامپو گیاهی' }, ignored, async () =>
+  app('PATCH /api/my-products/{id}', () => renameOwnProduct(client, found(seen.ownProductId, 'own product'), 'شامپو گیاهی'), async () =>
     expect(await productNow(found(seen.ownProductId, 'own product'))).toMatchObject({ name: 'شامپو گیاهی', own: true, price: 180_000 }),
   ),
-  bytes('GET /api/products/{id}/photo', () => client.getProductPhoto(photoProduct().id), (photo) =>
+  app('GET /api/products/{id}/photo', () => client.getProductPhoto(photoProduct().id), (photo) =>
     expect(Buffer.from(found(photo ?? undefined, 'photo').subarray(0, 4)).toString('hex')).toMatch(/^(89504e47|ffd8ff)/),
   ),
-  bytes('PUT /api/products/{id}/photo', () => client.putProductPhoto(pricedProduct().id, PHOTO), async () =>
+  app('PUT /api/products/{id}/photo', () => client.putProductPhoto(pricedProduct().id, PHOTO), async () =>
     expect(await client.getProductPhoto(pricedProduct().id)).toEqual(PHOTO),
   ),
-  bytes('GET /api/products/{id}/photo (none)', () => client.getProductPhoto(found(seen.ownProductId, 'own product')), (photo) =>
+  app('GET /api/products/{id}/photo (none)', () => client.getProductPhoto(found(seen.ownProductId, 'own product')), (photo) =>
     expect(photo).toBeNull(),
   ),
-  bytes('DELETE /api/products/{id}/photo', () => client.deleteProductPhoto(pricedProduct().id), async () =>
+  app('DELETE /api/products/{id}/photo', () => client.deleteProductPhoto(pricedProduct().id), async () =>
     expect(await client.getProductPhoto(pricedProduct().id)).toBeNull(),
   ),
-  bytes('PUT /api/products/{id}/voice', async () => client.putProductVoice(pricedProduct().id, await files.writeBytes('voice.m4a', VOICE), 7), async () => {
+  app('PUT /api/products/{id}/voice', async () => client.putProductVoice(pricedProduct().id, await files.writeBytes('voice.m4a', VOICE), 7), async () => {
     expect(await productNow(pricedProduct().id)).toMatchObject({ voice: true, voice_sec: 7 });
   }),
-  json('DELETE', '/api/products/{id}/voice', () => `/api/products/${pricedProduct().id}/voice`, undefined, ignored, async () =>
+  app('DELETE /api/products/{id}/voice', () => deleteVoice(client, pricedProduct().id), async () =>
     expect(await productNow(pricedProduct().id)).toMatchObject({ voice: false }),
   ),
-  json('DELETE', '/api/my-products/{id}', () => `/api/my-products/${seen.ownProductId}`, undefined, ignored, async () =>
+  app('DELETE /api/my-products/{id}', () => deleteOwnProduct(client, found(seen.ownProductId, 'own product')), async () =>
     expect(await productNow(found(seen.ownProductId, 'own product'))).toBeUndefined(),
   ),
-  bytes('GET /api/products.xlsx', () => client.downloadProductsSheet(), isSpreadsheet),
-  ...['day', 'week', 'month'].map((period) => bytes(`GET /api/report.xlsx?period=${period}`, () => client.downloadReport(period), isSpreadsheet)),
+  app('GET /api/products.xlsx', () => client.downloadProductsSheet(), isSpreadsheet),
+  ...['day', 'week', 'month'].map((period) => app(`GET /api/report.xlsx?period=${period}`, () => client.downloadReport(period), isSpreadsheet)),
 
   // Outreach.
   // Numbers go to the server as typed (Persian digits, spaces); it reads them.
-  json('POST', '/api/contacts', '/api/contacts', { name: 'خانم احمدی', phone: '۰۹۱۲ ۹۸۷ ۶۵۴۳' }, ignored),
+  app('POST /api/contacts', () => addContact(client, 'خانم احمدی', '۰۹۱۲ ۹۸۷ ۶۵۴۳')),
   get('/api/contacts?q= (the new number)', `/api/contacts?q=${NEW_CONTACT}`, decodeContactList, (answer) => {
     seen.contactId = found(answer.list.find((c) => toLatinDigits(c.phone).replace(/\D/g, '') === NEW_CONTACT), 'new contact').id;
   }),
-  json('POST', '/api/contacts/bulk', '/api/contacts/bulk', { text: `09121110001\n۰۹۱۲۱۱۱۰۰۰۲\nسلام\n${NEW_CONTACT}` }, decodeBulkResult, (r) =>
+  app('POST /api/contacts/bulk', () => addContactsInBulk(client, `09121110001\n۰۹۱۲۱۱۱۰۰۰۲\nسلام\n${NEW_CONTACT}`), (r) =>
     expect(r).toMatchObject({ added: 2, existing: 1, bad_count: 1, bad: ['سلام'] }),
   ),
-  json('DELETE', '/api/contacts/{id}', () => `/api/contacts/${seen.contactId}`, undefined, ignored, async () =>
+  app('DELETE /api/contacts/{id}', () => deleteContact(client, found(seen.contactId, 'contact')), async () =>
     expect((await readNow(`/api/contacts?q=${NEW_CONTACT}`, decodeContactList)).list).toEqual([]),
   ),
-  json('POST', '/api/ads', '/api/ads', () => ({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), decodeNewAd, async (code) => {
+  app('POST /api/ads', () => createAd(client, { title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram' }), async (code) => {
     seen.adCode = code;
     const ad = (await readNow('/api/ads', decodeAds)).find((a) => a.code === code);
     expect(ad).toMatchObject({ title: 'حراج رژ لب', product_id: pricedProduct().id, channel: 'telegram', clicks: 0 });
   }),
   // The public links the app builds and shares: the ad link counts a click.
-  bytes('GET /a/{code}', () => nodeFetch(`${baseUrl}/a/${found(seen.adCode, 'ad code')}`, { method: 'GET' }), async (res) => {
+  app('GET /a/{code}', () => nodeFetch(`${baseUrl}/a/${found(seen.adCode, 'ad code')}`, { method: 'GET' }), async (res) => {
     expect(res.status).toBe(200);
     expect((await readNow('/api/ads', decodeAds)).find((a) => a.code === seen.adCode)?.clicks).toBe(1);
   }),
-  bytes('GET /c/{slug}', () => nodeFetch(`${baseUrl}/c/${found(seen.profile?.slug || undefined, 'slug')}`, { method: 'GET' }), (res) =>
+  app('GET /c/{slug}', () => nodeFetch(`${baseUrl}/c/${found(seen.profile?.slug || undefined, 'slug')}`, { method: 'GET' }), (res) =>
     expect(res.status).toBe(200),
   ),
-  json('POST', '/api/offers', '/api/offers', { title: 'تخفیف آخر هفته', body: 'همهٔ رژ لب‌ها ده درصد ارزان‌تر' }, decodeOfferReach, async () =>
+  app('POST /api/offers', () => sendOffer(client, 'تخفیف آخر هفته', 'همهٔ رژ لب‌ها ده درصد ارزان‌تر'), async () =>
     expect((await readNow('/api/offers', decodeRecentOffers)).map((o) => o.title)).toContain('تخفیف آخر هفته'),
   ),
-  quiet(json('POST', '/api/suggest', '/api/suggest', () => ({ user_id: seen.candidateId }), decodeSuggestionDraft, (draft) => {
+  quiet(app('POST /api/suggest', () => requestSuggestion(client, found(seen.candidateId, 'suggestion candidate')), (draft) => {
     seen.suggestion = draft;
   })),
-  json('POST', '/api/suggest/{id}/send', () => `/api/suggest/${seen.suggestion?.id}/send`, { text: 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟' }, decodeSuggestionSent, (quota) =>
+  app('POST /api/suggest/{id}/send', () => sendSuggestion(client, found(seen.suggestion, 'suggestion').id, 'سلام، رژ لب تازه رسیده؛ دوست دارید ببینید؟'), (quota) =>
     expect(quota.send_left).toBe(found(seen.suggestion, 'suggestion').quota.send_left - 1),
   ),
-  json('PUT', '/api/reminders', '/api/reminders', { enabled: true }, decodeReminders, (r) => expect(r.enabled).toBe(true)),
-  json('PUT', '/api/cross-sell', '/api/cross-sell', { enabled: true }, decodeCrossSell, (s) => expect(s.enabled).toBe(s.allowed)),
+  app('PUT /api/reminders', () => setReminders(client, true), (r) => expect(r.enabled).toBe(true)),
+  app('PUT /api/cross-sell', () => setCrossSell(client, true), (s) => expect(s.enabled).toBe(s.allowed)),
 
   // Account.
-  quiet(json('PUT', '/api/terms', '/api/terms', { version: '1405-08-04' }, ignored)),
-  json('PUT', '/api/me/contact', '/api/me/contact', {
+  quiet(app('PUT /api/terms', () => putTermsVersion(client, '1405-08-04'))),
+  app('PUT /api/me/contact', () => saveContactWays(client, {
     phone: '۰۹۱۲۱۲۳۴۵۶۷',
     landline: '02188776655',
     address: 'تهران، خیابان ولیعصر',
     telegram: '@niloofar_beauty',
     rubika: '',
     bale: '@niloofar',
-  }, savedWays, (contact) => {
+  }), (contact) => {
     // The server may store the digits in either script.
     expect(toLatinDigits(contact.phone ?? '')).toBe('09121234567');
     expect(contact).toMatchObject({ address: 'تهران، خیابان ولیعصر', telegram: '@niloofar_beauty' });
   }),
-  quiet(json('PUT', '/api/seen', '/api/seen', () => ({ notice_seen: seen.newestNotice }), ignored, async () =>
+  quiet(app('PUT /api/seen', () => putSeen(client, found(seen.newestNotice, 'notice')), async () =>
     expect(decodeSeen(await client.request('GET', '/api/seen'))).toBe(seen.newestNotice),
   )),
 
   // The update manifest and the package it names.
-  get('/app/latest', '/app/latest', wireShapes.latestBuild, async (latest) => {
+  get('/app/latest', '/app/latest', decodeLatestOffer, async (offer) => {
+    const latest = found(offer ?? undefined, 'offered build');
     expect(new URL(latest.url).host).toBe(new URL(baseUrl).host);
     const res = await nodeFetch(latest.url, { method: 'GET' });
     expect(res.status).toBe(200);
@@ -709,7 +678,7 @@ describe('the sales list against the server', () => {
     expect(offered.length).toBeGreaterThan(0);
     const refused: string[] = [];
     for (const sale of offered) {
-      await client.request('POST', `/api/sales/${sale.id}/ship`, { tracking_code: '' }).catch(() => refused.push(`${sale.code} (${sale.stage})`));
+      await shipSale(client, sale.id, '').catch(() => refused.push(`${sale.code} (${sale.stage})`));
     }
     expect(refused).toEqual([]);
   });
@@ -719,10 +688,10 @@ describe('refusals carry a sentence for the seller', () => {
   // Persian text of the server's own, not the client's "خطا (status)" fallback.
   const sentence = { message: expect.stringMatching(/^(?!خطا \().*[\u0600-\u06FF]/) };
   it.each<[string, () => Promise<unknown>, number]>([
-    ['an unknown invoice', () => client.request('GET', '/api/sales/999999/invoice'), 404],
-    ['an invoice without lines', () => client.request('POST', '/api/sales', { items: [], delivery_fee: 0, discount: 0, seller_note: '', channel: 'other' }), 400],
-    ['a price for an unknown product', () => client.request('PUT', '/api/prices', { ...clearedPrice(999999), price: 1000 }), 404],
-    ['an answer to an unknown question', () => client.request('POST', '/api/pending/999999/answer', { text: 'بله' }), 404],
+    ['an unknown invoice', () => getInvoice(client, 999999), 404],
+    ['an invoice without lines', () => createSale(client, invoiceBody(initialEditorState(), true)), 400],
+    ['a price for an unknown product', () => savePrices(client, { ...clearingBody(999999), price: 1000 }), 404],
+    ['an answer to an unknown question', () => sendAnswer(client, 999999, 'بله'), 404],
     ['a photo that is not an image', () => client.putProductPhoto(pricedProduct().id, Uint8Array.from([1, 2, 3, 4])), 415],
     ['a report of an unknown period', () => client.downloadReport('year'), 400],
   ])('%s', async (_what, call, status) => {
@@ -737,13 +706,13 @@ describe('session answers', () => {
 
   beforeAll(async () => {
     seller = newClient();
-    await seller.request('POST', '/auth/seller/otp/send', { phone: SECOND_PHONE, device_id: seller.deviceId });
+    await sendCode(seller, SECOND_PHONE);
     code = await devCode(seller, SECOND_PHONE);
   });
 
   it('a wrong code answers 401, read as the bad-code sentence with no session effects', async () => {
     const wrong = code === '00000' ? '11111' : '00000';
-    const failure = seller.request('POST', '/auth/seller/otp/verify', { phone: SECOND_PHONE, code: wrong, device_id: seller.deviceId });
+    const failure = verifyCode(seller, SECOND_PHONE, wrong);
     await expect(failure).rejects.toMatchObject({ status: 401, message: 'کد ورود نامعتبر است.' });
   });
 
@@ -762,12 +731,12 @@ describe('session answers', () => {
     await client.request('POST', '/dev/admin/block', { phone: DEMO_PHONE });
     try {
       expect(decodeProfile(await client.request('GET', '/api/me')).status).toBe('blocked');
-      await expect(client.request('POST', '/api/quick-replies', { text: QUICK_REPLY })).rejects.toMatchObject({
+      await expect(addQuickReply(client, QUICK_REPLY)).rejects.toMatchObject({
         status: 403,
         message: expect.stringMatching(/[\u0600-\u06FF]/),
       });
-      await client.request('PUT', '/api/terms', { version: '1405-08-04' });
-      await client.request('PUT', '/api/seen', { notice_seen: found(seen.newestNotice, 'notice') });
+      await putTermsVersion(client, '1405-08-04');
+      await putSeen(client, found(seen.newestNotice, 'notice'));
     } finally {
       await client.request('POST', '/dev/admin/unblock', { phone: DEMO_PHONE });
     }

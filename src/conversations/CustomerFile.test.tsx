@@ -4,6 +4,7 @@ import { clipboardText } from '../platform/fakes/clipboard';
 import { openedLinks, setLinksCanOpen } from '../platform/fakes/links';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
+import { settleInputs } from '../testing/settleInputs';
 import { CustomerFile } from './CustomerFile';
 
 const FILE = {
@@ -51,6 +52,7 @@ describe('customer file', () => {
     expect(paid.getByTestId('chip_stage')).toHaveTextContent('تأیید شده', { exact: false });
     expect(screen.getByText('مشتری: سلام')).toBeTruthy();
     expect(screen.getByText('ویرکا: سلام، وقت بخیر')).toBeTruthy();
+    await settleInputs();
   });
 
   it('a file without a name, contact or invoices', async () => {
@@ -60,6 +62,7 @@ describe('customer file', () => {
     expect(screen.queryByTestId('file_code')).toBeNull();
     expect(screen.getByText('هنوز فاکتوری ندارد.')).toBeTruthy();
     expect(screen.getByText('پیامی نیست.')).toBeTruthy();
+    await settleInputs();
   });
 
   it('dials the digits of the stored phone; where nothing can dial, copies the phone as stored', async () => {

@@ -9,6 +9,7 @@ import { usePushForResult } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
 import { LoadState, RETRY_TEXT } from '../ui/LoadState';
+import { RefreshButton } from '../ui/RefreshButton';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
@@ -90,7 +91,10 @@ export function QuestionsScreen({ client, shown }: QuestionsScreenProps) {
                   </Button>
                 </View>
               ) : null}
-              <Text style={[styles.heading, fontFor(700)]}>سؤال‌های منتظر پاسخ شما</Text>
+              <View style={styles.headRow}>
+                <Text style={[styles.heading, styles.grow, fontFor(700)]}>سؤال‌های منتظر پاسخ شما</Text>
+                <RefreshButton onRefresh={() => void refresh()} busy={refreshing} />
+              </View>
               {pending.length === 0 ? (
                 <EmptyStateCard
                   testID="no_questions"
@@ -136,5 +140,6 @@ const styles = StyleSheet.create({
   answer: { fontSize: 14, lineHeight: 22, color: tones.textSoft },
   grow: { flex: 1, gap: 4 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headRow: { flexDirection: 'row', alignItems: 'center' },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
 });

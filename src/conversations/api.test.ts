@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ServerClient } from '../net/ServerClient';
+import { buildServerClient } from '../app/loadServerClient';
 import { memorySettings } from '../testing';
 import { nodeFetch } from '../testing/nodeFetch';
 import { requestDraft, getPending } from './api';
@@ -33,7 +33,7 @@ afterAll(async () => {
 
 function makeClient() {
   const deviceId = 'abcdefabcdefabcdefabcdef';
-  return new ServerClient({
+  return buildServerClient({
     settings: memorySettings({ device_id: deviceId, server_url: baseUrl, token: 't' }),
     baseUrl,
     token: 't',

@@ -3,9 +3,10 @@ import { BackHandler, Dimensions } from 'react-native';
 
 import { AppNavigator } from '../app/navigation';
 import { emitAppState } from '../platform/fakes/lifecycle';
-import { saleJson } from '../sales/fixtures';
-import { statsJson } from './fixtures';
+import { saleJson } from '../testing/salesJson';
+import { statsJson } from '../testing/statsJson';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
+import { settleInputs } from '../testing/settleInputs';
 
 const PROFILE = { name: 'گل‌فروشی مریم', status: 'active', customers: 0, ai: { status: 'ok' } };
 
@@ -41,10 +42,12 @@ function setWidth(width: number) {
   });
 }
 
-const flush = () =>
-  act(async () => {
+const flush = async () => {
+  await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await settleInputs();
+};
 
 async function renderDashboard(width: number, routes: Routes = {}) {
   setWidth(width);
@@ -145,6 +148,7 @@ describe('HomeDashboard figures', () => {
     const { dashboard } = await renderDashboard(1000, { 'GET /api/me': { ...PROFILE, ai: { status } } });
     fireEvent.press(dashboard().getByText(text));
     expect(screen.getByTestId('menu_4')).toHaveProp('accessibilityState', { selected: true });
+    await flush(); // the account page's own loads
   });
 });
 
@@ -158,6 +162,7 @@ describe('QuickStartCard', () => {
     fireEvent.press(card.getByTestId('quick_start_prices'));
     expect(screen.getByTestId('menu_0')).toHaveProp('accessibilityState', { selected: true });
     fireEvent.press(card.getByTestId('quick_start_chat_link'));
+    await flush();
     expect(screen.getByTestId('menu_2')).toHaveProp('accessibilityState', { selected: true });
   });
 

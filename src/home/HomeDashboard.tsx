@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { usePushForResult } from '../app/routes';
 import { BatteryBanner } from '../notices/BatteryBanner';
+import { RefreshButton } from '../ui/RefreshButton';
 import { useMounted } from '../ui/useMounted';
 import { AdminMessagesRow } from './dashboard/AdminMessagesRow';
 import { AiBanner } from './dashboard/AiBanner';
@@ -56,7 +57,10 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
-      <GreetingBand name={profile?.name ?? ''} />
+      <GreetingBand
+        name={profile?.name ?? ''}
+        action={<RefreshButton onRefresh={() => void refresh()} busy={refreshing} color={tones.white} />}
+      />
       <StatTiles stats={stats} windowWidth={windowWidth} onOpen={open} />
       {data.error ? (
         <Text style={styles.error} testID="dashboard_error">

@@ -10,7 +10,7 @@ import { createTestClient, jsonResponse, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
 import { HomeShell } from './HomeShell';
 
-jest.mock('./pages', () => jest.requireActual('./pages.fake'));
+jest.mock('./pages', () => jest.requireActual('../testing/shellPages.fake'));
 
 const STATS = {
   today: { count: 1, amount: 1000 },

@@ -1,5 +1,5 @@
 import { DecodeError } from '../net/decode';
-import { statsJson } from './fixtures';
+import { statsJson } from '../testing/statsJson';
 import { decodeStats } from './stats';
 
 // The response without its optional money and week.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { PaymentCard } from '../sales/records';
+import type { PaymentCard } from '../profile/paymentCard';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PaymentForm, type PaymentFormVariant } from './PaymentForm';
 import { initialPaymentForm } from './paymentForm';

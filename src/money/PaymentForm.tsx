@@ -2,10 +2,10 @@
 // paymentForm.ts) and re-renders on every change.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { maskedCardTail } from '../format';
-import type { PaymentCard } from '../sales/records';
+import type { PaymentCard } from '../profile/paymentCard';
 import { methodLabel } from '../sales/labels';
 import { fontFor } from '../ui/theme';
 import { LabeledField } from './LabeledField';
@@ -13,6 +13,7 @@ import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';
 import { CheckMark } from '../ui/CheckMark';
+import { ChoiceChip } from '../ui/ChoiceChip';
 
 /**
  * `receive`: money that arrived; `refund`: money given back; `verify`: a
@@ -57,16 +58,9 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
       {variant !== 'verify' && (
         <View style={styles.chips}>
           {PAYMENT_METHODS.map((method) => (
-            <Chip
-              key={method}
-              testID={`method_${method}`}
-              selected={form.method === method}
-              showSelectedCheck={false}
-              mode={form.method === method ? 'flat' : 'outlined'}
-              onPress={() => set({ method })}
-            >
+            <ChoiceChip key={method} testID={`method_${method}`} selected={form.method === method} onPress={() => set({ method })}>
               {methodLabel(method)}
-            </Chip>
+            </ChoiceChip>
           ))}
         </View>
       )}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentRecord } from '../sales/records';
 import { renderWithTheme } from '../testing/renderWithTheme';
-import { makePayment } from './paymentFixture';
+import { makePayment } from '../testing/paymentFixture';
 import { PaymentRecordCard } from './PaymentRecordCard';
 
 const payment = (fields: Partial<PaymentRecord>) => makePayment({ id: 8, ...fields });

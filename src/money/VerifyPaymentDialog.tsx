@@ -5,8 +5,9 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount, ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
-import type { PaymentCard, PaymentRecord } from '../sales/records';
-import { verifyPayment } from './api';
+import type { PaymentCard } from '../profile/paymentCard';
+import type { PaymentRecord } from '../sales/records';
+import { verifyBody, verifyPayment } from './api';
 import { ActionDialog, sendForDialog } from './ActionDialog';
 import { PaymentForm } from './PaymentForm';
 import { initialPaymentForm, paymentFields, receiptCheck } from './paymentForm';
@@ -38,9 +39,7 @@ function VerifyForm({ client, payment, onClose, cards }: PaymentDialogProps & { 
   const verify = async () => {
     const problem = receiptCheck(form);
     if (problem) return problem;
-    const { amount, card_id } = paymentFields(form);
-    const body = { seen: true as const, ...(amount !== null ? { amount } : {}), ...(card_id !== undefined ? { card_id } : {}) };
-    return sendForDialog(() => verifyPayment(client, payment.id, body));
+    return sendForDialog(() => verifyPayment(client, payment.id, verifyBody(paymentFields(form))));
   };
 
   return (

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 
 import type { ServerClient } from '../net/ServerClient';
-import type { PaymentCard } from '../sales/records';
+import type { PaymentCard } from '../profile/paymentCard';
 import { loadPayCards } from './payCards';
 
 export interface WithPayCardsProps {

@@ -1,5 +1,6 @@
 // The payment calls of the server.
 import type { ServerClient } from '../net/ServerClient';
+import type { PaymentFields } from './paymentForm';
 
 export interface VerifyBody {
   /** The seller saw the money in the bank. */
@@ -7,6 +8,11 @@ export interface VerifyBody {
   /** The amount that really arrived, when it differs from the claim. */
   amount?: number;
   card_id?: number;
+}
+
+/** The verification of a claim from the payment form's fields: the amount and the card only when given. */
+export function verifyBody({ amount, card_id }: Pick<PaymentFields, 'amount' | 'card_id'>): VerifyBody {
+  return { seen: true, ...(amount !== null ? { amount } : {}), ...(card_id !== undefined ? { card_id } : {}) };
 }
 
 /** Accepts a customer's payment claim. */

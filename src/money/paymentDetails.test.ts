@@ -1,5 +1,5 @@
 import { paymentButtons, paymentDetailRows } from './paymentDetails';
-import { makePayment } from './paymentFixture';
+import { makePayment } from '../testing/paymentFixture';
 
 const LRI = '\u2066';
 const FSI = '\u2068';

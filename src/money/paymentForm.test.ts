@@ -1,4 +1,4 @@
-import type { PaymentCard } from '../sales/records';
+import type { PaymentCard } from '../profile/paymentCard';
 import { AMOUNT_MISSING_TEXT, BANK_CHECK_TEXT, initialPaymentForm, paymentFields, preselectedCardId, receiptCheck } from './paymentForm';
 
 const card = (id: number, number: string, active = true): PaymentCard => ({

@@ -2,7 +2,7 @@
 // its initial values, the checks before money is recorded as received, and
 // the fields it contributes to a request body.
 import { formatAmount, parseDigitsInt } from '../format';
-import type { PaymentCard } from '../sales/records';
+import type { PaymentCard } from '../profile/paymentCard';
 
 export type PaymentMethod = 'card' | 'cash' | 'other';
 

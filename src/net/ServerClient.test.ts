@@ -4,12 +4,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { buildServerClient } from '../app/loadServerClient';
 import { createSettingsStore, photoKey, SETTINGS_KEYS } from '../app/settings';
 import { files } from '../platform/fakes/files';
 import { memorySettings } from '../testing/memorySettings';
 import { nodeFetch } from '../testing/nodeFetch';
 import { ApiError } from './ApiError';
-import { MESSAGES, ServerClient } from './ServerClient';
+import { MESSAGES } from './messages';
 
 type Handler = (req: http.IncomingMessage, body: Buffer, res: http.ServerResponse) => void;
 
@@ -90,7 +91,7 @@ beforeEach(() => {
 
 function makeClient(token = 'tok-1', seed: Parameters<typeof memorySettings>[0] = {}) {
   const settings = memorySettings({ device_id: 'abcdefabcdefabcdefabcdef', server_url: baseUrl, token, ...seed });
-  const client = new ServerClient({
+  const client = buildServerClient({
     settings,
     baseUrl,
     token,
@@ -271,7 +272,7 @@ describe('the server ending the session', () => {
       },
       { read: async () => null, write: async () => undefined, remove: fails.token ? broken : async () => undefined },
     );
-    const client = new ServerClient({ settings, baseUrl, token: 'tok-1', deviceId: 'abcdefabcdefabcdefabcdef', fetch: nodeFetch });
+    const client = buildServerClient({ settings, baseUrl, token: 'tok-1', deviceId: 'abcdefabcdefabcdefabcdef', fetch: nodeFetch });
     await expect(client.wipeLocalData()).rejects.toThrow('disk full');
     expect(settings.keys()).toEqual([SETTINGS_KEYS.deviceId]);
     expect(settings.getString(SETTINGS_KEYS.deviceId)).toBe('abcdefabcdefabcdefabcdef');

@@ -107,10 +107,10 @@ describe('objects, lists and maps', () => {
     expect(() => reqListOf(obj({}), 'l', item)).toThrow(DecodeError);
   });
 
-  it('textMap turns keys and values into text and keeps "__proto__" an ordinary key', () => {
+  it('textMap turns keys and values into text, null into an empty one, and keeps "__proto__" an ordinary key', () => {
     const raw = JSON.parse('{"m": {"phone": 912, "x": null, "__proto__": "p", "o": {"a": 1}}}');
     const map = textMap(obj(raw), 'm');
-    expect(map).toEqual({ phone: '912', x: 'null', ['__proto__']: 'p', o: '{"a":1}' });
+    expect(map).toEqual({ phone: '912', x: '', ['__proto__']: 'p', o: '{"a":1}' });
     expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
     expect(textMap(obj({ m: [1] }), 'm')).toEqual({});
   });

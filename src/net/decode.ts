@@ -157,10 +157,11 @@ export function reqListOf<T>(o: Obj, key: string, item: ItemDecoder<T>): T[] {
   return arrayOf(o.raw[key], fieldPath(o, key), item);
 }
 
-/** A map of text to text; anything but an object reads as empty, keys and values become text. */
+/** A map of text to text; anything but an object reads as empty, keys and values become text (null an empty one). */
 export function textMap(o: Obj, key: string): Record<string, string> {
   const v = o.raw[key];
   if (!isPlainObject(v)) return {};
   // fromEntries defines own properties, so a "__proto__" key stays an ordinary entry.
-  return Object.fromEntries(Object.entries(v).map(([k, value]) => [k, anyToText(value)]));
+  // A null value is an empty one: never the word "null" where a text is shown.
+  return Object.fromEntries(Object.entries(v).map(([k, value]) => [k, isAbsent(value) ? '' : anyToText(value)]));
 }

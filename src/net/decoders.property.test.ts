@@ -1,36 +1,53 @@
 // Every record decoder, fed arbitrary JSON, either returns its record or
 // throws DecodeError: never a TypeError or any other failure.
 import * as fc from 'fast-check';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { statsJson } from '../home/fixtures';
+import {
+  decodeChatLine,
+  decodeChatResult,
+  decodeCustomerDetail,
+  decodeCustomerSummary,
+  decodeCustomers,
+  decodeDraft,
+  decodePendingQuestion,
+  decodePendingQuestions,
+  decodeQuickReplies,
+  decodeSavedAnswers,
+} from '../conversations/records';
 import { decodeStats } from '../home/stats';
+import { decodeLedger, decodeLedgerInvoice, decodeLedgerReport } from '../money/ledger/records';
+import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
+import { decodeAd, decodeAds, decodeNewAd } from '../outreach/ads/records';
+import { decodeBulkResult, decodeContact, decodeContactList } from '../outreach/contacts/records';
+import { decodeOfferReach, decodePriceList, decodeRecentOffers } from '../outreach/offers/records';
+import { decodeCrossSell, decodeReminders } from '../outreach/reminders/records';
+import { decodeSuggestionDraft, decodeSuggestionSent, decodeSuggestions } from '../outreach/suggestions/records';
+import { decodeGroups } from '../products/api';
+import { decodeCatalog, decodeProduct } from '../products/catalog';
+import { decodeChange, decodeChanges } from '../products/changes';
+import { decodePaymentCard } from '../profile/paymentCard';
 import { decodeProfile } from '../profile/sellerProfile';
-import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../sales/fixtures';
 import {
   decodeInvoiceDetail,
   decodeInvoiceLine,
   decodeInvoiceSummary,
   decodeMoneyState,
-  decodePaymentCard,
   decodePaymentRecord,
   decodeSale,
   decodeSales,
 } from '../sales/records';
+import * as sample from '../testing/answerSamples';
+import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
+import { statsJson } from '../testing/statsJson';
+import { decodeLatestOffer } from '../update/latest';
 import { DecodeError } from './decode';
 
-const profileJson = {
-  name: 'نرگس',
-  status: 'active',
-  customers: 3,
-  perms: { voice: true },
-  level: { name: 'طلایی', customer_cap: 10 },
-  ai: { own: true, used: 3 },
-  pay_cards: [paymentCardJson],
-  contact: { phone: '0912' },
-};
+type Decoder = (value: unknown, path?: string) => unknown;
+const at = (decode: (value: unknown, path: string) => unknown): Decoder => (value) => decode(value, 'item');
 
-
-const DECODERS: [string, (v: unknown) => unknown, unknown][] = [
+const DECODERS: [string, Decoder, unknown][] = [
   ['decodeSale', decodeSale, saleJson],
   ['decodeSales', decodeSales, [saleJson, saleJson]],
   ['decodeMoneyState', decodeMoneyState, saleJson.money],
@@ -39,9 +56,66 @@ const DECODERS: [string, (v: unknown) => unknown, unknown][] = [
   ['decodePaymentRecord', decodePaymentRecord, paymentJson],
   ['decodeInvoiceSummary', decodeInvoiceSummary, invoiceSummaryJson],
   ['decodePaymentCard', decodePaymentCard, paymentCardJson],
-  ['decodeProfile', decodeProfile, profileJson],
+  ['decodeProfile', decodeProfile, sample.profileSample],
   ['decodeStats', decodeStats, statsJson],
+  ['decodeLedger', decodeLedger, sample.ledgerSample],
+  ['decodeLedgerInvoice', decodeLedgerInvoice, sample.ledgerInvoiceSample],
+  ['decodeLedgerReport', decodeLedgerReport, { text: 'گزارش' }],
+  ['decodeCustomerSummary', decodeCustomerSummary, sample.customerSample],
+  ['decodeCustomers', decodeCustomers, [sample.customerSample]],
+  ['decodeChatLine', decodeChatLine, sample.chatLineSample],
+  ['decodeCustomerDetail', decodeCustomerDetail, sample.customerDetailSample],
+  ['decodePendingQuestion', decodePendingQuestion, sample.pendingQuestionSample],
+  ['decodePendingQuestions', decodePendingQuestions, [sample.pendingQuestionSample]],
+  ['decodeSavedAnswers', decodeSavedAnswers, [sample.savedAnswerSample]],
+  ['decodeQuickReplies', decodeQuickReplies, [sample.quickReplySample]],
+  ['decodeDraft', decodeDraft, sample.draftSample],
+  ['decodeChatResult', decodeChatResult, sample.chatAnsweredSample],
+  ['decodeChatResult (pending)', decodeChatResult, sample.chatPendingSample],
+  ['decodeReminders', decodeReminders, sample.remindersSample],
+  ['decodeCrossSell', decodeCrossSell, sample.crossSellSample],
+  ['decodeRecentOffers', decodeRecentOffers, sample.offersSample],
+  ['decodeOfferReach', decodeOfferReach, sample.offerReachSample],
+  ['decodePriceList', decodePriceList, sample.priceListSample],
+  ['decodeContact', at(decodeContact), sample.contactSample],
+  ['decodeContactList', decodeContactList, sample.contactListSample],
+  ['decodeBulkResult', decodeBulkResult, sample.bulkResultSample],
+  ['decodeSuggestions', decodeSuggestions, sample.suggestionsSample],
+  ['decodeSuggestionDraft', decodeSuggestionDraft, sample.suggestionDraftSample],
+  ['decodeSuggestionSent', decodeSuggestionSent, sample.suggestionSentSample],
+  ['decodeAd', at(decodeAd), sample.adSample],
+  ['decodeAds', decodeAds, [sample.adSample]],
+  ['decodeNewAd', decodeNewAd, sample.newAdSample],
+  ['decodeProduct', at(decodeProduct), sample.productSample],
+  ['decodeCatalog', decodeCatalog, [sample.productSample]],
+  ['decodeChange', at(decodeChange), sample.changeSample],
+  ['decodeChanges', decodeChanges, [sample.changeSample]],
+  ['decodeGroups', decodeGroups, [sample.groupSample]],
+  ['decodeNotices', decodeNotices, [sample.noticeSample]],
+  ['decodeEvents', decodeEvents, [sample.eventSample]],
+  ['decodeSeen', decodeSeen, sample.seenSample],
+  ['decodeLatestOffer', decodeLatestOffer, sample.latestSample],
 ];
+
+// The body parser under the decoders: it fails with SyntaxError or TypeError by contract.
+const NOT_RECORD_DECODERS = ['decodeJsonBody'];
+
+/** Every `decode…` a module of the app exports, read from the source. */
+function exportedDecoders(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : exportedDecoders(file);
+    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+    const source = fs.readFileSync(file, 'utf8');
+    return [...source.matchAll(/export (?:const|function) (decode\w+)/g)].map((m) => m[1]);
+  });
+}
+
+it('covers every record decoder of the app', () => {
+  const covered = new Set(DECODERS.map(([name]) => name.split(' ')[0]));
+  const missing = exportedDecoders(path.resolve(__dirname, '..')).filter((name) => !covered.has(name) && !NOT_RECORD_DECODERS.includes(name));
+  expect(missing).toEqual([]);
+});
 
 /** Replaces or removes the value at one path inside a JSON value. */
 function mutate(value: unknown, path: number[], replacement: unknown, remove: boolean): unknown {

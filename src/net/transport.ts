@@ -3,6 +3,17 @@ import { asObjectOrNone, optTextAny } from './decode';
 /** The part of `fetch` the client uses; tests inject their own. */
 export type FetchFn = (input: string, init: RequestInit) => Promise<Pick<Response, 'status' | 'arrayBuffer'>>;
 
+export interface Timeouts {
+  /** Default limit of `request`. */
+  request: number;
+  /** Photo download. */
+  photo: number;
+  /** Uploads and spreadsheet downloads. */
+  transfer: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { request: 25_000, photo: 30_000, transfer: 60_000 };
+
 export interface RawResponse {
   status: number;
   bytes: Uint8Array;

@@ -1,7 +1,7 @@
 // What every background run does: check both feeds with a client of its own
 // and raise system notifications, then chain the next run 5 minutes later.
 import { loadServerClient } from '../app/loadServerClient';
-import type { SettingsStore } from '../app/settings';
+import { openSettingsStore, SETTINGS_KEYS, type SettingsStore } from '../app/settings';
 import type { ServerClient } from '../net/ServerClient';
 import { background } from '../platform/background';
 import { debugLog } from '../platform/debugLog';
@@ -15,10 +15,12 @@ export const RUN_MARKER_FILE = 'wm_execute_task_marker';
 type Stage = 'start' | 'login' | 'notifications' | 'notices' | 'events';
 
 export interface DispatcherDeps {
-  loadClient(): Promise<Pick<ServerClient, 'token' | 'request' | 'settings'>>;
+  loadClient(): Promise<Pick<ServerClient, 'token' | 'request'>>;
+  /** The store of the feed markers, opened once notifications are set up. */
+  openStore(): Promise<SettingsStore>;
 }
 
-const defaults: DispatcherDeps = { loadClient: loadServerClient };
+const defaults: DispatcherDeps = { loadClient: loadServerClient, openStore: () => openSettingsStore() };
 
 /** One background run; never throws. Resolves when the run (and the follow-up scheduling) is over. */
 export async function noticeDispatcher(deps: DispatcherDeps = defaults): Promise<void> {
@@ -31,12 +33,14 @@ export async function noticeDispatcher(deps: DispatcherDeps = defaults): Promise
     if (client.token === '') return;
     stage = 'notifications';
     await initNotifier(false);
-    const store: SettingsStore = client.settings;
+    const store = await deps.openStore();
     stage = 'notices';
     const notices = await checkNotices(client, store, raiseNotification);
     stage = 'events';
     const events = await checkEvents(client, store, raiseNotification);
     debugLog(`bg-notices: ok notices=${notices ?? 'null'} events=${events} ready=${isNotifierReady()}`);
+    // The account page's notification card tells the seller when this last worked.
+    await store.setInt(SETTINGS_KEYS.backgroundLastRun, Date.now()).catch(() => undefined);
   } catch (error) {
     debugLog(`bg-notices: failed at ${stage}: ${String(error)}`);
   }

@@ -101,7 +101,10 @@ function createPlayer(): AudioPlayer {
       ended = onEnd;
       element.addEventListener('ended', finish, { once: true });
       element.addEventListener('error', finish, { once: true });
-      await element.play().catch(finish);
+      await element.play().catch((e: unknown) => {
+        finish();
+        throw e;
+      });
     },
     stop: finish,
     release() {

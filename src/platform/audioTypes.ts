@@ -17,7 +17,7 @@ export interface AudioRecorder {
 
 /** One player per owner; release it when done. */
 export interface AudioPlayer {
-  /** Plays a temporary file; `onEnd` runs once when it finishes or is stopped. */
+  /** Plays a temporary file; `onEnd` runs once when it finishes or is stopped. Rejects when playback cannot start. */
   play(path: string, onEnd: () => void): Promise<void>;
   stop(): void;
   release(): void;

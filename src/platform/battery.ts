@@ -1,29 +1,18 @@
-import { NativeModules } from 'react-native';
+// Android's battery optimisation for this app: expo-battery tells whether it
+// applies, the system's own pages ask for the exemption or show the app's settings.
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
 
+import { openAppDetails, requestBatteryExemption } from './androidSettings';
 import type { BatteryChannel } from './noticeFacilities';
-
-/** The app's own native module; its Android side answers the three methods. */
-interface NativeBattery {
-  isUnrestricted?: () => Promise<unknown>;
-  request?: () => Promise<unknown>;
-  openSettings?: () => Promise<unknown>;
-}
-
-const native = (): NativeBattery | undefined => NativeModules.TavriskBattery as NativeBattery | undefined;
 
 export const battery: BatteryChannel = {
   async isUnrestricted() {
     try {
-      const answer = await native()?.isUnrestricted?.();
-      return answer !== false;
+      return !(await isBatteryOptimizationEnabledAsync());
     } catch {
       return true;
     }
   },
-  async request() {
-    await native()?.request?.();
-  },
-  async openSettings() {
-    await native()?.openSettings?.();
-  },
+  request: requestBatteryExemption,
+  openSettings: openAppDetails,
 };

@@ -5,3 +5,6 @@ export function checkFileName(name: string): string {
   }
   return name;
 }
+
+/** `text` as a part of a file name any system accepts: letters and digits of ASCII, "_" and "-"; anything else becomes "_". */
+export const fileNamePart = (text: string): string => text.replace(/[^A-Za-z0-9_-]/g, '_');

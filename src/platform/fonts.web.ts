@@ -34,6 +34,16 @@ function declareFaces() {
 
 declareFaces();
 
+/**
+ * The @font-face rules of the theme's faces for the print view, once the
+ * browser has them: a face still loading when the dialog opens would print
+ * in the fallback face.
+ */
+export async function printFontFaces(): Promise<string> {
+  await Promise.all(Object.keys(FACES).map((family) => document.fonts.load(`16px '${family}'`)));
+  return fontFaceRules((asset) => Asset.fromModule(asset).uri);
+}
+
 /** The faces never hold the tree back on the web. */
 export function useAppFonts(): boolean {
   return true;

@@ -11,11 +11,25 @@ export interface LocalNotification {
   body: string;
 }
 
+/**
+ * Whether notifications may be shown: `granted`; `ask` (asking shows the
+ * system's prompt); `denied` (asking no longer works: only the settings can
+ * turn them on); `unsupported` (no notifications here at all).
+ */
+export type NotificationPermission = 'granted' | 'ask' | 'denied' | 'unsupported';
+
 export interface LocalNotifications {
   /** Prepares the facility (default icon, the app's channels when missing). */
   init(): Promise<void>;
   /** Asks the user for permission to show notifications; the answer is not needed. */
   requestPermission(): Promise<void>;
+  permission(): Promise<NotificationPermission>;
+  /** Asks where asking still works and answers the permission once the user has answered. */
+  askPermission(): Promise<NotificationPermission>;
+  /** Opens the app's notification settings; rejects where there are none to open. */
+  openSettings(): Promise<void>;
+  /** Whether notifications arrive while the app is closed (scheduled background checks); a browser's only while its tab is open. */
+  readonly deliversWhileClosed: boolean;
   show(notification: LocalNotification): Promise<void>;
   /** Removes every notification of the app from the system tray. */
   clearAll(): Promise<void>;

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotifications, NotificationChannelId } from './noticeFacilities';
+import { openNotificationSettings } from './androidSettings';
+import type { LocalNotifications, NotificationChannelId, NotificationPermission } from './noticeFacilities';
 
 const CHANNELS: Record<NotificationChannelId, { name: string; description: string; importance: number }> = {
   orders: {
@@ -15,9 +16,14 @@ const CHANNELS: Record<NotificationChannelId, { name: string; description: strin
   },
 };
 
-// The small icon is the launcher icon (the notifications config plugin sets no
-// other), so nothing is chosen here at run time.
+const permissionOf = (answer: Notifications.NotificationPermissionsStatus): NotificationPermission =>
+  answer.granted ? 'granted' : answer.canAskAgain ? 'ask' : 'denied';
+
+// The small icon (a monochrome one) and its accent colour are the defaults the
+// notifications config plugin writes into the manifest, so nothing is chosen
+// here at run time.
 export const notifications: LocalNotifications = {
+  deliversWhileClosed: true,
   async init() {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -41,6 +47,9 @@ export const notifications: LocalNotifications = {
   async requestPermission() {
     await Notifications.requestPermissionsAsync();
   },
+  permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+  askPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
+  openSettings: openNotificationSettings,
   async show({ id, channel, title, body }) {
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),

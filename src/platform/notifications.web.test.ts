@@ -22,3 +22,21 @@ describe('browser notifications', () => {
     await expect(notifications.show({ id: 1, channel: 'notices', title: 't', body: 'b' })).rejects.toThrow('permission denied');
   });
 });
+
+describe('the browser permission for the notification card', () => {
+  it.each<[NotificationPermission, string]>([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'ask'],
+  ])('%s reads %s, and there are no settings for a page to open', async (state, expected) => {
+    FakeNotification.permission = state;
+    await expect(notifications.permission()).resolves.toBe(expected);
+    await expect(notifications.openSettings()).rejects.toThrow();
+  });
+
+  it('asking waits for the answer and reads it', async () => {
+    FakeNotification.permission = 'default';
+    FakeNotification.requestPermission.mockImplementationOnce(async () => (FakeNotification.permission = 'granted'));
+    await expect(notifications.askPermission()).resolves.toBe('granted');
+  });
+});

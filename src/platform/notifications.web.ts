@@ -1,4 +1,4 @@
-import type { LocalNotifications } from './noticeFacilities';
+import type { LocalNotifications, NotificationPermission } from './noticeFacilities';
 
 // The browser's Notification API. Shown notifications are kept so that
 // clearAll can close them; tapping one focuses the app's tab.
@@ -6,7 +6,15 @@ const shown = new Map<number, Notification>();
 
 const supported = () => typeof window !== 'undefined' && 'Notification' in window;
 
+const current = (): NotificationPermission => {
+  if (!supported()) return 'unsupported';
+  const state = Notification.permission;
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'ask';
+};
+
 export const notifications: LocalNotifications = {
+  // Nothing runs for the app while its tab is closed.
+  deliversWhileClosed: false,
   async init() {
     if (!supported()) throw new Error('Notification API unavailable');
   },
@@ -14,6 +22,15 @@ export const notifications: LocalNotifications = {
     // The browser's prompt may stay open (or be quietly parked) for as long as
     // the user ignores it; start-up asks without waiting for the answer.
     if (Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
+  },
+  permission: async () => current(),
+  async askPermission() {
+    if (current() === 'ask') await Notification.requestPermission().catch(() => undefined);
+    return current();
+  },
+  async openSettings() {
+    // A page cannot open the browser's site settings.
+    throw new Error('no notification settings to open');
   },
   async show({ id, title, body }) {
     if (Notification.permission !== 'granted') throw new Error(`permission ${Notification.permission}`);

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '../testing/renderWithTheme';
 import type { Product } from './catalog';
-import { makeProduct } from './fixtures';
+import { makeProduct } from '../testing/productFixture';
 import { cardBadge, ProductCard } from './ProductCard';
 
 const noPhoto = { getProductPhoto: async () => null };

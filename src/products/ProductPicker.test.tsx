@@ -6,7 +6,7 @@ import type { ServerClient } from '../net/ServerClient';
 import { createTestClient, jsonResponse } from '../testing';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import type { Product } from './catalog';
-import { makeProduct, wireProduct } from './fixtures';
+import { makeProduct, wireProduct } from '../testing/productFixture';
 import { PICKER_MAX_ROWS, pickerRows, useProductPicker } from './ProductPicker';
 
 function Host({ client }: { client: ServerClient }) {

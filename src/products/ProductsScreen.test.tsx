@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
-import { makeProduct, wireProduct } from './fixtures';
+import { makeProduct, wireProduct } from '../testing/productFixture';
 import { ProductsScreen } from './ProductsScreen';
 import type { Product } from './catalog';
 
@@ -36,6 +36,13 @@ function setup(routes: Routes = {}, { shown = true, seen = 3 as number | null } 
 const requests = (calls: RecordedCall[], method: string, path: string) => calls.filter((c) => c.method === method && c.path === path);
 
 describe('products page', () => {
+  it('reloads from its refresh button on a wide window', async () => {
+    const { calls } = setup();
+    await screen.findByTestId('products_mine');
+    fireEvent.press(screen.getByLabelText('تازه‌سازی'));
+    await waitFor(() => expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(2));
+  });
+
   it('loads only once it is first shown', async () => {
     const { calls, client, view } = setup({}, { shown: false });
     await act(async () => undefined);
@@ -90,6 +97,9 @@ describe('products page', () => {
     await waitFor(() => expect(screen.getByTestId('products_level_title')).toHaveTextContent('تخفیف‌دار'));
     expect(screen.getByTestId('products_level_subtitle')).toHaveTextContent('۱ محصول');
     expect(screen.getByTestId('product_search').props.value).toBe('');
+    // The chosen chip says so, to TalkBack and to the browser.
+    expect(screen.getByTestId('filter_discount').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('filter_unavailable').props).toMatchObject({ 'aria-pressed': false });
     fireEvent.press(screen.getByTestId('filter_discount'));
     await waitFor(() => expect(screen.getByTestId('products_mine')).toBeTruthy());
   });

@@ -4,16 +4,18 @@
 // search, filter) lives as long as the shell; it loads when first shown.
 import { type ComponentProps, memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { SETTINGS_KEYS, photoKey } from '../app/settings';
 import { toPersianDigits } from '../format';
 import { problemText } from '../net/problemText';
 import type { ServerClient } from '../net/ServerClient';
 import { useSheet } from '../ui/BottomSheet';
+import { ChoiceChip } from '../ui/ChoiceChip';
 import { LoadState } from '../ui/LoadState';
+import { RefreshButton } from '../ui/RefreshButton';
 import { showSnack } from '../ui/snackbar';
-import { fontFor } from '../ui/theme';
+import { fontFor, RTL_INPUT } from '../ui/theme';
 import { TwoColumnList, TWO_COLUMN_MIN_WIDTH } from '../ui/TwoColumnList';
 import { useMounted } from '../ui/useMounted';
 import { usePageBackHandler } from '../ui/usePageBackHandler';
@@ -22,6 +24,8 @@ import { getGroupsOrNone, type ProductGroup, type ProductPermissions } from './a
 import type { Product } from './catalog';
 import { bannerText, highestChangeId } from './changes';
 import { categoryStyle } from './categoryStyle';
+import { BulkEntry } from './bulk/BulkEntry';
+import { BulkMode } from './bulk/BulkMode';
 import { AddProductSheet } from './edit/AddProductSheet';
 import { ProductEditorSheet } from './edit/ProductEditor';
 import { RemoveProductDialog, removeProduct } from './edit/RemoveProductDialog';
@@ -76,6 +80,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
   const reload = useCallback(() => load(), [load]);
 
   const [state, setState] = useState<LevelState>(HOME_STATE);
+  const [bulk, setBulk] = useState(false);
   const [perms, setPerms] = useState<ProductPermissions>(NO_PERMS);
   const [localPhotos, setLocalPhotos] = useState<Map<number, string>>(() => new Map());
   const [unseen, setUnseen] = useState<ProductsPageData['unseen']>([]);
@@ -219,6 +224,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           value={state.search}
           onChangeText={(search) => setState((s) => ({ ...s, search }))}
           left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
+          contentStyle={RTL_INPUT}
           right={
             state.search.trim() !== '' ? (
               <TextInput.Icon
@@ -231,6 +237,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           }
           style={styles.search}
         />
+        <RefreshButton onRefresh={reload} busy={refreshing} />
         {perms.ownProducts ? (
           <Button testID="product_add" mode="contained" icon="plus" onPress={() => void openAdd()}>
             افزودن محصول دستی
@@ -240,19 +247,19 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
       {chips.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
           {chips.map((chip) => (
-            <Chip
+            <ChoiceChip
               key={chip.key}
               testID={`filter_${chip.key}`}
               selected={chip.selected}
               showSelectedCheck
-              accessibilityState={{ selected: chip.selected }}
               onPress={() => setState((s) => toggleFilter(s, chip.key))}
             >
               {chip.text}
-            </Chip>
+            </ChoiceChip>
           ))}
         </ScrollView>
       ) : null}
+      {data && level.kind !== 'home' ? <BulkEntry onPress={() => setBulk(true)} /> : null}
       <LoadState data={data} loading={loader.loading} error={loader.error} onRetry={reload} testID="products">
         {() => (
           <Body
@@ -271,6 +278,9 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
         )}
       </LoadState>
 
+      {bulk ? (
+        <BulkMode client={client} shown={shown} products={products} level={level} onLeave={() => setBulk(false)} onSaved={reload} />
+      ) : null}
       <ProductEditorSheet
         control={editorSheet}
         product={editing}
@@ -393,9 +403,11 @@ function ProductList({ level, width, refresh, renderCard, rev, onBack }: BodyPro
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  search: { flex: 1 },
-  chipRow: { flexGrow: 0 },
+  // On a phone the add button goes under the search field rather than squeezing it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+  search: { flexGrow: 1, flexBasis: 240 },
+  // The list under it never takes the chips' height.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
   scroll: { padding: 12, gap: 12 },
   listContent: { padding: 12, gap: 10 },

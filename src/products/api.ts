@@ -74,10 +74,12 @@ const decodeGroup = (value: unknown, path: string): ProductGroup => {
   return { id: reqInt(o, 'id'), category_name: reqText(o, 'category_name'), name: reqText(o, 'name') };
 };
 
+export const decodeGroups = (value: unknown): ProductGroup[] => arrayOf(value, 'groups', decodeGroup);
+
 /** The company's groups; any failure gives an empty list. */
 export async function getGroupsOrNone(client: Client): Promise<ProductGroup[]> {
   try {
-    return arrayOf(await client.request('GET', '/api/groups'), 'groups', decodeGroup);
+    return decodeGroups(await client.request('GET', '/api/groups'));
   } catch {
     return [];
   }

@@ -1,5 +1,5 @@
 import { toPersianDigits } from '../format';
-import { makeProduct as mk } from './fixtures';
+import { makeProduct as mk } from '../testing/productFixture';
 import {
   HOME_STATE,
   backStep,

@@ -3,6 +3,13 @@
 // failed reads are silent (the next success compares with the last good one).
 
 import { asObject, textAny } from '../net/decode';
+import type { ServerClient } from '../net/ServerClient';
+
+declare module '../net/ServerClient' {
+  interface ClientParts {
+    poller: RevisionPoller;
+  }
+}
 
 export const POLL_INTERVAL_MS = 6000;
 
@@ -10,6 +17,10 @@ export const POLL_INTERVAL_MS = 6000;
 export function revisionOf(body: unknown): string {
   return textAny(asObject(body, 'rev'), 'rev');
 }
+
+/** The poller a client makes on first use: GET /api/rev through the client's own request. */
+export const revisionPollerOf = (client: ServerClient) =>
+  new RevisionPoller(async () => revisionOf(await client.request('GET', '/api/rev')));
 
 type Listener = (tick: number) => void;
 

@@ -14,7 +14,7 @@ import {
   textOr,
   type Obj,
 } from '../net/decode';
-import { type PaymentCard, decodePaymentCard } from '../sales/records';
+import { decodePaymentCard, type PaymentCard } from './paymentCard';
 
 export interface AiUsage {
   own: boolean;

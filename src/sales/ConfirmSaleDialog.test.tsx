@@ -4,7 +4,7 @@ import { BANK_CHECK_TEXT } from '../money/paymentForm';
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { ANSWER_MISSING_TEXT, ConfirmSaleDialog, type ConfirmSaleDialogProps } from './ConfirmSaleDialog';
-import { makeMoney } from './list/saleFixture';
+import { makeMoney } from '../testing/saleFixture';
 
 const me = { name: 'فروشگاه', status: 'active', customers: 1, pay_cards: [{ id: 3, card: '6219861000004444' }, { id: 4, card: '6037990000005555' }] };
 
@@ -49,6 +49,8 @@ describe('confirm sale dialog', () => {
   it('sends received false for "later" without checks', async () => {
     const { confirms, onClose } = await open({});
     fireEvent.press(screen.getByTestId('pay_later'));
+    expect(screen.getByTestId('pay_later').props).toMatchObject({ 'aria-pressed': true });
+    expect(screen.getByTestId('pay_received').props).toMatchObject({ 'aria-pressed': false });
     fireEvent.press(screen.getByTestId('confirm_yes'));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(confirms()[0].body).toEqual({ payment: { received: false } });

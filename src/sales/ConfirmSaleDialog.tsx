@@ -1,7 +1,7 @@
 // Confirming a customer's order, with the answer whether its money arrived.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatAmount, ltrIsolate } from '../format';
 import { ActionDialog, sendForDialog } from '../money/ActionDialog';
@@ -10,10 +10,12 @@ import { initialPaymentForm, paymentFields, receiptCheck } from '../money/paymen
 import { VERIFY_GREEN } from '../money/PaymentRecordCard';
 import { WithPayCards } from '../money/WithPayCards';
 import type { ServerClient } from '../net/ServerClient';
+import { ChoiceChip } from '../ui/ChoiceChip';
 import { fontFor } from '../ui/theme';
 import { type ConfirmPayment, confirmSale } from './api';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
-import type { MoneyState, PaymentCard } from './records';
+import type { PaymentCard } from '../profile/paymentCard';
+import type { MoneyState } from './records';
 import { tones } from '../ui/tones';
 
 export const ANSWER_MISSING_TEXT = 'بگویید پول رسیده یا نه.';
@@ -70,12 +72,12 @@ function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose
           {plan.claimed > 0 && <Text style={styles.claimed}>{'مشتری گفته ' + formatAmount(plan.claimed) + ' تومان' + ' واریز کرده است.'}</Text>}
           <Text style={styles.question}>پول رسیده؟</Text>
           <View style={styles.chips}>
-            <Chip testID="pay_received" selected={answer === 'received'} mode={answer === 'received' ? 'flat' : 'outlined'} onPress={() => setAnswer('received')}>
+            <ChoiceChip testID="pay_received" selected={answer === 'received'} onPress={() => setAnswer('received')}>
               بله، رسیده
-            </Chip>
-            <Chip testID="pay_later" selected={answer === 'later'} mode={answer === 'later' ? 'flat' : 'outlined'} onPress={() => setAnswer('later')}>
+            </ChoiceChip>
+            <ChoiceChip testID="pay_later" selected={answer === 'later'} onPress={() => setAnswer('later')}>
               هنوز نه (بعداً یا در محل)
-            </Chip>
+            </ChoiceChip>
           </View>
           {answer === 'received' && <PaymentForm form={form} onChange={setForm} variant="receive" />}
         </>

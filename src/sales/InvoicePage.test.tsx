@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clipboardText } from '../platform/fakes/clipboard';
-import { makePayment } from '../money/paymentFixture';
+import { makePayment } from '../testing/paymentFixture';
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
-import { makeInvoice } from './invoice/invoiceFixture';
-import { makeMoney } from './list/saleFixture';
+import { makeInvoice } from '../testing/invoiceFixture';
+import { makeMoney } from '../testing/saleFixture';
 import type { InvoiceDetail } from './records';
 import { InvoicePage } from './InvoicePage';
-import { firstHeldThenFailing } from './heldAnswers';
+import { firstHeldThenFailing } from '../testing/heldAnswers';
 
 const claim = makePayment({ id: 31, amount: 200000, dest: { card: '6037990000001111' } });
 

@@ -9,6 +9,7 @@ import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
+import { useSheet } from '../ui/BottomSheet';
 import { LoadState } from '../ui/LoadState';
 import { showSnack } from '../ui/snackbar';
 import { useKeyedAction } from '../ui/useAction';
@@ -17,6 +18,7 @@ import { getSaleHistory, voidInvoice } from './api';
 import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
 import { ApprovalBanner } from './invoice/ApprovalBanner';
 import { copyWithMessage } from '../ui/copyWithMessage';
+import { InvoiceShareSheet } from './document/InvoiceShareSheet';
 import { CustomerCard } from './invoice/CustomerCard';
 import { HistoryDialog } from './invoice/HistoryDialog';
 import { InvoiceHeaderCard } from './invoice/InvoiceHeaderCard';
@@ -91,6 +93,7 @@ function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: Inv
   const mounted = useMounted();
   const push = usePushForResult();
   const action = useKeyedAction<'history' | 'void'>();
+  const shareSheet = useSheet();
   const offers = invoiceOffers(invoice);
   const notes = noteLines(invoice);
   const customerId = invoice.customer?.id;
@@ -162,6 +165,9 @@ function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: Inv
             >
               کپی متن فاکتور
             </Button>
+            <Button mode="outlined" icon="share-variant" testID="invoice_share" onPress={() => void shareSheet.open()}>
+              ارسال فاکتور
+            </Button>
             <Button
               mode="outlined"
               icon="history"
@@ -189,6 +195,7 @@ function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: Inv
           </View>
         </View>
       </ScrollView>
+      <InvoiceShareSheet client={client} invoice={invoice} control={shareSheet} />
       {dialog?.kind === 'confirm' && (
         <ConfirmSaleDialog
           client={client}

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UNREADABLE_TEXT } from '../net/problemText';
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
-import { makeMoney, makeSale } from './list/saleFixture';
+import { makeMoney, makeSale } from '../testing/saleFixture';
 import type { Sale } from './records';
 import { SalesScreen } from './SalesScreen';
-import { firstHeldThenFailing } from './heldAnswers';
+import { firstHeldThenFailing } from '../testing/heldAnswers';
 
 // The decoders read the server's JSON, so fixtures go out as the server writes them.
 const json = (sales: Sale[]) => sales.map((s) => ({ ...s }));
@@ -43,6 +43,9 @@ describe('sales screen', () => {
     expect(within(screen.getByTestId('filter_due')).getByText('بدهکار (۱)')).toBeTruthy();
     expect(screen.queryByTestId('filter_refund')).toBeNull();
     fireEvent.press(screen.getByTestId('filter_due'));
+    // The chosen chip says so, to TalkBack and to the browser.
+    expect(screen.getByTestId('filter_due').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('filter_all').props).toMatchObject({ 'aria-pressed': false });
     expect(screen.queryByText(/منتظر تأیید \(/)).toBeNull();
     expect(screen.getByTestId('sale_3')).toBeTruthy();
     expect(screen.queryByTestId('sale_4')).toBeNull();
@@ -156,6 +159,8 @@ describe('sales screen', () => {
     expect(await screen.findByText('به مشتری خبر داده شد.')).toBeTruthy();
     expect(screen.getByTestId('decline_1')).toBeDisabled();
     expect(screen.getByTestId('primary_3')).toBeEnabled();
+    await act(async () => held[1](jsonResponse(200, {})));
+    await waitFor(() => expect(screen.getByTestId('decline_1')).toBeEnabled());
   });
 
   it('shows a refused ship as a message', async () => {

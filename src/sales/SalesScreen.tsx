@@ -12,6 +12,7 @@ import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
 import { LoadState } from '../ui/LoadState';
+import { RefreshButton } from '../ui/RefreshButton';
 import { SearchField } from '../ui/SearchField';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
@@ -105,7 +106,12 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false, sho
   }, [push, reload]);
 
   const wideBar = window.width >= BAR_BUTTON_FROM;
-  const barActions = <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />;
+  const barActions = (
+    <View style={styles.barActions}>
+      <RefreshButton onRefresh={() => void reload(false)} busy={loader.loading} />
+      <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />
+    </View>
+  );
 
   useLayoutEffect(() => {
     if (pushed) navigation.setOptions({ headerRight: () => barActions });
@@ -249,6 +255,7 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 8, paddingTop: 8 },
   screen: { flex: 1, backgroundColor: tones.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  barActions: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 96, gap: 10 },

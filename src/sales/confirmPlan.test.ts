@@ -1,4 +1,4 @@
-import { makeMoney } from './list/saleFixture';
+import { makeMoney } from '../testing/saleFixture';
 import { confirmPlan } from './confirmPlan';
 
 describe('confirm plan', () => {

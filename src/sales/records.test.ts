@@ -1,11 +1,11 @@
 import { DecodeError } from '../net/decode';
-import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from './fixtures';
+import { decodePaymentCard } from '../profile/paymentCard';
+import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
 import {
   decodeInvoiceDetail,
   decodeInvoiceLine,
   decodeInvoiceSummary,
   decodeMoneyState,
-  decodePaymentCard,
   decodePaymentRecord,
   decodeSale,
   decodeSales,

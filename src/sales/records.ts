@@ -6,7 +6,6 @@ import {
   arrayOf,
   asObject,
   asObjectOrNone,
-  boolUnlessFalse,
   intOr,
   intOr0,
   listOf,
@@ -149,16 +148,6 @@ export interface InvoiceSummary {
   created_at: string;
   approval?: string;
   money?: MoneyState;
-}
-
-export interface PaymentCard {
-  id: number;
-  card: string;
-  name: string;
-  bank: string;
-  account: string;
-  iban: string;
-  active: boolean;
 }
 
 function moneyFrom(o: Obj): MoneyState {
@@ -334,19 +323,6 @@ export function decodeInvoiceSummary(value: unknown, path = 'invoice'): InvoiceS
     created_at: textOr(o, 'created_at', ''),
     approval: optText(o, 'approval'),
     money: moneyField(o),
-  };
-}
-
-export function decodePaymentCard(value: unknown, path = 'card'): PaymentCard {
-  const o = asObject(value, path);
-  return {
-    id: intOr0(o, 'id'),
-    card: reqText(o, 'card'),
-    name: textOr(o, 'name', ''),
-    bank: textOr(o, 'bank', ''),
-    account: textOr(o, 'account', ''),
-    iban: textOr(o, 'iban', ''),
-    active: boolUnlessFalse(o, 'active'),
   };
 }
 

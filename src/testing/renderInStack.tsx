@@ -19,24 +19,33 @@ export interface PushedScreen {
 /**
  * `first` is shown as the Shell route; every other route is a stand-in that
  * shows its name and params, so a test can see what was pushed and go back.
+ * With `as`, `first` is that route instead, pushed over a stand-in Shell: a
+ * screen that closes itself has somewhere to go back to.
  */
-export function renderInStack(first: ComponentType, initialParams?: object) {
+export function renderInStack(first: ComponentType, initialParams?: object, options: { as?: RouteName } = {}) {
   const pushed: PushedScreen[] = [];
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  function StandIn({ route }: { route: { name: RouteName; params?: unknown } }) {
+  function StandIn({ route }: { route: { name: RouteName | 'Shell'; params?: unknown } }) {
     useEffect(() => {
-      pushed.push({ name: route.name, params: route.params });
+      if (route.name !== 'Shell') pushed.push({ name: route.name, params: route.params });
     }, [route]);
     return <Text testID={`screen_${route.name}`}>{route.name}</Text>;
   }
+  const own = options.as;
   const names: RouteName[] = ['SalesList', 'Invoice', 'InvoiceEditor', 'CustomerFile', 'Customers', 'Ledger', 'QuickReplies', 'ManualReply', 'Answer'];
   const view = renderWithTheme(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer
+      ref={navigation}
+      initialState={own ? { index: 1, routes: [{ name: 'Shell' }, { name: own, params: initialParams }] } : undefined}
+    >
       <Stack.Navigator>
-        <Stack.Screen name="Shell" component={first} initialParams={initialParams as undefined} />
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={StandIn as ComponentType<object>} />
-        ))}
+        <Stack.Screen name="Shell" component={own ? (StandIn as ComponentType<object>) : first} initialParams={own ? undefined : (initialParams as undefined)} />
+        {own && <Stack.Screen name={own} component={first} />}
+        {names
+          .filter((name) => name !== own)
+          .map((name) => (
+            <Stack.Screen key={name} name={name} component={StandIn as ComponentType<object>} />
+          ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,5 +1,7 @@
 import type { SettingsStore } from '../app/settings';
-import { ServerClient, type HttpMethod, type Timeouts } from '../net/ServerClient';
+import { buildServerClient } from '../app/loadServerClient';
+import type { HttpMethod } from '../net/ServerClient';
+import type { Timeouts } from '../net/transport';
 import { memorySettings } from './memorySettings';
 
 /** A JSON response; `undefined` gives an empty body. */
@@ -61,7 +63,7 @@ export function createTestClient(routes: Routes, options: TestClientOptions = {}
     // A Response given as a route value answers every call: each gets a fresh copy.
     return answer instanceof Response ? answer.clone() : jsonResponse(200, answer);
   };
-  const client = new ServerClient({
+  const client = buildServerClient({
     settings: options.settings ?? memorySettings(),
     baseUrl,
     token: options.token ?? 'test-token',

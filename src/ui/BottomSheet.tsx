@@ -45,12 +45,18 @@ export interface SheetSurfaceProps {
   label?: string;
   /** The backdrop was tapped. */
   onBackdrop: () => void;
+  /**
+   * A panel of this share of the window's height, whatever its content:
+   * the children fill it and scroll themselves (a virtualised list).
+   * Without it the panel grows with its content and scrolls it.
+   */
+  heightShare?: number;
   testID?: string;
   children: ReactNode;
 }
 
 /** The backdrop and the panel, shared by both forms. */
-export function SheetSurface({ title, label, onBackdrop, testID, children }: SheetSurfaceProps) {
+export function SheetSurface({ title, label, onBackdrop, heightShare, testID, children }: SheetSurfaceProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const { height } = useWindowDimensions();
@@ -75,7 +81,13 @@ export function SheetSurface({ title, label, onBackdrop, testID, children }: She
         ref={panel}
         testID={testID}
         {...modalProps(title ?? label)}
-        style={[styles.panel, { maxHeight: Math.max(240, height * 0.9 - insets.top), opacity: rise, transform: [{ translateY }] }]}
+        style={[
+          styles.panel,
+          heightShare === undefined
+            ? { maxHeight: Math.max(240, height * 0.9 - insets.top) }
+            : { height: Math.round(height * heightShare) },
+          { opacity: rise, transform: [{ translateY }] },
+        ]}
       >
         <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
         {title ? (
@@ -83,12 +95,18 @@ export function SheetSurface({ title, label, onBackdrop, testID, children }: She
             {title}
           </Text>
         ) : null}
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: keyboard + insets.bottom + SHEET_BOTTOM_MARGIN }]}
-        >
-          {children}
-        </ScrollView>
+        {heightShare === undefined ? (
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: keyboard + insets.bottom + SHEET_BOTTOM_MARGIN }]}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.content, styles.filled, { paddingBottom: keyboard + insets.bottom + SHEET_BOTTOM_MARGIN }]}>
+            {children}
+          </View>
+        )}
       </Animated.View>
     </View>
   );
@@ -129,26 +147,33 @@ export function useSheet<R = void>(): SheetControl<R> {
 export interface BottomSheetProps<R> {
   control: SheetControl<R>;
   title?: string;
+  /** See `SheetSurfaceProps.heightShare`. */
+  heightShare?: number;
+  /** While true (its request is on the way) back, the backdrop and Escape leave the sheet open. */
+  locked?: boolean;
   testID?: string;
   children: ReactNode;
 }
 
 /** An in-tree sheet, shown while `control.visible`; back and the backdrop close it with no result. */
-export function BottomSheet<R>({ control, title, testID, children }: BottomSheetProps<R>) {
+export function BottomSheet<R>({ control, title, heightShare, locked = false, testID, children }: BottomSheetProps<R>) {
   const { visible, close } = control;
+  const dismiss = useCallback(() => {
+    if (!locked) close();
+  }, [locked, close]);
   useEffect(() => {
     if (!visible) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      dismiss();
       return true;
     });
     return () => subscription.remove();
-  }, [visible, close]);
-  useEscapeKey(visible, () => close());
+  }, [visible, dismiss]);
+  useEscapeKey(visible, dismiss);
   if (!visible) return null;
   return (
     <Portal>
-      <SheetSurface title={title} testID={testID} onBackdrop={() => close()}>
+      <SheetSurface title={title} heightShare={heightShare} testID={testID} onBackdrop={dismiss}>
         {children}
       </SheetSurface>
     </Portal>
@@ -160,12 +185,12 @@ export function BottomSheet<R>({ control, title, testID, children }: BottomSheet
  * goes back, as the back button does; close with a result through
  * `useCloseWithResult`.
  */
-export function RouteSheet({ title, label, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
+export function RouteSheet({ title, label, heightShare, testID, children }: Omit<SheetSurfaceProps, 'onBackdrop'>) {
   const navigation = useNavigation();
   // A page pushed from the sheet takes the keyboard while it is on top.
   useEscapeKey(useIsFocused(), () => navigation.goBack());
   return (
-    <SheetSurface title={title} label={label} testID={testID} onBackdrop={() => navigation.goBack()}>
+    <SheetSurface title={title} label={label} heightShare={heightShare} testID={testID} onBackdrop={() => navigation.goBack()}>
       {children}
     </SheetSurface>
   );
@@ -186,4 +211,5 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: tones.border, marginBottom: 8 },
   title: { fontSize: 17, lineHeight: 28, paddingHorizontal: 20, paddingBottom: 4, ...fontFor(800) },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
+  filled: { flex: 1, minHeight: 0 },
 });

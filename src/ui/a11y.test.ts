@@ -4,6 +4,7 @@ describe('a11yState', () => {
   it.each([
     [{ checked: false }, { accessibilityState: { checked: false }, 'aria-checked': false }],
     [{ selected: true }, { accessibilityState: { selected: true }, 'aria-selected': true }],
+    [{ pressed: true }, { accessibilityState: { selected: true }, 'aria-pressed': true }],
     [
       { disabled: true, checked: true },
       { accessibilityState: { disabled: true, checked: true }, 'aria-disabled': true, 'aria-checked': true },

@@ -9,11 +9,14 @@ export interface ControlState {
   disabled?: boolean;
   expanded?: boolean;
   busy?: boolean;
+  /** A toggle button (a chip that can be chosen): `aria-pressed` in the browser, selected for TalkBack. */
+  pressed?: boolean;
 }
 
-export function a11yState(state: ControlState) {
+export function a11yState({ pressed, ...state }: ControlState) {
   return {
-    accessibilityState: state,
+    accessibilityState: pressed === undefined ? state : { ...state, selected: pressed },
+    ...(pressed !== undefined && { 'aria-pressed': pressed }),
     ...(state.checked !== undefined && { 'aria-checked': state.checked }),
     ...(state.selected !== undefined && { 'aria-selected': state.selected }),
     ...(state.disabled !== undefined && { 'aria-disabled': state.disabled }),

@@ -113,3 +113,18 @@ export const theme: MD3Theme = {
   colors: schemeColors(),
   fonts: persianFonts(),
 };
+
+/**
+ * `contentStyle` of a text-mode Button with an icon. Paper pulls the icon 8
+ * towards the label with physical margins, which the browser does not turn
+ * for right to left: there the icon would stick out of the button's right
+ * (start) edge and be cut. Android turns them. (react-native-web writes
+ * `paddingStart` as a left padding, so the right side is named.)
+ */
+export const TEXT_BUTTON_WITH_ICON = Platform.select({ web: { paddingRight: 8 }, default: {} });
+
+/**
+ * `contentStyle` of a Persian text field: right to left whatever its first
+ * word (the browser would otherwise guess the direction from the text).
+ */
+export const RTL_INPUT = { writingDirection: 'rtl', textAlign: 'right' } as const;

@@ -62,6 +62,21 @@ describe('useAction', () => {
     expect(snack()).not.toBe('ذخیره شد.');
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a server sentence', new ApiError(409, 'بسته است.'), 'بسته است.'],
+    ['no sentence for any other failure', new TypeError('x'), null],
+  ])('with no fallback reports %s', async (_name, failure, sentence) => {
+    const { task, pending } = held();
+    render(withTheme(<Saver task={task} options={{ report: 'inline', fallback: null }} />));
+    fireEvent.press(screen.getByTestId('save'));
+    await act(async () => pending[0].reject(failure));
+    expect(screen.queryByTestId('inline_error')?.props.children ?? null).toBe(sentence);
+    expect(snack()).toBeNull();
+    // Busy no more: the next tap runs again.
+    fireEvent.press(screen.getByTestId('save'));
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+
   it('shows nothing and sets nothing once the screen is gone', async () => {
     const { task, pending } = held();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@
 // screen is open.
 import { useCallback, useRef, useState } from 'react';
 
+import { isApiError } from '../net/ApiError';
 import { problemText } from '../net/problemText';
 import { showSnack } from './snackbar';
 import { useMounted } from './useMounted';
@@ -13,8 +14,11 @@ export const ACTION_FAILED_TEXT = 'کار انجام نشد. دوباره تلا
 export interface ActionOptions {
   /** Where the failure's sentence goes: a snack bar (default) or `error`, for a dialog to show inline. */
   report?: 'snack' | 'inline';
-  /** The sentence for a failure that is not the server's own. */
-  fallback?: string;
+  /**
+   * The sentence for a failure that is not the server's own; null shows none for such a
+   * failure (it only ends the busy state).
+   */
+  fallback?: string | null;
 }
 
 export interface RunOptions {
@@ -56,8 +60,8 @@ export function useKeyedAction<K>({ report = 'snack', fallback = ACTION_FAILED_T
         if (mounted.current && done !== undefined) showSnack(done);
         return value;
       } catch (e) {
-        if (mounted.current) {
-          const sentence = problemText(e, fallback);
+        const sentence = fallback === null && !isApiError(e) ? null : problemText(e, fallback ?? undefined);
+        if (mounted.current && sentence !== null) {
           if (report === 'inline') setError(sentence);
           else showSnack(sentence);
         }

@@ -25,8 +25,10 @@ const expose = (l: Loader<string>) => {
   loader = l;
 };
 
-function Screen({ fetch, start }: { fetch: () => Promise<string>; start?: boolean }) {
-  const state = useLoader(fetch, { fallback: 'خوانده نشد.', start });
+type Failure = NonNullable<Parameters<typeof useLoader>[1]>['failure'];
+
+function Screen({ fetch, start, failure }: { fetch: () => Promise<string>; start?: boolean; failure?: Failure }) {
+  const state = useLoader(fetch, { fallback: 'خوانده نشد.', start, failure });
   useEffect(() => expose(state));
   return (
     <LoadState data={state.data} loading={state.loading} error={state.error} onRetry={() => void state.load()} testID="things">
@@ -98,6 +100,24 @@ describe('useLoader with LoadState', () => {
     void act(() => void loader.load({ silent: true }));
     await act(async () => pending[0].reject(new ApiError(0, 'no')));
     expect(screen.queryByTestId('things_error')).toBeNull();
+  });
+
+  it('lets the screen decide what any failed load shows; an older failure never replaces a newer one', async () => {
+    const { fetch, pending } = heldFetch();
+    const failure = jest.fn((e: unknown, { hasData }: { hasData: boolean }) =>
+      e instanceof ApiError ? e.message : hasData ? null : 'هنوز چیزی نیامده',
+    );
+    render(withTheme(<Screen fetch={fetch} failure={failure} />));
+    await act(async () => pending[0].resolve('good'));
+    void act(() => void loader.load({ silent: true }));
+    void act(() => void loader.load({ silent: true }));
+    await act(async () => pending[2].reject(new ApiError(500, 'تازه')));
+    await act(async () => pending[1].reject(new ApiError(500, 'کهنه')));
+    expect(loader.error).toBe('تازه');
+    expect(failure).toHaveBeenLastCalledWith(expect.any(ApiError), { silent: true, hasData: true });
+    void act(() => void loader.load());
+    await act(async () => pending[3].reject(new DecodeError('x', 'list')));
+    expect([shown(), loader.error]).toEqual(['good', 'تازه']);
   });
 
   it('waits for `start` and loads once it is first true', async () => {

@@ -7,7 +7,8 @@ import { problemText } from '../net/problemText';
 export interface LoadOptions {
   /**
    * A silent load (a revision change, a return from a pushed screen) shows
-   * no progress and no error: on failure the screen stays as it is.
+   * no progress and, unless the loader's `failure` rule says otherwise, no
+   * error: on failure the screen stays as it is.
    */
   silent?: boolean;
 }
@@ -33,6 +34,13 @@ export interface LoaderOptions {
    * A shell page passes its `shown` prop, so it loads when first shown.
    */
   start?: boolean;
+  /**
+   * What a failed load shows, for a screen whose rule differs from the
+   * default (a visible load shows `problemText(error, fallback)`, a silent
+   * one nothing): the sentence to show, or null to leave the screen as it
+   * is. `hasData` tells whether a load has succeeded before.
+   */
+  failure?: (error: unknown, load: { silent: boolean; hasData: boolean }) => string | null;
 }
 
 /**
@@ -42,7 +50,7 @@ export interface LoaderOptions {
  * a quick second search never shows the first one's list, and a newer
  * request that fails never hides an older success.
  */
-export function useLoader<T>(fetch: () => Promise<T>, { fallback, start = true }: LoaderOptions = {}): Loader<T> {
+export function useLoader<T>(fetch: () => Promise<T>, { fallback, start = true, failure }: LoaderOptions = {}): Loader<T> {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -55,9 +63,11 @@ export function useLoader<T>(fetch: () => Promise<T>, { fallback, start = true }
   const [error, setError] = useState<string | null>(null);
   const latestFetch = useRef(fetch);
   const latestFallback = useRef(fallback);
+  const latestFailure = useRef(failure);
   useEffect(() => {
     latestFetch.current = fetch;
     latestFallback.current = fallback;
+    latestFailure.current = failure;
   });
   const issued = useRef(0);
   const applied = useRef(0);
@@ -65,6 +75,8 @@ export function useLoader<T>(fetch: () => Promise<T>, { fallback, start = true }
   // failure never replaces a newer visible one's message.
   const visibleIssued = useRef(0);
   const visibleRunning = useRef(0);
+  // The newest load whose failure set the message; an older one never replaces it.
+  const failed = useRef(0);
 
   const load = useCallback(
     async (options?: LoadOptions) => {
@@ -83,8 +95,16 @@ export function useLoader<T>(fetch: () => Promise<T>, { fallback, start = true }
           setError(null);
         }
       } catch (e) {
-        if (mounted.current && !silent && mine > applied.current && mine === visibleIssued.current) {
-          setError(problemText(e, latestFallback.current));
+        const rule = latestFailure.current;
+        const sentence = rule
+          ? rule(e, { silent, hasData: applied.current > 0 })
+          : silent
+            ? null
+            : problemText(e, latestFallback.current);
+        const newest = mine > applied.current && mine > failed.current && (silent || mine === visibleIssued.current);
+        if (sentence !== null && mounted.current && newest) {
+          failed.current = mine;
+          setError(sentence);
         }
       } finally {
         if (!silent) {

@@ -38,6 +38,20 @@ async function readJson(url: string): Promise<unknown> {
   }
 }
 
+/** The `seller` entry of a GET /app/latest answer; null when the server offers no build. */
+export function decodeLatestOffer(body: unknown): UpdateInfo | null {
+  const seller = objOrNone(asObject(body, 'latest'), 'seller');
+  if (!seller) return null;
+  return {
+    build: reqInt(seller, 'build'),
+    version: reqText(seller, 'version'),
+    url: reqText(seller, 'url'),
+    sha256: reqText(seller, 'sha256').toLowerCase(),
+    notes: optText(seller, 'notes') ?? '',
+    force: strictBool(seller, 'force'),
+  };
+}
+
 /**
  * Asks the server for a newer build of this app. Anything short of a valid
  * offer of a higher build on the server's own host gives null; a failed
@@ -47,20 +61,9 @@ export async function fetchLatest(baseUrl: string): Promise<UpdateInfo | null> {
   try {
     const body = await readJson(`${baseUrl}/app/latest`);
     if (body === undefined) return null;
-    const seller = objOrNone(asObject(body, 'latest'), 'seller');
-    if (!seller) return null;
-    const build = reqInt(seller, 'build');
-    if (installedBuild() >= build) return null;
-    const url = reqText(seller, 'url');
-    if (!isOnServerHost(url, baseUrl)) return null;
-    return {
-      build,
-      version: reqText(seller, 'version'),
-      url,
-      sha256: reqText(seller, 'sha256').toLowerCase(),
-      notes: optText(seller, 'notes') ?? '',
-      force: strictBool(seller, 'force'),
-    };
+    const offer = decodeLatestOffer(body);
+    if (!offer || installedBuild() >= offer.build || !isOnServerHost(offer.url, baseUrl)) return null;
+    return offer;
   } catch {
     return null;
   }

@@ -3,10 +3,10 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { MESSAGES } from '../errors.ts';
 
-/** The app's own page: its scripts, styles, fonts and pictures from this origin only. */
+/** The app's own page: its scripts, styles, fonts, pictures and sounds from this origin only (and recorded ones in memory). */
 export const APP_CSP = [
   "default-src 'self'", "script-src 'self'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data: blob:",
-  "font-src 'self' data:", "connect-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'",
+  "media-src 'self' blob:", "font-src 'self' data:", "connect-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'",
 ].join('; ');
 
 /** The public pages (chat page, ad page): no script at all, their inline style only. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { batteryFake } from '../../platform/fakes/battery';
 import { clipboardText } from '../../platform/fakes/clipboard';
 import { sharedItems } from '../../platform/fakes/share';
 import { createTestClient, jsonResponse } from '../../testing';
@@ -51,9 +52,11 @@ describe('account page', () => {
     expect(screen.getByTestId('account_about')).toBeTruthy();
     expect(screen.getByTestId('account_version')).toHaveTextContent('نسخهٔ اپ: ۱.۰.۰');
     expect(calls).toEqual([]);
+    expect(batteryFake.calls).toEqual([]);
     show();
     expect(await screen.findByText('فروشگاه آرایشی نیلوفر')).toBeTruthy();
     expect(calls.filter((c) => c.path === '/api/me')).toHaveLength(1);
+    expect(await screen.findByTestId('notify_health_battery')).toBeTruthy();
     fireEvent.press(screen.getByTestId('account_sign_out'));
     expect(onSignOut).toHaveBeenCalled();
   });

@@ -1,8 +1,9 @@
 // The account page (the shell's "حساب"): the account's summary, the receiving
 // cards, the outreach switches and the menu of every screen without a tab of
-// its own; sign-out and the app's version. It loads the profile when first
-// shown and on pull-down; the about entry, "خروج" and the version need no
-// profile and show from the start, also when the profile cannot be loaded.
+// its own; the notifications card; sign-out and the app's version. It loads
+// the profile when first shown and on pull-down; the notifications card, the
+// about entry, "خروج" and the version need no profile and show from the
+// start, also when the profile cannot be loaded.
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -10,6 +11,7 @@ import { Button, Text } from 'react-native-paper';
 import { useStackNavigation } from '../../app/routes';
 import { toPersianDigits } from '../../format';
 import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
+import { NotificationHealthCard } from '../../notices/NotificationHealthCard';
 import { ChatLinkCard } from '../../outreach/chatLink/ChatLinkCard';
 import { chatLinkFor } from '../../outreach/chatLink/chatLink';
 import { CrossSellCard } from '../../outreach/reminders/CrossSellCard';
@@ -19,6 +21,7 @@ import { ProductsBackupCard } from '../../products/ProductsBackupCard';
 import { getProfile } from '../../profile/getProfile';
 import type { SellerProfile } from '../../profile/sellerProfile';
 import { RETRY_TEXT } from '../../ui/LoadState';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
@@ -58,9 +61,12 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
       testID="account_page"
     >
       <View style={styles.column}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          حساب من
-        </Text>
+        <View style={styles.headRow}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            حساب من
+          </Text>
+          <RefreshButton onRefresh={() => void refresh()} busy={refreshing} />
+        </View>
         {profile.error ? (
           <Text testID="account_error" style={styles.error} accessibilityLiveRegion="polite">
             {profile.error}
@@ -94,6 +100,7 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
             <ChatLinkCard baseUrl={client.baseUrl} profile={p} />
           </>
         ) : null}
+        <NotificationHealthCard settings={client.settings} shown={shown} />
         <MenuEntry
           testID="account_about"
           text={ABOUT_ENTRY.text}
@@ -115,6 +122,7 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   retry: { alignSelf: 'flex-start' },

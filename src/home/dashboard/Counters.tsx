@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { toPersianDigits } from '../../format';
-import { withAlpha } from '../../ui/color';
+import { mix, readableOn, withAlpha } from '../../ui/color';
 import { fontFor } from '../../ui/theme';
 import type { StatsSummary } from '../stats';
 import { tones } from '../../ui/tones';
+
+const TINT = 0.08;
 
 /** Three counters in a row; they only inform. */
 export function Counters({ stats }: { stats: StatsSummary }) {
@@ -17,9 +19,12 @@ export function Counters({ stats }: { stats: StatsSummary }) {
   return (
     <View style={styles.row}>
       {counters.map((c) => (
-        <View key={c.key} testID={`counter_${c.key}`} style={[styles.counter, { backgroundColor: withAlpha(c.color, 0.08) }]}>
+        <View key={c.key} testID={`counter_${c.key}`} style={[styles.counter, { backgroundColor: withAlpha(c.color, TINT) }]}>
           <Icon source={c.icon} size={20} color={c.color} />
-          <Text style={[styles.value, fontFor(900), { color: c.color }]}>{toPersianDigits(c.value)}</Text>
+          {/* The figure in a deeper shade of the colour where the colour itself is too light for its tint. */}
+          <Text testID={`counter_${c.key}_value`} style={[styles.value, fontFor(900), { color: figureColor(c.color) }]}>
+            {toPersianDigits(c.value)}
+          </Text>
           <Text style={styles.label} numberOfLines={1}>
             {c.label}
           </Text>
@@ -28,6 +33,9 @@ export function Counters({ stats }: { stats: StatsSummary }) {
     </View>
   );
 }
+
+/** Measured on the tint over white, with a little margin for the page under it. */
+export const figureColor = (color: string) => readableOn(color, mix(tones.white, color, TINT + 0.05));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,8 +10,8 @@ import { withAlpha } from '../../ui/color';
 
 export const BRAND_GRADIENT = [tones.brand, tones.pink] as const;
 
-/** The purple-to-pink band at the top: the seller's name, an online pill and the greeting of the hour. */
-export function GreetingBand({ name }: { name: string }) {
+/** The purple-to-pink band at the top: the seller's name, an online pill and the greeting of the hour; `action` at the row's end. */
+export function GreetingBand({ name, action }: { name: string; action?: ReactNode }) {
   return (
     <Gradient colors={BRAND_GRADIENT} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.band} testID="greeting">
       <View style={[styles.circle, styles.circleBig]} />
@@ -23,6 +24,7 @@ export function GreetingBand({ name }: { name: string }) {
           <View style={styles.dot} />
           <Text style={[styles.onlineText, fontFor(700)]}>آنلاین</Text>
         </View>
+        {action ? <View style={styles.action}>{action}</View> : null}
       </View>
       <Text style={styles.sub}>{`${greetingForNow()}؛ کارشناس فروش شما شبانه‌روز جواب می‌دهد`}</Text>
     </Gradient>
@@ -35,6 +37,7 @@ const styles = StyleSheet.create({
   circleBig: { width: 160, height: 160, top: -60, left: -40 },
   circleSmall: { width: 90, height: 90, bottom: -40, left: 90 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  action: { marginStart: 'auto', marginVertical: -12 },
   hello: { flexShrink: 1, color: tones.white, fontSize: 21, lineHeight: 32 },
   online: {
     flexDirection: 'row',

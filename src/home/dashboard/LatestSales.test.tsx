@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { makeSale } from '../../sales/list/saleFixture';
+import { makeSale } from '../../testing/saleFixture';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { LatestSaleCard } from './LatestSales';
 

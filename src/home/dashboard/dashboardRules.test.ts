@@ -1,5 +1,5 @@
 import { decodeProfile } from '../../profile/sellerProfile';
-import { paymentCardJson, saleJson } from '../../sales/fixtures';
+import { paymentCardJson, saleJson } from '../../testing/salesJson';
 import { decodeStats } from '../stats';
 import { weekBars } from '../weeklyBars';
 import { decodeSales } from '../../sales/records';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createTestClient, jsonResponse } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
@@ -22,6 +23,22 @@ describe('store contact ways', () => {
     expect(calls[1].body).toEqual({ phone: '۰۹۱۲۷۶۵۴۳۲۱', landline: '', address: '', telegram: '@NEW_shop', rubika: '', bale: '' });
     // The fields show what the server stored, not what was typed.
     expect(value('telegram')).toBe('@new_shop');
+  });
+
+  it('shows every way with its icon, null as empty, and the address right to left', async () => {
+    const { client, calls } = createTestClient({
+      'GET /api/me': me({ phone: '09127654321', address: null, bale: null }),
+      'PUT /api/me/contact': { contact: { phone: '09127654321', address: null } },
+    });
+    renderWithTheme(<StoreContactScreen client={client} />);
+    await waitFor(() => expect(value('phone')).toBe('۰۹۱۲۷۶۵۴۳۲۱'));
+    for (const key of ['phone', 'landline', 'address', 'telegram', 'rubika', 'bale']) expect(screen.getByTestId(`contact_${key}_icon`, { includeHiddenElements: true })).toBeTruthy();
+    expect([value('address'), value('bale')]).toEqual(['', '']);
+    expect(StyleSheet.flatten(screen.getByTestId('contact_address').props.style)).toMatchObject({ writingDirection: 'rtl' });
+    fireEvent.press(screen.getByTestId('contact_save'));
+    await screen.findByText('ذخیره شد؛ مشتری‌ها همین‌ها را می‌بینند.');
+    expect(calls[1].body).toMatchObject({ address: '', bale: '' });
+    expect(value('address')).toBe('');
   });
 
   it('keeps the typed values with the server sentence, and says when nothing is shown', async () => {

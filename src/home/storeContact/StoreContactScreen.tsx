@@ -2,7 +2,7 @@
 // fields, saved together. After a save the fields show what the server
 // stored, which may be cleaned or normalised.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
@@ -10,6 +10,7 @@ import { useSession } from '../../app/session';
 import { LabeledField } from '../../money/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { showSnack } from '../../ui/snackbar';
+import { RTL_INPUT } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
@@ -17,6 +18,8 @@ import { useMounted } from '../../ui/useMounted';
 import { getContactWays, saveContactWays } from './api';
 import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from './contactWays';
 import { DECORATIVE } from '../../ui/a11y';
+
+const LINE = 24;
 
 export function StoreContactScreen({ client }: { client: ServerClient }) {
   const mounted = useMounted();
@@ -70,9 +73,10 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
             autoCapitalize="none"
             maxLength={way.maxLength}
             multiline={way.multiline}
-            numberOfLines={way.multiline ? 3 : undefined}
-            left={<TextInputIcon icon={way.icon} />}
+            // Paper draws an adornment only when handed TextInput.Icon itself.
+            left={<TextInput.Icon icon={way.icon} color={tones.textMuted} testID={`contact_${way.key}_icon`} {...DECORATIVE} />}
             style={way.ltr ? styles.ltr : undefined}
+            contentStyle={way.ltr ? undefined : way.multiline ? [RTL_INPUT, styles.growing] : RTL_INPUT}
           />
         ))}
         {error ? (
@@ -94,11 +98,6 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
   );
 }
 
-/** The way's icon inside its field; decorative, the label names the field. */
-function TextInputIcon({ icon }: { icon: string }) {
-  return <TextInput.Icon icon={icon} color={tones.textMuted} {...DECORATIVE} />;
-}
-
 /** The registered screen of the `StoreContact` route. */
 export function StoreContactRoute(_: ScreenProps<'StoreContact'>) {
   const { client } = useSession();
@@ -112,5 +111,7 @@ const styles = StyleSheet.create({
   explain: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   // Numbers and handles read left to right, kept at the right edge of the field.
   ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  // One line to start with, up to three as the text grows (the browser sizes the field to its text).
+  growing: { lineHeight: LINE, maxHeight: 3 * LINE + 16, ...(Platform.OS === 'web' ? ({ fieldSizing: 'content' } as object) : null) },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
 });

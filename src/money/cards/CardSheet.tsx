@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ServerClient } from '../../net/ServerClient';
-import type { PaymentCard } from '../../sales/records';
+import type { PaymentCard } from '../../profile/paymentCard';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PaymentCard } from '../../sales/records';
+import type { PaymentCard } from '../../profile/paymentCard';
 import { createTestClient, jsonResponse } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { PaymentCardsSection } from './PaymentCardsSection';

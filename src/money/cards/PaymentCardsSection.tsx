@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Switch, Text } from 'react-native-paper';
 
 import type { ServerClient } from '../../net/ServerClient';
-import type { PaymentCard } from '../../sales/records';
+import type { PaymentCard } from '../../profile/paymentCard';
 import { useSheet } from '../../ui/BottomSheet';
 import { Pill } from '../../ui/Pill';
 import { fontFor } from '../../ui/theme';

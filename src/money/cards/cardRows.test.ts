@@ -1,5 +1,5 @@
 import { createTestClient } from '../../testing';
-import type { PaymentCard } from '../../sales/records';
+import type { PaymentCard } from '../../profile/paymentCard';
 import { addCard, changeCard, deleteCard, switchCard } from './cardsApi';
 import { canAddCard, cardDetails, cardNumberText, cardsCount, cardsHint } from './cardRows';
 

@@ -1,6 +1,6 @@
 // The texts of the cards section, from the profile's cards.
 import { formatCardNumber, ltrIsolate, toPersianDigits } from '../../format';
-import type { PaymentCard } from '../../sales/records';
+import type { PaymentCard } from '../../profile/paymentCard';
 
 /** The most cards the server keeps, active or not. */
 export const MAX_CARDS = 10;

@@ -1,7 +1,7 @@
 // The seller's receiving cards on the server. The answers are not read: the
 // account page reloads the profile after every change.
 import type { ServerClient } from '../../net/ServerClient';
-import type { PaymentCard } from '../../sales/records';
+import type { PaymentCard } from '../../profile/paymentCard';
 
 /** The five texts of the card sheet, as typed. */
 export interface CardForm {

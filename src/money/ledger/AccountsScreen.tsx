@@ -3,19 +3,22 @@
 // its search; claims are checked in place and the report copied or shared.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { type SalesFilterKey, usePushForResult } from '../../app/routes';
 import { toPersianDigits } from '../../format';
 import { WeeklyReceiptsChart } from '../../home/WeeklyReceiptsChart';
+import { isApiError } from '../../net/ApiError';
 import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
 import { shareText } from '../../platform/shareFile';
 import { textShareMessage } from '../../platform/shareFileMessages';
 import { useRevision } from '../../profile/useRevision';
 import type { PaymentRecord } from '../../sales/records';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { SearchField } from '../../ui/SearchField';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showSnack } from '../../ui/snackbar';
@@ -42,6 +45,14 @@ export const REJECTED_TEXT = 'رد شد و به مشتری خبر داده شد.
 export const REPORT_COPIED_TEXT = 'گزارش کپی شد.';
 
 const PADDING = 16;
+
+/**
+ * Whatever started the load: the server's sentence stays above the last
+ * good data until a load succeeds; an unreadable answer says so only while
+ * nothing was shown yet, and later leaves the screen as it is.
+ */
+const ledgerFailure = (e: unknown, { hasData }: { hasData: boolean }) =>
+  isApiError(e) ? problemText(e) : hasData ? null : LEDGER_UNREADABLE_TEXT;
 
 /** The ledger as loaded, with the period and search it was loaded for: titles are written from these. */
 interface Loaded {
@@ -74,12 +85,12 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   const [reportBusy, setReportBusy] = useState<'copy' | 'share' | null>(null);
   const reportRunning = useRef(false);
 
-  const { data: answer, error, load } = useLoader<Loaded>(
+  const { data: answer, error, loading, load } = useLoader<Loaded>(
     async () => {
       const { days: d, query } = request.current;
       return { ledger: await getLedger(client, d, query), days: d, query };
     },
-    { fallback: LEDGER_UNREADABLE_TEXT, start: shown },
+    { start: shown, failure: ledgerFailure },
   );
   // A new answer is drawn in a render React may set aside for the seller's
   // next tap: a period's figures that arrive within a frame of its chip wait
@@ -119,7 +130,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     reportRunning.current = true;
     setReportBusy(kind);
     try {
-      const text = await getLedgerReport(client, data?.days ?? days);
+      const text = await getLedgerReport(client, days);
       if (!mounted.current) return;
       if (kind === 'copy') {
         await copyWithMessage(text, REPORT_COPIED_TEXT);
@@ -135,7 +146,8 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     }
   };
 
-  const width = Math.max(0, (measured ?? window.width) - 2 * PADDING);
+  // The width the list's rows actually get (a scrollbar takes its share on the web).
+  const width = measured ?? Math.max(0, window.width - 2 * PADDING);
   const searching = data !== undefined && data.query !== '';
   // Kept while only the period chip or the search text changes, so the list's rows keep their identity.
   const items = useMemo(() => ledgerItems(data?.ledger, searching, width), [data, searching, width]);
@@ -167,7 +179,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
     switch (item.kind) {
       case 'top':
         return (
-          <View style={styles.top}>
+          <View style={styles.top} testID="ledger_top" onLayout={onLayout}>
             {error !== null && (
               <Text testID="ledger_error" style={styles.error}>
                 {error}
@@ -180,18 +192,11 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
             )}
             <View style={styles.chips}>
               {LEDGER_PERIODS.map((d) => (
-                <Chip
-                  key={d}
-                  testID={`period_${d}`}
-                  selected={days === d}
-                  showSelectedCheck={false}
-                  mode={days === d ? 'flat' : 'outlined'}
-                  accessibilityState={{ selected: days === d }}
-                  onPress={() => chooseDays(d)}
-                >
+                <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
                   {toPersianDigits(d) + ' روز'}
-                </Chip>
+                </ChoiceChip>
               ))}
+              <RefreshButton onRefresh={() => void load()} busy={loading} />
             </View>
             {data && (
               <>
@@ -234,7 +239,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
           </Text>
         );
       case 'bookRow':
-        return <BookRow payments={item.payments} width={width} handlers={handlers} />;
+        return <BookRow payments={item.payments} columns={item.columns} width={width} handlers={handlers} />;
       case 'report':
         return (
           <View style={styles.report}>
@@ -266,7 +271,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   };
 
   return (
-    <View style={styles.screen} testID="ledger_screen" onLayout={onLayout}>
+    <View style={styles.screen} testID="ledger_screen">
       {!pushed && (
         <Text accessibilityRole="header" style={styles.title}>
           حساب‌وکتاب
@@ -354,17 +359,18 @@ const ColumnEntry = memo(function ColumnEntry({ item, loaded, handlers }: Column
 
 interface BookRowProps {
   payments: PaymentRecord[];
+  columns: number;
   width: number;
   handlers: RowHandlers;
 }
 
 /** One row of the payments book; drawn again only when its payments or the width change, not on a chip or a keystroke. */
-const BookRow = memo(function BookRow({ payments, width, handlers }: BookRowProps) {
-  const cell = payments.length > 1 ? columnWidth(width, 2) : undefined;
+const BookRow = memo(function BookRow({ payments, columns, width, handlers }: BookRowProps) {
+  const cell = columns === 2 ? columnWidth(width, 2) : undefined;
   return (
     <View style={styles.bookRow}>
       {payments.map((payment) => (
-        <View key={payment.id} style={cell !== undefined ? { width: cell } : styles.full}>
+        <View key={payment.id} testID="book_cell" style={cell !== undefined ? { width: cell } : styles.full}>
           <PaymentRecordCard
             payment={payment}
             onVerify={() => handlers.onVerify(payment)}
@@ -422,7 +428,7 @@ const styles = StyleSheet.create({
   top: { gap: 12 },
   error: { color: tones.error },
   retry: { alignSelf: 'flex-start' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   summary: { backgroundColor: tones.white },
   summaryText: { fontSize: 13, lineHeight: 24 },
   split: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },

@@ -1,7 +1,7 @@
-import { makePayment } from '../paymentFixture';
+import { makePayment } from '../../testing/paymentFixture';
 import { ledgerPath } from './api';
 import { attentionSections, bookPayments } from './attention';
-import { ledgerJson } from './ledgerFixture';
+import { ledgerJson } from '../../testing/ledgerJson';
 import { ledgerItems } from './ledgerItems';
 import { cardIncomeTitle, balanceTitle, invoiceHeading } from './LedgerRows';
 import { decodeLedger, type Ledger } from './records';

@@ -22,7 +22,7 @@ export type LedgerItem =
   | { kind: 'split'; key: 'split' }
   | { kind: 'bookHead'; key: 'book_head' }
   | { kind: 'bookEmpty'; key: 'book_empty' }
-  | { kind: 'bookRow'; key: string; payments: PaymentRecord[] }
+  | { kind: 'bookRow'; key: string; payments: PaymentRecord[]; columns: 1 | 2 }
   | { kind: 'report'; key: 'report' };
 
 export type ColumnItem = Exclude<LedgerItem, { kind: 'top' | 'split' | 'bookHead' | 'bookEmpty' | 'bookRow' | 'report' }>;
@@ -68,7 +68,7 @@ export function ledgerItems(data: Ledger | undefined, searching: boolean, width:
   const perRow = wide && columnWidth(width, book.length) !== undefined ? 2 : 1;
   for (let i = 0; i < book.length; i += perRow) {
     const row = book.slice(i, i + perRow);
-    items.push({ kind: 'bookRow', key: 'book_' + row.map((p) => p.id).join('_') + '_' + i, payments: row });
+    items.push({ kind: 'bookRow', key: 'book_' + row.map((p) => p.id).join('_') + '_' + i, payments: row, columns: perRow });
   }
   items.push({ kind: 'report', key: 'report' });
   return items;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { files } from '../../platform/fakes/files';
 import { sharedItems } from '../../platform/fakes/share';
 import { FAKE_PNG, failViewShot, viewShotCalls } from '../../platform/fakes/viewShot';
-import { makeProduct } from '../../products/fixtures';
+import { makeProduct } from '../../testing/productFixture';
 import { memorySettings } from '../../testing';
-import { renderWithSession } from '../renderWithSession';
+import { renderWithSession } from '../../testing/renderWithSession';
 import { AdSharePage } from './AdSharePage';
 
 const product = (over: object = {}) => makeProduct(31, { name: 'ریمل حجم‌دهنده', price: 185000, discount_price: 150000, ...over });

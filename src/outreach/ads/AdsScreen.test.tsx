@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeProduct, wireProduct } from '../../products/fixtures';
+import { makeProduct, wireProduct } from '../../testing/productFixture';
 import { createTestClient, jsonResponse, type Routes } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { AdsScreen } from './AdsScreen';
@@ -101,13 +101,38 @@ describe('AdsScreen', () => {
     expect(screen.queryByTestId('new_ad_channel_direct')).toBeNull();
   });
 
-  it('a refused creation says why', async () => {
+  it('a refused creation says why inside the sheet, which keeps the product, channel and title', async () => {
     renderAds({ 'GET /api/ads': [], 'POST /api/ads': jsonResponse(400, { error: '«عنوان تبلیغ» بیش از ۸۰ نویسه است.' }) });
     fireEvent.press(await screen.findByTestId('ads_new'));
+    expect(screen.getByText('کجا منتشر می\u200cکنید؟')).toBeTruthy();
     fireEvent.press(screen.getByTestId('new_ad_product'));
     await waitFor(() => expect(screen.getByTestId('new_ad_create').props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(screen.getByTestId('new_ad_channel_bale'));
+    fireEvent.changeText(screen.getByTestId('new_ad_title'), 'گروه خریداران');
     fireEvent.press(screen.getByTestId('new_ad_create'));
-    expect(await screen.findByText('«عنوان تبلیغ» بیش از ۸۰ نویسه است.')).toBeTruthy();
+    // Busy until the answer: a second tap sends nothing, and the sheet cannot be dismissed.
+    expect(screen.getByTestId('new_ad_create').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('new_ad_sheet_backdrop', { includeHiddenElements: true }));
+    expect(await screen.findByTestId('new_ad_error')).toHaveTextContent('«عنوان تبلیغ» بیش از ۸۰ نویسه است.');
+    expect(within(screen.getByTestId('new_ad_sheet')).getByText(rimel.name)).toBeTruthy();
+    expect(screen.getByTestId('new_ad_channel_bale')).toBeChecked();
+    expect(screen.getByTestId('new_ad_title').props.value).toBe('گروه خریداران');
     expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('reloads from its refresh button on a wide window, where a mouse cannot pull the list down', async () => {
+    const { calls } = renderAds({ 'GET /api/ads': [ad('aaa')] });
+    await screen.findByTestId('ad_aaa');
+    fireEvent.press(screen.getByLabelText('تازه‌سازی'));
+    await waitFor(() => expect(calls.filter((c) => c.path === '/api/ads')).toHaveLength(2));
+  });
+
+  it('a failed first load offers to try again', async () => {
+    let fail = true;
+    renderAds({ 'GET /api/ads': () => (fail ? jsonResponse(503, { error: 'سرور در دسترس نیست.' }) : [ad('aaa')]) });
+    expect(await screen.findByTestId('ads_error')).toHaveTextContent('سرور در دسترس نیست.');
+    fail = false;
+    fireEvent.press(screen.getByTestId('ads_retry'));
+    expect(await screen.findByTestId('ad_aaa')).toBeTruthy();
   });
 });

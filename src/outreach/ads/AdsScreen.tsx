@@ -2,12 +2,14 @@
 // picture and link of an ad to post again.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, AnimatedFAB, Text } from 'react-native-paper';
+import { AnimatedFAB, Text } from 'react-native-paper';
 
 import { useStackNavigation } from '../../app/routes';
 import type { ServerClient } from '../../net/ServerClient';
 import { type Product, getCatalog } from '../../products/catalog';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { LoadState } from '../../ui/LoadState';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { useSheet } from '../../ui/BottomSheet';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -16,7 +18,7 @@ import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { AdCard } from './AdCard';
 import { createAd, getAds } from './api';
-import { NewAdSheet, type NewAdChoice } from './NewAdSheet';
+import { type NewAd, type NewAdChoice, NewAdSheet } from './NewAdSheet';
 import type { Ad } from './records';
 import { adTitle } from './rules';
 
@@ -33,8 +35,7 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
   const mounted = useMounted();
   const ads = useLoader(() => getAds(client), { start: shown });
   const opening = useKeyedAction<string>();
-  const creating = useKeyedAction<'create'>();
-  const sheet = useSheet<NewAdChoice>();
+  const sheet = useSheet<NewAd>();
   const [pulling, setPulling] = useState(false);
   // Read when an answer arrives, so a tab left meanwhile opens nothing.
   const shownNow = useRef(shown);
@@ -51,15 +52,15 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
       if (product && mounted.current && shownNow.current) navigation.push('AdShare', { code: ad.code, product, channel: ad.channel });
   };
 
+  const create = (choice: NewAdChoice) =>
+    createAd(client, { title: adTitle(choice.title, choice.product.name), product_id: choice.product.id, channel: choice.channel });
+
   const newAd = async () => {
-    const choice = await sheet.open();
-    if (!choice) return;
-    const code = await creating.run('create', () =>
-      createAd(client, { title: adTitle(choice.title, choice.product.name), product_id: choice.product.id, channel: choice.channel }),
-    );
-    if (code === undefined || !mounted.current) return;
+    // The sheet stays open until the server has made the ad (or refused it).
+    const made = await sheet.open();
+    if (!made || !mounted.current) return;
     await ads.load();
-    if (mounted.current && shownNow.current) navigation.push('AdShare', { code, product: choice.product, channel: choice.channel });
+    if (mounted.current && shownNow.current) navigation.push('AdShare', { code: made.code, product: made.product, channel: made.channel });
   };
 
   const pull = async () => {
@@ -68,45 +69,35 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
     if (mounted.current) setPulling(false);
   };
 
-  let body;
-  if (ads.data === undefined && ads.error === null) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="ads_loading" accessibilityLabel="در حال بارگذاری" />
-      </View>
-    );
-  } else if (ads.error !== null && ads.data === undefined) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error} testID="ads_error">
-          {ads.error}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={ads.data ?? []}
-        keyExtractor={(a) => a.code}
-        extraData={opening.busyKeys}
-        contentContainerStyle={styles.list}
-        refreshing={pulling}
-        onRefresh={() => void pull()}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, fontFor(800)]}>
-              تبلیغ‌ها
-            </Text>
-            <Text style={styles.grey}>عکس تبلیغ و لینک را در گروه تلگرام، بله، ایتا یا روبیکا بگذارید؛ مشتری با کلیک وارد گفتگو می‌شود.</Text>
-            {ads.error ? <Text style={styles.error}>{ads.error}</Text> : null}
-          </View>
-        }
-        ListEmptyComponent={<EmptyStateCard emoji="📣" title="هنوز تبلیغی نساخته‌اید. با دکمهٔ پایین شروع کنید." testID="ads_empty" />}
-        renderItem={({ item }) => <AdCard ad={item} opening={opening.isBusy(item.code)} onPress={(a) => void openAd(a)} />}
-        ItemSeparatorComponent={Separator}
-      />
-    );
-  }
+  const body = (
+    <LoadState data={ads.data} loading={ads.loading} error={ads.error} onRetry={() => void ads.load()} testID="ads">
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(a) => a.code}
+          extraData={opening.busyKeys}
+          contentContainerStyle={styles.list}
+          refreshing={pulling}
+          onRefresh={() => void pull()}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <View style={styles.titleRow}>
+                <Text accessibilityRole="header" style={[styles.title, fontFor(800)]}>
+                  تبلیغ‌ها
+                </Text>
+                <RefreshButton onRefresh={() => void pull()} busy={pulling} />
+              </View>
+              <Text style={styles.grey}>عکس تبلیغ و لینک را در گروه تلگرام، بله، ایتا یا روبیکا بگذارید؛ مشتری با کلیک وارد گفتگو می‌شود.</Text>
+              {ads.error ? <Text style={styles.error}>{ads.error}</Text> : null}
+            </View>
+          }
+          ListEmptyComponent={<EmptyStateCard emoji="📣" title="هنوز تبلیغی نساخته‌اید. با دکمهٔ پایین شروع کنید." testID="ads_empty" />}
+          renderItem={({ item }) => <AdCard ad={item} opening={opening.isBusy(item.code)} onPress={(a) => void openAd(a)} />}
+          ItemSeparatorComponent={Separator}
+        />
+      )}
+    </LoadState>
+  );
 
   return (
     <View style={styles.fill} testID="ads_page">
@@ -116,12 +107,11 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
         label="تبلیغ جدید"
         extended
         onPress={() => void newAd()}
-        disabled={creating.isBusy('create')}
         style={styles.fab}
         testID="ads_new"
         accessibilityLabel="تبلیغ جدید"
       />
-      <NewAdSheet control={sheet} pickProduct={pickProduct} />
+      <NewAdSheet control={sheet} pickProduct={pickProduct} create={create} />
     </View>
   );
 }
@@ -132,9 +122,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 760, alignSelf: 'center' },
   header: { gap: 6, marginBottom: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 24, lineHeight: 38 },
   grey: { color: tones.textMuted, fontSize: 13, lineHeight: 22 },
   error: { color: tones.error, fontSize: 14, lineHeight: 22, textAlign: 'center' },

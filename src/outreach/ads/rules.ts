@@ -1,5 +1,6 @@
 // The rules of an ad's link, title, picture file and channel chips.
 import { CHANNELS, type ChannelStyle } from '../../sales/labels';
+import { fileNamePart } from '../../platform/fileName';
 
 /** The service accepts ad titles of at most this many characters. */
 export const AD_TITLE_MAX = 80;
@@ -28,7 +29,7 @@ export function adTitle(typed: string, productName: string): string {
 }
 
 /** The picture's file name; the code comes from the server, so only safe characters are kept. */
-export const adImageFileName = (code: string): string => `ad_${code.replace(/[^A-Za-z0-9_-]/g, '_')}.png`;
+export const adImageFileName = (code: string): string => `ad_${fileNamePart(code)}.png`;
 
 export const adShareText = (link: string): string => `سؤال و خرید: ${link}`;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ScreenProps } from '../../app/routes';
 import { sharedItems } from '../../platform/fakes/share';
 import { jsonResponse } from '../../testing';
-import { held, renderWithSession } from '../renderWithSession';
+import { held, renderWithSession } from '../../testing/renderWithSession';
 import { ContactsPage, ContactsScreen } from './ContactsScreen';
 
 const list = (total: number, contacts: { id: number; name: string | null; phone: string }[]) => ({ total, cap: 500, list: contacts });
@@ -83,6 +83,13 @@ describe('ContactsPage', () => {
     expect(await screen.findByText('این شماره از قبل در فهرست هست.')).toBeTruthy();
     expect(calls.at(-1)?.body).toEqual({ name: 'تست', phone: '09120001122' });
     expect(screen.getByTestId('contact_phone').props.value).toBe(' 09120001122 ');
+  });
+
+  it('reloads from its refresh button on a wide window', async () => {
+    const { calls } = renderWithSession(<ContactsPage />, { 'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]) });
+    await screen.findByText('علی');
+    fireEvent.press(screen.getByLabelText('تازه‌سازی'));
+    await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/api/contacts'))).toHaveLength(2));
   });
 
   it('a failed delete keeps the list and says why in a snack bar', async () => {

@@ -12,6 +12,7 @@ import { shareText } from '../../platform/shareFile';
 import { getProfile } from '../../profile/getProfile';
 import { textShareMessage } from '../../platform/shareFileMessages';
 import { useSheet } from '../../ui/BottomSheet';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -101,6 +102,7 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
         <Button mode="outlined" icon="playlist-plus" onPress={() => void addMany()} testID="contacts_add_bulk" style={styles.button}>
           گروهی
         </Button>
+        <RefreshButton onRefresh={() => void pull()} busy={pulling} />
       </View>
       {answer ? (
         <TextInput

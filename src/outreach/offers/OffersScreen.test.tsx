@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { jsonResponse } from '../../testing';
 import { tones } from '../../ui/tones';
-import { renderWithSession } from '../renderWithSession';
+import { renderWithSession } from '../../testing/renderWithSession';
 import { OffersScreen } from './OffersScreen';
 
 const FOURTH = 'امروز سه پیشنهاد فرستاده‌اید؛ روزی حداکثر سه پیشنهاد می‌شود فرستاد. فردا دوباره امتحان کنید.';

@@ -4,14 +4,15 @@
 import type { ServerClient } from '../../net/ServerClient';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
+import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getCrossSell, setCrossSell } from './api';
 import { SwitchCard } from './SwitchCard';
 import { CROSS_SELL_SUBTITLE, crossSellLine } from './texts';
-import { useSettings } from './useSettings';
 
 export function CrossSellCard({ client }: { client: ServerClient }) {
-  const [settings, setSettings] = useSettings(() => getCrossSell(client));
+  // Loaded once per card: the account page builds the cards afresh on each visit.
+  const { data: settings, setData: setSettings } = useLoader(() => getCrossSell(client));
   const action = useAction({ report: 'inline' });
   const mounted = useMounted();
   if (!settings?.allowed) return null;

@@ -5,14 +5,15 @@
 import type { ServerClient } from '../../net/ServerClient';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
+import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getReminders, setReminders } from './api';
 import { SwitchCard } from './SwitchCard';
 import { reminderSentLine, reminderSubtitle } from './texts';
-import { useSettings } from './useSettings';
 
 export function RemindersCard({ client }: { client: ServerClient }) {
-  const [settings, setSettings] = useSettings(() => getReminders(client));
+  // Loaded once per card: the account page builds the cards afresh on each visit.
+  const { data: settings, setData: setSettings } = useLoader(() => getReminders(client));
   const action = useAction({ report: 'inline' });
   const mounted = useMounted();
   if (!settings) return null;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jsonResponse } from '../../testing';
-import { renderWithSession } from '../renderWithSession';
+import { renderWithSession } from '../../testing/renderWithSession';
 import { SuggestionsScreen } from './SuggestionsScreen';
 
 const maryam = { user_id: 7, name: 'مریم احمدی', bought: 3, last_product: 'رژ لب' };

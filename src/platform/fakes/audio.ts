@@ -3,6 +3,7 @@ import { files } from './files';
 
 let permitted = true;
 let failStart = false;
+let failPlay = false;
 
 /** What every fake recorder did, in order: `start:{file}`, `stop`, `release`. */
 export const recorderLog: string[] = [];
@@ -12,6 +13,10 @@ export const openMicrophones = new Set<AudioRecorder>();
 
 export function setMicrophonePermitted(value: boolean): void {
   permitted = value;
+}
+
+export function setPlaybackFails(value: boolean): void {
+  failPlay = value;
 }
 
 export function setRecorderStartFails(value: boolean): void {
@@ -47,6 +52,7 @@ function createRecorder(): AudioRecorder {
 function createPlayer(): AudioPlayer {
   return {
     async play(path, onEnd) {
+      if (failPlay) throw new Error('fake playback failure');
       playedFiles.push(path);
       onEnd();
     },
@@ -60,6 +66,7 @@ export const audio: AudioFacility = { createRecorder, createPlayer };
 export function resetAudioFake(): void {
   permitted = true;
   failStart = false;
+  failPlay = false;
   recorderLog.length = 0;
   playedFiles.length = 0;
   openMicrophones.clear();

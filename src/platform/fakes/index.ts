@@ -11,6 +11,7 @@ import { resetLifecycleFake } from './lifecycle';
 import { resetLinksFake } from './links';
 import { notificationsFake } from './notifications';
 import { preferenceEntries } from './preferences';
+import { resetPrinterFake } from './printer';
 import { setRandomSeed } from './random';
 import { resetSecureTokenFake } from './secureToken';
 import { sharedItems } from './share';
@@ -32,6 +33,7 @@ export function resetPlatformFakes(): void {
   resetLinksFake();
   notificationsFake.reset();
   preferenceEntries.clear();
+  resetPrinterFake();
   setRandomSeed(1);
   resetSecureTokenFake();
   sharedItems.length = 0;

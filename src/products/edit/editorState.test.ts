@@ -1,4 +1,4 @@
-import { makeProduct } from '../fixtures';
+import { makeProduct } from '../../testing/productFixture';
 import { applySaved, clearingBody, pricesBody, renameTo, workingFrom } from './editorState';
 import { pricePreview } from './priceReader';
 

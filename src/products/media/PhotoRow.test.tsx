@@ -5,7 +5,7 @@ import { setPickedImage } from '../../platform/fakes/imagePicker';
 import { createTestClient } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import type { ServerClient } from '../../net/ServerClient';
-import { makeProduct } from '../fixtures';
+import { makeProduct } from '../../testing/productFixture';
 import type { Product } from '../catalog';
 import { PhotoRow } from './PhotoRow';
 

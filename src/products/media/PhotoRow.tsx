@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { ServerClient } from '../../net/ServerClient';
+import { TEXT_BUTTON_WITH_ICON } from '../../ui/theme';
 import type { Product } from '../catalog';
 import { PRODUCT_COLORS as C } from '../palette';
 import { deletePhoto, takePhoto } from './photoActions';
@@ -64,7 +65,15 @@ export function PhotoRow({ client, product, localPath, onLocalPath, onChanged }:
     <View style={styles.box}>
       <View style={styles.row}>
         {localPath ? <LocalThumb client={client} product={product} path={localPath} /> : null}
-        <Button icon="image" mode="text" testID="photo_gallery" disabled={busy} onPress={() => void take('gallery')} style={styles.flex}>
+        <Button
+          icon="image"
+          mode="text"
+          testID="photo_gallery"
+          disabled={busy}
+          onPress={() => void take('gallery')}
+          style={styles.flex}
+          contentStyle={TEXT_BUTTON_WITH_ICON}
+        >
           {product.has_photo ? 'تغییر عکس' : 'افزودن عکس برای مشتری'}
         </Button>
         <Tooltip title="گرفتن عکس با دوربین">

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 import { useState } from 'react';
 
-import { openMicrophones, recorderLog, setMicrophonePermitted, setRecorderStartFails } from '../../platform/fakes/audio';
+import { openMicrophones, playedFiles, recorderLog, setMicrophonePermitted, setPlaybackFails, setRecorderStartFails } from '../../platform/fakes/audio';
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import type { ServerClient } from '../../net/ServerClient';
-import { makeProduct } from '../fixtures';
+import { makeProduct } from '../../testing/productFixture';
 import type { Product } from '../catalog';
 import { VoiceNotePanel } from './VoiceNotePanel';
 
@@ -104,6 +104,20 @@ describe('voice panel', () => {
     await press('voice_start');
     expect(screen.getByTestId('voice_error')).toHaveTextContent(message);
     expect(screen.queryByTestId('voice_recording')).toBeNull();
+  });
+
+  it('plays the waiting recording, and says so when it cannot be played', async () => {
+    setup();
+    await press('voice_start');
+    await tick(1);
+    await press('voice_stop');
+    await press('voice_play');
+    expect(playedFiles).toHaveLength(1);
+    expect(screen.queryByTestId('voice_error')).toBeNull();
+    setPlaybackFails(true);
+    await press('voice_play');
+    expect(screen.getByTestId('voice_error')).toHaveTextContent('پخش ویس ممکن نشد.');
+    expect(screen.getByTestId('voice_send')).toBeTruthy();
   });
 
   it('a refused upload keeps the recording, to send again or record anew', async () => {

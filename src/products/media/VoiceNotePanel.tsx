@@ -5,7 +5,7 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { toPersianDigits } from '../../format';
 import type { ServerClient } from '../../net/ServerClient';
 import { withAlpha } from '../../ui/color';
-import { fontFor } from '../../ui/theme';
+import { fontFor, TEXT_BUTTON_WITH_ICON } from '../../ui/theme';
 import type { Product } from '../catalog';
 import { PRODUCT_COLORS as C } from '../palette';
 import { useVoicePanel } from './useVoicePanel';
@@ -41,7 +41,14 @@ export function VoiceNotePanel({ client, product, onChanged }: VoiceNotePanelPro
         </View>
       ) : v.file === null ? (
         <View style={styles.row}>
-          <Button icon="record-circle" textColor={C.error} testID="voice_start" disabled={v.busy} onPress={() => void v.start()}>
+          <Button
+            icon="record-circle"
+            textColor={C.error}
+            testID="voice_start"
+            disabled={v.busy}
+            onPress={() => void v.start()}
+            contentStyle={TEXT_BUTTON_WITH_ICON}
+          >
             {product.voice ? 'ضبط دوباره' : 'ضبط ویس'}
           </Button>
           {product.voice ? (

@@ -1,6 +1,6 @@
 import { ApiError } from '../../net/ApiError';
 import { setPickedImage } from '../../platform/fakes/imagePicker';
-import { makeProduct } from '../fixtures';
+import { makeProduct } from '../../testing/productFixture';
 import { deletePhoto, PHOTO_LIMIT, takePhoto } from './photoActions';
 
 const jpeg = (size: number) => ({ bytes: new Uint8Array(size).fill(0xff, 0, 3), width: 900, height: 600 });

@@ -16,6 +16,7 @@ export const VOICE_MAX_SECONDS = 60;
 export const VOICE_TEXTS = {
   noPermission: 'اجازهٔ میکروفون داده نشده است.',
   startFailed: 'ضبط شروع نشد.',
+  playFailed: 'پخش ویس ممکن نشد.',
 } as const;
 
 export interface VoicePanelState {
@@ -158,7 +159,11 @@ export function useVoicePanel(
   };
 
   const play = () => {
-    if (file !== null) void player.play(file, () => undefined).catch(() => undefined);
+    if (file === null) return;
+    setError(null);
+    player.play(file, () => undefined).catch(() => {
+      if (alive.current) setError(VOICE_TEXTS.playFailed);
+    });
   };
 
   return { recording, busy, seconds, file, error, start, stop, send, remove, play };

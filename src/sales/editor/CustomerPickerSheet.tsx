@@ -1,7 +1,7 @@
 // Choosing the customer of a new sale: a sheet 70 % of the screen high with
 // the customers, searched by name, mobile or file number in any digits.
 import { useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { customerCardLine, customerSearch } from '../../conversations/customerFile';
@@ -11,8 +11,6 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { DECORATIVE } from '../../ui/a11y';
 
-const SHOWN_MAX = 100;
-
 export interface CustomerPickerSheetProps {
   control: SheetControl<CustomerSummary>;
   customers: readonly CustomerSummary[];
@@ -20,20 +18,18 @@ export interface CustomerPickerSheetProps {
 
 export function CustomerPickerSheet({ control, customers }: CustomerPickerSheetProps) {
   return (
-    <BottomSheet control={control} testID="customer_picker">
+    <BottomSheet control={control} heightShare={0.7} testID="customer_picker">
       <PickerBody customers={customers} onPick={(c) => control.close(c)} />
     </BottomSheet>
   );
 }
 
 function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary[]; onPick: (c: CustomerSummary) => void }) {
-  const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const search = useMemo(() => customerSearch(customers), [customers]);
-  // A long list is cut to its first rows; typing narrows it.
-  const found = search(query).slice(0, SHOWN_MAX);
+  const found = useMemo(() => search(query), [search, query]);
   return (
-    <View style={{ minHeight: Math.round(height * 0.7) - 60, gap: 8 }}>
+    <>
       <TextInput
         testID="pick_customer_search"
         mode="outlined"
@@ -45,11 +41,17 @@ function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary
         onChangeText={setQuery}
         autoFocus
       />
-      {found.length === 0 ? (
-        <Text style={styles.empty}>مشتری‌ای پیدا نشد. فاکتور بدون مشتری هم ثبت می‌شود.</Text>
-      ) : (
-        found.map((c) => (
-          <TouchableRipple key={c.id} testID={`pick_customer_${c.id}`} accessibilityRole="button" onPress={() => onPick(c)} style={styles.row}>
+      {/* Every match, drawn as it scrolls into view. */}
+      <FlatList
+        testID="customer_picker_list"
+        style={styles.grow}
+        data={found}
+        keyExtractor={(c) => String(c.id)}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        ListEmptyComponent={<Text style={styles.empty}>مشتری‌ای پیدا نشد. فاکتور بدون مشتری هم ثبت می‌شود.</Text>}
+        renderItem={({ item: c }) => (
+          <TouchableRipple testID={`pick_customer_${c.id}`} accessibilityRole="button" onPress={() => onPick(c)} style={styles.row}>
             <View style={styles.rowInner}>
               <Icon source="account" size={24} color={tones.brand} />
               <View style={styles.grow}>
@@ -58,9 +60,9 @@ function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary
               </View>
             </View>
           </TouchableRipple>
-        ))
-      )}
-    </View>
+        )}
+      />
+    </>
   );
 }
 

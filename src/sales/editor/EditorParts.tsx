@@ -1,9 +1,10 @@
 // The editor's smaller pieces: the customer row, the channel chips and the total box.
 import { StyleSheet, View } from 'react-native';
-import { Chip, Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
 import { CHANNELS } from '../labels';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import type { ChosenCustomer } from './editorState';
@@ -51,18 +52,15 @@ export function ChannelChips({ channel, onPick }: { channel: string; onPick: (ch
       <Text style={styles.heading}>از کدام کانال؟</Text>
       <View style={styles.chips}>
         {SALE_CHANNELS.map((c) => (
-          <Chip
+          <ChoiceChip
             key={c.key}
             testID={`channel_${c.key}`}
             selected={channel === c.key}
-            showSelectedCheck={false}
-            mode={channel === c.key ? 'flat' : 'outlined'}
-            accessibilityState={{ selected: channel === c.key }}
             icon={({ size }) => <Icon source={c.icon} size={size} color={c.color} />}
             onPress={() => onPick(c.key)}
           >
             {c.label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </View>
     </View>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
-import { makeInvoice } from '../invoice/invoiceFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { type PickProduct, InvoiceEditorScreen } from './InvoiceEditor';
 
 const cards = [
@@ -14,7 +15,7 @@ const noProduct: PickProduct = async () => undefined;
 
 function setup(routes: Routes, props: { saleId?: number; pickProduct?: PickProduct } = {}) {
   const { client, calls } = createTestClient({ 'GET /api/me': me, ...routes });
-  const view = renderInStack(() => <InvoiceEditorScreen client={client} pickProduct={noProduct} {...props} />);
+  const view = renderInStack(() => <InvoiceEditorScreen client={client} pickProduct={noProduct} {...props} />, undefined, { as: 'InvoiceEditor' });
   return { client, calls, ...view };
 }
 
@@ -120,6 +121,8 @@ describe('invoice editor, editing', () => {
     expect(screen.queryByTestId('new_paid_yes')).toBeNull();
     fireEvent.press(screen.getByTestId('invoice_save'));
     expect(await screen.findByText(message)).toBeTruthy();
+    // Saved, the editor closes onto the screen it was opened from.
+    expect(screen.getByTestId('screen_Shell')).toBeTruthy();
     expect(saves(calls)[0].body).toEqual({
       items: [{ name: 'عسل', unit: 'each', quantity: 2, unit_price: 100000 }],
       delivery_fee: 0,
@@ -154,6 +157,20 @@ describe('invoice editor, the customer picker', () => {
     fireEvent.press(screen.getByTestId('pick_customer'));
     await screen.findByTestId('pick_customer_search');
     expect(calls.filter((c) => c.path === '/api/customers')).toHaveLength(2);
+  });
+
+  it('lists every matching customer in a sheet whose height stays 70 % of the window while the seller types', async () => {
+    const many = Array.from({ length: 150 }, (_, i) => ({ id: i + 1, name: 'مشتری ' + (i + 1), phone: '', file_code: 'K-' + (i + 1), orders: 0 }));
+    setup({ 'GET /api/customers': many });
+    fireEvent.press(screen.getByTestId('pick_customer'));
+    await screen.findByTestId('pick_customer_search');
+    const panelHeight = () => StyleSheet.flatten(screen.getByTestId('customer_picker').props.style).height;
+    const expected = Math.round(Dimensions.get('window').height * 0.7);
+    expect(panelHeight()).toBe(expected);
+    expect(screen.getByTestId('customer_picker_list').props.data).toHaveLength(150);
+    fireEvent.changeText(screen.getByTestId('pick_customer_search'), 'مشتری 14');
+    expect(screen.getByTestId('customer_picker_list').props.data.map((c: { id: number }) => c.id)).toEqual([14, ...Array.from({ length: 10 }, (_, i) => 140 + i)]);
+    expect(panelHeight()).toBe(expected);
   });
 
   it('tells the server\'s sentence when the customers cannot be read, and opens nothing', async () => {

@@ -1,10 +1,11 @@
 // Whether the money of a new sale has arrived, with the payment form when it has.
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { formatAmount, parseDigitsInt } from '../../format';
 import { PaymentForm } from '../../money/PaymentForm';
 import type { PaymentFormState } from '../../money/paymentForm';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 
@@ -25,26 +26,12 @@ export function MoneyQuestion({ paid, payment, loadingCards, total, onYes, onNo,
     <View style={styles.box}>
       <Text style={styles.question}>پول این فروش رسیده؟</Text>
       <View style={styles.chips}>
-        <Chip
-          testID="new_paid_no"
-          selected={paid === false}
-          showSelectedCheck={false}
-          mode={paid === false ? 'flat' : 'outlined'}
-          accessibilityState={{ selected: paid === false }}
-          onPress={onNo}
-        >
+        <ChoiceChip testID="new_paid_no" selected={paid === false} onPress={onNo}>
           هنوز نه
-        </Chip>
-        <Chip
-          testID="new_paid_yes"
-          selected={paid === true}
-          showSelectedCheck={false}
-          mode={paid === true ? 'flat' : 'outlined'}
-          accessibilityState={{ selected: paid === true, busy: loadingCards }}
-          onPress={onYes}
-        >
+        </ChoiceChip>
+        <ChoiceChip testID="new_paid_yes" selected={paid === true} onPress={onYes}>
           بله، رسیده
-        </Chip>
+        </ChoiceChip>
         {loadingCards && <ActivityIndicator size={18} testID="pay_cards_loading" />}
       </View>
       {paid === false && (

@@ -1,5 +1,5 @@
 import { initialPaymentForm } from '../../money/paymentForm';
-import { makeInvoice } from '../invoice/invoiceFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { lineTotal, moneyEcho, parseMoney, quantityText } from './amounts';
 import {
   type EditorState,
@@ -137,7 +137,7 @@ describe('the request body', () => {
 });
 
 describe('editing starts from the invoice as it stands', () => {
-  it('writes quantities plainly, keeps free lines saveable and unknown units as they are', () => {
+  it('writes quantities plainly, keeps free lines saveable and turns unknown units into each', () => {
     const detail = {
       ...makeInvoice(),
       lines: [
@@ -151,8 +151,9 @@ describe('editing starts from the invoice as it stands', () => {
     const s = initialEditorState(detail);
     expect(s.lines.map(({ product_id, quantity, price, unit }) => ({ product_id, quantity, price, unit }))).toEqual([
       { product_id: undefined, quantity: '2', price: '300000', unit: 'each' },
-      { product_id: 5, quantity: '1.25', price: '0', unit: 'box' },
+      { product_id: 5, quantity: '1.25', price: '0', unit: 'each' },
     ]);
+    expect((invoiceBody(s, false).items as { unit: string }[]).map((item) => item.unit)).toEqual(['each', 'each']);
     expect([s.fee, s.discount, s.note]).toEqual(['', '20000', '']);
     expect(new Set(s.lines.map((l) => l.key)).size).toBe(2);
     expect(firstProblem(s, false)).toBeNull();

@@ -4,7 +4,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
 import type { InvoiceDetail } from '../records';
-import { lineDetail } from './invoiceState';
+import { invoiceSums, lineDetail } from './invoiceState';
 import { SumRow } from './SumRow';
 import { tones } from '../../ui/tones';
 
@@ -19,10 +19,9 @@ export function LinesCard({ invoice }: { invoice: InvoiceDetail }) {
           </View>
         ))}
         <Divider />
-        <SumRow label="جمع کالاها" amount={invoice.goods} />
-        {invoice.delivery_fee > 0 && <SumRow label="هزینهٔ ارسال" amount={invoice.delivery_fee} />}
-        {invoice.discount > 0 && <SumRow label="تخفیف" amount={invoice.discount} />}
-        <SumRow label="جمع قابل پرداخت" amount={invoice.total} emphasis={tones.brand} testID="invoice_total" />
+        {invoiceSums(invoice).map((row) => (
+          <SumRow key={row.label} row={row} />
+        ))}
       </Card.Content>
     </Card>
   );

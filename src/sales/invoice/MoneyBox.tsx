@@ -9,6 +9,7 @@ import { StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
 import { saleChips } from '../labels';
 import type { MoneyState, PaymentRecord } from '../records';
+import { moneyRows, SETTLED_TEXT } from './invoiceState';
 import { SumRow } from './SumRow';
 import { tones } from '../../ui/tones';
 
@@ -36,11 +37,10 @@ export function MoneyBox(props: MoneyBoxProps) {
       </View>
       <Card mode="outlined" style={styles.card}>
         <Card.Content style={styles.content}>
-          <SumRow label="دریافت‌شده" amount={money.paid} />
-          {money.claimed > 0 && <SumRow label="گفتهٔ مشتری، منتظر بررسی" amount={money.claimed} />}
-          {money.due > 0 && <SumRow label="مانده" amount={money.due} emphasis={tones.due} />}
-          {money.refund_due > 0 && <SumRow label="باید به مشتری برگردد" amount={money.refund_due} emphasis={REJECT_RED} />}
-          {money.state === 'paid' && <Text style={styles.settled}>تسویه شده است.</Text>}
+          {moneyRows(money).map((row) => (
+            <SumRow key={row.label} row={row} />
+          ))}
+          {money.state === 'paid' && <Text style={styles.settled}>{SETTLED_TEXT}</Text>}
           {(offerPayment || offerRefund) && (
             <View style={styles.buttons}>
               {offerPayment && (

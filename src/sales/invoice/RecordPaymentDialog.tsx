@@ -9,7 +9,8 @@ import { initialPaymentForm, paymentFields, receiptCheck } from '../../money/pay
 import { WithPayCards } from '../../money/WithPayCards';
 import type { ServerClient } from '../../net/ServerClient';
 import { recordPayment } from '../api';
-import type { InvoiceDetail, PaymentCard } from '../records';
+import type { PaymentCard } from '../../profile/paymentCard';
+import type { InvoiceDetail } from '../records';
 
 export type RecordKind = 'pay' | 'refund';
 

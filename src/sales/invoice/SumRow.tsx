@@ -4,21 +4,18 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+import type { FigureEmphasis, FigureRow } from './invoiceState';
 
-export interface SumRowProps {
-  label: string;
-  amount: number;
-  /** Extra-bold, 17 points, in the given colour. */
-  emphasis?: string;
-  testID?: string;
-}
+/** Emphasised rows are extra-bold, 17 points, in their colour. */
+export const EMPHASIS_COLOR: Record<FigureEmphasis, string> = { total: tones.brand, due: tones.due, refund: tones.danger };
 
-export function SumRow({ label, amount, emphasis, testID }: SumRowProps) {
-  const style = emphasis ? [styles.strong, { color: emphasis }] : undefined;
+export function SumRow({ row }: { row: FigureRow }) {
+  const style = row.emphasis ? [styles.strong, { color: EMPHASIS_COLOR[row.emphasis] }] : undefined;
   return (
-    <View style={styles.row} testID={testID}>
-      <Text style={style}>{label}</Text>
-      <Text style={style}>{formatAmount(amount) + ' تومان'}</Text>
+    <View style={styles.row} testID={row.testID}>
+      <Text style={style}>{row.label}</Text>
+      <Text style={style}>{formatAmount(row.amount) + ' تومان'}</Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { makeMoney } from '../list/saleFixture';
-import { makeInvoice } from './invoiceFixture';
+import { makeMoney } from '../../testing/saleFixture';
+import { makeInvoice } from '../../testing/invoiceFixture';
 import { claimedCard, invoiceOffers, lineDetail, noteLines, totalChangeText } from './invoiceState';
 
 describe('what the invoice page offers', () => {

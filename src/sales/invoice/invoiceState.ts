@@ -1,7 +1,7 @@
 // What the invoice page shows and offers for an invoice in its present state.
 import { formatAmount, toPersianDigits } from '../../format';
 import { unitLabel } from '../labels';
-import { isClosed, isWaitingForCustomer, type InvoiceDetail, type InvoiceLine, type PaymentRecord } from '../records';
+import { isClosed, isWaitingForCustomer, type InvoiceDetail, type InvoiceLine, type MoneyState, type PaymentRecord } from '../records';
 import { quantityNumber } from '../list/rowTexts';
 
 export interface InvoiceOffers {
@@ -27,11 +27,46 @@ export function invoiceOffers(inv: InvoiceDetail): InvoiceOffers {
   };
 }
 
-/** "۲٫۵ کیلو × ۱۲۰٬۰۰۰ = ۳۰۰٬۰۰۰ تومان"; a fractional total is rounded to whole toman. */
+/** Quantity × unit price, a fractional total rounded to whole toman. */
+export const lineTotal = (line: InvoiceLine): number => Math.round(line.quantity * line.unit_price);
+
+/** "۲٫۵ کیلو", or the number alone for a unit the app does not know. */
+export const lineQuantity = (line: InvoiceLine): string => `${quantityNumber(line.quantity)} ${unitLabel(line.unit) ?? ''}`.trim();
+
+/** "۲٫۵ کیلو × ۱۲۰٬۰۰۰ = ۳۰۰٬۰۰۰ تومان"; an unknown unit leaves its empty place between the spaces. */
 export function lineDetail(line: InvoiceLine): string {
-  const total = Math.round(line.quantity * line.unit_price);
-  return `${quantityNumber(line.quantity)} ${unitLabel(line.unit) ?? ''} × ${formatAmount(line.unit_price)} = ${formatAmount(total)} تومان`;
+  return `${quantityNumber(line.quantity)} ${unitLabel(line.unit) ?? ''} × ${formatAmount(line.unit_price)} = ${formatAmount(lineTotal(line))} تومان`;
 }
+
+/** How a figure row stands out: the payable total, money still due, money to give back. */
+export type FigureEmphasis = 'total' | 'due' | 'refund';
+
+export interface FigureRow {
+  label: string;
+  amount: number;
+  emphasis?: FigureEmphasis;
+  testID?: string;
+}
+
+/** The sums under the lines: goods, the delivery fee and discount when above 0, the payable total. */
+export function invoiceSums(inv: InvoiceDetail): FigureRow[] {
+  const rows: FigureRow[] = [{ label: 'جمع کالاها', amount: inv.goods }];
+  if (inv.delivery_fee > 0) rows.push({ label: 'هزینهٔ ارسال', amount: inv.delivery_fee });
+  if (inv.discount > 0) rows.push({ label: 'تخفیف', amount: inv.discount });
+  rows.push({ label: 'جمع قابل پرداخت', amount: inv.total, emphasis: 'total', testID: 'invoice_total' });
+  return rows;
+}
+
+/** The money figures: what was received always, the claim, what is due and what goes back when above 0. */
+export function moneyRows(money: MoneyState): FigureRow[] {
+  const rows: FigureRow[] = [{ label: 'دریافت‌شده', amount: money.paid }];
+  if (money.claimed > 0) rows.push({ label: 'گفتهٔ مشتری، منتظر بررسی', amount: money.claimed });
+  if (money.due > 0) rows.push({ label: 'مانده', amount: money.due, emphasis: 'due' });
+  if (money.refund_due > 0) rows.push({ label: 'باید به مشتری برگردد', amount: money.refund_due, emphasis: 'refund' });
+  return rows;
+}
+
+export const SETTLED_TEXT = 'تسویه شده است.';
 
 /** "جمع از … تومان به … تومان تغییر کرده است." when the latest edit changed the total. */
 export function totalChangeText(inv: InvoiceDetail): string | null {

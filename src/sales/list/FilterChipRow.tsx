@@ -2,9 +2,10 @@
 // chip is brought into view when the list opens with a filter chosen.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet } from 'react-native';
-import { Chip, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import type { SalesFilterKey } from '../../app/routes';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
 import type { Sale } from '../records';
 import { chipStart, rawFromStart, revealOffset, scrolledFromStart } from './chipScroll';
@@ -95,14 +96,12 @@ export const FilterChipRow = memo(function FilterChipRow({ sales, current, onSel
         const { key, icon, color } = chip.filter;
         const fg = chip.selected ? tones.white : UNSELECTED_TEXT;
         return (
-          <Chip
+          <ChoiceChip
             key={key}
             testID={`filter_${key}`}
             selected={chip.selected}
-            showSelectedCheck={false}
-            mode={chip.selected ? 'flat' : 'outlined'}
             icon={() => <Icon source={icon} size={18} color={chip.selected ? tones.white : color} />}
-            style={chip.selected ? { backgroundColor: color } : styles.unselected}
+            style={chip.selected ? { backgroundColor: color, borderColor: color } : styles.unselected}
             textStyle={[styles.text, { color: fg }]}
             onLayout={(e: LayoutChangeEvent) => {
               geometry.current.widths[key] = e.nativeEvent.layout.width;
@@ -111,7 +110,7 @@ export const FilterChipRow = memo(function FilterChipRow({ sales, current, onSel
             onPress={() => onSelect(key)}
           >
             {chipText(chip)}
-          </Chip>
+          </ChoiceChip>
         );
       })}
     </ScrollView>

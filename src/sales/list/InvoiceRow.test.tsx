@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { InvoiceRow } from './InvoiceRow';
-import { makeMoney, makeSale } from './saleFixture';
+import { makeMoney, makeSale } from '../../testing/saleFixture';
 
 const render = (fields: Parameters<typeof makeSale>[0], wide: boolean) => {
   const onOpen = jest.fn();

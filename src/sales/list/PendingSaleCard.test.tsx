@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { PendingSaleCard } from './PendingSaleCard';
-import { makeMoney, makeSale } from './saleFixture';
+import { makeMoney, makeSale } from '../../testing/saleFixture';
 
 const render = (fields: Parameters<typeof makeSale>[0]) => {
   const handlers = { onOpen: jest.fn(), onConfirm: jest.fn(), onDecline: jest.fn() };

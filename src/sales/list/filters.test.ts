@@ -1,5 +1,5 @@
 import { chipText, filterChips, filterCounts, matchesFilter, salesPath, salesSections } from './filters';
-import { makeMoney, makeSale } from './saleFixture';
+import { makeMoney, makeSale } from '../../testing/saleFixture';
 
 describe('filter matching', () => {
   const pending = makeSale({ status: 'pending' });

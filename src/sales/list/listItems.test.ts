@@ -1,6 +1,6 @@
 import { salesSections } from './filters';
 import { listItems } from './listItems';
-import { makeSale } from './saleFixture';
+import { makeSale } from '../../testing/saleFixture';
 
 const pending = [1, 2, 3].map((id) => makeSale({ id, status: 'pending' }));
 const invoices = [makeSale({ id: 9 })];

@@ -1,5 +1,5 @@
 import { deliveryText, invoiceLine, invoicePrimary, paymentClaimLine, quantityText, shippedLine } from './rowTexts';
-import { makeMoney, makeSale } from './saleFixture';
+import { makeMoney, makeSale } from '../../testing/saleFixture';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

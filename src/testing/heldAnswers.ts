@@ -1,6 +1,6 @@
 // A test route for overlapping loads: the first call's answer is held until
 // the test releases it, every later call fails at once.
-import { jsonResponse } from '../testing';
+import { jsonResponse } from './testClient';
 
 export function firstHeldThenFailing() {
   let release: (value: unknown) => void = () => undefined;

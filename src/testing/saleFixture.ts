@@ -1,6 +1,6 @@
 // A sale record for tests: a confirmed, unpaid seller-recorded sale unless
 // the case says otherwise.
-import type { MoneyState, Sale } from '../records';
+import type { MoneyState, Sale } from '../sales/records';
 
 export function makeSale(overrides: Partial<Sale> = {}): Sale {
   return {

@@ -1,4 +1,4 @@
-import type { Product } from './catalog';
+import type { Product } from '../products/catalog';
 
 /** A product with the given fields; the rest as an unpriced company product. */
 export function makeProduct(id: number, extra: Partial<Product> = {}): Product {

@@ -1,11 +1,11 @@
-// Renders an outreach screen with the app's theme and a session over a scripted server.
+// Renders a screen with the app's theme and a session over a scripted server.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { SessionContext } from '../app/session';
 import type { SettingsStore } from '../app/settings';
-import { createTestClient, type Routes } from '../testing';
-import { withTheme } from '../testing/renderWithTheme';
+import { createTestClient, type Routes } from './testClient';
+import { withTheme } from './renderWithTheme';
 
 export function renderWithSession(ui: ReactElement, routes: Routes, options: { settings?: SettingsStore } = {}) {
   const { client, calls } = createTestClient(routes, options);

@@ -1,5 +1,5 @@
 // An invoice for tests: a confirmed two-line invoice with nothing owed.
-import type { InvoiceDetail } from '../records';
+import type { InvoiceDetail } from '../sales/records';
 
 export function makeInvoice(overrides: Partial<InvoiceDetail> = {}): InvoiceDetail {
   return {
