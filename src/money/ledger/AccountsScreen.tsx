@@ -1,13 +1,12 @@
 // The seller's money overview for 7, 30 or 90 days: what needs their action
 // first, the income by card and by customer, and the book of payments with
 // its search; claims are checked in place and the report copied or shared.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { type SalesFilterKey, usePushForResult } from '../../app/routes';
 import { toPersianDigits } from '../../format';
-import { WeeklyReceiptsChart } from '../../home/WeeklyReceiptsChart';
 import { isApiError } from '../../net/ApiError';
 import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
@@ -17,7 +16,6 @@ import { useRevision } from '../../profile/useRevision';
 import type { PaymentRecord } from '../../sales/records';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { copyWithMessage } from '../../ui/copyWithMessage';
-import { EmptyStateCard } from '../../ui/EmptyStateCard';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { SearchField } from '../../ui/SearchField';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -26,18 +24,15 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
-import { columnWidth } from '../../ui/TwoColumnList';
-import { PaymentRecordCard } from '../PaymentRecordCard';
 import { RejectPaymentDialog } from '../RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../VerifyPaymentDialog';
 import { getLedger, getLedgerReport, LEDGER_PERIODS, LEDGER_QUERY_MAX } from './api';
 import { emptyBookText } from './attention';
-import { type ColumnItem, attentionItems, incomeItems, type LedgerItem, ledgerItems } from './ledgerItems';
-import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
+import { BookRow, ColumnEntry, type RowHandlers, SideBySide } from './LedgerColumns';
+import { type ColumnItem, type LedgerItem, ledgerItems } from './ledgerItems';
 import type { Ledger } from './records';
 import { summaryLine, summaryTiles } from './summaryTiles';
 import { SummaryTiles } from './SummaryTiles';
-import { useGrowingCount } from './useGrowingCount';
 
 export const LEDGER_UNREADABLE_TEXT = 'حساب\u200cوکتاب خوانده نشد؛ صفحه را پایین بکشید تا دوباره تلاش شود.';
 export const VERIFIED_TEXT = 'تأیید شد و به مشتری خبر داده شد.';
@@ -173,7 +168,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   }));
   const tiles = useMemo(() => (data ? summaryTiles(data.ledger, data.days) : []), [data]);
 
-  const column = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={data} handlers={handlers} />;
+  const column = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} ledger={data?.ledger} handlers={handlers} />;
 
   const renderItem = ({ item }: { item: LedgerItem }) => {
     switch (item.kind) {
@@ -213,7 +208,9 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
           </View>
         );
       case 'split':
-        return data ? <SideBySide loaded={data} searching={searching} handlers={handlers} /> : null;
+        return data ? (
+          <SideBySide ledger={data.ledger} loadedFor={`${data.days}|${data.query}`} searching={searching} handlers={handlers} />
+        ) : null;
       case 'bookHead':
         return (
           <View style={styles.bookHead}>
@@ -304,122 +301,6 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   );
 }
 
-interface RowHandlers {
-  onVerify: (payment: PaymentRecord) => void;
-  onReject: (payment: PaymentRecord) => void;
-  onOpenInvoice: (saleId: number) => void;
-  onOpenCustomer: (customerId: number) => void;
-  onOpenSales: (filter: SalesFilterKey) => void;
-}
-
-interface ColumnEntryProps {
-  item: ColumnItem;
-  loaded: Loaded | undefined;
-  handlers: RowHandlers;
-}
-
-/** One card of the attention list or the income block; drawn again only when its data changes. */
-const ColumnEntry = memo(function ColumnEntry({ item, loaded, handlers }: ColumnEntryProps) {
-  const { onVerify, onReject, onOpenInvoice, onOpenCustomer } = handlers;
-  switch (item.kind) {
-    case 'header':
-      return <SectionHeader title={item.title} />;
-    case 'claim': {
-      const { payment } = item;
-      return (
-        <PaymentRecordCard
-          payment={payment}
-          onVerify={() => onVerify(payment)}
-          onReject={() => onReject(payment)}
-          onOpen={payment.sale_id > 0 ? () => onOpenInvoice(payment.sale_id) : undefined}
-        />
-      );
-    }
-    case 'invoice': {
-      const { invoice } = item;
-      return <LedgerInvoiceRow invoice={invoice} chip={item.chip} onOpen={invoice.id > 0 ? () => onOpenInvoice(invoice.id) : undefined} />;
-    }
-    case 'chart':
-      return loaded ? <WeeklyReceiptsChart week={loaded.ledger.week} /> : null;
-    case 'noCards':
-      return <Text style={styles.grey}>در این مدت پولی ثبت نشده است.</Text>;
-    case 'card':
-      return <CardIncomeRow income={item.income} />;
-    case 'balance': {
-      const { balance } = item;
-      return (
-        <CustomerBalanceRow
-          balance={balance}
-          onOpen={balance.customer_id > 0 ? () => onOpenCustomer(balance.customer_id) : undefined}
-        />
-      );
-    }
-  }
-});
-
-interface BookRowProps {
-  payments: PaymentRecord[];
-  columns: number;
-  width: number;
-  handlers: RowHandlers;
-}
-
-/** One row of the payments book; drawn again only when its payments or the width change, not on a chip or a keystroke. */
-const BookRow = memo(function BookRow({ payments, columns, width, handlers }: BookRowProps) {
-  const cell = columns === 2 ? columnWidth(width, 2) : undefined;
-  return (
-    <View style={styles.bookRow}>
-      {payments.map((payment) => (
-        <View key={payment.id} testID="book_cell" style={cell !== undefined ? { width: cell } : styles.full}>
-          <PaymentRecordCard
-            payment={payment}
-            onVerify={() => handlers.onVerify(payment)}
-            onReject={() => handlers.onReject(payment)}
-            onOpen={payment.sale_id > 0 ? () => handlers.onOpenInvoice(payment.sale_id) : undefined}
-          />
-        </View>
-      ))}
-    </View>
-  );
-});
-
-interface SideBySideProps {
-  loaded: Loaded;
-  searching: boolean;
-  handlers: RowHandlers;
-}
-
-/**
- * The income block and the attention list side by side. Long columns are
- * drawn a screenful first and the rest over the next frames, so the page
- * shows at once whatever the amount of work waiting.
- */
-const SideBySide = memo(function SideBySide({ loaded, searching, handlers }: SideBySideProps) {
-  const attention = useMemo(() => attentionItems(loaded.ledger, searching), [loaded, searching]);
-  const income = useMemo(() => incomeItems(loaded.ledger), [loaded]);
-  const renderEntry = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={loaded} handlers={handlers} />;
-  const count = useGrowingCount(Math.max(attention.length, income.length), `${loaded.days}|${loaded.query}`);
-  return (
-    <View style={styles.split}>
-      <View style={styles.half} testID="ledger_income">
-        {income.slice(0, count).map(renderEntry)}
-      </View>
-      <View style={styles.half} testID="ledger_attention">
-        {attention.length === 0 ? (
-          <EmptyStateCard
-            emoji="✅"
-            title="کاری در انتظار شما نیست"
-            text="واریزی بررسی‌نشده، برگشت پول و فاکتور منتظر پاسخ اینجا می‌آیند."
-            testID="attention_empty"
-          />
-        ) : (
-          attention.slice(0, count).map(renderEntry)
-        )}
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tones.pageBackground },
   title: { fontSize: 22, lineHeight: 34, paddingHorizontal: PADDING, paddingTop: 10, ...fontFor(800) },
@@ -431,11 +312,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   summary: { backgroundColor: tones.white },
   summaryText: { fontSize: 13, lineHeight: 24 },
-  split: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
-  half: { flex: 1, gap: 10 },
   bookHead: { gap: 4, marginTop: 8 },
-  bookRow: { flexDirection: 'row', gap: 12 },
-  full: { width: '100%' },
   grey: { color: tones.textMuted, fontSize: 13 },
   report: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
 });

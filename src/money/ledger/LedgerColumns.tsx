@@ -1,0 +1,167 @@
+// The ledger's long parts: the attention list and the income block (side by
+// side on a wide screen, one card per list item on a narrow one) and the
+// payments book's rows. Each is drawn again only when its own data changes,
+// so a period chip or a keystroke redraws none of them.
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { SalesFilterKey } from '../../app/routes';
+import { WeeklyReceiptsChart } from '../../home/WeeklyReceiptsChart';
+import type { PaymentRecord } from '../../sales/records';
+import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { skippedOffscreen } from '../../ui/offscreen';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { tones } from '../../ui/tones';
+import { columnWidth } from '../../ui/TwoColumnList';
+import { PaymentRecordCard } from '../PaymentRecordCard';
+import { type ColumnItem, attentionItems, incomeItems } from './ledgerItems';
+import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
+import type { Ledger } from './records';
+import { useGrowingCount } from './useGrowingCount';
+
+const GAP = 10;
+/** Cards of a side-by-side column in one block the browser skips as a whole while it is off screen. */
+const CHUNK = 12;
+/** A card's height with its gap, near enough for a block never drawn yet (a drawn block keeps its own). */
+const CARD_ESTIMATE = 74;
+const chunkStyle = [{ gap: GAP }, skippedOffscreen(CHUNK * CARD_ESTIMATE)];
+
+export interface RowHandlers {
+  onVerify: (payment: PaymentRecord) => void;
+  onReject: (payment: PaymentRecord) => void;
+  onOpenInvoice: (saleId: number) => void;
+  onOpenCustomer: (customerId: number) => void;
+  onOpenSales: (filter: SalesFilterKey) => void;
+}
+
+export interface ColumnEntryProps {
+  item: ColumnItem;
+  ledger: Ledger | undefined;
+  handlers: RowHandlers;
+}
+
+/** One card of the attention list or the income block; drawn again only when its data changes. */
+export const ColumnEntry = memo(function ColumnEntry({ item, ledger, handlers }: ColumnEntryProps) {
+  const { onVerify, onReject, onOpenInvoice, onOpenCustomer } = handlers;
+  switch (item.kind) {
+    case 'header':
+      return <SectionHeader title={item.title} />;
+    case 'claim': {
+      const { payment } = item;
+      return (
+        <PaymentRecordCard
+          payment={payment}
+          onVerify={() => onVerify(payment)}
+          onReject={() => onReject(payment)}
+          onOpen={payment.sale_id > 0 ? () => onOpenInvoice(payment.sale_id) : undefined}
+        />
+      );
+    }
+    case 'invoice': {
+      const { invoice } = item;
+      return <LedgerInvoiceRow invoice={invoice} chip={item.chip} onOpen={invoice.id > 0 ? () => onOpenInvoice(invoice.id) : undefined} />;
+    }
+    case 'chart':
+      return ledger ? <WeeklyReceiptsChart week={ledger.week} /> : null;
+    case 'noCards':
+      return <Text style={styles.grey}>در این مدت پولی ثبت نشده است.</Text>;
+    case 'card':
+      return <CardIncomeRow income={item.income} />;
+    case 'balance': {
+      const { balance } = item;
+      return (
+        <CustomerBalanceRow
+          balance={balance}
+          onOpen={balance.customer_id > 0 ? () => onOpenCustomer(balance.customer_id) : undefined}
+        />
+      );
+    }
+  }
+});
+
+export interface BookRowProps {
+  payments: PaymentRecord[];
+  columns: number;
+  width: number;
+  handlers: RowHandlers;
+}
+
+/** One row of the payments book; drawn again only when its payments or the width change, not on a chip or a keystroke. */
+export const BookRow = memo(function BookRow({ payments, columns, width, handlers }: BookRowProps) {
+  const cell = columns === 2 ? columnWidth(width, 2) : undefined;
+  return (
+    <View style={styles.bookRow}>
+      {payments.map((payment) => (
+        <View key={payment.id} testID="book_cell" style={cell !== undefined ? { width: cell } : styles.full}>
+          <PaymentRecordCard
+            payment={payment}
+            onVerify={() => handlers.onVerify(payment)}
+            onReject={() => handlers.onReject(payment)}
+            onOpen={payment.sale_id > 0 ? () => handlers.onOpenInvoice(payment.sale_id) : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** A column's cards in blocks of `CHUNK`, each skipped by the browser while off screen. */
+function Chunks({ items, ledger, handlers }: { items: ColumnItem[]; ledger: Ledger; handlers: RowHandlers }) {
+  const blocks: ColumnItem[][] = [];
+  for (let i = 0; i < items.length; i += CHUNK) blocks.push(items.slice(i, i + CHUNK));
+  return blocks.map((block) => (
+    <View key={block[0]!.key} style={chunkStyle}>
+      {block.map((item) => (
+        <ColumnEntry key={item.key} item={item} ledger={ledger} handlers={handlers} />
+      ))}
+    </View>
+  ));
+}
+
+export interface SideBySideProps {
+  ledger: Ledger;
+  /** The period and search the ledger was loaded for: another one draws the columns afresh. */
+  loadedFor: string;
+  searching: boolean;
+  handlers: RowHandlers;
+}
+
+/**
+ * The income block and the attention list side by side. Long columns are
+ * drawn a screenful first and the rest over the next frames, so the page
+ * shows at once whatever the amount of work waiting; blocks of cards far
+ * from the viewport cost the browser nothing on a tap.
+ */
+export const SideBySide = memo(function SideBySide({ ledger, loadedFor, searching, handlers }: SideBySideProps) {
+  const attention = useMemo(() => attentionItems(ledger, searching), [ledger, searching]);
+  const income = useMemo(() => incomeItems(ledger), [ledger]);
+  const count = useGrowingCount(Math.max(attention.length, income.length), loadedFor);
+  return (
+    <View style={styles.split}>
+      <View style={styles.half} testID="ledger_income">
+        <Chunks items={income.slice(0, count)} ledger={ledger} handlers={handlers} />
+      </View>
+      <View style={styles.half} testID="ledger_attention">
+        {attention.length === 0 ? (
+          <EmptyStateCard
+            emoji="✅"
+            title="کاری در انتظار شما نیست"
+            text="واریزی بررسی‌نشده، برگشت پول و فاکتور منتظر پاسخ اینجا می‌آیند."
+            testID="attention_empty"
+          />
+        ) : (
+          <Chunks items={attention.slice(0, count)} ledger={ledger} handlers={handlers} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  split: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
+  half: { flex: 1, gap: GAP },
+  bookRow: { flexDirection: 'row', gap: 12 },
+  full: { width: '100%' },
+  grey: { color: tones.textMuted, fontSize: 13 },
+});
