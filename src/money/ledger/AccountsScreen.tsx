@@ -6,7 +6,6 @@ import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { type SalesFilterKey, usePushForResult } from '../../app/routes';
-import { toPersianDigits } from '../../format';
 import { isApiError } from '../../net/ApiError';
 import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
@@ -14,7 +13,6 @@ import { shareText } from '../../platform/shareFile';
 import { textShareMessage } from '../../platform/shareFileMessages';
 import { useRevision } from '../../profile/useRevision';
 import type { PaymentRecord } from '../../sales/records';
-import { ChoiceChip } from '../../ui/ChoiceChip';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { SearchField } from '../../ui/SearchField';
@@ -26,10 +24,11 @@ import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { RejectPaymentDialog } from '../RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../VerifyPaymentDialog';
-import { getLedger, getLedgerReport, LEDGER_PERIODS, LEDGER_QUERY_MAX } from './api';
+import { getLedger, getLedgerReport, LEDGER_QUERY_MAX } from './api';
 import { emptyBookText } from './attention';
 import { BookRow, ColumnEntry, type RowHandlers, SideBySide } from './LedgerColumns';
 import { type ColumnItem, type LedgerItem, ledgerItems } from './ledgerItems';
+import { PeriodChips } from './PeriodChips';
 import type { Ledger } from './records';
 import { summaryLine, summaryTiles } from './summaryTiles';
 import { SummaryTiles } from './SummaryTiles';
@@ -186,11 +185,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
               </Button>
             )}
             <View style={styles.chips}>
-              {LEDGER_PERIODS.map((d) => (
-                <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
-                  {toPersianDigits(d) + ' روز'}
-                </ChoiceChip>
-              ))}
+              <PeriodChips days={days} onChoose={chooseDays} />
               <RefreshButton onRefresh={() => void load()} busy={loading} />
             </View>
             {data && (
