@@ -23,9 +23,13 @@ import { useGrowingCount } from './useGrowingCount';
 const GAP = 10;
 /** Cards of a side-by-side column in one block the browser skips as a whole while it is off screen. */
 const CHUNK = 12;
-/** A card's height with its gap, near enough for a block never drawn yet (a drawn block keeps its own). */
-const CARD_ESTIMATE = 74;
-const chunkStyle = [{ gap: GAP }, skippedOffscreen(CHUNK * CARD_ESTIMATE)];
+/** A card's height with its gap by kind, near enough for a block never drawn yet (a drawn block keeps its own). */
+const HEIGHT_ESTIMATE: Partial<Record<ColumnItem['kind'], number>> = { invoice: 71, balance: 55, claim: 140, chart: 290 };
+const DEFAULT_ESTIMATE = 60;
+const chunkStyle = (items: ColumnItem[]) => [
+  styles.chunk,
+  skippedOffscreen(items.reduce((sum, item) => sum + (HEIGHT_ESTIMATE[item.kind] ?? DEFAULT_ESTIMATE), 0)),
+];
 
 export interface RowHandlers {
   onVerify: (payment: PaymentRecord) => void;
@@ -111,7 +115,7 @@ function Chunks({ items, ledger, handlers }: { items: ColumnItem[]; ledger: Ledg
   const blocks: ColumnItem[][] = [];
   for (let i = 0; i < items.length; i += CHUNK) blocks.push(items.slice(i, i + CHUNK));
   return blocks.map((block) => (
-    <View key={block[0]!.key} style={chunkStyle}>
+    <View key={block[0]!.key} style={chunkStyle(block)}>
       {block.map((item) => (
         <ColumnEntry key={item.key} item={item} ledger={ledger} handlers={handlers} />
       ))}
@@ -161,6 +165,7 @@ export const SideBySide = memo(function SideBySide({ ledger, loadedFor, searchin
 const styles = StyleSheet.create({
   split: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
   half: { flex: 1, gap: GAP },
+  chunk: { gap: GAP },
   bookRow: { flexDirection: 'row', gap: 12 },
   full: { width: '100%' },
   grey: { color: tones.textMuted, fontSize: 13 },
