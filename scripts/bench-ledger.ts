@@ -13,13 +13,9 @@
 // list's button). The app is built for the benchmark's own port into a temporary folder;
 // BENCH_DIST names an existing build for that port instead, BENCH_CPU=4 runs
 // it at a phone's speed (scripts/cpuThrottle.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
-
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { atBothWidths, phoneDashboard, signInDemoSeller } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
 import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
@@ -58,10 +54,7 @@ const WIDE: Way = {
 };
 
 const PHONE: Way = {
-  toDashboard: async (page) => {
-    if (!(await page.getByTestId('action_ledger').isVisible())) await page.goBack();
-    await page.getByTestId('action_ledger').waitFor();
-  },
+  toDashboard: phoneDashboard,
   openLedger: (page) => page.getByTestId('action_ledger').click(),
   openEditor: async (page) => {
     await PHONE.toDashboard(page);
@@ -184,20 +177,8 @@ async function measure(browser: Browser, width: number, height: number, way: Way
   console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
 }
 
-async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'bench-ledger-'));
-  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
-  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    await measure(browser, 1280, 900, WIDE);
-    await measure(browser, 400, 860, PHONE);
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(work, { recursive: true, force: true });
-  }
+function main() {
+  return atBothWidths('bench-ledger', PORT, (browser, width, height) => measure(browser, width, height, width >= 800 ? WIDE : PHONE));
 }
 
 main().catch((e) => {

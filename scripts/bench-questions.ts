@@ -9,14 +9,10 @@
 // The app is built for the benchmark's own port into a temporary folder;
 // BENCH_DIST names an existing build for that port instead; BENCH_CPU=4 runs
 // it at a phone's speed (scripts/cpuThrottle.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { CUSTOMER_ROW_HEIGHT } from '../src/conversations/customerFile';
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { atBothWidths, signInDemoSeller } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
@@ -124,20 +120,8 @@ async function measure(browser: Browser, width: number, height: number) {
   await page.close();
 }
 
-async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'bench-questions-'));
-  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
-  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    await measure(browser, 1280, 900);
-    await measure(browser, 400, 860);
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(work, { recursive: true, force: true });
-  }
+function main() {
+  return atBothWidths('bench-questions', PORT, (browser, width, height) => measure(browser, width, height));
 }
 
 main().catch((e) => {

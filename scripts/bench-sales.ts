@@ -8,13 +8,9 @@
 // wide (the sales page beside the rail) and at 400 (the list pushed over the
 // dashboard). The app is built for the benchmark's own port into a temporary folder;
 // BENCH_CPU=4 runs it at a phone's speed (scripts/cpuThrottle.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
-
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { atBothWidths, phoneDashboard, signInDemoSeller } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
 import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
 
@@ -37,10 +33,7 @@ const WIDE: Way = {
 };
 
 const PHONE: Way = {
-  toDashboard: async (page) => {
-    if (!(await page.getByTestId('action_sales').isVisible())) await page.goBack();
-    await page.getByTestId('action_sales').waitFor();
-  },
+  toDashboard: phoneDashboard,
   openSales: (page) => page.getByTestId('action_sales').click(),
 };
 
@@ -123,21 +116,8 @@ async function measure(browser: Browser, width: number, height: number, way: Way
   await page.close();
 }
 
-async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'bench-sales-'));
-  // BENCH_DIST serves a web export already built for BENCH_PORT.
-  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
-  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    await measure(browser, 1280, 900, WIDE);
-    await measure(browser, 400, 860, PHONE);
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(work, { recursive: true, force: true });
-  }
+function main() {
+  return atBothWidths('bench-sales', PORT, (browser, width, height) => measure(browser, width, height, width >= 800 ? WIDE : PHONE));
 }
 
 main().catch((e) => {

@@ -6,9 +6,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { openAndAcceptTerms } from '../e2e/support/app';
+import { chromiumPath } from '../e2e/support/chromium';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -93,6 +94,12 @@ export async function signInDemoSeller(page: Page, url: string): Promise<void> {
   await page.getByTestId('home_shell').waitFor();
 }
 
+/** On a phone: back from a screen pushed over the dashboard, when one is, until the dashboard's buttons show. */
+export async function phoneDashboard(page: Page): Promise<void> {
+  if (!(await page.getByTestId('action_sales').isVisible())) await page.goBack();
+  await page.getByTestId('action_sales').waitFor();
+}
+
 /**
  * Runs `measure` against the local service with its larger demo data in a
  * data folder of its own, serving the web build named by BENCH_DIST (made for
@@ -116,4 +123,22 @@ export async function withLargeSeed(name: string, port: number, measure: (url: s
     rmSync(dataDir, { recursive: true, force: true });
     if (work) rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The widths the list benchmarks measure at: a desktop window beside the rail, then a phone. */
+export const BENCH_WIDTHS = [
+  { width: 1280, height: 900 },
+  { width: 400, height: 860 },
+] as const;
+
+/** Runs `measure` in one Chromium at each of BENCH_WIDTHS, against the larger demo data as `withLargeSeed` serves it. */
+export function atBothWidths(name: string, port: number, measure: (browser: Browser, width: number, height: number) => Promise<void>): Promise<void> {
+  return withLargeSeed(name, port, async () => {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      for (const { width, height } of BENCH_WIDTHS) await measure(browser, width, height);
+    } finally {
+      await browser.close();
+    }
+  });
 }
