@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { LabeledField } from '../money/LabeledField';
+import { LabeledField } from '../ui/LabeledField';
 import { UNREADABLE_TEXT } from '../net/problemText';
 import type { ServerClient } from '../net/ServerClient';
 import { shareText } from '../platform/shareFile';

@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
 import { useSession } from '../../app/session';
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { showSnack } from '../../ui/snackbar';
 import { RTL_INPUT } from '../../ui/theme';

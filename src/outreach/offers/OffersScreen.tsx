@@ -6,7 +6,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useClient } from '../../app/session';
 import { toPersianDigits } from '../../format';
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import { problemText } from '../../net/problemText';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
