@@ -8,11 +8,13 @@ export const LOADING_LABEL = 'در حال بارگذاری';
 
 export interface BusyRingProps {
   size?: number | 'small' | 'large';
+  /** What is being done, for a screen reader; "در حال بارگذاری" by default. */
+  label?: string;
   testID?: string;
 }
 
-export function BusyRing({ size = 'small', testID }: BusyRingProps) {
-  return <ActivityIndicator size={size} testID={testID} accessibilityLabel={LOADING_LABEL} />;
+export function BusyRing({ size = 'small', label = LOADING_LABEL, testID }: BusyRingProps) {
+  return <ActivityIndicator size={size} testID={testID} accessibilityLabel={label} />;
 }
 
 /** A large ring in the middle of the screen that lets touches through: the seller is never held up by it. */

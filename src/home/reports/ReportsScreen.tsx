@@ -2,13 +2,15 @@
 // the server and hands it on. While one is being built no card takes a tap.
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
 import { useSession } from '../../app/session';
 import type { ServerClient } from '../../net/ServerClient';
 import { shareFile } from '../../platform/shareFile';
 import { fileShareMessage, SHARE_FILE_FAILED } from '../../platform/shareFileMessages';
+import { BusyRing } from '../../ui/BusyRing';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -46,7 +48,7 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
 
   return (
     <ScrollView testID="reports_screen" contentContainerStyle={styles.page}>
-      <View style={styles.column}>
+      <ScreenColumn style={styles.column}>
         <Text style={styles.explain}>
           فایل اکسل شامل کالاهای خریداری‌شده، نام و موبایل مشتری و آدرس ارسال است. بعد از ساخت، آن را در تلگرام، بله یا
           ایمیل بفرستید یا با اکسل باز کنید.
@@ -70,7 +72,7 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
                 </View>
                 <View style={styles.end}>
                   {mine ? (
-                    <ActivityIndicator size={20} testID={`report_${period.key}_busy`} accessibilityLabel="در حال ساخت گزارش" />
+                    <BusyRing size={20} testID={`report_${period.key}_busy`} label="در حال ساخت گزارش" />
                   ) : (
                     <Icon source="download" size={22} color={tones.textMuted} />
                   )}
@@ -84,7 +86,7 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
             {action.error}
           </Text>
         ) : null}
-      </View>
+      </ScreenColumn>
     </ScrollView>
   );
 }
@@ -97,7 +99,7 @@ export function ReportsRoute(_: ScreenProps<'Reports'>) {
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { gap: 12 },
   explain: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   card: { backgroundColor: tones.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, minHeight: 64 },
