@@ -4,16 +4,19 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 
+import { HIDDEN } from './a11y';
+
 export const LOADING_LABEL = 'در حال بارگذاری';
 
 export interface BusyRingProps {
   size?: number | 'small' | 'large';
-  /** What is being done, for a screen reader; "در حال بارگذاری" by default. */
-  label?: string;
+  /** What is being done, for a screen reader; "در حال بارگذاری" by default, null when a text beside the ring says it. */
+  label?: string | null;
   testID?: string;
 }
 
 export function BusyRing({ size = 'small', label = LOADING_LABEL, testID }: BusyRingProps) {
+  if (label === null) return <ActivityIndicator size={size} testID={testID} {...HIDDEN} />;
   return <ActivityIndicator size={size} testID={testID} accessibilityLabel={label} />;
 }
 
