@@ -57,6 +57,25 @@ export function LoadProgress({ testID, style }: { testID: string; style?: StyleP
   );
 }
 
+/** "تلاش دوباره" (`{testID}_retry`): busy and deaf to taps while the load runs; a text button in a banner. */
+function RetryButton({ loading, onRetry, testID, banner }: { loading: boolean; onRetry: () => void; testID: string; banner?: boolean }) {
+  return (
+    <Button
+      mode={banner ? 'text' : 'contained'}
+      icon={banner ? 'refresh' : undefined}
+      compact={banner}
+      testID={`${testID}_retry`}
+      loading={loading}
+      disabled={loading}
+      onPress={() => {
+        if (!loading) onRetry();
+      }}
+    >
+      {RETRY_TEXT}
+    </Button>
+  );
+}
+
 /** A load's failure above content that stays: the sentence in red and "تلاش دوباره". */
 export function LoadBanner({ error, loading, onRetry, testID, style }: LoadBannerProps) {
   if (error === null) return null;
@@ -65,21 +84,7 @@ export function LoadBanner({ error, loading, onRetry, testID, style }: LoadBanne
       <Text testID={`${testID}_error`} style={styles.bannerText} accessibilityLiveRegion="polite">
         {error}
       </Text>
-      {onRetry ? (
-        <Button
-          mode="text"
-          icon="refresh"
-          compact
-          testID={`${testID}_retry`}
-          loading={loading}
-          disabled={loading}
-          onPress={() => {
-            if (!loading) onRetry();
-          }}
-        >
-          {RETRY_TEXT}
-        </Button>
-      ) : null}
+      {onRetry ? <RetryButton loading={loading} onRetry={onRetry} testID={testID} banner /> : null}
     </View>
   );
 }
@@ -96,17 +101,7 @@ export function LoadState<T>({ data, loading, error, onRetry, progressOverData, 
         <Text testID={`${testID}_error`} style={styles.error}>
           {error}
         </Text>
-        <Button
-          mode="contained"
-          testID={`${testID}_retry`}
-          loading={loading}
-          disabled={loading}
-          onPress={() => {
-            if (!loading) onRetry();
-          }}
-        >
-          {RETRY_TEXT}
-        </Button>
+        <RetryButton loading={loading} onRetry={onRetry} testID={testID} />
       </View>
     );
   }
