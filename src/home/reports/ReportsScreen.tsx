@@ -1,6 +1,5 @@
 // The purchase reports: one card per period; a tap builds that spreadsheet on
 // the server and hands it on. While one is being built no card takes a tap.
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
@@ -14,7 +13,7 @@ import { ScreenColumn } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
-import { useAction } from '../../ui/useAction';
+import { useKeyedAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
 import { REPORT_PERIODS, reportFileName, reportShareText, reportTitle, SPREADSHEET_MIME, type ReportKind, type ReportPeriod } from './periods';
 
@@ -23,25 +22,17 @@ class ShareFailed extends Error {}
 
 export function ReportsScreen({ client }: { client: ServerClient }) {
   const mounted = useMounted();
-  const [building, setBuilding] = useState<ReportPeriod | null>(null);
-  const action = useAction({ report: 'inline', fallback: SHARE_FILE_FAILED });
-
-  // Decides at once, before a render could disable the other cards.
-  const running = useRef(false);
+  const action = useKeyedAction<ReportPeriod>({ report: 'inline', fallback: SHARE_FILE_FAILED, oneAtATime: true });
+  const busy = action.busyKeys.size > 0;
 
   const build = async (period: ReportKind) => {
-    if (running.current) return;
-    running.current = true;
-    setBuilding(period.key);
-    const outcome = await action.run(async () => {
+    const outcome = await action.run(period.key, async () => {
       const bytes = await client.downloadReport(period.key);
       const shared = await shareFile(bytes, reportFileName(period), SPREADSHEET_MIME, reportShareText(period));
       if (shared === 'failed') throw new ShareFailed();
       return shared;
     });
-    running.current = false;
     if (!mounted.current) return;
-    setBuilding(null);
     const message = outcome && fileShareMessage(outcome, reportFileName(period));
     if (message) showSnack(message);
   };
@@ -54,15 +45,15 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
           ایمیل بفرستید یا با اکسل باز کنید.
         </Text>
         {REPORT_PERIODS.map((period) => {
-          const mine = building === period.key;
+          const mine = action.isBusy(period.key);
           return (
             <Card key={period.key} mode="outlined" style={styles.card}>
               <Pressable
                 testID={`report_${period.key}`}
                 onPress={() => void build(period)}
-                disabled={action.busy}
+                disabled={busy}
                 accessibilityRole="button"
-                accessibilityState={{ busy: mine, disabled: action.busy }}
+                accessibilityState={{ busy: mine, disabled: busy }}
                 style={styles.row}
               >
                 <Icon source="table" size={24} color={tones.brand} />
