@@ -5,7 +5,7 @@
 // a running recognition, so the microphone never stays open.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useCloseWithResult } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
@@ -24,7 +24,7 @@ import { ChatBubble } from './ChatBubble';
 import { type Dictation, dictationResult, rebaseDictation, startDictation } from './dictation';
 import { QuickReplyStrip } from './QuickReplyStrip';
 import { type PendingQuestion, customerTitle } from './records';
-import { HIDDEN } from '../ui/a11y';
+import { BusyRing } from '../ui/BusyRing';
 
 export const SPEECH_UNAVAILABLE = 'تشخیص گفتار در این گوشی در دسترس نیست. متن را بنویسید.';
 export const EMPTY_ANSWER = 'پاسخ را بگویید یا بنویسید.';
@@ -243,7 +243,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
       >
         {drafting ? (
           <View style={styles.inline}>
-            <ActivityIndicator size={14} {...HIDDEN} />
+            <BusyRing size={14} label={null} />
             <Text>در حال نوشتن…</Text>
           </View>
         ) : (
