@@ -5,7 +5,7 @@
 // a running recognition, so the microphone never stays open.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useCloseWithResult } from '../app/routes';
 import type { ServerClient } from '../net/ServerClient';
@@ -21,7 +21,7 @@ import { ChatBubble } from './ChatBubble';
 import { QuickReplyStrip } from './QuickReplyStrip';
 import { type PendingQuestion, customerTitle } from './records';
 import { useDictation } from './useDictation';
-import { HIDDEN } from '../ui/a11y';
+import { BusyRing } from '../ui/BusyRing';
 
 export const EMPTY_ANSWER = 'پاسخ را بگویید یا بنویسید.';
 export const NO_DRAFT = 'پیش‌نویس آماده نشد؛ لطفاً خودتان بنویسید.';
@@ -183,7 +183,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
       >
         {drafting ? (
           <View style={styles.inline}>
-            <ActivityIndicator size={14} {...HIDDEN} />
+            <BusyRing size={14} label={null} />
             <Text>در حال نوشتن…</Text>
           </View>
         ) : (
