@@ -36,7 +36,7 @@ const restrictedOutsideUi = (...patterns) => ['error', { patterns, paths: [paper
 
 // Files of branches still open that draw Paper's frames themselves; each is
 // removed from this list once its branch has moved onto the blocks of src/ui.
-const paperFramesPending = ['src/money/ledger/AccountsScreen.tsx', 'src/products/ProductsBackupCard.tsx'];
+const paperFramesPending = ['src/products/ProductsBackupCard.tsx'];
 
 // Test files, and the helpers they share (src/testing only).
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];

@@ -6,7 +6,7 @@ import { AnswerRoute, CustomerFileRoute, CustomersRoute, ManualReplyRoute, Quick
 import { HomeShell } from '../home/HomeShell';
 import { ReportsRoute } from '../home/reports/ReportsScreen';
 import { StoreContactRoute } from '../home/storeContact/StoreContactScreen';
-import { AccountsScreen } from '../money/ledger/AccountsScreen';
+import { LedgerScreen } from '../money/ledger/LedgerScreen';
 import { NoticesPage } from '../notices/NoticesPage';
 import { AdShareScreen } from '../outreach/ads/AdSharePage';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
@@ -46,7 +46,7 @@ function InvoiceRoute({ route }: ScreenProps<'Invoice'>) {
 
 /** The accounts ledger, opened from the dashboard on a narrow screen. */
 function LedgerRoute() {
-  return <AccountsScreen client={useClient()} pushed />;
+  return <LedgerScreen client={useClient()} pushed />;
 }
 
 /** Every screen pushed over the shell, with the title of its header. */
