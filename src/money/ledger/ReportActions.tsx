@@ -16,6 +16,11 @@ export const REPORT_COPIED_TEXT = 'گزارش کپی شد.';
 
 type ReportKind = 'copy' | 'share';
 
+const REPORT_BUTTONS = [
+  { kind: 'copy', label: 'کپی گزارش', icon: 'content-copy', mode: 'outlined' },
+  { kind: 'share', label: 'ارسال گزارش', icon: 'share-variant', mode: 'contained' },
+] as const;
+
 /** "کپی گزارش" and "ارسال گزارش" for the report of `days`; one report at a time. */
 export function ReportActions({ client, days }: { client: ServerClient; days: number }) {
   const mounted = useMounted();
@@ -36,26 +41,19 @@ export function ReportActions({ client, days }: { client: ServerClient; days: nu
 
   return (
     <View style={styles.report}>
-      <Button
-        mode="outlined"
-        icon="content-copy"
-        testID="report_copy"
-        loading={action.isBusy('copy')}
-        disabled={busy}
-        onPress={() => report('copy')}
-      >
-        کپی گزارش
-      </Button>
-      <Button
-        mode="contained"
-        icon="share-variant"
-        testID="report_share"
-        loading={action.isBusy('share')}
-        disabled={busy}
-        onPress={() => report('share')}
-      >
-        ارسال گزارش
-      </Button>
+      {REPORT_BUTTONS.map(({ kind, label, icon, mode }) => (
+        <Button
+          key={kind}
+          mode={mode}
+          icon={icon}
+          testID={`report_${kind}`}
+          loading={action.isBusy(kind)}
+          disabled={busy}
+          onPress={() => report(kind)}
+        >
+          {label}
+        </Button>
+      ))}
     </View>
   );
 }

@@ -1,25 +1,16 @@
 // What the products page shows under its search field for the level the
 // seller stands on: the home blocks and a category's groups scroll with the
 // page; a group, my products, a filter or a search is a virtualised list.
-import { type ComponentProps, memo, type ReactElement } from 'react';
-import { type RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Product } from '../catalog';
-import type { Level } from '../levels';
 import { CategoryLevel } from './CategoryLevel';
 import { HomeBlocks } from './HomeBlocks';
-import { ProductList } from './ProductList';
+import { ProductList, type ProductListProps } from './ProductList';
 
-export interface LevelBodyProps {
-  level: Level;
-  width: number;
-  refresh: ReactElement<ComponentProps<typeof RefreshControl>>;
-  renderCard: (p: Product) => ReactElement;
-  /** Moves on when products changed in place, so the list draws again. */
-  rev: number;
+export interface LevelBodyProps extends ProductListProps {
   unseenText: string | null;
   onDismissChanges: () => void;
-  onBack: () => void;
   onMine: () => void;
   onCategory: (name: string) => void;
   onGroup: (name: string) => void;
@@ -45,7 +36,7 @@ export const LevelBody = memo(function LevelBody(props: LevelBodyProps) {
       </ScrollView>
     );
   }
-  return <ProductList level={level} width={width} refresh={refresh} renderCard={props.renderCard} rev={props.rev} onBack={props.onBack} />;
+  return <ProductList {...props} />;
 });
 
 const styles = StyleSheet.create({

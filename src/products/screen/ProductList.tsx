@@ -17,6 +17,7 @@ export interface ProductListProps {
   width: number;
   refresh: ReactElement<ComponentProps<typeof RefreshControl>>;
   renderCard: (p: Product) => ReactElement;
+  /** Moves on when products changed in place, so the list draws again. */
   rev: number;
   onBack: () => void;
 }
