@@ -7,7 +7,7 @@ import { packageInfo } from '../platform/packageInfo';
 import { withAlpha } from '../ui/color';
 import { fontFor } from '../ui/theme';
 import { copyWithMessage } from '../ui/copyWithMessage';
-import { openLink } from './openLink';
+import { openLink } from '../ui/openLink';
 import { COPYRIGHT_LINE } from './terms';
 import { TermsSections } from './TermsSections';
 

@@ -3,8 +3,8 @@
 // carries ids and fixed keys only, never anything the seller typed or a
 // secret. A screen opened from an address stands over the screens it is
 // usually opened from, so Back leads where it would have led in the app.
-import type { PageName } from '../home/shellPages';
-import type { RootStackParamList, RouteName, SalesFilterKey } from './routes';
+import type { PageName } from '../nav/shellPages';
+import type { RootStackParamList, RouteName, SalesFilterKey } from '../nav/routes';
 
 export type PushedRoute = Exclude<RouteName, 'Shell'>;
 

@@ -9,15 +9,15 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { PAGE, PAGE_ENTRIES, type PageName, shownIndex, WIDE_FROM } from '../home/shellPages';
+import { PAGE, PAGE_ENTRIES, type PageName, shownIndex, WIDE_FROM } from '../nav/shellPages';
 import type { ServerClient } from '../net/ServerClient';
 import { installBrowserBack } from '../platform/browserBack';
 import { setPageTitle } from '../platform/pageAddress';
 import { fontFor, theme, type FontWeight } from '../ui/theme';
 import { pathOfState, routesOfPath } from './addresses';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../nav/routes';
 import { SCREENS, type ScreenEntry, ShellScreen } from './screens';
-import { SessionContext } from './session';
+import { SessionContext } from '../session/session';
 import { shellHistoryRouter } from './shellHistory';
 import { tabTitle } from './tabTitle';
 

@@ -16,8 +16,8 @@ import { InvoiceEditorRoute } from '../sales/editor/InvoiceEditorRoute';
 import { InvoicePage } from '../sales/InvoicePage';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutPage } from './AboutPage';
-import type { RouteName, ScreenProps } from './routes';
-import { useClient, useSession } from './session';
+import type { RouteName, ScreenProps } from '../nav/routes';
+import { useClient, useSession } from '../session/session';
 
 type PushedRoute = Exclude<RouteName, 'Shell'>;
 

@@ -10,8 +10,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 
-import { putTermsVersion } from '../app/api';
-import { buildServerClient } from '../app/loadServerClient';
+import { putTermsVersion } from '../session/termsVersion';
+import { buildServerClient } from '../session/loadServerClient';
 import { sendCode, verifyCode } from '../auth/api';
 import {
   addQuickReply,

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type RootStackParamList, type ScreenProps, usePushForResult } from '../app/routes';
+import { type RootStackParamList, type ScreenProps, usePushForResult } from '../nav/routes';
 import { speechFake } from '../platform/fakes/speech';
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme } from '../testing/renderWithTheme';

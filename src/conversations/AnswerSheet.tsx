@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TextInput } from 'react-native-paper';
 
-import { useCloseWithResult } from '../app/routes';
+import { useCloseWithResult } from '../nav/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { speech } from '../platform/speech';
 import { isSpeechUnavailable } from '../platform/speechErrors';

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, IconButton, Text, TextInput, Tooltip, TouchableRipple } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import { formatPersianDate, formatToman, ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
 import { links } from '../platform/links';

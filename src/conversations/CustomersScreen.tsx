@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { useKeyboardHeight } from '../ui/BottomSheet';
 import { LoadState } from '../ui/LoadState';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
 import { LoadState, RETRY_TEXT } from '../ui/LoadState';

@@ -1,7 +1,7 @@
 // The conversation screens as stack routes and as the shell's questions page.
-import type { ScreenProps } from '../app/routes';
-import { useClient } from '../app/session';
-import type { PageProps } from '../home/shellPages';
+import type { ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
+import type { PageProps } from '../nav/shellPages';
 import { AnswerSheet } from './AnswerSheet';
 import { CustomerFile } from './CustomerFile';
 import { CustomersScreen } from './CustomersScreen';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import { BatteryBanner } from '../notices/BatteryBanner';
 import { RefreshButton } from '../ui/RefreshButton';
 import { useMounted } from '../ui/useMounted';
@@ -23,7 +23,7 @@ import { StatTiles } from './dashboard/StatTiles';
 import { useDashboardData } from './dashboard/useDashboardData';
 import { useDashboardRefresh } from './dashboard/useDashboardRefresh';
 import { WaitingTasks } from './dashboard/WaitingTasks';
-import { PAGE, type PageProps } from './shellPages';
+import { PAGE, type PageProps } from '../nav/shellPages';
 import { tones } from '../ui/tones';
 
 const PADDING = 16;

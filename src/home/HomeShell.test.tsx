@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppNavigator } from '../app/navigation';
-import type { StackNavigation } from '../app/routes';
+import type { StackNavigation } from '../nav/routes';
 import { emitAppState } from '../platform/fakes/lifecycle';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type RootStackParamList, useStackNavigation } from '../app/routes';
+import { type RootStackParamList, useStackNavigation } from '../nav/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { BlockedScreen } from './BlockedScreen';
 import { BottomBar } from './BottomBar';
@@ -20,7 +20,7 @@ import {
   shownIndex,
   WIDE_FROM,
   type PageIndex,
-} from './shellPages';
+} from '../nav/shellPages';
 import { useShellSession } from './useShellSession';
 
 const NO_GENERATIONS: Record<PageIndex, number> = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0 };

@@ -9,9 +9,9 @@ import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AccountPage } from './account/AccountPage';
 import { HomeDashboard } from './HomeDashboard';
-import { PAGE, type PageIndex, type PageProps } from './shellPages';
+import { PAGE, type PageIndex, type PageProps } from '../nav/shellPages';
 
-export type { PageProps } from './shellPages';
+export type { PageProps } from '../nav/shellPages';
 
 /** Every sale, as a page of the wide layout. */
 function SalesPage({ client, shown }: PageProps) {

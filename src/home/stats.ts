@@ -11,6 +11,7 @@ import {
   reqText,
   textAny,
 } from '../net/decode';
+import type { Badges } from '../nav/shellPages';
 
 export interface CountAmount {
   count: number;
@@ -89,5 +90,14 @@ export function decodeStats(value: unknown, path = 'stats'): StatsSummary {
       const d = asObject(v, p);
       return { day: textAny(d, 'day'), received: intOr0(d, 'received') };
     }),
+  };
+}
+
+/** The shell's badges: sales to act on, money to check, questions to answer. */
+export function badgesOf(stats: StatsSummary): Badges {
+  return {
+    sales: stats.pending_sales + stats.money.objected.count,
+    ledger: stats.money.checking.count + stats.money.refunds.count,
+    questions: stats.pending_questions,
   };
 }

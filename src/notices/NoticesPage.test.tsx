@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SessionContext } from '../app/session';
+import { SessionContext } from '../session/session';
 import { UNREADABLE_TEXT } from '../net/problemText';
 import { openedLinks } from '../platform/fakes/links';
 import { withTheme } from '../testing/renderWithTheme';

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
 import { useRevision } from '../profile/useRevision';

@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../app/routes';
+import type { RootStackParamList, RouteName } from '../nav/routes';
 import { renderWithTheme } from './renderWithTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

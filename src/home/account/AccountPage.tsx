@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useStackNavigation } from '../../app/routes';
+import { useStackNavigation } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
 import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
 import { NotificationHealthCard } from '../../notices/NotificationHealthCard';
@@ -25,7 +25,7 @@ import { RefreshButton } from '../../ui/RefreshButton';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
-import type { PageProps } from '../shellPages';
+import type { PageProps } from '../../nav/shellPages';
 import { AccountCard, AiCard, LevelCard } from './AccountCards';
 import { ABOUT_ENTRY, menuEntries, type MenuEntry as Entry } from './accountRules';
 import { MenuEntry } from './MenuEntry';

@@ -2,9 +2,9 @@
 // a screen pushed over it (after which the dashboard reloads).
 import { useCallback } from 'react';
 
-import { usePushForResult } from '../../app/routes';
-import type { SalesFilterKey } from '../../app/routes';
-import { type PageIndex, WIDE_FROM } from '../shellPages';
+import { usePushForResult } from '../../nav/routes';
+import type { SalesFilterKey } from '../../nav/routes';
+import { type PageIndex, WIDE_FROM } from '../../nav/shellPages';
 
 export type Shortcut =
   | { kind: 'sales'; filter: SalesFilterKey }

@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useSession } from '../../app/session';
+import type { ScreenProps } from '../../nav/routes';
+import { useSession } from '../../session/session';
 import type { ServerClient } from '../../net/ServerClient';
 import { shareFile } from '../../platform/shareFile';
 import { fileShareMessage, SHARE_FILE_FAILED } from '../../platform/shareFileMessages';

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useSession } from '../../app/session';
+import type { ScreenProps } from '../../nav/routes';
+import { useSession } from '../../session/session';
 import { LabeledField } from '../../money/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { showSnack } from '../../ui/snackbar';

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useClient } from '../../app/session';
-import type { SettingsStore } from '../../app/settings';
-import { photoKey } from '../../app/settings';
+import type { ScreenProps } from '../../nav/routes';
+import { useClient } from '../../session/session';
+import type { SettingsStore } from '../../session/settings';
+import { photoKey } from '../../session/settings';
 import { files } from '../../platform/files';
 import { fileImage, type ImageSource } from '../../platform/imageSource';
 import { shareFile } from '../../platform/shareFile';

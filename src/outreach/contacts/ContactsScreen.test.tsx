@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../nav/routes';
 import { sharedItems } from '../../platform/fakes/share';
 import { jsonResponse } from '../../testing';
 import { held, renderWithSession } from '../../testing/renderWithSession';

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../nav/routes';
 
-import { useClient } from '../../app/session';
+import { useClient } from '../../session/session';
 import { toPersianDigits } from '../../format';
 import { shareText } from '../../platform/shareFile';
 import { getProfile } from '../../profile/getProfile';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useClient } from '../../app/session';
+import { useClient } from '../../session/session';
 import { LabeledField } from '../../money/LabeledField';
 import { problemText } from '../../net/problemText';
 import { SectionHeader } from '../../ui/SectionHeader';

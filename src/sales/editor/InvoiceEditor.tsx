@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useCloseWithResult, usePushForResult, useStackNavigation } from '../../app/routes';
+import { useCloseWithResult, usePushForResult, useStackNavigation } from '../../nav/routes';
 import { getCustomers } from '../../conversations/api';
 import { type CustomerSummary, customerDisplayName } from '../../conversations/records';
 import { formatAmount, ltrIsolate } from '../../format';

@@ -1,7 +1,7 @@
 // The editor as a pushed screen: for a new sale (from the sales list, the
 // rail, the dashboard or a customer's file) and for editing an invoice.
-import type { ScreenProps } from '../../app/routes';
-import { useClient } from '../../app/session';
+import type { ScreenProps } from '../../nav/routes';
+import { useClient } from '../../session/session';
 import { effectivePrice } from '../../products/catalog';
 import { useProductPicker } from '../../products/ProductPicker';
 import { InvoiceEditorScreen } from './InvoiceEditor';

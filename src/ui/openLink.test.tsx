@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AboutPage } from './AboutPage';
+import { AboutPage } from '../app/AboutPage';
 import { ABOUT, SUPPORT } from '../config';
 import { clipboardText } from '../platform/fakes/clipboard';
 import { openedLinks, setLinksCanOpen } from '../platform/fakes/links';
-import { SnackHost } from '../ui/snackbar';
+import { SnackHost } from './snackbar';
 import { SupportCard } from '../auth/SupportCard';
 
 const OPEN_FAILED = 'باز نشد؛ شماره یا نشانی را کپی کنید.';

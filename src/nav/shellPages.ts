@@ -2,7 +2,6 @@
 // Features open a page by name (`selectPage(PAGE.account)`); the index is
 // the page's place, and its entries keep the testIDs `menu_{index}`.
 import type { ServerClient } from '../net/ServerClient';
-import type { StatsSummary } from './stats';
 
 export type PageIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -78,14 +77,6 @@ export interface Badges {
 }
 
 export const NO_BADGES: Badges = { sales: 0, ledger: 0, questions: 0 };
-
-export function badgesOf(stats: StatsSummary): Badges {
-  return {
-    sales: stats.pending_sales + stats.money.objected.count,
-    ledger: stats.money.checking.count + stats.money.refunds.count,
-    questions: stats.pending_questions,
-  };
-}
 
 export const sameBadges = (a: Badges, b: Badges): boolean =>
   a.sales === b.sales && a.ledger === b.ledger && a.questions === b.questions;
