@@ -61,15 +61,8 @@ import { confirmSale, declineSale, getInvoice, getSaleHistory, getSales, recordP
 import { confirmPlan } from '../sales/confirmPlan';
 import { changeInvoice, createSale } from '../sales/editor/api';
 import { initialEditorState, invoiceBody, manualLine, productLine } from '../sales/editor/editorState';
-import {
-  decodeInvoiceDetail,
-  decodeSales,
-  isWaitingForCustomer,
-  type InvoiceDetail,
-  type MoneyState,
-  type PaymentRecord,
-  type Sale,
-} from '../sales/records';
+import { decodeInvoiceDetail, decodeSales, isWaitingForCustomer, type InvoiceDetail, type Sale } from '../sales/records';
+import { type MoneyState, type PaymentRecord } from '../money/paymentRecords';
 import { CHANNELS, UNITS } from '../sales/labels';
 import { salesPath } from '../sales/list/filters';
 import { invoicePrimary } from '../sales/list/rowTexts';

@@ -26,6 +26,13 @@ import { QuickReplyStrip } from './QuickReplyStrip';
 import { type PendingQuestion, customerTitle } from './records';
 import { HIDDEN } from '../ui/a11y';
 
+declare module '../nav/routes' {
+  interface RecordRoutes {
+    /** The answer sheet of one pending question (a sheet route). */
+    Answer: { question: PendingQuestion };
+  }
+}
+
 export const SPEECH_UNAVAILABLE = 'تشخیص گفتار در این گوشی در دسترس نیست. متن را بنویسید.';
 export const EMPTY_ANSWER = 'پاسخ را بگویید یا بنویسید.';
 export const NO_DRAFT = 'پیش‌نویس آماده نشد؛ لطفاً خودتان بنویسید.';

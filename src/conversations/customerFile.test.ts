@@ -1,4 +1,5 @@
-import type { InvoiceSummary, MoneyState } from '../sales/records';
+import type { InvoiceSummary } from '../sales/records';
+import type { MoneyState } from '../money/paymentRecords';
 import { customerCardLine, customerSearch, fileMoneyChips, invoiceCardChips } from './customerFile';
 import { type CustomerSummary, filterCustomers } from './records';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { formatAmount, ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
 import type { PaymentCard } from '../profile/paymentCard';
-import type { PaymentRecord } from '../sales/records';
+import type { PaymentRecord } from './paymentRecords';
 import { verifyBody, verifyPayment } from './api';
 import { ActionDialog, sendForDialog } from './ActionDialog';
 import { PaymentForm } from './PaymentForm';

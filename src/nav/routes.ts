@@ -7,13 +7,20 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { PendingQuestion } from '../conversations/records';
 import type { PageName } from './shellPages';
-import type { Product } from '../products/catalog';
 
 export type SalesFilterKey = 'all' | 'mine' | 'checking' | 'approval' | 'objected' | 'due' | 'refund';
 
-export type RootStackParamList = {
+/**
+ * Routes whose params are a feature's records. The feature that owns the
+ * record adds its route here by declaration merging (`declare module
+ * '…/nav/routes' { interface RecordRoutes { … } }` beside the screen), so this
+ * module imports no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RecordRoutes {}
+
+export type RootStackParamList = { [N in keyof RecordRoutes]: RecordRoutes[N] } & {
   /** The home shell; `page` is the shell page on screen (the dashboard when absent). */
   Shell: { page?: PageName } | undefined;
   SalesList: { filter?: SalesFilterKey };
@@ -29,12 +36,9 @@ export type RootStackParamList = {
   Contacts: { chatLink?: string };
   Offers: undefined;
   Suggestions: undefined;
-  AdShare: { code: string; product: Product; channel: string };
   StoreContact: undefined;
   Reports: undefined;
   QuickReplies: undefined;
-  /** The answer sheet of one pending question (a sheet route). */
-  Answer: { question: PendingQuestion };
 };
 
 export type RouteName = keyof RootStackParamList;

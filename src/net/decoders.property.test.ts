@@ -17,6 +17,7 @@ import {
   decodeSavedAnswers,
 } from '../conversations/records';
 import { decodeStats } from '../home/stats';
+import { decodeWeekDay } from '../money/buckets';
 import { decodeLedger, decodeLedgerInvoice, decodeLedgerReport } from '../money/ledger/records';
 import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
 import { decodeAd, decodeAds, decodeNewAd } from '../outreach/ads/records';
@@ -29,15 +30,8 @@ import { decodeCatalog, decodeProduct } from '../products/catalog';
 import { decodeChange, decodeChanges } from '../products/changes';
 import { decodePaymentCard } from '../profile/paymentCard';
 import { decodeProfile } from '../profile/sellerProfile';
-import {
-  decodeInvoiceDetail,
-  decodeInvoiceLine,
-  decodeInvoiceSummary,
-  decodeMoneyState,
-  decodePaymentRecord,
-  decodeSale,
-  decodeSales,
-} from '../sales/records';
+import { decodeInvoiceDetail, decodeInvoiceLine, decodeInvoiceSummary, decodeSale, decodeSales } from '../sales/records';
+import { decodeMoneyState, decodePaymentRecord } from '../money/paymentRecords';
 import * as sample from '../testing/answerSamples';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
 import { statsJson } from '../testing/statsJson';
@@ -58,6 +52,7 @@ const DECODERS: [string, Decoder, unknown][] = [
   ['decodePaymentCard', decodePaymentCard, paymentCardJson],
   ['decodeProfile', decodeProfile, sample.profileSample],
   ['decodeStats', decodeStats, statsJson],
+  ['decodeWeekDay', at(decodeWeekDay), statsJson.week[0]],
   ['decodeLedger', decodeLedger, sample.ledgerSample],
   ['decodeLedgerInvoice', decodeLedgerInvoice, sample.ledgerInvoiceSample],
   ['decodeLedgerReport', decodeLedgerReport, { text: 'گزارش' }],

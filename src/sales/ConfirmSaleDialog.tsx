@@ -15,7 +15,7 @@ import { fontFor } from '../ui/theme';
 import { type ConfirmPayment, confirmSale } from './api';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
 import type { PaymentCard } from '../profile/paymentCard';
-import type { MoneyState } from './records';
+import type { MoneyState } from '../money/paymentRecords';
 import { tones } from '../ui/tones';
 
 export const ANSWER_MISSING_TEXT = 'بگویید پول رسیده یا نه.';

@@ -29,7 +29,8 @@ import { NotesCard } from './invoice/NotesCard';
 import { RECORDED_TEXT, RecordPaymentDialog, type RecordKind } from './invoice/RecordPaymentDialog';
 import { useInvoice } from './invoice/useInvoice';
 import { VoidDialog } from './invoice/VoidDialog';
-import type { InvoiceDetail, PaymentRecord } from './records';
+import type { InvoiceDetail } from './records';
+import type { PaymentRecord } from '../money/paymentRecords';
 import { tones } from '../ui/tones';
 
 export const VOIDED_TEXT = 'فاکتور باطل شد و به مشتری خبر داده شد.';

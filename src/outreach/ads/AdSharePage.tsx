@@ -25,6 +25,12 @@ import { useMounted } from '../../ui/useMounted';
 import { AdImageCard } from './AdImageCard';
 import { adImageFileName, adLink, adShareText } from './rules';
 
+declare module '../../nav/routes' {
+  interface RecordRoutes {
+    AdShare: { code: string; product: Product; channel: string };
+  }
+}
+
 /** The photo chosen on this phone for a product, when its file is still there. */
 async function localPhoto(settings: SettingsStore, productId: number): Promise<ImageSource | null> {
   const path = settings.getString(photoKey(productId));
