@@ -13,7 +13,7 @@ import { toPersianDigits } from '../../format';
 import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
 import { NotificationHealthCard } from '../../notices/NotificationHealthCard';
 import { ChatLinkCard } from '../../outreach/chatLink/ChatLinkCard';
-import { chatLinkFor } from '../../outreach/chatLink/chatLink';
+import { chatLinkFor } from '../../profile/chatLink';
 import { CrossSellCard } from '../../outreach/reminders/CrossSellCard';
 import { RemindersCard } from '../../outreach/reminders/RemindersCard';
 import { packageInfo } from '../../platform/packageInfo';

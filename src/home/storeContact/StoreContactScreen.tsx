@@ -16,7 +16,7 @@ import { useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getContactWays, saveContactWays } from './api';
-import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from './contactWays';
+import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from '../../profile/contactWays';
 import { DECORATIVE } from '../../ui/a11y';
 
 const LINE = 24;

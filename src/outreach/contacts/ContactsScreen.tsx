@@ -18,7 +18,7 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useKeyedAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
-import { chatLinkFor } from '../chatLink/chatLink';
+import { chatLinkFor } from '../../profile/chatLink';
 import { AddContactSheet } from './AddContactSheet';
 import { BulkAddSheet } from './BulkAddSheet';
 import { ContactRow } from './ContactRow';
