@@ -23,13 +23,8 @@ import {
   sendCustomerMessage,
 } from '../conversations/api';
 import { toLatinDigits } from '../format';
-import {
-  decodeCustomerDetail,
-  decodeCustomers,
-  decodePendingQuestions,
-  decodeQuickReplies,
-  decodeSavedAnswers,
-} from '../conversations/records';
+import { decodeCustomerDetail, decodePendingQuestions, decodeQuickReplies, decodeSavedAnswers } from '../conversations/records';
+import { decodeCustomers } from '../customers/records';
 import { decodeStats } from '../home/stats';
 import { saveContactWays } from '../home/storeContact/api';
 import { decodeLedger, decodeLedgerReport } from '../money/ledger/records';

@@ -23,7 +23,8 @@ import { clearConversation, requestDraft, sendAnswer } from './api';
 import { ChatBubble } from './ChatBubble';
 import { type Dictation, dictationResult, rebaseDictation, startDictation } from './dictation';
 import { QuickReplyStrip } from './QuickReplyStrip';
-import { type PendingQuestion, customerTitle } from './records';
+import { type PendingQuestion } from './records';
+import { customerTitle } from '../customers/display';
 import { HIDDEN } from '../ui/a11y';
 
 declare module '../nav/routes' {

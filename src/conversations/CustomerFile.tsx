@@ -24,7 +24,8 @@ import { useMounted } from '../ui/useMounted';
 import { getCustomer, sendCustomerMessage } from './api';
 import { ChatBubble } from './ChatBubble';
 import { boughtLine, fileMoneyChips, invoiceCardChips } from './customerFile';
-import { type CustomerDetail, customerTitle, telUri } from './records';
+import { type CustomerDetail } from './records';
+import { customerTitle, telUri } from '../customers/display';
 
 const PHONE_COPIED = 'شماره کپی شد.';
 export const MESSAGE_SENT = 'پیام فرستاده شد.';

@@ -12,9 +12,11 @@ import { LoadState } from '../ui/LoadState';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
-import { getCustomers } from './api';
-import { CUSTOMER_ROW_HEIGHT, customerCardLine, customerSearch } from './customerFile';
-import { type CustomerSummary, customerDisplayName } from './records';
+import { getCustomers } from '../customers/api';
+import { customerSearch } from '../customers/search';
+import { customerCardLine, customerDisplayName } from '../customers/display';
+import { CUSTOMER_ROW_HEIGHT } from './customerFile';
+import { type CustomerSummary } from '../customers/records';
 
 const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: CustomerSummary; onOpen: (id: number) => void }) {
   const name = customerDisplayName(customer);

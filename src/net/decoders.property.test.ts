@@ -4,18 +4,8 @@ import * as fc from 'fast-check';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  decodeChatLine,
-  decodeChatResult,
-  decodeCustomerDetail,
-  decodeCustomerSummary,
-  decodeCustomers,
-  decodeDraft,
-  decodePendingQuestion,
-  decodePendingQuestions,
-  decodeQuickReplies,
-  decodeSavedAnswers,
-} from '../conversations/records';
+import { decodeChatLine, decodeChatResult, decodeCustomerDetail, decodeDraft, decodePendingQuestion, decodePendingQuestions, decodeQuickReplies, decodeSavedAnswers } from '../conversations/records';
+import { decodeCustomerSummary, decodeCustomers } from '../customers/records';
 import { decodeStats } from '../home/stats';
 import { decodeWeekDay } from '../money/buckets';
 import { decodeLedger, decodeLedgerInvoice, decodeLedgerReport } from '../money/ledger/records';

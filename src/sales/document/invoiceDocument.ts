@@ -1,7 +1,7 @@
 // The invoice as a document to send or print: one model, built from the
 // loaded invoice, the seller's profile and the server address, with every
 // text already formatted. The picture and the PDF both draw this model.
-import { customerDisplayName } from '../../conversations/records';
+import { customerDisplayName } from '../../customers/display';
 import { autoIsolate, formatAmount, formatCardNumber, formatPersianDate, ltrIsolate, printedLink, toLatinDigits, toPersianDigits } from '../../format';
 import { CONTACT_WAYS } from '../../profile/contactWays';
 import { chatLinkFor } from '../../profile/chatLink';

@@ -7,8 +7,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useCloseWithResult, usePushForResult, useStackNavigation } from '../../nav/routes';
-import { getCustomers } from '../../conversations/api';
-import { type CustomerSummary, customerDisplayName } from '../../conversations/records';
+import { getCustomers } from '../../customers/api';
+import { customerDisplayName } from '../../customers/display';
+import { type CustomerSummary } from '../../customers/records';
 import { formatAmount, ltrIsolate } from '../../format';
 import { LabeledField } from '../../money/LabeledField';
 import { loadPayCards } from '../../money/payCards';
