@@ -4,9 +4,7 @@
 // secret. A screen opened from an address stands over the screens it is
 // usually opened from, so Back leads where it would have led in the app.
 import type { PageName } from '../nav/shellPages';
-import type { RootStackParamList, RouteName, SalesFilterKey } from '../nav/routes';
-
-export type PushedRoute = Exclude<RouteName, 'Shell'>;
+import type { PushedRoute, RootStackParamList, RouteName, SalesFilterKey } from '../nav/routes';
 
 /** One route of the stack as an address names it. */
 export type AddressRoute = { [N in RouteName]: { name: N; params?: RootStackParamList[N] } }[RouteName];

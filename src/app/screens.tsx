@@ -2,7 +2,11 @@
 // imports it: screens open each other by route name (routes.ts).
 import type { ComponentType } from 'react';
 
-import { AnswerRoute, CustomerFileRoute, CustomersRoute, ManualReplyRoute, QuickRepliesRoute } from '../conversations/routes';
+import { AnswerSheet } from '../conversations/AnswerSheet';
+import { CustomerFileScreen } from '../conversations/CustomerFileScreen';
+import { CustomersScreen } from '../conversations/CustomersScreen';
+import { ManualReplyScreen } from '../conversations/ManualReplyScreen';
+import { QuickRepliesScreen } from '../conversations/QuickRepliesScreen';
 import { HomeShell } from '../home/HomeShell';
 import { ReportsRoute } from '../home/reports/ReportsScreen';
 import { StoreContactRoute } from '../home/storeContact/StoreContactScreen';
@@ -16,10 +20,8 @@ import { InvoiceEditorRoute } from '../sales/editor/InvoiceEditorRoute';
 import { InvoicePage } from '../sales/InvoicePage';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutPage } from './AboutPage';
-import type { RouteName, ScreenProps } from '../nav/routes';
+import type { PushedRoute, ScreenProps } from '../nav/routes';
 import { useClient, useSession } from '../session/session';
-
-type PushedRoute = Exclude<RouteName, 'Shell'>;
 
 export interface ScreenEntry<N extends PushedRoute> {
   title: string;
@@ -54,11 +56,11 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   SalesList: { title: 'خریدها', component: SalesListRoute },
   Invoice: { title: 'فاکتور', component: InvoiceRoute },
   InvoiceEditor: { title: 'فاکتور تازه', component: InvoiceEditorRoute },
-  CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileRoute },
-  Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersRoute },
+  CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileScreen },
+  Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersScreen },
   Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
   // The manual reply page carries its own heading: its app bar has no title.
-  ManualReply: { title: '', tabTitle: 'پاسخ به مشتری', component: ManualReplyRoute },
+  ManualReply: { title: '', tabTitle: 'پاسخ به مشتری', component: ManualReplyScreen },
   Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
   About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
   Contacts: { title: 'شماره‌های مشتریان من', component: ContactsScreen },
@@ -66,8 +68,8 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: SuggestionsScreen },
   StoreContact: { title: 'راه‌های تماس فروشگاه', component: StoreContactRoute },
   Reports: { title: 'گزارش خرید (اکسل)', component: ReportsRoute },
-  QuickReplies: { title: 'پاسخ‌های آماده', component: QuickRepliesRoute },
-  Answer: { title: 'پاسخ به سؤال', component: AnswerRoute, sheet: true },
+  QuickReplies: { title: 'پاسخ‌های آماده', component: QuickRepliesScreen },
+  Answer: { title: 'پاسخ به سؤال', component: AnswerSheet, sheet: true },
   AdShare: { title: 'عکس و لینک تبلیغ', component: AdShareScreen },
 };
 

@@ -7,8 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TextInput } from 'react-native-paper';
 
-import { useCloseWithResult } from '../nav/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { useCloseWithResult, type ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { speech } from '../platform/speech';
 import { isSpeechUnavailable } from '../platform/speechErrors';
 import type { SpeechStatus } from '../platform/types';
@@ -64,7 +64,9 @@ export function QuestionLines({ question }: { question: PendingQuestion }) {
   );
 }
 
-export function AnswerSheet({ client, question }: { client: ServerClient; question: PendingQuestion }) {
+export function AnswerSheet({ route }: ScreenProps<'Answer'>) {
+  const client = useClient();
+  const { question } = route.params;
   const close = useCloseWithResult<boolean>();
   const mounted = useMounted();
   const actions = useKeyedAction<SheetAction>({ report: 'inline' });

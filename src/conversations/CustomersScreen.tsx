@@ -5,8 +5,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { usePushForResult } from '../nav/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { usePushForResult, type ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { useKeyboardHeight } from '../ui/BottomSheet';
 import { LoadState } from '../ui/LoadState';
 import { fontFor } from '../ui/theme';
@@ -73,7 +73,8 @@ const SearchField = memo(function SearchField({ value, onChange }: { value: stri
 const rowLayout = (_: unknown, index: number) => ({ length: CUSTOMER_ROW_HEIGHT, offset: CUSTOMER_ROW_HEIGHT * index, index });
 const keyOf = (c: CustomerSummary) => String(c.id);
 
-export function CustomersScreen({ client }: { client: ServerClient }) {
+export function CustomersScreen(_: ScreenProps<'Customers'>) {
+  const client = useClient();
   const push = usePushForResult();
   const keyboard = useKeyboardHeight();
   const customers = useLoader(() => getCustomers(client));

@@ -7,7 +7,8 @@ import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { LabeledField } from '../money/LabeledField';
 import { UNREADABLE_TEXT } from '../net/problemText';
-import type { ServerClient } from '../net/ServerClient';
+import type { ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { shareText } from '../platform/shareFile';
 import { textShareMessage } from '../platform/shareFileMessages';
 import { copyWithMessage } from '../ui/copyWithMessage';
@@ -70,7 +71,8 @@ async function shareAnswer(text: string) {
   if (message) showSnack(message);
 }
 
-export function ManualReplyScreen({ client }: { client: ServerClient }) {
+export function ManualReplyScreen(_: ScreenProps<'ManualReply'>) {
+  const client = useClient();
   const mounted = useMounted();
   const asking = useAction({ report: 'inline', fallback: UNREADABLE_TEXT });
   const [customer, setCustomer] = useState('');

@@ -2,7 +2,7 @@
 // page, change its entry in `PAGES` only.
 import type { ComponentType } from 'react';
 
-import { QuestionsPage } from '../conversations/routes';
+import { QuestionsPage } from '../conversations/QuestionsPage';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
 import { AdsPage } from '../outreach/ads/AdsPage';
 import { ProductsScreen } from '../products/ProductsScreen';

@@ -9,7 +9,7 @@ import type { PaymentCard } from '../profile/paymentCard';
 import type { PaymentRecord } from './paymentRecords';
 import { verifyBody, verifyPayment } from './api';
 import { ActionDialog, sendForDialog } from './ActionDialog';
-import { PaymentForm } from './PaymentForm';
+import { PaymentForm } from './PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from './paymentForm';
 import { payerCardTail } from './paymentDetails';
 import { VERIFY_GREEN } from './PaymentRecordCard';

@@ -43,6 +43,9 @@ export type RootStackParamList = { [N in keyof RecordRoutes]: RecordRoutes[N] } 
 
 export type RouteName = keyof RootStackParamList;
 
+/** Every route pushed over the shell. */
+export type PushedRoute = Exclude<RouteName, 'Shell'>;
+
 /** The props a registered screen receives: its navigation and its route with params. */
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 

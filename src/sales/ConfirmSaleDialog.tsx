@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount, ltrIsolate } from '../format';
 import { ActionDialog, sendForDialog } from '../money/ActionDialog';
-import { PaymentForm } from '../money/PaymentForm';
+import { PaymentForm } from '../money/PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../money/paymentForm';
 import { VERIFY_GREEN } from '../money/PaymentRecordCard';
 import { WithPayCards } from '../money/WithPayCards';

@@ -8,7 +8,7 @@ import { TwoColumnList } from '../../ui/TwoColumnList';
 import { WIDE_FROM } from '../../nav/shellPages';
 import type { StatsSummary } from '../stats';
 import type { Shortcut } from './shortcuts';
-import { type TaskRow, waitingTasks } from './waitingTasks';
+import { type TaskRow, waitingTasks } from './waitingTaskRows';
 import { tones } from '../../ui/tones';
 
 function Row({ row, onOpen }: { row: TaskRow; onOpen: (target: Shortcut) => void }) {

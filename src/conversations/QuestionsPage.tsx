@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { usePushForResult } from '../nav/routes';
-import type { ServerClient } from '../net/ServerClient';
+import type { PageProps } from '../nav/shellPages';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
 import { LoadState, RETRY_TEXT } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
@@ -42,13 +42,8 @@ function SavedAnswerCard({ saved }: { saved: SavedAnswer }) {
   );
 }
 
-export interface QuestionsScreenProps {
-  client: ServerClient;
-  /** Whether the tab is on screen: it loads each time it is shown. */
-  shown: boolean;
-}
-
-export function QuestionsScreen({ client, shown }: QuestionsScreenProps) {
+/** Shell page: the pending questions and the saved answers; it loads each time it is shown. */
+export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'shown'>) {
   const push = usePushForResult();
   const tab = useLoader(() => getQuestionsTab(client), { start: false });
   const { load } = tab;
