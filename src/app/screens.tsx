@@ -16,8 +16,8 @@ import { AdShareScreen } from '../outreach/ads/AdSharePage';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
 import { OffersScreen } from '../outreach/offers/OffersScreen';
 import { SuggestionsScreen } from '../outreach/suggestions/SuggestionsScreen';
-import { InvoiceEditorRoute } from '../sales/editor/InvoiceEditorRoute';
-import { InvoicePage } from '../sales/InvoicePage';
+import { InvoiceEditorScreen } from '../sales/editor/InvoiceEditor';
+import { InvoiceScreen } from '../sales/InvoiceScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutPage } from './AboutPage';
 import type { PushedRoute, ScreenProps } from '../nav/routes';
@@ -41,11 +41,6 @@ function SalesListRoute({ route }: ScreenProps<'SalesList'>) {
   return <SalesScreen client={useClient()} initialFilter={route.params?.filter} pushed />;
 }
 
-/** One invoice, opened from a list or the dashboard. */
-function InvoiceRoute({ route }: ScreenProps<'Invoice'>) {
-  return <InvoicePage client={useClient()} saleId={route.params.saleId} />;
-}
-
 /** The accounts ledger, opened from the dashboard on a narrow screen. */
 function LedgerRoute() {
   return <AccountsScreen client={useClient()} pushed />;
@@ -54,8 +49,8 @@ function LedgerRoute() {
 /** Every screen pushed over the shell, with the title of its header. */
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   SalesList: { title: 'خریدها', component: SalesListRoute },
-  Invoice: { title: 'فاکتور', component: InvoiceRoute },
-  InvoiceEditor: { title: 'فاکتور تازه', component: InvoiceEditorRoute },
+  Invoice: { title: 'فاکتور', component: InvoiceScreen },
+  InvoiceEditor: { title: 'فاکتور تازه', component: InvoiceEditorScreen },
   CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileScreen },
   Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersScreen },
   Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },

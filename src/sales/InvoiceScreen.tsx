@@ -4,11 +4,12 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { usePushForResult } from '../nav/routes';
+import { type ScreenProps, usePushForResult } from '../nav/routes';
 import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
+import { useClient } from '../session/session';
 import { useSheet } from '../ui/BottomSheet';
 import { LoadState } from '../ui/LoadState';
 import { showSnack } from '../ui/snackbar';
@@ -43,12 +44,10 @@ type PageDialog =
   | { kind: 'history'; text: string }
   | null;
 
-export interface InvoicePageProps {
-  client: ServerClient;
-  saleId: number;
-}
-
-export function InvoicePage({ client, saleId }: InvoicePageProps) {
+/** One invoice, opened from a list, the dashboard or a customer's file. */
+export function InvoiceScreen({ route }: ScreenProps<'Invoice'>) {
+  const client = useClient();
+  const { saleId } = route.params;
   const mounted = useMounted();
   const navigation = useNavigation();
   const loader = useInvoice(client, saleId);
