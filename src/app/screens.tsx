@@ -8,18 +8,18 @@ import { CustomersScreen } from '../conversations/CustomersScreen';
 import { ManualReplyScreen } from '../conversations/ManualReplyScreen';
 import { QuickRepliesScreen } from '../conversations/QuickRepliesScreen';
 import { HomeShell } from '../home/HomeShell';
-import { ReportsRoute } from '../home/reports/ReportsScreen';
-import { StoreContactRoute } from '../home/storeContact/StoreContactScreen';
+import { ReportsScreen } from '../home/reports/ReportsScreen';
+import { StoreContactScreen } from '../home/storeContact/StoreContactScreen';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
-import { NoticesPage } from '../notices/NoticesPage';
-import { AdShareScreen } from '../outreach/ads/AdSharePage';
+import { NoticesScreen } from '../notices/NoticesScreen';
+import { AdShareScreen } from '../outreach/ads/AdShareScreen';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
 import { OffersScreen } from '../outreach/offers/OffersScreen';
 import { SuggestionsScreen } from '../outreach/suggestions/SuggestionsScreen';
 import { InvoiceEditorScreen } from '../sales/editor/InvoiceEditor';
 import { InvoiceScreen } from '../sales/InvoiceScreen';
 import { SalesScreen } from '../sales/SalesScreen';
-import { AboutPage } from './AboutPage';
+import { AboutScreen } from './AboutScreen';
 import type { PushedRoute, ScreenProps } from '../nav/routes';
 import { useClient, useSession } from '../session/session';
 
@@ -56,13 +56,13 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
   // The manual reply page carries its own heading: its app bar has no title.
   ManualReply: { title: '', tabTitle: 'پاسخ به مشتری', component: ManualReplyScreen },
-  Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
-  About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
+  Notices: { title: 'پیام‌های مدیر', component: NoticesScreen },
+  About: { title: 'دربارهٔ کستروا و قوانین', component: AboutScreen },
   Contacts: { title: 'شماره‌های مشتریان من', component: ContactsScreen },
   Offers: { title: 'ارسال پیشنهاد به مشتریان', component: OffersScreen },
   Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: SuggestionsScreen },
-  StoreContact: { title: 'راه‌های تماس فروشگاه', component: StoreContactRoute },
-  Reports: { title: 'گزارش خرید (اکسل)', component: ReportsRoute },
+  StoreContact: { title: 'راه‌های تماس فروشگاه', component: StoreContactScreen },
+  Reports: { title: 'گزارش خرید (اکسل)', component: ReportsScreen },
   QuickReplies: { title: 'پاسخ‌های آماده', component: QuickRepliesScreen },
   Answer: { title: 'پاسخ به سؤال', component: AnswerSheet, sheet: true },
   AdShare: { title: 'عکس و لینک تبلیغ', component: AdShareScreen },

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../nav/routes';
-import { useSession } from '../../session/session';
-import type { ServerClient } from '../../net/ServerClient';
+import { useClient } from '../../session/session';
 import { shareFile } from '../../platform/shareFile';
 import { fileShareMessage, SHARE_FILE_FAILED } from '../../platform/shareFileMessages';
 import { showSnack } from '../../ui/snackbar';
@@ -19,7 +18,8 @@ import { REPORT_PERIODS, reportFileName, reportShareText, reportTitle, SPREADSHE
 /** A failed write or share is the only failure that is not the server's sentence. */
 class ShareFailed extends Error {}
 
-export function ReportsScreen({ client }: { client: ServerClient }) {
+export function ReportsScreen(_: ScreenProps<'Reports'>) {
+  const client = useClient();
   const mounted = useMounted();
   const [building, setBuilding] = useState<ReportPeriod | null>(null);
   const action = useAction({ report: 'inline', fallback: SHARE_FILE_FAILED });
@@ -87,12 +87,6 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
       </View>
     </ScrollView>
   );
-}
-
-/** The registered screen of the `Reports` route. */
-export function ReportsRoute(_: ScreenProps<'Reports'>) {
-  const { client } = useSession();
-  return <ReportsScreen client={client} />;
 }
 
 const styles = StyleSheet.create({

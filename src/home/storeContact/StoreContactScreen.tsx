@@ -6,9 +6,8 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../nav/routes';
-import { useSession } from '../../session/session';
+import { useClient } from '../../session/session';
 import { LabeledField } from '../../money/LabeledField';
-import type { ServerClient } from '../../net/ServerClient';
 import { showSnack } from '../../ui/snackbar';
 import { RTL_INPUT } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -21,7 +20,8 @@ import { DECORATIVE } from '../../ui/a11y';
 
 const LINE = 24;
 
-export function StoreContactScreen({ client }: { client: ServerClient }) {
+export function StoreContactScreen(_: ScreenProps<'StoreContact'>) {
+  const client = useClient();
   const mounted = useMounted();
   const loader = useLoader(() => getContactWays(client));
   const [fields, setFields] = useState<ContactFields>(() => fieldsOf({}));
@@ -96,12 +96,6 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
       </View>
     </ScrollView>
   );
-}
-
-/** The registered screen of the `StoreContact` route. */
-export function StoreContactRoute(_: ScreenProps<'StoreContact'>) {
-  const { client } = useSession();
-  return <StoreContactScreen client={client} />;
 }
 
 const styles = StyleSheet.create({

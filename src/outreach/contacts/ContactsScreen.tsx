@@ -27,12 +27,12 @@ import type { Contact } from './records';
 import { inviteText } from './rules';
 import { DECORATIVE } from '../../ui/a11y';
 
-export interface ContactsPageProps {
+interface ContactsListProps {
   /** The store's chat link; without one no invitation is offered. */
   chatLink?: string;
 }
 
-export function ContactsPage({ chatLink }: ContactsPageProps) {
+function ContactsList({ chatLink }: ContactsListProps) {
   const client = useClient();
   const [query, setQuery] = useState('');
   const contacts = useLoader(() => getContacts(client, query), { start: false });
@@ -174,7 +174,7 @@ export function ContactsScreen({ route }: ScreenProps<'Contacts'>) {
   const handed = route.params?.chatLink;
   const profile = useLoader(() => getProfile(client), { start: handed === undefined });
   const derived = profile.data ? (chatLinkFor(client.baseUrl, profile.data) ?? undefined) : undefined;
-  return <ContactsPage chatLink={handed ?? derived} />;
+  return <ContactsList chatLink={handed ?? derived} />;
 }
 
 const styles = StyleSheet.create({

@@ -38,13 +38,9 @@ async function localPhoto(settings: SettingsStore, productId: number): Promise<I
   return fileImage(path);
 }
 
-export interface AdSharePageProps {
-  code: string;
-  product: Product;
-  channel: string;
-}
-
-export function AdSharePage({ code, product, channel }: AdSharePageProps) {
+/** The ad's picture and link of `product` for `channel`, ready to share. */
+export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
+  const { code, product, channel } = route.params;
   const client = useClient();
   const mounted = useMounted();
   const link = adLink(client.baseUrl, code);
@@ -132,11 +128,6 @@ export function AdSharePage({ code, product, channel }: AdSharePageProps) {
       </View>
     </ScrollView>
   );
-}
-
-export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
-  const { code, product, channel } = route.params;
-  return <AdSharePage code={code} product={product} channel={channel} />;
 }
 
 const styles = StyleSheet.create({

@@ -49,7 +49,7 @@ async function readAndMarkSeen(client: ReturnType<typeof useClient>): Promise<Ad
   return list;
 }
 
-export function NoticesPage() {
+export function NoticesScreen() {
   const client = useClient();
   const loader = useLoader(() => readAndMarkSeen(client));
   return (
