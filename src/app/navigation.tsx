@@ -16,7 +16,8 @@ import { setPageTitle } from '../platform/pageAddress';
 import { fontFor, theme, type FontWeight } from '../ui/theme';
 import { pathOfState, routesOfPath } from './addresses';
 import type { RootStackParamList, RouteName } from '../nav/routes';
-import { SCREENS, type ScreenEntry, ShellScreen } from './screens';
+import { HomeShell } from '../home/HomeShell';
+import { SCREENS, type ScreenEntry } from './screens';
 import { SessionContext } from '../session/session';
 import { shellHistoryRouter } from './shellHistory';
 import { tabTitle } from './tabTitle';
@@ -134,7 +135,7 @@ export function AppNavigator({ client, onSignOut }: { client: ServerClient; onSi
           UNSTABLE_router={WEB_ROUTER}
           screenOptions={{ headerTitleStyle: fontFor(700), headerBackButtonDisplayMode: 'minimal' }}
         >
-          <Stack.Screen name="Shell" component={ShellScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="Shell" component={HomeShell} options={{ headerShown: false }} />
           {(Object.keys(SCREENS) as Exclude<RouteName, 'Shell'>[]).map((name) => (
             <Stack.Screen
               key={name}

@@ -7,7 +7,6 @@ import { CustomerFileScreen } from '../conversations/CustomerFileScreen';
 import { CustomersScreen } from '../conversations/CustomersScreen';
 import { ManualReplyScreen } from '../conversations/ManualReplyScreen';
 import { QuickRepliesScreen } from '../conversations/QuickRepliesScreen';
-import { HomeShell } from '../home/HomeShell';
 import { ReportsScreen } from '../home/reports/ReportsScreen';
 import { StoreContactScreen } from '../home/storeContact/StoreContactScreen';
 import { AccountsScreen } from '../money/ledger/AccountsScreen';
@@ -21,7 +20,7 @@ import { InvoiceScreen } from '../sales/InvoiceScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutScreen } from './AboutScreen';
 import type { PushedRoute, ScreenProps } from '../nav/routes';
-import { useClient, useSession } from '../session/session';
+import { useClient } from '../session/session';
 
 export interface ScreenEntry<N extends PushedRoute> {
   title: string;
@@ -67,9 +66,3 @@ export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
   Answer: { title: 'پاسخ به سؤال', component: AnswerSheet, sheet: true },
   AdShare: { title: 'عکس و لینک تبلیغ', component: AdShareScreen },
 };
-
-/** The home shell as the stack's first screen. */
-export function ShellScreen() {
-  const { client, onSignOut } = useSession();
-  return <HomeShell client={client} onSignOut={onSignOut} />;
-}
