@@ -1,3 +1,3 @@
-// Moved to src/session/loadServerClient.ts; this re-export serves the modules that still import it
-// here until their own branches land (listed in scripts/import-graph.ts).
+// Moved to src/session/loadServerClient.ts; this re-export serves
+// src/products/media/photoLoader.test.ts until its branch lands.
 export * from '../session/loadServerClient';
