@@ -9,7 +9,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { PAGE, PAGE_ENTRIES, type PageName, shownIndex, WIDE_FROM } from '../nav/shellPages';
+import { PAGE, type PageName } from '../nav/shellPages';
+import { PAGE_ENTRIES, shownIndex, WIDE_FROM } from '../home/shellLayout';
 import type { ServerClient } from '../net/ServerClient';
 import { installBrowserBack } from '../platform/browserBack';
 import { setPageTitle } from '../platform/pageAddress';

@@ -9,18 +9,8 @@ import { BlockedScreen } from './BlockedScreen';
 import { BottomBar } from './BottomBar';
 import { NavRail } from './NavRail';
 import { PAGES } from './pages';
-import {
-  FULL_RAIL_FROM,
-  keepsStateWhenSelected,
-  hasPage,
-  PAGE,
-  PAGE_INDEXES,
-  PAGE_NAMES,
-  PAGES_MAX_WIDTH,
-  shownIndex,
-  WIDE_FROM,
-  type PageIndex,
-} from '../nav/shellPages';
+import { PAGE, PAGE_INDEXES, PAGE_NAMES, type PageIndex } from '../nav/shellPages';
+import { FULL_RAIL_FROM, keepsStateWhenSelected, hasPage, PAGES_MAX_WIDTH, shownIndex, WIDE_FROM } from './shellLayout';
 import { useShellSession } from './useShellSession';
 
 const NO_GENERATIONS: Record<PageIndex, number> = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0 };

@@ -6,7 +6,8 @@ import { toPersianDigits } from '../format';
 import { fontFor } from '../ui/theme';
 import { railBackground } from './railBackground';
 import { NavTab } from './NavTab';
-import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges, type PageIndex } from '../nav/shellPages';
+import { type PageIndex } from '../nav/shellPages';
+import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges } from './shellLayout';
 import { tones } from '../ui/tones';
 
 const PURPLE = tones.brand;

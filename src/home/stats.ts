@@ -10,7 +10,7 @@ import {
   reqText,
 } from '../net/decode';
 import { type CountAmount, decodeWeekDay, moneyBuckets, type MoneyBuckets, type WeekDay } from '../money/buckets';
-import type { Badges } from '../nav/shellPages';
+import type { Badges } from './shellLayout';
 
 export interface ChannelTotal extends CountAmount {
   channel: string;

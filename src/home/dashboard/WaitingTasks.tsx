@@ -5,7 +5,7 @@ import { fillForWhiteText, withAlpha } from '../../ui/color';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
 import { TwoColumnList } from '../../ui/TwoColumnList';
-import { WIDE_FROM } from '../../nav/shellPages';
+import { WIDE_FROM } from '../shellLayout';
 import type { StatsSummary } from '../stats';
 import type { Shortcut } from './shortcuts';
 import { type TaskRow, waitingTasks } from './waitingTaskRows';

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 
 import { usePushForResult } from '../../nav/routes';
 import type { SalesFilterKey } from '../../nav/routes';
-import { type PageIndex, WIDE_FROM } from '../../nav/shellPages';
+import { type PageIndex } from '../../nav/shellPages';
+import { WIDE_FROM } from '../shellLayout';
 
 export type Shortcut =
   | { kind: 'sales'; filter: SalesFilterKey }
