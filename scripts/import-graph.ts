@@ -145,6 +145,8 @@ for (const [from, es] of edges) {
     folderGraph.get(a)!.add(b);
   }
 }
+const present = new Set([...edges].flatMap(([from, es]) => es.map(({ to }) => `${relative(ROOT, from)} → ${relative(ROOT, to)}`)));
+for (const edge of PENDING_EDGES) if (!present.has(edge)) console.log(`pending edge gone, to be taken off the list: ${edge}`);
 const folderCircles = circles(new Map([...folderGraph].map(([f, to]) => [f, [...to]])));
 console.log(`folder circles: ${folderCircles.length}`);
 for (const c of folderCircles) {
