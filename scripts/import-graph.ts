@@ -4,6 +4,8 @@
 // Prints its figures and the folders bottom-up; exits with 1 when a circle
 // exists between modules or between folders (`import/no-cycle` and the layer
 // zones in the lint guard the same).
+// It also fails on two modules of one folder whose names differ only by case,
+// which a case-insensitive checkout cannot hold apart.
 //   npx tsx scripts/import-graph.ts
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -168,3 +170,25 @@ else {
   for (const f of [...folderGraph.keys()].sort()) place(f);
   console.log(`folders bottom-up: ${order.join(' < ')}`);
 }
+
+// The ledger's tile pair waits for its screen's branch (its screen imports both).
+const PENDING_CASE_TWINS = new Set(['src/money/ledger/summarytiles']);
+
+/** Every file under `dir` (tests included), by folder. */
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? allFiles(path) : [path];
+  });
+}
+const stems = new Map<string, Set<string>>();
+for (const file of allFiles(SRC)) {
+  const stem = relative(ROOT, file).replace(/(\.(test|web|fake|native|android|d))*\.[a-z]+$/, '');
+  const key = stem.toLowerCase();
+  if (!stems.has(key)) stems.set(key, new Set());
+  stems.get(key)!.add(stem);
+}
+const twins = [...stems].filter(([key, names]) => names.size > 1 && !PENDING_CASE_TWINS.has(key)).map(([, names]) => [...names]);
+console.log(`names differing only by case: ${twins.length}`);
+for (const names of twins) console.log('  ' + names.join(' ~ '));
+if (twins.length > 0) process.exitCode = 1;
