@@ -18,7 +18,8 @@ import { tones } from '../ui/tones';
 import { useAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
 import { askAssistant } from './api';
-import { type ChatResult, extraLinks, outgoingText } from './records';
+import { type ChatResult } from './records';
+import { extraLinks, outgoingText } from './chatText';
 
 export const FIELDS_MISSING = 'نام یا شماره مشتری و سؤال را وارد کنید.';
 

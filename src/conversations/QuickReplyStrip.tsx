@@ -10,7 +10,7 @@ import type { ServerClient } from '../net/ServerClient';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
 import { getQuickReplies } from './api';
-import { BUILT_IN_REPLIES } from './records';
+import { BUILT_IN_REPLIES } from './chatText';
 
 export interface QuickReplyStripProps {
   client: ServerClient;

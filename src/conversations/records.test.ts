@@ -1,5 +1,6 @@
 import { DecodeError } from '../net/decode';
-import { decodeChatResult, decodeCustomerDetail, decodeDraft, decodePendingQuestions, extraLinks, outgoingText, roleLabel } from './records';
+import { decodeChatResult, decodeCustomerDetail, decodeDraft, decodePendingQuestions } from './records';
+import { extraLinks, outgoingText, roleLabel } from './chatText';
 
 describe('chat lines', () => {
   it.each([
