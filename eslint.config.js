@@ -60,7 +60,7 @@ const nativeModules = {
 // imported them would import every screen.
 const registry = {
   group: ['**/app/screens', '**/app/navigation', '**/home/pages', './screens', './navigation', './pages'],
-  message: 'Open screens by route name (app/routes) and shell pages by PAGE (home/shellPages); the registry is imported from the top only.',
+  message: 'Open screens by route name (nav/routes) and shell pages by PAGE (nav/shellPages); the registry is imported from the top only.',
 };
 
 // The shared pieces know no feature: every folder but the layers under ui.
