@@ -1,5 +1,5 @@
 // The registry of every screen pushed over the shell. Only the navigator
-// imports it: screens open each other by route name (routes.ts).
+// imports it: screens open each other by route name (nav/routes.ts).
 import type { ComponentType } from 'react';
 
 import { AnswerSheet } from '../conversations/AnswerSheet';
