@@ -12,6 +12,7 @@ import { useAppFonts } from './src/platform/fonts';
 import { SnackHost } from './src/ui/snackbar';
 import { theme } from './src/ui/theme';
 import { tones } from './src/ui/tones';
+import { ShellUpdateSnack } from './src/update/ShellUpdateSnack';
 
 export default function App() {
   // Android waits for its bundled faces; the web paints at once in a fallback face.
@@ -60,6 +61,7 @@ export default function App() {
         </View>
         <SnackHost />
         <NoticeSnackHost />
+        <ShellUpdateSnack />
       </PaperProvider>
     </SafeAreaProvider>
   );

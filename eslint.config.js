@@ -70,7 +70,21 @@ const features = {
   message: 'src/ui knows no feature: take labels, colours and icons as props.',
 };
 
+// Progress rings, dialogs and overlays come from the shared blocks of src/ui
+// (BusyRing, LoadState, DialogFrame, BottomSheet), never from Paper directly.
+const paperFrames = {
+  name: 'react-native-paper',
+  importNames: ['ActivityIndicator', 'Dialog', 'Portal', 'Modal'],
+  message: 'Use the blocks of src/ui: BusyRing or LoadState for progress, DialogFrame or ActionDialog for a dialog, BottomSheet for a sheet.',
+};
+
 const restricted = (...patterns) => ['error', { patterns }];
+/** The same bans outside src/ui, with Paper's frames banned too. */
+const restrictedOutsideUi = (...patterns) => ['error', { patterns, paths: [paperFrames] }];
+
+// Files of branches still open that draw Paper's frames themselves; each is
+// removed from this list once its branch has moved onto the blocks of src/ui.
+const paperFramesPending = ['src/money/ledger/AccountsScreen.tsx', 'src/products/ProductsBackupCard.tsx'];
 
 // Test files, and the helpers they share (src/testing only).
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
@@ -98,12 +112,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // The gradient wrapper is a drawing primitive of the UI kit, not a device facility.
-    ignores: ['src/platform/**', 'src/ui/**', ...tests, ...top],
-    rules: { 'no-restricted-imports': restricted(nativeModules, registry) },
+    ignores: ['src/platform/**', 'src/ui/**', ...tests, ...top, ...paperFramesPending],
+    rules: { 'no-restricted-imports': restrictedOutsideUi(nativeModules, registry) },
   },
+  ...(paperFramesPending.length > 0 ? [{ files: paperFramesPending, rules: { 'no-restricted-imports': restricted(nativeModules, registry) } }] : []),
   {
     files: top,
-    rules: { 'no-restricted-imports': restricted(nativeModules) },
+    rules: { 'no-restricted-imports': restrictedOutsideUi(nativeModules) },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': restrictedOutsideUi() },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
@@ -117,7 +137,7 @@ module.exports = defineConfig([
   {
     files: tests,
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restricted(nativeModules) },
+    rules: { 'no-restricted-imports': restrictedOutsideUi(nativeModules) },
   },
   {
     // Colours by name: literals live in src/ui/tones.ts only (and in the

@@ -40,6 +40,7 @@ jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 jest.mock('./src/platform/background', () => require('./src/platform/fakes/background'));
 jest.mock('./src/platform/battery', () => require('./src/platform/fakes/battery'));
+jest.mock('./src/platform/appShell', () => require('./src/platform/fakes/appShell'));
 jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imagePicker'));
 jest.mock('./src/platform/audio', () => require('./src/platform/fakes/audio'));
 jest.mock('./src/platform/speech', () => require('./src/platform/fakes/speech'));

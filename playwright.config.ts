@@ -20,6 +20,8 @@ export default defineConfig({
     locale: 'fa-IR',
     viewport: { width: 1280, height: 900 },
     trace: 'off',
+    // The web build registers its service worker; tests that want it allow it (e2e/installed-app.e2e.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

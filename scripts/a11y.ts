@@ -21,7 +21,7 @@ import { chromium, expect, type Browser, type Page } from '@playwright/test';
 
 import { openAndAcceptTerms, signIn } from '../e2e/support/app';
 import { chromiumPath } from '../e2e/support/chromium';
-import { devPost, E2E_PORT, E2E_URL, resetServer } from '../e2e/support/server';
+import { devDelete, devPost, E2E_PORT, E2E_URL, resetServer } from '../e2e/support/server';
 import { startService, stopService } from './benchService';
 
 const ROOT = resolve(__dirname, '..');
@@ -58,6 +58,22 @@ function shellPage(index: number, narrowAction?: string) {
 }
 
 const openSales = shellPage(5, 'sales');
+
+/** The products tab's bulk mode over "محصولات من". */
+const openBulk = async (page: Page, width: Width) => {
+  await shellPage(1)(page, width);
+  await click(page, 'products_mine');
+  await click(page, 'bulk_edit');
+};
+
+/** The preview of raising every product of "محصولات من" 10 %. */
+const openBulkPreview = async (page: Page, width: Width) => {
+  await openBulk(page, width);
+  await click(page, 'bulk_all');
+  await click(page, 'bulk_change');
+  await byTestId(page, 'bulk_value').fill('10');
+  await click(page, 'bulk_change_done');
+};
 const openAccount = shellPage(4);
 
 const accountEntry = (key: string) => async (page: Page) => {
@@ -78,6 +94,30 @@ const SCREENS: Screen[] = [
   },
   { name: 'dashboard', ready: 'dashboard', open: shellPage(0) },
   { name: 'products', ready: 'products_page', open: shellPage(1) },
+  { name: 'bulk price change', ready: 'bulk_list', open: openBulk },
+  {
+    name: 'bulk change sheet',
+    modal: true,
+    ready: 'bulk_sheet',
+    open: async (page, width) => {
+      await openBulk(page, width);
+      await click(page, 'bulk_all');
+      await click(page, 'bulk_change');
+    },
+  },
+  { name: 'bulk preview', ready: 'bulk_preview', open: openBulkPreview },
+  {
+    name: 'bulk pass',
+    ready: 'bulk_retry',
+    open: async (page, width) => {
+      // Every save refused, so the end lists them.
+      await devPost('/dev/faults', { path: '/api/prices', method: 'PUT', status: 400, error: 'بررسی دسترس‌پذیری' });
+      await openBulkPreview(page, width);
+      await click(page, 'bulk_apply');
+      await byTestId(page, 'bulk_retry').waitFor();
+      await devDelete('/dev/faults');
+    },
+  },
   { name: 'ads', ready: 'ads_page', open: shellPage(2) },
   { name: 'questions', ready: 'questions_screen', open: shellPage(3) },
   { name: 'account', ready: 'account_page', open: shellPage(4) },

@@ -7,7 +7,10 @@
 //   near a few screens' worth whatever the number of payments);
 // - input-to-paint of keystrokes in a price field of the invoice editor with
 //   30 lines, from the browser's Event Timing entries inside the page.
-// The app is built for the benchmark's own port into a temporary folder.
+// - input-to-paint of the period chips (7, 90, 30 days in turn).
+// The app is built for the benchmark's own port into a temporary folder;
+// BENCH_DIST names an existing build for that port instead, BENCH_CPU=4 runs
+// it at a phone's speed (scripts/cpuThrottle.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +18,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { cpuLabel, throttleCpu } from './cpuThrottle';
 import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8938);
@@ -44,6 +48,16 @@ async function ledgerFigures(page: Page) {
     await page.getByTestId('menu_6').click();
     await ledger.getByText('دریافتی ۳۰ روز').waitFor();
     firstContent.push(performance.now() - t0);
+  }
+
+  // The chip's own paint: the period's figures follow with the server's answer.
+  const chipPaint: number[] = [];
+  const PERIOD_TITLES: Record<number, string> = { 7: 'دریافتی ۷ روز', 90: 'دریافتی ۹۰ روز', 30: 'دریافتی ۳۰ روز' };
+  for (let run = 0; run < 4; run++) {
+    for (const days of [7, 90, 30]) {
+      chipPaint.push(await inputToPaint(page, () => ledger.getByTestId(`period_${days}`).click()));
+      await ledger.getByText(PERIOD_TITLES[days]!).waitFor();
+    }
   }
 
   const quarter: number[] = [];
@@ -89,7 +103,7 @@ async function ledgerFigures(page: Page) {
     most = Math.max(most, cards);
     if (scrolled > blockEnd) mostPast = Math.max(mostPast, cards);
   }
-  return { firstContent, quarter, quarterAnswer, payments, atStart, most, mostPast, blockEnd, scrolled };
+  return { firstContent, chipPaint, quarter, quarterAnswer, payments, atStart, most, mostPast, blockEnd, scrolled };
 }
 
 /** Keystrokes in the middle line's price field, with the editor holding `LINES` lines. */
@@ -116,21 +130,24 @@ async function editorKeystrokes(page: Page) {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-ledger-'));
-  const webDir = join(work, 'web');
-  buildWeb(URL, webDir);
+  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
+  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
   const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
   const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
     await recordEventTiming(page);
+    await throttleCpu(page);
     await signInDemoSeller(page, URL);
     await page.getByTestId('nav_rail').waitFor();
 
     const l = await ledgerFigures(page);
     const e = await editorKeystrokes(page);
 
+    console.log(`${cpuLabel()}`);
     console.log(`payments in the 90-day book:      ${l.payments}`);
     console.log(`ledger first content (median):    ${ms(median(l.firstContent))}   runs: ${l.firstContent.map(ms).join(', ')}`);
+    console.log(`period chip input-to-paint:       ${describeTimings(l.chipPaint)}`);
     console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
     console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
     console.log(`payment cards mounted at start:   ${l.atStart}`);

@@ -8,6 +8,7 @@
 //
 //   npx tsx scripts/bench-products.ts            # builds the web app first
 //   BENCH_DIST=dist-mine npx tsx scripts/…        # reuses a build made for BENCH_PORT
+//   BENCH_CPU=4 npx tsx scripts/…                 # at a phone's speed (scripts/cpuThrottle.ts)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,6 +17,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { cpuLabel, throttleCpu } from './cpuThrottle';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8803);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -96,6 +98,7 @@ async function scrollAndCount(page: Page): Promise<{ start: number; most: number
 
 async function measure(browser: Browser, width: number, height: number) {
   const page = await browser.newPage({ baseURL: URL, viewport: { width, height }, locale: 'fa-IR' });
+  await throttleCpu(page);
   await signInDemoSeller(page, URL);
 
   // Time to the first cards: the tab loads the catalog when first shown, so each run starts from a fresh page.
@@ -181,7 +184,7 @@ async function main() {
     ]) {
       const r = await measure(browser, width, height);
       const reported = (x: { reported: number }, n: number) => `${x.reported}/${n} interactions reported (the rest under ${EVENT_THRESHOLD} ms, counted as ${EVENT_THRESHOLD})`;
-      console.log(`\n── ${width} wide ──`);
+      console.log(`\n── ${width} wide, ${cpuLabel()} ──`);
       console.log(`products in the catalog:   ${r.catalog.length} (${r.priced} priced)`);
       console.log(`catalog answer as sent:    ${r.sent.encoded.toLocaleString('en')} bytes (${r.sent.encoding}), ${r.sent.decoded.toLocaleString('en')} bytes decoded`);
       console.log(`tab to first cards:        median ${ms(median(r.loads))}   runs: ${r.loads.map(ms).join(', ')}`);

@@ -5,7 +5,8 @@
 // of a search keystroke, read inside the page from the browser's Event
 // Timing entries (not from the driver's round trip).
 // The app is built for the benchmark's own port into a temporary folder;
-// BENCH_DIST names an existing build for that port instead.
+// BENCH_DIST names an existing build for that port instead; BENCH_CPU=4 runs
+// it at a phone's speed (scripts/cpuThrottle.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { CUSTOMER_ROW_HEIGHT } from '../src/conversations/customerFile';
 import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { cpuLabel, throttleCpu } from './cpuThrottle';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -69,6 +71,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
+    await throttleCpu(page);
     await signInDemoSeller(page, URL);
     await page.getByTestId('nav_rail').waitFor();
     await page.getByTestId('menu_5').click();
@@ -115,6 +118,7 @@ async function main() {
       for (let i = 0; i < query.length; i++) await stroke('Backspace');
     }
 
+    console.log(`${cpuLabel()}`);
     console.log(`customers loaded:             ${total}`);
     console.log(`rows one screen shows:        ${screenRows}`);
     console.log(`rows mounted at start:        ${rowsAtStart}`);

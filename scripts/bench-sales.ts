@@ -5,7 +5,8 @@
 // Event Timing entries give it (scripts/eventTiming.ts; the goal is a median
 // under 50 ms), and how many rows are mounted (the list is virtualised, so
 // this stays near one screen's worth whatever the number of sales).
-// The app is built for the benchmark's own port into a temporary folder.
+// The app is built for the benchmark's own port into a temporary folder;
+// BENCH_CPU=4 runs it at a phone's speed (scripts/cpuThrottle.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { cpuLabel, throttleCpu } from './cpuThrottle';
 import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
@@ -46,6 +48,7 @@ async function main() {
   try {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
     await recordEventTiming(page);
+    await throttleCpu(page);
     await signIn(page);
 
     const firstRender: number[] = [];
@@ -100,6 +103,7 @@ async function main() {
       mostRows = Math.max(mostRows, await mountedRows(page));
     }
 
+    console.log(`${cpuLabel()}`);
     console.log(`sales loaded:            ${total}`);
     console.log(`first render (median):   ${ms(median(firstRender))}   runs: ${firstRender.map(ms).join(', ')}`);
     console.log(`filter chip (median):    ${ms(median(filter))}   runs: ${filter.map(ms).join(', ')}`);

@@ -5,7 +5,10 @@
 // its mobile preset (slow 4G, 4x CPU) and its desktop preset against Debian's
 // Chromium. For each preset it prints the median run's scores, paint times,
 // bytes sent (largest requests first) and the audits that did not pass. Then
-// it exports the Android bundle and prints the Hermes bytecode size and the
+// the installed app (scripts/benchInstalled.ts): installability errors, the
+// service worker's control, the offline open and a returning seller's time
+// to the dashboard's figures on slow 4G at 4x CPU, cold and warm. Last it
+// exports the Android bundle and prints the Hermes bytecode size and the
 // assets the bundle carries.
 //
 //   npm run bench:web
@@ -21,8 +24,10 @@ import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumPath } from '../e2e/support/chromium';
+import { benchInstalledApp } from './benchInstalled';
 import { startService } from './benchService';
 import { startAppAfterFirstPaint } from './finish-web-export';
+import { writeServiceWorker } from './serviceWorker';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -59,9 +64,10 @@ function filesUnder(dir: string): { path: string; size: number }[] {
 /**
  * Runs `expo export` for one platform into `outDir`, with Metro's cache in the
  * benchmark's own folder; the web export as `npm run build:web` makes it
- * (source maps, and its last step: the app's script started after the first paint).
+ * (source maps, and its last step: the app's script started after the first
+ * paint, and the service worker).
  */
-function expoExport(platform: 'web' | 'android', outDir: string, env: Record<string, string>, cacheDir: string) {
+async function expoExport(platform: 'web' | 'android', outDir: string, env: Record<string, string>, cacheDir: string) {
   console.log(`exporting ${platform} …`);
   const started = Date.now();
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
@@ -75,6 +81,7 @@ function expoExport(platform: 'web' | 'android', outDir: string, env: Record<str
   if (platform === 'web') {
     const index = join(outDir, 'index.html');
     writeFileSync(index, startAppAfterFirstPaint(readFileSync(index, 'utf8')));
+    await writeServiceWorker(outDir);
   }
   console.log(`  done in ${sec(Date.now() - started)}`);
 }
@@ -230,7 +237,7 @@ async function main() {
   let service: ChildProcess | null = null;
   try {
     const webDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(work, 'web');
-    if (!process.env.BENCH_DIST) expoExport('web', webDir, { EXPO_PUBLIC_SERVER_URL: url }, cache);
+    if (!process.env.BENCH_DIST) await expoExport('web', webDir, { EXPO_PUBLIC_SERVER_URL: url }, cache);
     printWebFiles(webDir);
 
     service = await startService(port, webDir, ['--memory']);
@@ -239,12 +246,13 @@ async function main() {
       for (let run = 0; run < RUNS; run++) runs.push(await lighthouseRun(`${url}/`, preset));
       printLighthouse(preset, runs);
     }
+    await benchInstalledApp(url);
     if (service.pid) process.kill(-service.pid, 'SIGTERM');
     service = null;
 
     if (!process.env.BENCH_SKIP_ANDROID) {
       const androidDir = join(work, 'android');
-      expoExport('android', androidDir, {}, cache);
+      await expoExport('android', androidDir, {}, cache);
       printAndroid(androidDir);
     }
   } finally {

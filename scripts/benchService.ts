@@ -1,8 +1,10 @@
 // What the browser benchmarks share: a web build made for the benchmark's
 // own port, the local service serving it, and the demo seller's sign-in.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -89,4 +91,29 @@ export async function signInDemoSeller(page: Page, url: string): Promise<void> {
   await page.getByLabel('کد پیامکی').fill(code);
   await page.getByText('ورود', { exact: true }).click();
   await page.getByTestId('home_shell').waitFor();
+}
+
+/**
+ * Runs `measure` against the local service with its larger demo data in a
+ * data folder of its own, serving the web build named by BENCH_DIST (made for
+ * `port`) or one exported here first; everything is removed afterwards.
+ */
+export async function withLargeSeed(name: string, port: number, measure: (url: string) => Promise<void>): Promise<void> {
+  const url = `http://127.0.0.1:${port}`;
+  let work: string | null = null;
+  let webDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : '';
+  const dataDir = mkdtempSync(join(tmpdir(), `${name}-data-`));
+  if (!webDir) {
+    work = mkdtempSync(join(tmpdir(), `${name}-`));
+    webDir = join(work, 'web');
+    buildWeb(url, webDir);
+  }
+  const service = await startService(port, webDir, ['--data', dataDir, '--seed', 'large']);
+  try {
+    await measure(url);
+  } finally {
+    await stopService(service);
+    rmSync(dataDir, { recursive: true, force: true });
+    if (work) rmSync(work, { recursive: true, force: true });
+  }
 }

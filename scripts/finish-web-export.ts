@@ -7,9 +7,14 @@
 // copy is on screen. An export without this step still works: the tag loads
 // the app as before.
 //
+// Then it writes the service worker that precaches the finished shell
+// (scripts/serviceWorker.ts), last, so the page it stores is the final one.
+//
 //   npx tsx scripts/finish-web-export.ts [dist]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { SERVICE_WORKER_FILE, writeServiceWorker } from './serviceWorker';
 
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 const LOADER = '<script src="/first-screen.js"></script>';
@@ -24,10 +29,20 @@ export function startAppAfterFirstPaint(html: string): string {
     .replace(LOADER, `<script src="/first-screen.js" data-app-script="${src}"></script>`);
 }
 
-if (require.main === module) {
-  const file = join(resolve(process.argv[2] ?? 'dist'), 'index.html');
+async function main() {
+  const dist = resolve(process.argv[2] ?? 'dist');
+  const file = join(dist, 'index.html');
   const before = readFileSync(file, 'utf8');
   const after = startAppAfterFirstPaint(before);
   writeFileSync(file, after);
   console.log(after === before ? `${file}: left as it is` : `${file}: the app's script starts after the first paint`);
+  const { count, size } = await writeServiceWorker(dist);
+  console.log(`${join(dist, SERVICE_WORKER_FILE)}: precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

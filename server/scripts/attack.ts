@@ -2,15 +2,22 @@
 // starts itself (memory database, free loopback ports) and prints what held.
 // Last line: "N passed, M failed"; the exit code is 1 when anything failed.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ExcelJS from 'exceljs';
+import { buildServer } from '../src/app.ts';
+import { SignInBudget } from '../src/sign-in/guard.ts';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEMO = '09121234567';
 const SECOND = '09351234567';
 const SLOW_LIMIT_S = 3;
+/** A large answer of the web build (a hashed name, not compressed). */
+const BIG_FILE = `big-${'0'.repeat(20)}.png`;
 
 interface Service {
   url: string;
@@ -19,9 +26,10 @@ interface Service {
   child: ChildProcess;
 }
 
-/** Starts `src/main.ts` with the given arguments on a free port; resolves with its address. */
+/** Starts `src/main.ts` with the given arguments on a free port (in memory unless `--data` is given); resolves with its address. */
 function start(args: string[]): Promise<Service> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--memory', '--port', '0', ...args], {
+  const memory = args.includes('--data') ? [] : ['--memory'];
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...memory, '--port', '0', ...args], {
     cwd: SERVER_DIR, stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -40,10 +48,12 @@ function start(args: string[]): Promise<Service> {
 type Answer = { status: number; body: string; headers: http.IncomingHttpHeaders };
 
 /** One request with exactly these headers (Host and Origin included). */
-function request(port: number, method: string, url: string, headers: Record<string, string> = {}, body?: string | Buffer): Promise<Answer> {
+function request(
+  port: number, method: string, url: string, headers: Record<string, string> = {}, body?: string | Buffer, localAddress?: string,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, method, path: url, headers: { host: `127.0.0.1:${port}`, ...headers }, setHost: false, agent: false },
+      { host: '127.0.0.1', port, method, path: url, headers: { host: `127.0.0.1:${port}`, ...headers }, setHost: false, agent: false, localAddress },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -91,12 +101,17 @@ async function signIn(s: Service, phone = DEMO, device = 'attack-seller'): Promi
 
 async function main() {
   const started = performance.now();
-  const [dev, plain, shortTokens] = await Promise.all([
-    start(['--dev', '--request-timeout', String(SLOW_LIMIT_S)]),
+  const web = mkdtempSync(path.join(os.tmpdir(), 'kestrova-attack-web-'));
+  writeFileSync(path.join(web, 'index.html'), '<!doctype html>');
+  writeFileSync(path.join(web, BIG_FILE), Buffer.alloc(20 * 1024 * 1024, 7));
+  const [dev, plain, shortTokens, tight] = await Promise.all([
+    start(['--dev', '--request-timeout', String(SLOW_LIMIT_S), '--connections-per-address', '600']),
     start([]),
     start(['--dev', '--token-days', String(2 / 86_400)]),
+    start(['--dev', '--write-timeout', '2', '--max-connections', '45', '--connections-per-address', '20', '--static', web]),
   ]);
-  console.log(`services: ${dev.url} (development controls, ${SLOW_LIMIT_S} s request limit), ${plain.url} (plain), ${shortTokens.url} (2 s tokens)`);
+  console.log(`services: ${dev.url} (development controls, ${SLOW_LIMIT_S} s request limit), ${plain.url} (plain), ${shortTokens.url} (2 s tokens), `
+    + `${tight.url} (2 s write limit, 45 connections, 20 per address)`);
 
   // Sign-in
   await check('guessing the code of one number from fresh devices', async () => {
@@ -284,7 +299,282 @@ async function main() {
     return [held, `${stored} photos of 1 MB stored, then ${refusal?.status}: ${refusal ? parsed(refusal).error : 'never refused'}`];
   });
 
-  for (const s of [dev, plain, shortTokens]) s.child.kill('SIGTERM');
+  // Second round: one request that stalls every seller, clients that never read, the sign-in lock,
+  // characters that break texts and files, amounts past exact arithmetic, bookkeeping, files, Host, settings.
+  await check('a contacts paste of long separator runs while another seller waits', async () => {
+    await reset(dev);
+    const auth = { authorization: `Bearer ${await signIn(dev)}` };
+    const other = { authorization: `Bearer ${await signIn(dev, SECOND, 'attack-second')}` };
+    const bodies = [
+      `x${'-'.repeat(99_960)}y 09120099960`,
+      `912${' '.repeat(99_990)}x`,
+      `${'9 '.repeat(49_990)}09120099961`,
+      `${'0912-'.repeat(19_990)}`,
+    ];
+    const figures: string[] = [];
+    let worst = 0;
+    for (const text of bodies) {
+      const t0 = performance.now();
+      const pasted = json(dev.port, 'POST', '/api/contacts/bulk', { text }, auth).then((a) => [a.status, performance.now() - t0] as const);
+      await new Promise((r) => setTimeout(r, 2));
+      const t1 = performance.now();
+      const rev = await request(dev.port, 'GET', '/api/rev', other);
+      const waited = performance.now() - t1;
+      const [status, took] = await pasted;
+      worst = Math.max(worst, took, waited);
+      figures.push(`${status} in ${took.toFixed(0)} ms (other seller's /api/rev ${rev.status} in ${waited.toFixed(0)} ms)`);
+    }
+    return [worst < 100, `${bodies.length} pastes of 100,000 characters: ${figures.join('; ')}`];
+  });
+
+  await check('40 clients that stop reading a large answer, one that piles up requests, and connection caps', async () => {
+    const rss = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${tight.child.pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+    const rssBefore = rss();
+    const open = (localAddress: string) => {
+      const socket = net.connect({ port: tight.port, host: '127.0.0.1', localAddress });
+      const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(performance.now())));
+      socket.on('error', () => undefined);
+      return { socket, closed };
+    };
+    const openFor = (closed: Promise<number>, ms: number) => Promise.race([closed.then(() => false), new Promise<boolean>((r) => setTimeout(() => r(true), ms))]);
+    const pipeline = `GET /${BIG_FILE} HTTP/1.1\r\nHost: 127.0.0.1:${tight.port}\r\n\r\n`;
+    const readers = ['127.0.0.1', '127.0.0.2'].flatMap((address) => Array.from({ length: 20 }, () => open(address)));
+    await Promise.all(readers.map(({ socket }) => new Promise((r) => socket.once('connect', r))));
+    for (const { socket } of readers) {
+      socket.pause();
+      socket.write(pipeline);
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+    const stalledRss = rss();
+    const extra = open('127.0.0.1');
+    const perAddressRefused = !(await openFor(extra.closed, 500));
+    const probeStarted = performance.now();
+    const probe = await request(tight.port, 'GET', '/app/latest', {}, undefined, '127.0.0.3');
+    const probeMs = performance.now() - probeStarted;
+    const crowd = Array.from({ length: 6 }, () => open('127.0.0.4'));
+    const crowdOpen = await Promise.all(crowd.map(({ closed }) => openFor(closed, 500)));
+    const totalRefused = crowdOpen.filter((stillOpen) => !stillOpen).length;
+    for (const c of crowd) c.socket.destroy();
+    const piler = open('127.0.0.5');
+    await new Promise((r) => piler.socket.once('connect', r));
+    piler.socket.write(`GET /app/latest HTTP/1.1\r\nHost: 127.0.0.1:${tight.port}\r\n\r\n`.repeat(300));
+    const pilerClosed = !(await openFor(piler.closed, 1000));
+    // A dropped connection shows once the client reads again: the reset ends it at once.
+    await new Promise((r) => setTimeout(r, 3000));
+    const resumed = performance.now();
+    for (const { socket } of readers) socket.resume();
+    const endedAt = await Promise.all(readers.map(({ closed }) => Promise.race([closed, new Promise<number>((r) => setTimeout(() => r(Infinity), 3000))])));
+    const dropped = endedAt.filter((t) => t - resumed < 1000).length;
+    for (const { socket } of readers) socket.destroy();
+    const held = dropped === 40 && perAddressRefused && totalRefused >= 1 && probe.status === 200 && pilerClosed;
+    return [held, `${dropped} of 40 stalled readers (a 20 MB file each, never read) dropped by the 2 s write limit; `
+      + `a client sending 300 requests at once closed: ${pilerClosed}; `
+      + `service memory ${rssBefore.toFixed(0)} → ${stalledRss.toFixed(0)} MB while they stalled; 21st connection of one address refused: ${perAddressRefused}; `
+      + `${totalRefused} of 6 past the total cap of 45 refused; another client answered ${probe.status} in ${probeMs.toFixed(0)} ms`];
+  });
+
+  await check('the sign-in lock: a burst of pre-sent codes, and a stranger keeping the seller out', async () => {
+    await reset(dev);
+    await signIn(dev, DEMO, 'seller-phone');
+    const early: [string, string][] = [];
+    // With the seller's send, 6 early codes and 2 bursts make 9 sends: under the number's 10 an hour.
+    for (let i = 0; i < 6; i++) {
+      await send(dev, DEMO, `early-${i}`);
+      early.push([`early-${i}`, await devCode(dev)]);
+    }
+    for (const device of ['burst-1', 'burst-2']) {
+      await send(dev, DEMO, device);
+      const code = await devCode(dev);
+      for (let i = 1; i <= 5; i++) await verify(dev, DEMO, wrong(code, i), device);
+    }
+    const afterLock = await Promise.all(early.map(([device, code]) => verify(dev, DEMO, code, device)));
+    const checked = afterLock.filter((a) => a.status !== 429).length;
+    const strangerSend = await send(dev, DEMO, 'stranger');
+    // A year of the best strategy against one number, on an in-process service with a moved clock.
+    const clock = { now: Date.parse('2027-01-01T00:00:00Z') };
+    const year = buildServer({ memory: true, dev: true, staticDir: null, now: () => clock.now, print: () => undefined });
+    const inject = (url: string, payload: object, address: string) => year.app.inject({ method: 'POST', url, payload, remoteAddress: address });
+    const codeOf = async () => (await year.app.inject({ url: `/dev/otp?phone=${DEMO}` })).json().code as string;
+    const sellerSignsIn = async () => {
+      await inject('/auth/seller/otp/send', { phone: DEMO, device_id: 'seller-phone' }, '192.0.2.1');
+      return (await inject('/auth/seller/otp/verify', { phone: DEMO, code: await codeOf(), device_id: 'seller-phone' }, '192.0.2.1')).statusCode === 200;
+    };
+    await sellerSignsIn();
+    let visits = 0;
+    let signedIn = 0;
+    let nextVisit = clock.now + 30 * 86_400_000;
+    const budget = new SignInBudget(year.db);
+    const end = clock.now + 365 * 86_400_000;
+    let guesses = 0;
+    let firstDay = 0;
+    for (let round = 1; clock.now < end; round++) {
+      const device = `guesser-${round}`;
+      const address = `10.${(round >> 8) & 255}.${round & 255}.9`;
+      if ((await inject('/auth/seller/otp/send', { phone: DEMO, device_id: device }, address)).statusCode === 200) {
+        const code = await codeOf();
+        for (let i = 1; i <= 5; i++) {
+          const answer = await inject('/auth/seller/otp/verify', { phone: DEMO, code: wrong(code, i), device_id: device }, address);
+          if (answer.statusCode !== 401) break;
+          guesses++;
+          if (clock.now < Date.parse('2027-01-02T00:00:00Z')) firstDay++;
+        }
+      }
+      const locked = budget.lockedFor(DEMO, device, 'seller-phone', clock.now);
+      clock.now += locked > 0 ? locked : 3_600_000;
+      if (clock.now >= nextVisit) {
+        nextVisit += 30 * 86_400_000;
+        visits++;
+        if (await sellerSignsIn()) signedIn++;
+      }
+    }
+    await year.app.close();
+    const success = 1 - (1 - 1 / 100_000) ** guesses;
+    const held = checked === 0 && strangerSend.status === 429 && signedIn === visits && success < 0.001;
+    return [held, `${checked} of ${early.length} codes sent before the lock checked after it (all 429 unseen); a stranger's send ${strangerSend.status}; `
+      + `a year of the best guessing (moved clock): ${guesses} wrong codes checked (${firstDay} on the first day, then one a week), `
+      + `chance of hitting the code ${(success * 100).toFixed(3)} % a year; the seller's phone signed in on ${signedIn} of ${visits} monthly visits meanwhile`];
+  });
+
+  await check('control and invisible characters in body texts', async () => {
+    await reset(dev);
+    const auth = { authorization: `Bearer ${await signIn(dev)}` };
+    const bad = ['\u0000', '\u0008', '\u001b', '\u007f', '\u0085', '\u202a', '\u202e', '\ud800', '\udfff', '\ufffe', '\uffff'];
+    const invisible = ['\u200b', '\u202e', '\u200c\u200d', '\u2068\u2069'];
+    const item = (name: string) => ({ name, unit: 'each', quantity: 1, unit_price: 1000 });
+    const fields: [string, string, (text: string) => object][] = [
+      ['POST', '/api/contacts', (name) => ({ name, phone: '09120000001' })],
+      ['POST', '/api/quick-replies', (text) => ({ text })],
+      ['POST', '/api/my-products', (name) => ({ name })],
+      ['POST', '/api/sales', (name) => ({ items: [item(name)], delivery_fee: 0, discount: 0, seller_note: '', channel: 'other', payment: { received: false } })],
+      ['POST', '/api/chat', (text) => ({ text, customer_ref: 'x' })],
+    ];
+    let tries = 0;
+    const accepted: string[] = [];
+    for (const [method, url, body] of fields) {
+      for (const text of [...bad.map((c) => `نام${c}نام`), ...invisible]) {
+        tries++;
+        const answer = await json(dev.port, method, url, body(text), auth);
+        if (answer.status < 400 || !isPersian(parsed(answer).error)) accepted.push(`${url} ${JSON.stringify(text)} ${answer.status}`);
+      }
+    }
+    const kept = await json(dev.port, 'POST', '/api/contacts', { name: 'می\u200cخواهم \u2068نام\u2069', phone: '09120000002' }, auth);
+    return [accepted.length === 0 && kept.status === 201, `${tries - accepted.length} of ${tries} refused with a Persian sentence${accepted.length ? `; accepted: ${accepted.join(', ')}` : ''}; a name with ZWNJ and isolates kept: ${kept.status}`];
+  });
+
+  await check('characters XML forbids in stored texts of the spreadsheets', async () => {
+    const stored = buildServer({ memory: true, dev: true, staticDir: null, print: () => undefined });
+    const token = (async () => {
+      await stored.app.inject({ method: 'POST', url: '/auth/seller/otp/send', payload: { phone: DEMO, device_id: 'x' } });
+      const code = (await stored.app.inject({ url: `/dev/otp?phone=${DEMO}` })).json().code as string;
+      return (await stored.app.inject({ method: 'POST', url: '/auth/seller/otp/verify', payload: { phone: DEMO, code, device_id: 'x' } })).json().token as string;
+    })();
+    const dirty = '\ufffe\uffff\u0001';
+    stored.db.prepare('UPDATE products SET name = name || ?').run(dirty);
+    stored.db.prepare('UPDATE customers SET name = name || ?, address = ?').run(dirty, `تهران${dirty}`);
+    stored.db.prepare('UPDATE sale_lines SET name = name || ?').run(dirty);
+    const results: string[] = [];
+    let opened = 0;
+    for (const url of ['/api/products.xlsx', '/api/report.xlsx?period=month']) {
+      const answer = await stored.app.inject({ url, headers: { authorization: `Bearer ${await token}` } });
+      try {
+        const workbook = new ExcelJS.Workbook();
+        await workbook.xlsx.load(new Uint8Array(answer.rawPayload).buffer);
+        opened++;
+        results.push(`${url} ${answer.statusCode}, ${workbook.worksheets[0]?.rowCount} rows read back`);
+      } catch (error) {
+        results.push(`${url} ${answer.statusCode}, unreadable: ${error instanceof Error ? error.message : error}`);
+      }
+    }
+    await stored.app.close();
+    return [opened === 2, `every product, customer and line name ending in U+FFFE U+FFFF U+0001: ${results.join('; ')}`];
+  });
+
+  await check('amounts past exact arithmetic', async () => {
+    await reset(dev);
+    const auth = { authorization: `Bearer ${await signIn(dev)}` };
+    const sale = (items: object[]) => json(dev.port, 'POST', '/api/sales', { items, delivery_fee: 0, discount: 0, seller_note: '', channel: 'other', payment: { received: false } }, auth);
+    const item = (quantity: number, unit_price: number) => ({ name: 'قلم', unit: 'each', quantity, unit_price });
+    const huge = await sale(Array.from({ length: 100 }, () => item(100_000, 10_000_000_000)));
+    const tiny = await sale([item(1e-300, 1000)]);
+    const decimals = await sale([item(1.2345, 1000)]);
+    const cap = await sale([item(100_000, 10_000_000)]);
+    const total = cap.status === 200 ? parsed(await request(dev.port, 'GET', `/api/sales/${parsed(cap).id}/invoice`, auth)).total : null;
+    const held = [huge, tiny, decimals].every((a) => a.status === 400 && isPersian(parsed(a).error)) && total === 1_000_000_000_000;
+    return [held, `100 × 100,000 × 10^10: ${huge.status} ${parsed(huge).error}; quantity 1e-300: ${tiny.status} ${parsed(tiny).error}; `
+      + `1.2345: ${decimals.status}; 100,000 × 10^7: ${cap.status}, total ${total}`];
+  });
+
+  await check('sign-in bookkeeping with 3,000,000 stored hits', async () => {
+    /** Times of one send + one verify on a service holding `stored` hits of the last day. */
+    const timed = async (stored: number) => {
+      const big = buildServer({ memory: true, dev: true, staticDir: null, print: () => undefined });
+      const now = Date.now();
+      const insert = big.db.prepare('INSERT INTO sign_in_hits (kind, subject, at) VALUES (?, ?, ?)');
+      big.db.transaction(() => {
+        for (let i = 0; i < stored; i++) insert.run('send-address', `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`, now - i);
+      })();
+      const times: number[] = [];
+      for (let k = 0; k < 4; k++) {
+        const t0 = performance.now();
+        await big.app.inject({ method: 'POST', url: '/auth/seller/otp/send', payload: { phone: SECOND, device_id: `d${k}` }, remoteAddress: `192.0.2.${k}` });
+        await big.app.inject({ method: 'POST', url: '/auth/seller/otp/verify', payload: { phone: SECOND, code: '00000', device_id: `d${k}` }, remoteAddress: `192.0.2.${k}` });
+        times.push(performance.now() - t0);
+      }
+      await big.app.close();
+      return times;
+    };
+    const flooded = await timed(3_000_000);
+    const full = await timed(990_000);
+    const held = Math.max(...flooded.slice(1)) < 20 && Math.max(...full.slice(1)) < 5;
+    return [held, `one send + one verify with 3,000,000 hits: ${flooded.map((t) => t.toFixed(1)).join(', ')} ms (the first counts them, `
+      + `each prunes up to 2,000 rows toward the cap of 1,000,000); with 990,000 hits: ${full.map((t) => t.toFixed(1)).join(', ')} ms`];
+  });
+
+  await check('modes of the data folder, database, journals, key and uploads', async () => {
+    const dataDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'kestrova-attack-')), 'data');
+    const service = await start(['--dev', '--data', dataDir]);
+    try {
+      const auth = { authorization: `Bearer ${await signIn(service)}` };
+      await request(service.port, 'PUT', '/api/products/2/photo', { ...auth, 'content-type': 'image/jpeg' }, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100)]));
+      const files = [dataDir, ...readdirSync(dataDir).map((f) => path.join(dataDir, f)), ...readdirSync(path.join(dataDir, 'media')).map((f) => path.join(dataDir, 'media', f))];
+      const modes = files.map((file) => [path.relative(dataDir, file) || '.', (statSync(file).mode & 0o777).toString(8)] as const);
+      const held = modes.every(([name, mode]) => mode === (statSync(path.join(dataDir, name)).isDirectory() ? '700' : '600'));
+      return [held, modes.map(([name, mode]) => `${name} ${mode}`).join(', ')];
+    } finally {
+      service.child.kill('SIGTERM');
+      await new Promise((r) => service.child.once('exit', r));
+      rmSync(path.dirname(dataDir), { recursive: true, force: true });
+    }
+  });
+
+  await check('a request without Host', async () => {
+    const answers = await Promise.all([dev, plain].map((s) => new Promise<string>((resolve) => {
+      const socket = net.connect(s.port, '127.0.0.1', () => socket.write('GET /api/rev HTTP/1.1\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => undefined);
+      setTimeout(() => socket.destroy(), 2000).unref();
+    })));
+    const held = answers.every((text) => /^HTTP\/1\.1 400 /.test(text) && /x-content-type-options: nosniff/i.test(text) && isPersian(text.split('\r\n\r\n')[1] ?? ''));
+    return [held, answers.map((text) => `${text.split('\r\n')[0]} ${JSON.parse(text.split('\r\n\r\n')[1] || '{}').error ?? ''}`).join('; ')];
+  });
+
+  await check('settings out of range at start', async () => {
+    const table = [['--token-days', '1e9'], ['--request-timeout', '1e12'], ['--write-timeout', '0'], ['--max-connections', '-5'], ['--connections-per-address', 'x']];
+    const runs = await Promise.all(table.map((args) => new Promise<[number | null, string]>((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--memory', '--port', '0', ...args], { cwd: SERVER_DIR, stdio: ['ignore', 'pipe', 'pipe'] });
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+      child.stdout.on('data', () => child.kill());
+      child.on('exit', (code) => resolve([code, err.trim()]));
+    })));
+    const held = runs.every(([code, err]) => code === 1 && err.split('\n').length === 1);
+    return [held, runs.map(([code, err], i) => `${table[i]?.join(' ')}: exit ${code} "${err}"`).join('; ')];
+  });
+
+  for (const s of [dev, plain, shortTokens, tight]) s.child.kill('SIGTERM');
+  rmSync(web, { recursive: true, force: true });
   console.log(`took ${((performance.now() - started) / 1000).toFixed(1)} s`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed === 0 ? 0 : 1;

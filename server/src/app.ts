@@ -1,11 +1,12 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticate } from './auth.ts';
 import type { ServerOptions, ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
+import { privateDatabaseFile, privateDir } from './files.ts';
 import { HttpError, MESSAGES } from './errors.ts';
 import { routeModules } from './routes/index.ts';
 import { devRoutes } from './dev/routes.ts';
@@ -14,6 +15,8 @@ import { isSeeded, seedAll } from './seed/index.ts';
 import { registerCompression, serveStatic } from './web/static.ts';
 import { clientErrorHandler, frameworkErrors, installSecurityHeaders } from './web/headers.ts';
 import { installDevGuard } from './dev/guard.ts';
+import { checkOptions } from './options.ts';
+import { limitConnections } from './web/connections.ts';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MEGABYTE = 1024 * 1024;
@@ -39,6 +42,9 @@ export function defaultOptions(overrides: Partial<ServerOptions> & { memory?: bo
     tokenDays: 90,
     publicOrigin: null,
     requestTimeoutMs: 60_000,
+    writeTimeoutMs: 30_000,
+    maxConnections: 1000,
+    connectionsPerAddress: 100,
     ...rest,
   };
 }
@@ -58,10 +64,12 @@ const OPEN_WHILE_BLOCKED = new Set(['PUT /api/terms', 'PUT /api/seen']);
 /** Builds the whole service (database, seed, routes). `listen` is the caller's. */
 export function buildServer(overrides: Partial<ServerOptions> & { memory?: boolean } = {}): BuiltServer {
   const options = defaultOptions(overrides);
+  checkOptions(options);
   if (options.dev && !isLoopback(options.host)) {
     throw new Error('Development controls need a loopback host (127.0.0.1, ::1 or localhost).');
   }
-  mkdirSync(options.dataDir, { recursive: true });
+  privateDir(options.dataDir);
+  if (options.dbFile !== ':memory:') privateDatabaseFile(options.dbFile);
   const db = openDb(options.dbFile);
   const ctx: ServiceContext = { db, options, now: options.now, nowIso: () => new Date(options.now()).toISOString() };
   if (!isSeeded(db)) seedAll(ctx);
@@ -74,11 +82,16 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
     // the poll keeps reusing its connection instead of racing the close.
     requestTimeout: options.requestTimeoutMs,
     keepAliveTimeout: 10_000,
-    http: { headersTimeout: Math.min(15_000, options.requestTimeoutMs), connectionsCheckingInterval: 1_000 },
+    // A request without Host is refused by the hook below, with the service's own answer.
+    http: { headersTimeout: Math.min(15_000, options.requestTimeoutMs), connectionsCheckingInterval: 1_000, requireHostHeader: false },
     frameworkErrors,
     clientErrorHandler,
   });
+  const stopWatch = limitConnections(app.server, options);
   installSecurityHeaders(app);
+  app.addHook('onRequest', async (req) => {
+    if (req.raw.httpVersion === '1.1' && req.headers.host === undefined) throw new HttpError(400, MESSAGES.noHost);
+  });
   if (options.dev) installDevGuard(app, options);
   registerCompression(app);
   const traffic = new Traffic(options.now);
@@ -141,7 +154,10 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
   });
 
   if (overrides.memory === true && overrides.dataDir === undefined) removeAtExit(options.dataDir);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    stopWatch();
+    db.close();
+  });
   return { app, ctx, db, traffic, routes };
 }
 

@@ -27,6 +27,11 @@ export interface ServerOptions {
   publicOrigin: string | null;
   /** Time a client has to send a whole request (headers: at most 15 s of it). */
   requestTimeoutMs: number;
+  /** A connection whose answer stands still this long (its client stopped reading) is dropped. */
+  writeTimeoutMs: number;
+  /** Open connections: of the whole service, and of one client address (an IPv6 address by its /64). */
+  maxConnections: number;
+  connectionsPerAddress: number;
 }
 
 /** What every route module and seed module receives. */

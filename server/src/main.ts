@@ -4,7 +4,11 @@ import { parseOrigin, publicOrigin } from './web/origin.ts';
 import type { ServerOptions } from './context.ts';
 
 const USAGE = `usage: tsx src/main.ts [--port N] [--host H] [--data DIR] [--memory] [--dev] [--seed large] [--static DIR]
-  [--origin URL] [--token-days N] [--request-timeout SECONDS]`;
+  [--origin URL] [--token-days N] [--request-timeout SECONDS] [--write-timeout SECONDS] [--max-connections N]
+  [--connections-per-address N]`;
+
+/** A wrong start is told in one line; --help prints the usage. */
+const fault = (text: string) => new Error(`${text} (see --help)`);
 
 function parseArgs(argv: string[]): Partial<ServerOptions> & { memory?: boolean; port: number } {
   const out: Partial<ServerOptions> & { memory?: boolean; port: number } = {
@@ -12,16 +16,17 @@ function parseArgs(argv: string[]): Partial<ServerOptions> & { memory?: boolean;
   };
   if (process.env.DATA_DIR) out.dataDir = path.resolve(process.env.DATA_DIR);
   if (process.env.PUBLIC_ORIGIN) out.publicOrigin = parseOrigin(process.env.PUBLIC_ORIGIN);
-  const positive = (arg: string, text: string) => {
+  // Ranges are checked by buildServer, for the command line and for callers alike.
+  const number = (arg: string, text: string) => {
     const n = Number(text);
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`${arg} takes a positive number\n${USAGE}`);
+    if (text.trim() === '' || !Number.isFinite(n)) throw fault(`${arg} takes a number, not "${text}"`);
     return n;
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
       const next = argv[++i];
-      if (next === undefined) throw new Error(`${arg} needs a value\n${USAGE}`);
+      if (next === undefined) throw fault(`${arg} needs a value`);
       return next;
     };
     switch (arg) {
@@ -32,19 +37,22 @@ function parseArgs(argv: string[]): Partial<ServerOptions> & { memory?: boolean;
       case '--dev': out.dev = true; break;
       case '--seed': {
         const size = value();
-        if (size !== 'large' && size !== 'normal') throw new Error(`--seed takes "large" or "normal"\n${USAGE}`);
+        if (size !== 'large' && size !== 'normal') throw fault('--seed takes "large" or "normal"');
         out.seed = size;
         break;
       }
       case '--static': out.staticDir = path.resolve(value()); break;
       case '--origin': out.publicOrigin = parseOrigin(value()); break;
-      case '--token-days': out.tokenDays = positive(arg, value()); break;
-      case '--request-timeout': out.requestTimeoutMs = Math.round(positive(arg, value()) * 1000); break;
+      case '--token-days': out.tokenDays = number(arg, value()); break;
+      case '--request-timeout': out.requestTimeoutMs = Math.round(number(arg, value()) * 1000); break;
+      case '--write-timeout': out.writeTimeoutMs = Math.round(number(arg, value()) * 1000); break;
+      case '--max-connections': out.maxConnections = number(arg, value()); break;
+      case '--connections-per-address': out.connectionsPerAddress = number(arg, value()); break;
       case '--help': console.log(USAGE); process.exit(0); break;
-      default: throw new Error(`unknown argument ${arg}\n${USAGE}`);
+      default: throw fault(`unknown argument ${arg}`);
     }
   }
-  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error(`bad port\n${USAGE}`);
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw fault(`--port takes a whole number from 0 to 65535, not ${out.port}`);
   return out;
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest, MESSAGES } from './errors.ts';
-import { faDigits } from './text.ts';
+import { faAmount, faDigits } from './text.ts';
 
 /**
  * Reads one value of a body or query. `label` is the Persian name of the field
@@ -26,11 +26,26 @@ function optional<T, D>(check: Check<T>, fallback: D): Check<T | D> {
   return (value, label) => (isAbsent(value) ? fallback : check(value, label));
 }
 
+/**
+ * Characters no text of a body may hold: C0 controls but tab and line breaks, DEL, C1
+ * controls, the bidi embeddings and overrides (U+202A–U+202E, which reorder whatever
+ * follows them), lone surrogates and the non-characters U+FFFE / U+FFFF (both break XML
+ * files). ZWNJ, ZWJ, the direction marks and the isolates U+2066–U+2069 stay: Persian
+ * text and the app's own copied texts use them.
+ */
+const FORBIDDEN_IN_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+/** Format characters (ZWSP, ZWNJ, the marks and isolates …) and white space: a text of these alone shows nothing. */
+const INVISIBLE = /^[\p{Cf}\s]*$/u;
+
+const badCharacter = (label: string) => badRequest(`«${label}» نویسهٔ نامعتبر دارد.`);
+
 function textCheck(opts: { max: number; min?: number }): Check<string> {
   return (value, label) => {
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'string') throw wrong(label);
+    if (FORBIDDEN_IN_TEXT.test(value)) throw badCharacter(label);
     const text = value.trim();
+    if (text !== '' && INVISIBLE.test(text)) throw (opts.min ?? 0) > 0 ? missing(label) : wrong(label);
     if (text.length > opts.max) throw badRequest(`«${label}» بیش از ${faDigits(opts.max)} نویسه است.`);
     if (text.length < (opts.min ?? 0)) throw text.length === 0 ? missing(label) : wrong(label);
     return text;
@@ -43,17 +58,23 @@ function intCheck(opts: { min?: number; max?: number }): Check<number> {
   return (value, label) => {
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong(label);
-    if (value < min || value > max) throw badRequest(`«${label}» خارج از محدودهٔ مجاز است.`);
+    if (value < min || value > max) throw badRequest(`«${label}» باید از ${faAmount(min)} تا ${faAmount(max)} باشد.`);
     return value;
   };
 }
 
-function numberCheck(opts: { min: number; max: number; above?: number }): Check<number> {
+/** A number as Persian text: ۱۰۰٬۰۰۰ or ۰٫۰۰۱. */
+const faNumber = (n: number): string => faAmount(Math.trunc(n)) + (Number.isInteger(n) ? '' : `٫${faDigits(String(n).split('.')[1] ?? '')}`);
+
+/** A decimal number from `min` to `max` with at most `decimals` digits after the point. */
+function numberCheck(opts: { min: number; max: number; decimals: number }): Check<number> {
+  const written = new RegExp(`^\\d+(\\.\\d{1,${opts.decimals}})?$`);
   return (value, label) => {
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(label);
-    if (value < opts.min || value > opts.max) throw badRequest(`«${label}» خارج از محدودهٔ مجاز است.`);
-    if (opts.above !== undefined && value <= opts.above) throw wrong(label);
+    if (value < opts.min || value > opts.max || !written.test(String(value))) {
+      throw badRequest(`«${label}» باید از ${faNumber(opts.min)} تا ${faNumber(opts.max)} و با حداکثر ${faDigits(opts.decimals)} رقم اعشار باشد.`);
+    }
     return value;
   };
 }
@@ -107,7 +128,7 @@ export const v = {
   optText: (opts: { max: number }, label?: string) => field(optional(textCheck(opts), null), label),
   int: (opts: { min?: number; max?: number } = {}, label?: string) => field(intCheck(opts), label),
   optInt: (opts: { min?: number; max?: number } = {}, label?: string) => field(optional(intCheck(opts), null), label),
-  number: (opts: { min: number; max: number; above?: number }, label?: string) => field(numberCheck(opts), label),
+  number: (opts: { min: number; max: number; decimals: number }, label?: string) => field(numberCheck(opts), label),
   bool: (label?: string) => field(boolCheck, label),
   optBool: (label?: string) => field(optional(boolCheck, null), label),
   oneOf: <T extends string>(values: readonly T[], label?: string) => field(oneOfCheck(values), label),
@@ -151,7 +172,7 @@ export function readQuery<S extends Shape>(req: FastifyRequest, shape: S): Parse
     const value = query[key];
     if (Array.isArray(value)) throw badRequest(`«${shape[key]?.label ?? key}» بیش از یک بار آمده است.`);
     // A NUL or another control character is no part of a search; refused rather than silently matching.
-    if (typeof value === 'string' && CONTROL.test(value)) throw badRequest(`«${shape[key]?.label ?? key}» نویسهٔ نامعتبر دارد.`);
+    if (typeof value === 'string' && CONTROL.test(value)) throw badCharacter(shape[key]?.label ?? key);
   }
   return readShape(query, shape);
 }

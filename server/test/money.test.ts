@@ -210,6 +210,33 @@ describe('invoice editing and approval', () => {
     assert.deepEqual(repriced.body, { changed: true, awaiting_approval: true });
   });
 
+  it('bounds quantities and totals so every sum is an exact integer of toman', async () => {
+    const { seller, saleId } = await withOrder();
+    const quantityRule = '«مقدار» باید از ۰٫۰۰۱ تا ۱۰۰٬۰۰۰ و با حداکثر ۳ رقم اعشار باشد.';
+    const totalRule = 'جمع اقلام فاکتور از ۱٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰ تومان بیشتر است.';
+    const cases: [string, object[], string | null][] = [
+      ['a quantity of 1e-300', [item(1_000, 1e-300)], quantityRule],
+      ['a quantity below 0.001', [item(1_000, 0.0005)], quantityRule],
+      ['four decimals', [item(1_000, 1.2345)], quantityRule],
+      ['above 100,000', [item(1, 100_001)], quantityRule],
+      ['100 lines of 100,000 × 10^10', Array.from({ length: 100 }, () => item(10_000_000_000, 100_000)), totalRule],
+      ['two lines just past the cap', [item(10_000_000_000, 100), item(1, 1)], totalRule],
+      ['0.001 of a unit', [item(1_000, 0.001)], null],
+      ['exactly the cap', [item(10_000_000, 100_000)], null],
+    ];
+    for (const [label, items, error] of cases) {
+      for (const res of [
+        await seller.post('/api/sales', { items, delivery_fee: 0, discount: 0, seller_note: '', channel: 'other', payment: { received: false } }),
+        await seller.put(`/api/sales/${saleId}/invoice`, { items, delivery_fee: 0, discount: 0, seller_note: '' }),
+      ]) {
+        assert.equal(res.status, error ? 400 : 200, `${label}: ${JSON.stringify(res.body)}`);
+        if (error) assert.equal(res.body.error, error, label);
+      }
+    }
+    const capped = (await seller.get(`/api/sales/${saleId}/invoice`)).body;
+    assert.equal(capped.goods, 1_000_000_000_000);
+  });
+
   it('a new sale without a customer is final at once; with a customer it waits for approval', async () => {
     const { seller, db } = await withOrder();
     const plain = await seller.post('/api/sales', {

@@ -30,6 +30,17 @@ describe('bulk contact parser', () => {
     assert.equal(parsed.duplicate, 1);
     assert.deepEqual(parsed.bad, ['سلام خوبی؟', '021 88776655 تلفن مغازه', '091212345678901']);
   });
+
+  it('cuts a name to 60 characters first and trims the separators the cut leaves, on lines of 100,000 characters', () => {
+    const cases: [string, string][] = [
+      [`x${'-'.repeat(99_960)}y 09120099960`, 'x'],
+      [`09120099960 ${' ;'.repeat(49_990)}نام`, 'نام'],
+      [`${'،'.repeat(30)}مریم${' -'.repeat(40)}رضایی 09120099960`, 'مریم'],
+    ];
+    for (const [line, name] of cases) {
+      assert.deepEqual(parseContactLines(line).entries, [{ name, phone: '09120099960' }], name);
+    }
+  });
 });
 
 describe('contacts', () => {

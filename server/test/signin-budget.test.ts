@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildServer } from '../src/app.ts';
-import { clientKey, SIGN_IN_RULES } from '../src/sign-in/guard.ts';
-import { asSeller, DEMO, SECOND, testServer } from './helpers.ts';
+import { clientKey, MAX_HITS, SIGN_IN_RULES, SignInBudget } from '../src/sign-in/guard.ts';
+import { asSeller, DEMO, SECOND, signIn, testServer } from './helpers.ts';
 
 type App = ReturnType<typeof testServer>['app'];
 const MINUTE = 60_000;
@@ -18,7 +18,7 @@ const wrongCode = (code: string) => String((Number(code) + 1) % 100_000).padStar
 describe('sign-in budget of a number', () => {
   // Each step moves the clock, then asks for a code for a fresh device (each device's own
   // limits never get in the way) and types `wrong` wrong codes, then checks the answer of
-  // one more send. The budget is 10 wrong codes a day; then the waits grow 15 min, 30 min, 1 h …
+  // one more send. The budget is 10 wrong codes a year; then the waits grow 15 min, 30 min, 1 h …
   const steps: { label: string; advance: number; wrong: number; next: number; wait?: RegExp }[] = [
     { label: 'five wrong codes', advance: 0, wrong: 5, next: 200 },
     { label: 'four more: one left in the day', advance: 2 * MINUTE, wrong: 4, next: 200 },
@@ -28,10 +28,10 @@ describe('sign-in budget of a number', () => {
     { label: 'one more wrong code: twice the wait', advance: 2 * MINUTE, wrong: 1, next: 429, wait: /۳۰ دقیقه/ },
     { label: 'and again: an hour', advance: 31 * MINUTE, wrong: 1, next: 429, wait: /۶۰ دقیقه/ },
     { label: 'and again: two hours', advance: 61 * MINUTE, wrong: 1, next: 429, wait: /۲ ساعت/ },
-    { label: 'a quiet day later the budget is whole again', advance: 26 * HOUR, wrong: 5, next: 200 },
+    { label: 'a quiet day later the year\'s budget is still spent: four hours', advance: 26 * HOUR, wrong: 1, next: 429, wait: /۴ ساعت/ },
   ];
 
-  it('locks sends for a growing wait once the day\'s wrong codes are spent', async () => {
+  it('locks sends for a growing wait once the year\'s wrong codes are spent', async () => {
     const { app, clock } = testServer();
     let device = 0;
     for (const step of steps) {
@@ -49,20 +49,81 @@ describe('sign-in budget of a number', () => {
     }
   });
 
-  it('while locked, a code that was guessed at is refused, an untouched one of the seller still signs in', async () => {
-    const { app } = testServer();
-    assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 200);
-    const sellerCode = await devCode(app);
+  /** Two strangers spend the number's ten wrong codes. */
+  async function lockedByStrangers(app: App): Promise<void> {
     for (const device of ['attacker-1', 'attacker-2']) {
       assert.equal((await send(app, DEMO, device)).statusCode, 200);
       const code = await devCode(app);
-      for (let i = 0; i < 5; i++) await verify(app, DEMO, wrongCode(code), device);
+      for (let i = 0; i < 5; i++) assert.equal((await verify(app, DEMO, wrongCode(code), device)).statusCode, 401);
     }
-    assert.equal((await send(app, DEMO, 'attacker-3')).statusCode, 429, 'the number is locked');
-    const res = await verify(app, DEMO, sellerCode, 'seller-phone');
+  }
+
+  it('while locked, every check is refused unseen; the device the number last signed in on still signs in', async () => {
+    const { app, clock } = testServer();
+    await signIn(app, DEMO, 'seller-phone');
+    clock.now += 2 * MINUTE;
+    assert.equal((await send(app, DEMO, 'early-stranger')).statusCode, 200);
+    const untouched = await devCode(app);
+    await lockedByStrangers(app);
+    const refused = await verify(app, DEMO, untouched, 'early-stranger');
+    assert.equal(refused.statusCode, 429, 'a code nobody tried is not checked while locked');
+    assert.match(refused.json().error, /۱۵ دقیقه/);
+    assert.equal((await send(app, DEMO, 'attacker-3')).statusCode, 429);
+    assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 200, 'the seller\'s phone gets a code');
+    const res = await verify(app, DEMO, await devCode(app), 'seller-phone');
     assert.equal(res.statusCode, 200, res.body);
-    // Signing in forgives the number's failures: the next send is not locked.
-    assert.equal((await send(app, DEMO, 'another-phone')).statusCode, 200);
+    assert.equal((await send(app, DEMO, 'attacker-4')).statusCode, 429, 'signing in forgives the seller\'s own mistakes only');
+  });
+
+  it('the seller\'s phone has its own budget and is not held back by strangers\' sends', async () => {
+    const { app, clock } = testServer();
+    await signIn(app, DEMO, 'seller-phone');
+    clock.now += 2 * MINUTE;
+    for (let i = 0; i < SIGN_IN_RULES.numberSends.limit; i++) await send(app, DEMO, `stranger-${i}`);
+    assert.equal((await send(app, DEMO, 'stranger-x')).statusCode, 429);
+    assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 200);
+    const code = await devCode(app);
+    for (let i = 0; i < 5; i++) await verify(app, DEMO, wrongCode(code), 'seller-phone');
+    clock.now += 2 * MINUTE;
+    await send(app, DEMO, 'seller-phone');
+    const code2 = await devCode(app);
+    for (let i = 0; i < 5; i++) await verify(app, DEMO, wrongCode(code2), 'seller-phone');
+    clock.now += 2 * MINUTE;
+    assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 429, 'its own ten wrong codes lock it');
+    assert.equal((await send(app, DEMO, 'stranger-y')).statusCode, 429, 'strangers are still held by the number\'s send limit');
+    clock.now += HOUR;
+    assert.equal((await send(app, DEMO, 'stranger-y')).statusCode, 200, 'and by nothing of the seller\'s phone');
+  });
+
+  it('a year of the best guessing strategy checks at most 71 wrong codes, while the seller signs in whenever asked', async () => {
+    const { app, clock, db } = testServer();
+    await signIn(app, DEMO, 'seller-phone');
+    const budget = new SignInBudget(db);
+    const end = clock.now + 365 * 24 * HOUR;
+    let checked = 0;
+    let round = 0;
+    let nextSellerVisit = clock.now + 30 * 24 * HOUR;
+    while (clock.now < end) {
+      round++;
+      // Every guess from a fresh device and a fresh address, so no device or address limit gets in the way.
+      const device = `guesser-${round}`;
+      const address = `10.${(round >> 8) & 255}.${round & 255}.9`;
+      if ((await send(app, DEMO, device, address)).statusCode === 200) {
+        const code = await devCode(app);
+        for (let i = 0; i < 5; i++) {
+          if ((await verify(app, DEMO, wrongCode(code), device, address)).statusCode !== 401) break;
+          checked++;
+        }
+      }
+      const locked = budget.lockedFor(DEMO, device, 'seller-phone', clock.now);
+      clock.now += locked > 0 ? locked : HOUR;
+      if (clock.now >= nextSellerVisit) {
+        nextSellerVisit += 30 * 24 * HOUR;
+        assert.equal((await send(app, DEMO, 'seller-phone', '192.0.2.1')).statusCode, 200, 'the seller gets a code');
+        assert.equal((await verify(app, DEMO, await devCode(app), 'seller-phone', '192.0.2.1')).statusCode, 200);
+      }
+    }
+    assert.ok(checked <= 71, `${checked} wrong codes checked in a year`);
   });
 
   it('another device\'s sends and wrong tries leave the seller\'s live code alone', async () => {
@@ -173,5 +234,25 @@ describe('sign-in codes and tokens at rest', () => {
       assert.equal(res.status, status, `after ${advance} ms more`);
       if (status === 401) assert.notEqual(res.body.error, 'revoked');
     }
+  });
+});
+
+describe('sign-in bookkeeping', () => {
+  it('keeps wrong codes a year, other hits a day, and at most a million hits', async () => {
+    const { app, db, clock } = testServer();
+    const day = 24 * HOUR;
+    const insert = db.prepare('INSERT INTO sign_in_hits (kind, subject, at, device) VALUES (?, ?, ?, ?)');
+    db.transaction(() => {
+      insert.run('failure', DEMO, clock.now - 300 * day, 'old-phone');
+      insert.run('failure', DEMO, clock.now - 400 * day, 'older-phone');
+      insert.run('send-address', '198.51.100.1', clock.now - 2 * day, null);
+      for (let i = 0; i < MAX_HITS + 500; i++) insert.run('verify-address', `10.0.${i >> 8}.${i & 255}`, clock.now - 1000 - i, null);
+    })();
+    assert.equal((await send(app, DEMO, 'phone')).statusCode, 200);
+    const count = (sql: string) => db.prepare(sql).pluck().get() as number;
+    assert.equal(count("SELECT COUNT(*) FROM sign_in_hits WHERE kind = 'failure'"), 1, 'the wrong code of 300 days ago stays');
+    assert.equal(count("SELECT COUNT(*) FROM sign_in_hits WHERE kind = 'send-address' AND subject = '198.51.100.1'"), 0);
+    assert.ok(count('SELECT COUNT(*) FROM sign_in_hits') <= MAX_HITS + 3);
+    assert.equal(count("SELECT MAX(at) FROM sign_in_hits WHERE kind = 'verify-address'"), clock.now - 1000, 'the newest stay');
   });
 });

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
+import { APP_CSP, WORKER_CSP } from '../src/web/headers.ts';
 import { IMMUTABLE, isHashedName, pickEncoding, precompressBuild, REVALIDATE } from '../src/web/static.ts';
 import { DEMO, testServer } from './helpers.ts';
 
@@ -15,6 +16,7 @@ const FACE = `/assets/node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Bold.${HAS
 // Text that compresses well, big enough to be worth compressing.
 const SCRIPT = Array.from({ length: 400 }, (_, i) => `console.log("row ${i}", ${i * 7});`).join('\n');
 const INDEX = `<!DOCTYPE html><html lang="fa" dir="rtl"><head><title>کستروا</title></head><body><div id="root"></div>${' '.repeat(1200)}<script src="${BUNDLE}"></script></body></html>`;
+const WORKER = 'self.addEventListener("fetch", () => undefined);';
 const FACE_BYTES = Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 37) % 256));
 
 interface Answer {
@@ -67,6 +69,8 @@ describe('web build over HTTP', () => {
     writeFileSync(path.join(dir, BUNDLE), SCRIPT);
     writeFileSync(path.join(dir, FACE), FACE_BYTES);
     writeFileSync(path.join(dir, 'metadata.json'), '{}');
+    writeFileSync(path.join(dir, 'sw.js'), WORKER);
+    writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"کستروا"}');
     const { app } = testServer({ staticDir: dir });
     await app.listen({ port: 0, host: '127.0.0.1' });
     close = () => app.close();
@@ -110,11 +114,23 @@ describe('web build over HTTP', () => {
       ['/index.html', REVALIDATE, 'text/html; charset=utf-8'],
       ['/sales/12', REVALIDATE, 'text/html; charset=utf-8'],
       ['/metadata.json', REVALIDATE, 'application/json; charset=utf-8'],
+      ['/sw.js', REVALIDATE, 'text/javascript; charset=utf-8'],
+      ['/manifest.webmanifest', REVALIDATE, 'application/manifest+json; charset=utf-8'],
     ];
     for (const [url, cache, type] of cases) {
       const answer = await get(port, url, { 'accept-encoding': 'br' });
       assert.equal(answer.headers['cache-control'], cache, url);
       assert.equal(answer.headers['content-type'], type, url);
+    }
+  });
+
+  test('the service worker runs under its own policy: this origin only, no scripts; pages keep theirs', async () => {
+    const worker = await get(port, '/sw.js');
+    assert.equal(worker.headers['content-security-policy'], WORKER_CSP);
+    assert.equal(worker.body.toString(), WORKER);
+    assert.equal(worker.headers['service-worker-allowed'], undefined); // its scope is its own folder, the root
+    for (const url of ['/', '/sw.js/x', '/sales/sw.js']) {
+      assert.equal((await get(port, url)).headers['content-security-policy'], APP_CSP, url);
     }
   });
 

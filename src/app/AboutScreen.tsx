@@ -10,6 +10,7 @@ import { copyWithMessage } from '../ui/copyWithMessage';
 import { openLink } from '../ui/openLink';
 import { COPYRIGHT_LINE } from './terms';
 import { TermsSections } from './TermsSections';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 interface ContactRow {
   key: string;
@@ -82,7 +83,7 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: 16, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 720, gap: 14 },
+  column: { width: '100%', maxWidth: COLUMN_WIDTHS.wide, gap: 14 },
   intro: { borderRadius: 18, padding: 16, gap: 6 },
   appName: { ...fontFor(700), fontSize: 18, lineHeight: 28 },
   description: { fontSize: 13, lineHeight: 24 },

@@ -12,6 +12,7 @@ import { TermsSections } from './TermsSections';
 import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';
 import { CheckMark } from '../ui/CheckMark';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 function readAccepted(settings: SettingsStore): boolean {
   try {
@@ -86,7 +87,7 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: tones.white },
-  column: { flex: 1, width: '100%', maxWidth: 640, padding: 20, gap: 10 },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTHS.page, padding: 20, gap: 10 },
   title: { ...fontFor(700), fontSize: 22 },
   lead: { fontSize: 13, lineHeight: 13 * 1.8 },
   scroll: { flex: 1 },

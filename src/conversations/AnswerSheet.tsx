@@ -5,7 +5,7 @@
 // a running recognition, so the microphone never stays open.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useCloseWithResult, type ScreenProps } from '../nav/routes';
 import { useClient } from '../session/session';
@@ -25,7 +25,7 @@ import { type Dictation, dictationResult, rebaseDictation, startDictation } from
 import { QuickReplyStrip } from './QuickReplyStrip';
 import { type PendingQuestion } from './records';
 import { customerTitle } from '../customers/display';
-import { HIDDEN } from '../ui/a11y';
+import { BusyRing } from '../ui/BusyRing';
 
 declare module '../nav/routes' {
   interface RecordRoutes {
@@ -253,7 +253,7 @@ export function AnswerSheet({ route }: ScreenProps<'Answer'>) {
       >
         {drafting ? (
           <View style={styles.inline}>
-            <ActivityIndicator size={14} {...HIDDEN} />
+            <BusyRing size={14} label={null} />
             <Text>در حال نوشتن…</Text>
           </View>
         ) : (

@@ -26,6 +26,7 @@ import { ChatBubble } from './ChatBubble';
 import { boughtLine, fileMoneyChips, invoiceCardChips } from './customerFile';
 import { type CustomerDetail } from './records';
 import { customerTitle, telUri } from '../customers/display';
+import { columnStyle } from '../ui/ScreenColumn';
 
 const PHONE_COPIED = 'شماره کپی شد.';
 export const MESSAGE_SENT = 'پیام فرستاده شد.';
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
   grow: { flex: 1 },
   scroll: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { ...columnStyle('page'), gap: 12 },
   card: { borderRadius: 18, backgroundColor: tones.white },
   cardContent: { gap: 8, paddingVertical: 16 },
   title: { fontSize: 19, lineHeight: 30 },

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { LabeledField } from '../money/LabeledField';
+import { LabeledField } from '../ui/LabeledField';
 import { UNREADABLE_TEXT } from '../net/problemText';
 import type { ScreenProps } from '../nav/routes';
 import { useClient } from '../session/session';
@@ -20,6 +20,7 @@ import { useMounted } from '../ui/useMounted';
 import { askAssistant } from './api';
 import { type ChatResult } from './records';
 import { extraLinks, outgoingText } from './chatText';
+import { columnStyle } from '../ui/ScreenColumn';
 
 export const FIELDS_MISSING = 'نام یا شماره مشتری و سؤال را وارد کنید.';
 
@@ -131,7 +132,7 @@ export function ManualReplyScreen(_: ScreenProps<'ManualReply'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
   scroll: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { ...columnStyle('page'), gap: 12 },
   title: { fontSize: 22, lineHeight: 34 },
   muted: { fontSize: 13, lineHeight: 21, color: tones.textMuted },
   questionField: { minHeight: 3 * 22 + 24, maxHeight: 6 * 22 + 24 },

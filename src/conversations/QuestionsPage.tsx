@@ -1,18 +1,20 @@
 // The questions tab: what the assistant left for the seller, and the answers
 // saved for similar questions. Each question opens the answer sheet; the tab
 // loads when it is shown and after a sheet closed with an answer or a clear.
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import { usePushForResult } from '../nav/routes';
 import type { PageProps } from '../nav/shellPages';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
-import { LoadState, RETRY_TEXT } from '../ui/LoadState';
+import { LoadBanner, LoadState } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
+import { ScreenColumn } from '../ui/ScreenColumn';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
+import { usePullRefresh } from '../ui/usePullRefresh';
 import { QuestionLines } from './AnswerSheet';
 import { getQuestionsTab } from './api';
 import type { PendingQuestion, SavedAnswer } from './records';
@@ -47,7 +49,7 @@ export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'sho
   const push = usePushForResult();
   const tab = useLoader(() => getQuestionsTab(client), { start: false });
   const { load } = tab;
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(load);
   const wasShown = useRef(false);
 
   // Shown again, the tab reads the questions again, as a freshly selected tab does.
@@ -55,12 +57,6 @@ export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'sho
     if (shown && !wasShown.current) void load();
     wasShown.current = shown;
   }, [shown, load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
 
   const open = async (question: PendingQuestion) => {
     const done = await push<boolean>('Answer', { question });
@@ -73,22 +69,13 @@ export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'sho
         {({ pending, saved }) => (
           <ScrollView
             contentContainerStyle={styles.scroll}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            refreshControl={pull.control}
           >
-            <View style={styles.column}>
-              {tab.error ? (
-                <View style={styles.errorRow}>
-                  <Text testID="questions_reload_error" style={[styles.error, styles.grow]}>
-                    {tab.error}
-                  </Text>
-                  <Button mode="contained" compact onPress={() => void load()} disabled={tab.loading}>
-                    {RETRY_TEXT}
-                  </Button>
-                </View>
-              ) : null}
+            <ScreenColumn width="wide" style={styles.column}>
+              <LoadBanner error={tab.error} loading={tab.loading} onRetry={() => void load()} testID="questions_reload" />
               <View style={styles.headRow}>
                 <Text style={[styles.heading, styles.grow, fontFor(700)]}>سؤال‌های منتظر پاسخ شما</Text>
-                <RefreshButton onRefresh={() => void refresh()} busy={refreshing} />
+                <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />
               </View>
               {pending.length === 0 ? (
                 <EmptyStateCard
@@ -112,7 +99,7 @@ export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'sho
               ) : (
                 saved.map((s, i) => <SavedAnswerCard key={i} saved={s} />)
               )}
-            </View>
+            </ScreenColumn>
           </ScrollView>
         )}
       </LoadState>
@@ -123,7 +110,7 @@ export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'sho
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { padding: 16 },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  column: { gap: 12 },
   heading: { fontSize: 18, lineHeight: 28 },
   section: { marginTop: 12 },
   muted: { fontSize: 13, lineHeight: 21, color: tones.textMuted },
@@ -134,7 +121,5 @@ const styles = StyleSheet.create({
   savedContent: { gap: 4, paddingVertical: 14 },
   answer: { fontSize: 14, lineHeight: 22, color: tones.textSoft },
   grow: { flex: 1, gap: 4 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headRow: { flexDirection: 'row', alignItems: 'center' },
-  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
 });

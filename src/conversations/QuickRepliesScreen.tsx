@@ -12,6 +12,7 @@ import { useKeyedAction } from '../ui/useAction';
 import { useLoader } from '../ui/useLoader';
 import { useMounted } from '../ui/useMounted';
 import { addQuickReply, deleteQuickReply, getQuickReplies } from './api';
+import { columnStyle } from '../ui/ScreenColumn';
 
 const REPLY_MAX = 300;
 
@@ -119,7 +120,7 @@ export function QuickRepliesScreen(_: ScreenProps<'QuickReplies'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
   scroll: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { ...columnStyle('page'), gap: 12 },
   muted: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   fieldBox: { gap: 4 },
   label: { fontSize: 13, color: tones.textSoft },

@@ -8,7 +8,7 @@ import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../profile/paymentCard';
 import { methodLabel } from './moneyLabels';
 import { fontFor } from '../ui/theme';
-import { LabeledField } from './LabeledField';
+import { LabeledField } from '../ui/LabeledField';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';

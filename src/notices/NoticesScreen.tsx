@@ -14,6 +14,7 @@ import { findLink } from './findLink';
 import { LinkText } from './LinkText';
 import type { AdminNotice } from './records';
 import { tones } from '../ui/tones';
+import { columnStyle } from '../ui/ScreenColumn';
 
 function NoticeCard({ notice }: { notice: AdminNotice }) {
   const link = findLink(notice.body);
@@ -75,7 +76,7 @@ export function NoticesScreen() {
 const styles = StyleSheet.create({
   page: { padding: 16 },
   // On wide windows the messages keep a readable line length.
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  column: { ...columnStyle('wide'), gap: 12 },
   emptyBox: { padding: 24, alignItems: 'center' },
   empty: { fontSize: 14, lineHeight: 22, color: tones.textMuted, textAlign: 'center' },
   card: { borderRadius: 18, backgroundColor: tones.white },

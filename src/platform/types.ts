@@ -129,3 +129,15 @@ export interface ViewShot {
    */
   capturePng(viewRef: unknown, size: ShotSize): Promise<Uint8Array>;
 }
+
+/**
+ * The installed web app's shell (the browser's service worker): kept so the
+ * app opens without a network, and replaced by a newer build only when the
+ * seller reloads for it. Nothing on Android.
+ */
+export interface AppShell {
+  /** Starts keeping the shell; `onUpdateReady` runs once a newer build has installed and waits. Returns the unsubscription. */
+  watch(onUpdateReady: () => void): () => void;
+  /** Lets the waiting build take over and reloads the page with it. */
+  applyUpdate(): void;
+}

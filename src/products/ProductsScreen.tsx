@@ -24,6 +24,8 @@ import { getGroupsOrNone, type ProductGroup, type ProductPermissions } from './a
 import type { Product } from './catalog';
 import { bannerText, highestChangeId } from './changes';
 import { categoryStyle } from './categoryStyle';
+import { BulkEntry } from './bulk/BulkEntry';
+import { BulkMode } from './bulk/BulkMode';
 import { AddProductSheet } from './edit/AddProductSheet';
 import { ProductEditorSheet } from './edit/ProductEditor';
 import { RemoveProductDialog, removeProduct } from './edit/RemoveProductDialog';
@@ -78,6 +80,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
   const reload = useCallback(() => load(), [load]);
 
   const [state, setState] = useState<LevelState>(HOME_STATE);
+  const [bulk, setBulk] = useState(false);
   const [perms, setPerms] = useState<ProductPermissions>(NO_PERMS);
   const [localPhotos, setLocalPhotos] = useState<Map<number, string>>(() => new Map());
   const [unseen, setUnseen] = useState<ProductsPageData['unseen']>([]);
@@ -256,6 +259,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           ))}
         </ScrollView>
       ) : null}
+      {data && level.kind !== 'home' ? <BulkEntry onPress={() => setBulk(true)} /> : null}
       <LoadState data={data} loading={loader.loading} error={loader.error} onRetry={reload} testID="products">
         {() => (
           <Body
@@ -274,6 +278,9 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
         )}
       </LoadState>
 
+      {bulk ? (
+        <BulkMode client={client} shown={shown} products={products} level={level} onLeave={() => setBulk(false)} onSaved={reload} />
+      ) : null}
       <ProductEditorSheet
         control={editorSheet}
         product={editing}

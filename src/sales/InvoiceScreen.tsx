@@ -33,6 +33,7 @@ import { VoidDialog } from './invoice/VoidDialog';
 import type { InvoiceDetail } from './records';
 import type { PaymentRecord } from '../money/paymentRecords';
 import { tones } from '../ui/tones';
+import { columnStyle } from '../ui/ScreenColumn';
 
 export const VOIDED_TEXT = 'فاکتور باطل شد و به مشتری خبر داده شد.';
 export const REJECTED_PAYMENT_TEXT = 'رد شد و به مشتری خبر داده شد.';
@@ -232,7 +233,7 @@ function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: Inv
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
   scroll: { padding: 16, paddingBottom: 40 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { ...columnStyle('page'), gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   voidButton: { borderColor: tones.danger },
 });

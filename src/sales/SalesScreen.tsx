@@ -212,7 +212,7 @@ export function SalesScreen({ client, initialFilter = 'all', pushed = false, sho
             refreshing={false}
             onRefresh={refresh}
             initialNumToRender={10}
-            maxToRenderPerBatch={8}
+            maxToRenderPerBatch={3}
             windowSize={3}
             removeClippedSubviews
           />

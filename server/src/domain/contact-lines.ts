@@ -12,9 +12,27 @@ export interface ParsedContacts {
 /** A mobile number inside a line: 09…, 9…, +98 9…, 0098 9…, digits possibly split by spaces or dashes. */
 const MOBILE = /(?<!\d)(?:(?:\+|00)98[\s-]*|0)?9\d{2}(?:[\s-]*\d){7}(?!\d)/;
 /** Separators between a name and a number: commas, semicolons, tabs, colons, bars, dashes. */
-const EDGES = /^[\s,;:|\-–—،؛.]+|[\s,;:|\-–—،؛.]+$/g;
+const SEPARATOR = /[\s,;:|\-–—،؛.]/;
 
 export const MAX_NAME = 60;
+
+/** Index of the first character after the leading separators. */
+function skipSeparators(text: string): number {
+  let start = 0;
+  while (start < text.length && SEPARATOR.test(text[start] as string)) start++;
+  return start;
+}
+
+/**
+ * The text without separators at either end, in one pass over each end: a pattern
+ * anchored at the end (`[…]+$`) retries from every separator of a long run, which
+ * takes quadratic time on a pasted line of 100,000 dashes.
+ */
+function trimSeparators(text: string): string {
+  let end = text.length;
+  while (end > 0 && SEPARATOR.test(text[end - 1] as string)) end--;
+  return text.slice(skipSeparators(text.slice(0, end)), end);
+}
 
 /** A valid mobile number in its stored form, or null. */
 export function mobileOrNull(text: string): string | null {
@@ -45,11 +63,8 @@ export function parseContactLines(text: string): ParsedContacts {
     }
     seen.add(phone);
     // Digit folding keeps every character in place, so the name is cut from the line as typed.
-    const name = (line.slice(0, match.index) + ' ' + line.slice(match.index + match[0].length))
-      .replace(/\s+/g, ' ')
-      .replace(EDGES, '')
-      .slice(0, MAX_NAME);
-    out.entries.push({ name, phone });
+    const rest = (line.slice(0, match.index) + ' ' + line.slice(match.index + match[0].length)).replace(/\s+/g, ' ');
+    out.entries.push({ name: trimSeparators(rest.slice(skipSeparators(rest)).slice(0, MAX_NAME)), phone });
   }
   return out;
 }

@@ -1,15 +1,16 @@
-import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { rmSync, readFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
+import { privateDir, writePrivateFile } from '../files.ts';
 
 /** Uploaded photos and voice notes live as files in the data folder's media/ (names are ours, never the client's). */
 export const mediaDir = (ctx: ServiceContext): string => path.join(ctx.options.dataDir, 'media');
 
 export function saveMedia(ctx: ServiceContext, kind: 'photo' | 'voice', bytes: Buffer): string {
-  mkdirSync(mediaDir(ctx), { recursive: true });
+  privateDir(mediaDir(ctx));
   const name = `${kind}-${randomBytes(12).toString('hex')}.bin`;
-  writeFileSync(path.join(mediaDir(ctx), name), bytes);
+  writePrivateFile(path.join(mediaDir(ctx), name), bytes);
   return name;
 }
 

@@ -22,8 +22,25 @@ export function newWorkbook(): ExcelJS.Workbook {
   return workbook;
 }
 
-/** Sends the workbook as a download with an ASCII file name. */
+/** Every character XML 1.0 forbids (controls but tab and line breaks, lone surrogates, U+FFFE, U+FFFF). */
+const NOT_XML = /[^\t\n\r\u0020-\ud7ff\ue000-\ufffd\u{10000}-\u{10ffff}]/gu;
+
+/** The text as a spreadsheet can hold it. */
+export const xmlText = (text: string): string => text.replace(NOT_XML, '');
+
+/**
+ * Sends the workbook as a download with an ASCII file name. Texts lose the characters XML
+ * forbids first: one of them, stored before such input was refused, would make the whole
+ * file unreadable.
+ */
 export async function sendWorkbook(reply: FastifyReply, workbook: ExcelJS.Workbook, fileName: string) {
+  workbook.eachSheet((sheet) => {
+    sheet.eachRow((row) => {
+      row.eachCell((cell) => {
+        if (typeof cell.value === 'string') cell.value = xmlText(cell.value);
+      });
+    });
+  });
   const bytes = Buffer.from(await workbook.xlsx.writeBuffer());
   return reply
     .header('content-type', XLSX_TYPE)

@@ -37,16 +37,22 @@ function readPhone(phoneText: string): string {
   return phone;
 }
 
+/** `device_id`: the device the number last signed in on. */
 const findSeller = (ctx: ServiceContext, phone: string) =>
-  ctx.db.prepare('SELECT id, revoked FROM sellers WHERE phone = ?').get(phone) as { id: number; revoked: number } | undefined;
+  ctx.db.prepare('SELECT id, revoked, device_id FROM sellers WHERE phone = ?').get(phone) as
+    | { id: number; revoked: number; device_id: string | null }
+    | undefined;
 
 const addressOf = (req: FastifyRequest) => clientKey(req.ip);
 
 /**
  * Sign-in by a five-digit code. A code belongs to one number and one device, so
  * another device's sends and wrong tries never touch the seller's live code; every
- * wrong code also counts against the number's daily budget, and each client
- * address has its own send and verify budget, whatever number it asks for.
+ * wrong code also counts against the number's yearly budget (while it is spent, the
+ * number is locked: no code is sent or checked), and each client address has its own
+ * send and verify budget, whatever number it asks for. The device the number last
+ * signed in on has a lock and a budget of its own and is not held back by the number's
+ * send limit, so no stranger can keep the seller from signing in.
  */
 export const authRoutes: RouteModule = {
   name: 'auth',
@@ -65,13 +71,14 @@ export const authRoutes: RouteModule = {
       const seller = findSeller(ctx, phone);
       if (!seller) throw new HttpError(404, MSG.unknown);
       if (seller.revoked) throw new HttpError(403, MSG.closed);
-      const locked = budget.lockedFor(phone, now);
+      const locked = budget.lockedFor(phone, body.device_id, seller.device_id, now);
       if (locked > 0) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
       const device = `${phone}\n${body.device_id}`;
       const sinceLast = now - (budget.lastHit('send-device', device) ?? -Infinity);
       if (sinceLast < R.deviceCooldownMs) throw new HttpError(429, MSG.wait(Math.ceil((R.deviceCooldownMs - sinceLast) / 1000)));
       if (budget.wait('send-device', device, R.deviceSends, now) > 0) throw new HttpError(429, MSG.tooMany);
-      if (budget.wait('send', phone, R.numberSends, now) > 0) throw new HttpError(429, MSG.tooMany);
+      const trusted = body.device_id === seller.device_id;
+      if (!trusted && budget.wait('send', phone, R.numberSends, now) > 0) throw new HttpError(429, MSG.tooMany);
 
       const code = String(randomInt(0, 100_000)).padStart(5, '0');
       db.transaction(() => {
@@ -97,6 +104,9 @@ export const authRoutes: RouteModule = {
       const seller = findSeller(ctx, phone);
       if (!seller) throw new HttpError(404, MSG.unknown);
       if (seller.revoked) throw new HttpError(401, 'revoked');
+      // While locked, every check is refused without looking at the code.
+      const locked = budget.lockedFor(phone, body.device_id, seller.device_id, now);
+      if (locked > 0) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
       const otp = db.prepare('SELECT code_hash, expires_at, tries_left FROM sign_in_codes WHERE phone = ? AND device_id = ?')
         .get(phone, body.device_id) as CodeRow | undefined;
       if (!otp) {
@@ -105,14 +115,11 @@ export const authRoutes: RouteModule = {
         throw elsewhere ? new HttpError(401, MSG.wrong) : new HttpError(400, MSG.noCode);
       }
       if (otp.tries_left <= 0) throw new HttpError(429, MSG.exhausted);
-      const locked = budget.lockedFor(phone, now);
-      // While the number is locked, only a code nobody has guessed at yet still counts.
-      if (locked > 0 && otp.tries_left < R.tries) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
       if (now > otp.expires_at) throw new HttpError(400, MSG.expired);
       if (!sameHash(hashCode(key, phone, body.device_id, latinDigits(body.code)), otp.code_hash)) {
         db.transaction(() => {
           db.prepare('UPDATE sign_in_codes SET tries_left = tries_left - 1 WHERE phone = ? AND device_id = ?').run(phone, body.device_id);
-          budget.failure(phone, now);
+          budget.failure(phone, body.device_id, now);
         })();
         throw new HttpError(401, MSG.wrong);
       }
@@ -124,7 +131,7 @@ export const authRoutes: RouteModule = {
           .run(hashToken(token), seller.id, body.device_id, ctx.nowIso());
         db.prepare('UPDATE sellers SET device_id = ? WHERE id = ?').run(body.device_id, seller.id);
         db.prepare('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
-        budget.forgive(phone);
+        budget.forgive(phone, body.device_id);
       })();
       forgetCode(ctx, phone);
       return { token };

@@ -1,9 +1,9 @@
 import { sellerId, sellerOf } from '../auth.ts';
 import type { RouteModule, ServiceContext } from '../context.ts';
-import { notFound } from '../errors.ts';
+import { badRequest, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
-import { goodsTotal, payableTotal } from '../sales/money.ts';
+import { goodsTotal, MAX_GOODS_TOTAL, payableTotal } from '../sales/money.ts';
 import {
   activeCards, CHANNELS, paymentFormShape, recordReceived, requireState, tellCustomer, UNITS,
   type PaymentForm,
@@ -20,7 +20,7 @@ const lineShape = {
   // Product names run to 120 characters; hand-written names are shorter.
   name: v.text({ max: 120 }, 'نام قلم'),
   unit: v.optOneOf(UNITS, 'واحد'),
-  quantity: v.number({ min: 0, max: 100_000, above: 0 }, 'مقدار'),
+  quantity: v.number({ min: 0.001, max: 100_000, decimals: 3 }, 'مقدار'),
   unit_price: v.int({ min: 0, max: 10_000_000_000 }, 'قیمت واحد'),
 };
 
@@ -45,6 +45,10 @@ function cleanLines(
   items: { product_id: number | null; name: string; unit: string | null; quantity: number; unit_price: number }[],
   kept: LineRow[] = [],
 ): Line[] {
+  // Line totals are never negative: a float sum past 2^53 still lands above the cap.
+  if (goodsTotal(items) > MAX_GOODS_TOTAL) {
+    throw badRequest(`جمع اقلام فاکتور از ${faAmount(MAX_GOODS_TOTAL)} تومان بیشتر است.`);
+  }
   const known = new Set(kept.map((line) => line.product_id));
   return items.map((item) => {
     if (item.product_id !== null && !known.has(item.product_id) && hooks.productExists

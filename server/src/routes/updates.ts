@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, ServiceContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
+import { privateDir, writePrivateFile } from '../files.ts';
 import { publicOrigin } from '../web/origin.ts';
 
 interface BuildRow {
@@ -22,14 +23,14 @@ const fileName = (build: number) => `kestrova-seller-${build}.apk`;
  * installable package; they only let the app exercise download and digest checks.
  */
 export function publishBuild(ctx: ServiceContext, build: number, version: string, notes: string, force: boolean): BuildRow {
-  mkdirSync(buildsDir(ctx), { recursive: true });
+  privateDir(buildsDir(ctx));
   const file = fileName(build);
   const body = Buffer.concat([
     Buffer.from(`PK\u0003\u0004 kestrova seller ${version} (${build})\n`, 'utf8'),
     createHash('sha512').update(`${build}:${version}`).digest(),
     Buffer.alloc(64 * 1024, build % 251),
   ]);
-  writeFileSync(path.join(buildsDir(ctx), file), body);
+  writePrivateFile(path.join(buildsDir(ctx), file), body);
   const row = { build, version, file, size: body.length, sha256: createHash('sha256').update(body).digest('hex'), notes };
   ctx.db.prepare(
     `INSERT INTO builds (build, version, file, size, sha256, notes, force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)

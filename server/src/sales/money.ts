@@ -33,6 +33,13 @@ export function lineTotal(line: LineFigures): number {
 
 export const goodsTotal = (lines: LineFigures[]): number => lines.reduce((sum, line) => sum + lineTotal(line), 0);
 
+/**
+ * The most an invoice's goods may come to. With unit prices, fees and discounts capped
+ * too, every sum of an invoice stays an exact integer of toman (far below 2^53), and a
+ * ledger stays exact over thousands of invoices at the cap.
+ */
+export const MAX_GOODS_TOTAL = 1_000_000_000_000;
+
 /** Payable total: goods + delivery fee − discount, never below 0. */
 export const payableTotal = (goods: number, deliveryFee: number, discount: number): number =>
   Math.max(0, goods + deliveryFee - discount);

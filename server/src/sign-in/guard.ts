@@ -1,13 +1,15 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db.ts';
+import { writePrivateFile } from '../files.ts';
 import { HttpError } from '../errors.ts';
 import { faDigits } from '../text.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
+const YEAR = 365 * DAY;
 
 /** Every limit of the sign-in endpoints, in milliseconds and counts. */
 export const SIGN_IN_RULES = {
@@ -20,19 +22,29 @@ export const SIGN_IN_RULES = {
   /** Per number, whatever the device: sends an hour. */
   numberSends: { limit: 10, windowMs: HOUR },
   /**
-   * Wrong codes a number may collect in a rolling day. Once spent, no new code is
-   * sent for the number for `firstLockMs`, doubled on each further wrong code, up to
-   * `maxLockMs`; the doubling starts again after a day without a lock.
+   * Wrong codes a number takes in a rolling year before it locks; the n-th one beyond
+   * locks it for `firstLockMs` × 2^(n − 1), at most `maxLockMs`. While locked, no code is
+   * sent and none is checked. The device the number last signed in on keeps a budget of
+   * its own, so a stranger's guesses never lock the seller out.
    */
-  failures: { limit: 10, windowMs: DAY },
+  failures: { limit: 10, windowMs: YEAR },
   firstLockMs: 15 * MINUTE,
-  maxLockMs: DAY,
+  maxLockMs: 7 * DAY,
   /** Per client address (an IPv6 address counts by its /64 network), whatever the number. */
   addressSends: { limit: 20, windowMs: 10 * MINUTE },
   addressVerifies: { limit: 40, windowMs: 10 * MINUTE },
 };
 
 type HitKind = 'send' | 'send-device' | 'failure' | 'send-address' | 'verify-address';
+
+/**
+ * Hits are pruned once a minute, at most `PRUNE_BATCH` rows of each kind at a time (a few
+ * milliseconds; a prune that had more to do goes on with the next hit); besides wrong codes,
+ * at most `MAX_HITS` are kept.
+ */
+const PRUNE_EVERY_MS = MINUTE;
+const PRUNE_BATCH = 2_000;
+export const MAX_HITS = 1_000_000;
 interface Window {
   limit: number;
   windowMs: number;
@@ -61,8 +73,7 @@ export function loadCodeKey(dataDir: string): Buffer {
     if (key.length === 32) return key;
   }
   const key = randomBytes(32);
-  writeFileSync(file, key, { mode: 0o600 });
-  chmodSync(file, 0o600);
+  writePrivateFile(file, key);
   return key;
 }
 
@@ -93,6 +104,10 @@ export function clientKey(ip: string): string {
 /** Rolling-window counters and the failure locks, kept in the database (a reset clears them). */
 export class SignInBudget {
   private readonly db: Db;
+  private prunedAt = -Infinity;
+  /** A prune has more to do; `excess`: rows above `MAX_HITS` at the last count, still to go. */
+  private pruning = false;
+  private excess = 0;
 
   constructor(db: Db) {
     this.db = db;
@@ -110,19 +125,40 @@ export class SignInBudget {
     return Math.max(1, oldest + window.windowMs - now);
   }
 
-  count(kind: HitKind, subject: string, windowMs: number, now: number): number {
-    return this.db.prepare('SELECT COUNT(*) FROM sign_in_hits WHERE kind = ? AND subject = ? AND at > ?').pluck()
-      .get(kind, subject, now - windowMs) as number;
-  }
-
   /** Time of the latest hit, or null. */
   lastHit(kind: HitKind, subject: string): number | null {
     return this.db.prepare('SELECT MAX(at) FROM sign_in_hits WHERE kind = ? AND subject = ?').pluck().get(kind, subject) as number | null;
   }
 
-  hit(kind: HitKind, subject: string, now: number): void {
-    this.db.prepare('DELETE FROM sign_in_hits WHERE at <= ?').run(now - DAY);
-    this.db.prepare('INSERT INTO sign_in_hits (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, now);
+  hit(kind: HitKind, subject: string, now: number, device: string | null = null): void {
+    this.prune(now);
+    this.db.prepare('INSERT INTO sign_in_hits (kind, subject, at, device) VALUES (?, ?, ?, ?)').run(kind, subject, now, device);
+  }
+
+  /**
+   * Drops hits no window looks at any more (wrong codes after a year, the rest after a
+   * day), once a minute; past `MAX_HITS` the oldest hits but wrong codes go first.
+   */
+  private prune(now: number): void {
+    if (now - this.prunedAt >= PRUNE_EVERY_MS) {
+      this.prunedAt = now;
+      this.pruning = true;
+      // Counting a million rows takes a few milliseconds: only on the minute.
+      this.excess = Math.max(0, (this.db.prepare('SELECT COUNT(*) FROM sign_in_hits').pluck().get() as number) - MAX_HITS);
+    }
+    if (!this.pruning) return;
+    const batch = (where: string, params: number[], limit = PRUNE_BATCH) => this.db.prepare(
+      `DELETE FROM sign_in_hits WHERE rowid IN (SELECT rowid FROM sign_in_hits WHERE ${where} ORDER BY at LIMIT ?)`,
+    ).run(...params, limit).changes;
+    let full = batch("at <= ? AND kind <> 'failure'", [now - DAY]) === PRUNE_BATCH;
+    full = batch("at <= ? AND kind = 'failure'", [now - SIGN_IN_RULES.failures.windowMs]) === PRUNE_BATCH || full;
+    if (this.excess > 0) {
+      const limit = Math.min(this.excess, PRUNE_BATCH);
+      const removed = batch("kind <> 'failure'", [], limit);
+      // Fewer than asked: nothing older is left to remove (a reset emptied the table, say).
+      this.excess = removed < limit ? 0 : this.excess - removed;
+    }
+    this.pruning = full || this.excess > 0;
   }
 
   /** Refuses with 429 and `message(wait)` when the window is full; otherwise counts one hit. */
@@ -132,28 +168,29 @@ export class SignInBudget {
     this.hit(kind, subject, now);
   }
 
-  /** Milliseconds until the number may get a code again; 0 when it is not locked. */
-  lockedFor(phone: string, now: number): number {
-    const until = this.db.prepare('SELECT locked_until FROM sign_in_locks WHERE phone = ?').pluck().get(phone) as number | undefined;
-    return until !== undefined && until > now ? until - now : 0;
+  /**
+   * Milliseconds until `device` may get or use a code for the number again; 0 when it is
+   * not locked. The device the number last signed in on (`trusted`) is locked only by its
+   * own wrong codes, every other device by the wrong codes of all the others.
+   */
+  lockedFor(phone: string, device: string, trusted: string | null, now: number): number {
+    const { limit, windowMs } = SIGN_IN_RULES.failures;
+    const own = device === trusted;
+    const { n, last } = this.db.prepare(
+      `SELECT COUNT(*) AS n, MAX(at) AS last FROM sign_in_hits
+       WHERE kind = 'failure' AND subject = ? AND at > ? AND ${own ? 'device IS ?' : 'device IS NOT ?'}`,
+    ).get(phone, now - windowMs, trusted) as { n: number; last: number | null };
+    if (n < limit || last === null) return 0;
+    const wait = Math.min(SIGN_IN_RULES.maxLockMs, SIGN_IN_RULES.firstLockMs * 2 ** (n - limit));
+    return Math.max(0, last + wait - now);
   }
 
-  /** Counts a wrong code; once the day's budget is spent, locks the number for a growing wait. */
-  failure(phone: string, now: number): void {
-    this.hit('failure', phone, now);
-    if (this.count('failure', phone, SIGN_IN_RULES.failures.windowMs, now) < SIGN_IN_RULES.failures.limit) return;
-    const lock = this.db.prepare('SELECT strikes, locked_until FROM sign_in_locks WHERE phone = ?').get(phone) as
-      | { strikes: number; locked_until: number }
-      | undefined;
-    const strikes = lock && now - lock.locked_until < DAY ? lock.strikes + 1 : 1;
-    const wait = Math.min(SIGN_IN_RULES.maxLockMs, SIGN_IN_RULES.firstLockMs * 2 ** (strikes - 1));
-    this.db.prepare('INSERT OR REPLACE INTO sign_in_locks (phone, strikes, locked_until) VALUES (?, ?, ?)')
-      .run(phone, strikes, now + wait);
+  failure(phone: string, device: string, now: number): void {
+    this.hit('failure', phone, now, device);
   }
 
-  /** A successful sign-in proves the owner: the number's failures and lock are forgiven. */
-  forgive(phone: string): void {
-    this.db.prepare("DELETE FROM sign_in_hits WHERE kind = 'failure' AND subject = ?").run(phone);
-    this.db.prepare('DELETE FROM sign_in_locks WHERE phone = ?').run(phone);
+  /** A successful sign-in proves the owner of that device: its own wrong codes are forgiven. */
+  forgive(phone: string, device: string): void {
+    this.db.prepare("DELETE FROM sign_in_hits WHERE kind = 'failure' AND subject = ? AND device = ?").run(phone, device);
   }
 }

@@ -15,6 +15,12 @@ export const PUBLIC_CSP = [
   "base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * The app's service worker: it runs under the policy of its own script, and
+ * fetches the shell it keeps from this origin; it loads no other script.
+ */
+export const WORKER_CSP = "default-src 'none'; connect-src 'self'";
+
 /** Anything that is not a page (JSON, pictures, files) may load nothing. */
 const OTHER_CSP = "default-src 'none'; frame-ancestors 'none'";
 

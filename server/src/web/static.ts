@@ -3,6 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { WORKER_CSP } from './headers.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -24,13 +26,16 @@ const TYPES: Record<string, string> = {
 };
 
 /** Formats that shrink when compressed; images and WOFF/WOFF2 faces are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
 /** Below this size compression saves less than its own headers cost. */
 const MIN_COMPRESS_BYTES = 1024;
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 export const IMMUTABLE = `public, max-age=${YEAR_SECONDS}, immutable`;
 export const REVALIDATE = 'no-cache';
+
+/** The web build's service worker (scripts/serviceWorker.ts), at the root so its scope is the whole app. */
+export const SERVICE_WORKER_PATH = '/sw.js';
 
 /**
  * Whether a file's name carries its content hash, as the web export names its
@@ -186,6 +191,9 @@ export function serveStatic(root: string, req: FastifyRequest, reply: FastifyRep
   const etag = `W/"${version}"`;
 
   reply.type(type).header('cache-control', isHashedName(file) ? IMMUTABLE : REVALIDATE).header('etag', etag);
+  // The worker's script is asked for afresh on every update check (no-cache above),
+  // and carries the policy it runs under: it fetches the shell from this origin.
+  if (file === path.join(base, SERVICE_WORKER_PATH)) reply.header('content-security-policy', WORKER_CSP);
   const compressible = COMPRESSIBLE.has(ext) && stats.size >= MIN_COMPRESS_BYTES;
   if (compressible) varyOnEncoding(reply);
 

@@ -1,6 +1,6 @@
 // The dashboard's figures: profile and stats (required), the priced-product
 // count and the latest sales (kept from the last good load when their read
-// fails). Loads may overlap: the newest answer wins, and nothing applies
+// fails), all four read at once. Loads may overlap: the newest answer wins, and nothing applies
 // once the dashboard is closed.
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -12,7 +12,6 @@ import type { SellerProfile } from '../../profile/sellerProfile';
 import { getSales } from '../../sales/api';
 import type { Sale } from '../../sales/records';
 import { useLoader } from '../../ui/useLoader';
-import { useMounted } from '../../ui/useMounted';
 import { getStats } from '../api';
 import type { StatsSummary } from '../stats';
 
@@ -48,15 +47,16 @@ async function latestSales(client: ServerClient): Promise<Sale[] | undefined> {
 }
 
 export function useDashboardData(client: ServerClient, shown = true) {
-  const mounted = useMounted();
   const previous = useRef<DashboardData>(INITIAL);
   const loader = useLoader(
     async (): Promise<DashboardData> => {
+      // The count and the latest sales are read beside the profile and the
+      // stats rather than after them (a round trip each on a phone's network);
+      // everything still shows at once. Neither read ever rejects.
+      const side = Promise.all([pricedCount(client), latestSales(client)]);
       const profile = await getProfile(client);
       const stats = await getStats(client);
-      // A closed dashboard asks for nothing more.
-      const priced = mounted.current ? await pricedCount(client) : undefined;
-      const latest = mounted.current ? await latestSales(client) : undefined;
+      const [priced, latest] = await side;
       const last = previous.current;
       return { profile, stats, latest: latest ?? last.latest, priced: priced ?? last.priced };
     },

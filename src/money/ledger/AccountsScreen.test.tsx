@@ -6,6 +6,7 @@ import { createTestClient, jsonResponse, type RecordedCall } from '../../testing
 import { renderInStack } from '../../testing/renderInStack';
 import { AccountsScreen } from './AccountsScreen';
 import { ledgerJson } from '../../testing/ledgerJson';
+import { settleInputs } from '../../testing/settleInputs';
 
 const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('/api/accounts')).map((c) => c.path);
 
@@ -26,7 +27,11 @@ const windowOf = (width: number) =>
 describe('accounts screen', () => {
   // A wide window by default: the blocks stand side by side, the book comes soon.
   beforeEach(() => windowOf(1000));
-  afterEach(() => jest.restoreAllMocks());
+  // The book's search field shows its hint 50 ms after it mounts: a test that ends sooner waits for it.
+  afterEach(async () => {
+    await settleInputs();
+    jest.restoreAllMocks();
+  });
 
   it('on a phone puts claims, then refunds, then invoices waiting for the customer before the income block', async () => {
     windowOf(400);

@@ -1,7 +1,7 @@
 // The seller's money overview for 7, 30 or 90 days: what needs their action
 // first, the income by card and by customer, and the book of payments with
 // its search; claims are checked in place and the report copied or shared.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
@@ -85,13 +85,17 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   const [reportBusy, setReportBusy] = useState<'copy' | 'share' | null>(null);
   const reportRunning = useRef(false);
 
-  const { data, error, loading, load } = useLoader<Loaded>(
+  const { data: answer, error, loading, load } = useLoader<Loaded>(
     async () => {
       const { days: d, query } = request.current;
       return { ledger: await getLedger(client, d, query), days: d, query };
     },
     { start: shown, failure: ledgerFailure },
   );
+  // A new answer is drawn in a render React may set aside for the seller's
+  // next tap: a period's figures that arrive within a frame of its chip wait
+  // until the chip has painted, and a chip tapped while they draw is answered first.
+  const data = useDeferredValue(answer);
   const reloadQuietly = useCallback(() => load({ silent: true }), [load]);
   useRevision(client, () => void reloadQuietly(), shown);
 
@@ -145,7 +149,8 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   // The width the list's rows actually get (a scrollbar takes its share on the web).
   const width = measured ?? Math.max(0, window.width - 2 * PADDING);
   const searching = data !== undefined && data.query !== '';
-  const items = ledgerItems(data?.ledger, searching, width);
+  // Kept while only the period chip or the search text changes, so the list's rows keep their identity.
+  const items = useMemo(() => ledgerItems(data?.ledger, searching, width), [data, searching, width]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -155,16 +160,18 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
   // The row actions keep their identity across renders (they read the newest
   // screen through a ref), so typing in the search field never redraws the
   // long columns beside the book.
-  const latest = useRef({ openInvoice, openCustomer });
+  const latest = useRef({ openInvoice, openCustomer, openSales });
   useEffect(() => {
-    latest.current = { openInvoice, openCustomer };
+    latest.current = { openInvoice, openCustomer, openSales };
   });
   const [handlers] = useState<RowHandlers>(() => ({
     onVerify: (payment) => setDialog({ kind: 'verify', payment }),
     onReject: (payment) => setDialog({ kind: 'reject', payment }),
     onOpenInvoice: (saleId) => latest.current.openInvoice(saleId),
     onOpenCustomer: (customerId) => latest.current.openCustomer(customerId),
+    onOpenSales: (filter) => latest.current.openSales(filter),
   }));
+  const tiles = useMemo(() => (data ? summaryTiles(data.ledger, data.days) : []), [data]);
 
   const column = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={data} handlers={handlers} />;
 
@@ -193,7 +200,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
             </View>
             {data && (
               <>
-                <SummaryTiles tiles={summaryTiles(data.ledger, data.days)} width={width} onOpen={openSales} />
+                <SummaryTiles tiles={tiles} width={width} onOpen={handlers.onOpenSales} />
                 <Card mode="outlined" style={styles.summary}>
                   <Card.Content>
                     <Text testID="ledger_summary" style={styles.summaryText}>
@@ -231,23 +238,8 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
             {emptyBookText(searching)}
           </Text>
         );
-      case 'bookRow': {
-        const cell = item.columns === 2 ? columnWidth(width, 2) : undefined;
-        return (
-          <View style={styles.bookRow}>
-            {item.payments.map((payment) => (
-              <View key={payment.id} testID="book_cell" style={cell !== undefined ? { width: cell } : styles.full}>
-                <PaymentRecordCard
-                  payment={payment}
-                  onVerify={() => setDialog({ kind: 'verify', payment })}
-                  onReject={() => setDialog({ kind: 'reject', payment })}
-                  onOpen={payment.sale_id > 0 ? () => openInvoice(payment.sale_id) : undefined}
-                />
-              </View>
-            ))}
-          </View>
-        );
-      }
+      case 'bookRow':
+        return <BookRow payments={item.payments} columns={item.columns} width={width} handlers={handlers} />;
       case 'report':
         return (
           <View style={styles.report}>
@@ -298,7 +290,7 @@ export function AccountsScreen({ client, shown = true, pushed = false }: Account
           onRefresh={() => void load()}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          maxToRenderPerBatch={2}
           windowSize={5}
         />
       )}
@@ -317,6 +309,7 @@ interface RowHandlers {
   onReject: (payment: PaymentRecord) => void;
   onOpenInvoice: (saleId: number) => void;
   onOpenCustomer: (customerId: number) => void;
+  onOpenSales: (filter: SalesFilterKey) => void;
 }
 
 interface ColumnEntryProps {
@@ -362,6 +355,32 @@ const ColumnEntry = memo(function ColumnEntry({ item, loaded, handlers }: Column
       );
     }
   }
+});
+
+interface BookRowProps {
+  payments: PaymentRecord[];
+  columns: number;
+  width: number;
+  handlers: RowHandlers;
+}
+
+/** One row of the payments book; drawn again only when its payments or the width change, not on a chip or a keystroke. */
+const BookRow = memo(function BookRow({ payments, columns, width, handlers }: BookRowProps) {
+  const cell = columns === 2 ? columnWidth(width, 2) : undefined;
+  return (
+    <View style={styles.bookRow}>
+      {payments.map((payment) => (
+        <View key={payment.id} testID="book_cell" style={cell !== undefined ? { width: cell } : styles.full}>
+          <PaymentRecordCard
+            payment={payment}
+            onVerify={() => handlers.onVerify(payment)}
+            onReject={() => handlers.onReject(payment)}
+            onOpen={payment.sale_id > 0 ? () => handlers.onOpenInvoice(payment.sale_id) : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
 });
 
 interface SideBySideProps {

@@ -1,4 +1,5 @@
 // The ledger's gradient tiles, in floor(width / 165) equal columns.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -16,7 +17,8 @@ export interface SummaryTilesProps {
   onOpen: (filter: SalesFilterKey) => void;
 }
 
-export function SummaryTiles({ tiles, width, onOpen }: SummaryTilesProps) {
+/** Drawn again only when the figures or the width change (not on a period chip's own press). */
+export const SummaryTiles = memo(function SummaryTiles({ tiles, width, onOpen }: SummaryTilesProps) {
   const columns = tileColumns(width);
   const tileWidth = Math.floor((width - GAP * (columns - 1)) / columns);
   return (
@@ -53,7 +55,7 @@ export function SummaryTiles({ tiles, width, onOpen }: SummaryTilesProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },

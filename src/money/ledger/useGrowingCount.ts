@@ -2,10 +2,14 @@
 // virtualised list draw their first screenful at once and the rest soon after.
 // A new `resetKey` (another period or search) starts again from the first
 // screenful; the same key keeps what is drawn (a quiet reload).
-import { useEffect, useState } from 'react';
+//
+// Each step is a transition of a few rows: React renders it in slices and
+// sets it aside for a tap or a keystroke, so a phone that takes seconds to
+// draw a long column still answers the seller within a frame or two.
+import { startTransition, useEffect, useState } from 'react';
 
 const FIRST = 24;
-const STEP = 48;
+const STEP = 16;
 
 export function useGrowingCount(total: number, resetKey: string): number {
   const [state, setState] = useState({ key: resetKey, count: FIRST });
@@ -13,7 +17,7 @@ export function useGrowingCount(total: number, resetKey: string): number {
   if (state.key !== resetKey) setState({ key: resetKey, count: FIRST });
   useEffect(() => {
     if (count >= total) return;
-    const frame = requestAnimationFrame(() => setState((s) => ({ ...s, count: s.count + STEP })));
+    const frame = requestAnimationFrame(() => startTransition(() => setState((s) => ({ ...s, count: s.count + STEP }))));
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
   return Math.min(count, total);

@@ -20,7 +20,9 @@ import { SaleChannelBadge } from '../../sales/chips';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { tones } from '../../ui/tones';
+import { useAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
 import { AdImageCard } from './AdImageCard';
 import { adImageFileName, adLink, adShareText } from './rules';
@@ -46,8 +48,7 @@ export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
   const link = adLink(client.baseUrl, code);
   const style = channelStyle(channel);
   const [photo, setPhoto] = useState<ImageSource | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const sending = useAction({ fallback: SHARE_FILE_FAILED });
   const cardRef = useRef<View>(null);
   const cardSize = useRef<ShotSize | null>(null);
 
@@ -67,29 +68,20 @@ export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
     };
   }, [client.settings, product.id]);
 
-  const send = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
+  // A picture that could not be rendered is said so rather than leave the tap unanswered.
+  const send = () =>
+    sending.run(async () => {
       const size = cardSize.current;
       if (!size) throw new Error('the card has not been laid out');
       const bytes = await viewShot.capturePng(cardRef, size);
       const name = adImageFileName(code);
       const message = fileShareMessage(await shareFile(bytes, name, 'image/png', adShareText(link)), name);
       if (message && mounted.current) showSnack(message);
-    } catch {
-      // The picture could not be rendered: say so rather than leave the tap unanswered.
-      if (mounted.current) showSnack(SHARE_FILE_FAILED);
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+    });
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="ad_share_page">
-      <View style={styles.column}>
+      <ScreenColumn width="form" style={styles.column}>
         <AdImageCard
           ref={cardRef}
           name={product.name}
@@ -114,8 +106,8 @@ export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
         <Button
           mode="contained"
           icon={style.icon}
-          loading={sending}
-          disabled={sending}
+          loading={sending.busy}
+          disabled={sending.busy}
           onPress={() => void send()}
           testID="ad_share_send"
         >
@@ -125,14 +117,14 @@ export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
           کپی لینک
         </Button>
         <Text style={styles.note}>اگر عکس محصول را در بخش محصولات اضافه کنید، روی عکس تبلیغ هم می‌آید.</Text>
-      </View>
+      </ScreenColumn>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 12 },
+  column: { gap: 12 },
   card: { borderRadius: 16, backgroundColor: tones.white },
   linkContent: { gap: 6, paddingVertical: 12 },
   linkHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

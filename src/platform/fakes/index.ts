@@ -1,3 +1,4 @@
+import { appShellFake } from './appShell';
 import { resetAudioFake } from './audio';
 import { backgroundFake } from './background';
 import { batteryFake } from './battery';
@@ -19,6 +20,7 @@ import { resetViewShotFake } from './viewShot';
 
 /** Puts every platform fake back to its first state; the jest setup runs it before each test. */
 export function resetPlatformFakes(): void {
+  appShellFake.reset();
   resetAudioFake();
   backgroundFake.reset();
   batteryFake.reset();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import { UNITS, unitLabel } from '../labels';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';

@@ -42,6 +42,30 @@ export function lineTotal(quantityText: string, priceText: string): number {
   return Number((2n * parts.digits * BigInt(price) + scale) / (2n * scale));
 }
 
+/**
+ * The service's limits on an invoice, checked before a save so that the seller reads
+ * them here rather than in a refusal: every sum of the invoice stays an exact integer.
+ */
+export const INVOICE_LIMITS = {
+  quantityMin: 0.001,
+  quantityMax: 100_000,
+  quantityDecimals: 3,
+  unitPrice: 10_000_000_000,
+  fee: 1_000_000_000,
+  discount: 10_000_000_000,
+  goods: 1_000_000_000_000,
+};
+
+/** A readable quantity within the limits, with at most three decimals (trailing zeros aside). */
+export function quantityFits(text: string): boolean {
+  const value = parseQuantity(text);
+  const m = /^\+?\d*(?:\.(\d*))?$/.exec(toLatinDigits(text.trim()).replace(/[\u066b,/]/g, '.'));
+  if (value === null || !m) return false;
+  const decimals = (m[1] ?? '').replace(/0+$/, '').length;
+  const { quantityMin, quantityMax, quantityDecimals } = INVOICE_LIMITS;
+  return value >= quantityMin && value <= quantityMax && decimals <= quantityDecimals;
+}
+
 /** What a money field will save, shown under it while the seller types; null for an empty field. */
 export function moneyEcho(text: string): { text: string; readable: boolean } | null {
   if (text.trim() === '') return null;

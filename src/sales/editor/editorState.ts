@@ -1,11 +1,11 @@
 // The invoice editor's state: line entries, totals, the checks before a
 // save, the request body and the sentence after it. Pure; the screen holds
 // the state and renders it.
-import { toPersianDigits } from '../../format';
+import { formatAmount, toPersianDigits } from '../../format';
 import { paymentFields, receiptCheck, type PaymentFormState } from '../../money/paymentForm';
 import { UNITS } from '../labels';
 import { type InvoiceDetail, encodeInvoiceLine } from '../records';
-import { lineTotal, parseMoney, parseQuantity, quantityText } from './amounts';
+import { INVOICE_LIMITS, lineTotal, parseMoney, parseQuantity, quantityFits, quantityText } from './amounts';
 
 export interface LineEntry {
   /** Stable identity for rendering; positions shift when a line is removed. */
@@ -102,6 +102,28 @@ export const MONEY_QUESTION_TEXT = 'بگویید پول این فروش رسید
 
 const unreadable = (text: string) => text.trim() !== '' && parseMoney(text) === null;
 
+const upTo = (label: string, max: number) => '«' + label + '» باید از ۰ تا ' + formatAmount(max) + ' باشد.';
+const L = INVOICE_LIMITS;
+export const quantityLimitText = (index: number) =>
+  'قلم ' + toPersianDigits(index + 1) + ': «مقدار» باید از ۰٫۰۰۱ تا ' + formatAmount(L.quantityMax) +
+  ' و با حداکثر ' + toPersianDigits(L.quantityDecimals) + ' رقم اعشار باشد.';
+export const priceLimitText = (index: number) => 'قلم ' + toPersianDigits(index + 1) + ': ' + upTo('قیمت واحد', L.unitPrice);
+export const FEE_LIMIT_TEXT = upTo('هزینهٔ ارسال', L.fee);
+export const DISCOUNT_LIMIT_TEXT = upTo('تخفیف', L.discount);
+export const GOODS_LIMIT_TEXT = 'جمع اقلام فاکتور از ' + formatAmount(L.goods) + ' تومان بیشتر است.';
+
+/** The first limit of the service the invoice passes, as the sentence to show; null when it keeps them all. */
+function limitProblem(state: EditorState): string | null {
+  const quantity = state.lines.findIndex((line) => !quantityFits(line.quantity));
+  if (quantity >= 0) return quantityLimitText(quantity);
+  const price = state.lines.findIndex((line) => (parseMoney(line.price) ?? 0) > L.unitPrice);
+  if (price >= 0) return priceLimitText(price);
+  if ((parseMoney(state.fee) ?? 0) > L.fee) return FEE_LIMIT_TEXT;
+  if ((parseMoney(state.discount) ?? 0) > L.discount) return DISCOUNT_LIMIT_TEXT;
+  const goods = state.lines.reduce((sum, line) => sum + lineTotal(line.quantity, line.price), 0);
+  return goods > L.goods ? GOODS_LIMIT_TEXT : null;
+}
+
 /** The first reason not to save, in the order the seller should fix them; null when the invoice can go. */
 export function firstProblem(state: EditorState, isNew: boolean): string | null {
   if (state.lines.length === 0) return NO_LINES_TEXT;
@@ -111,6 +133,8 @@ export function firstProblem(state: EditorState, isNew: boolean): string | null 
   if (bad >= 0) return lineProblemText(bad);
   if (unreadable(state.fee)) return FEE_UNREADABLE_TEXT;
   if (unreadable(state.discount)) return DISCOUNT_UNREADABLE_TEXT;
+  const limit = limitProblem(state);
+  if (limit !== null) return limit;
   if (isNew && invoiceTotal(state) > 0) {
     if (state.paid === undefined) return MONEY_QUESTION_TEXT;
     if (state.paid && state.payment) return receiptCheck(state.payment);

@@ -9,7 +9,7 @@ import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
 import type { Sale } from '../records';
 import { chipStart, rawFromStart, revealOffset, scrolledFromStart } from './chipScroll';
-import { chipText, filterChips } from './filters';
+import { chipText, filterChips, filterCounts } from './filters';
 import { tones } from '../../ui/tones';
 
 const UNSELECTED_TEXT = tones.ink;
@@ -41,7 +41,8 @@ interface RowGeometry {
 export const FilterChipRow = memo(function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) {
   const scroller = useRef<ScrollView>(null);
   const geometry = useRef<RowGeometry>({ content: 0, viewport: 0, raw: null, order: [], widths: {}, selected: current, dragged: false });
-  const chips = useMemo(() => filterChips(sales, current), [sales, current]);
+  const counts = useMemo(() => filterCounts(sales), [sales]);
+  const chips = useMemo(() => filterChips(counts, current), [counts, current]);
   const order = chips.map((chip) => chip.filter.key);
 
   const reveal = useCallback(() => {

@@ -1,4 +1,4 @@
-import { chipText, filterChips, matchesFilter, salesPath, salesSections } from './filters';
+import { chipText, filterChips, filterCounts, matchesFilter, salesPath, salesSections } from './filters';
 import { makeMoney, makeSale } from '../../testing/saleFixture';
 
 describe('filter matching', () => {
@@ -48,7 +48,7 @@ describe('filter chips', () => {
   ];
 
   it('shows all, the current filter and every filter with a match, counting the loaded sales', () => {
-    const chips = filterChips(sales, 'refund');
+    const chips = filterChips(filterCounts(sales), 'refund');
     expect(chips.map((c) => [c.filter.key, c.count, c.selected])).toEqual([
       ['all', 3, false],
       ['mine', 2, false],
@@ -60,7 +60,7 @@ describe('filter chips', () => {
   });
 
   it('offers only the all chip for an empty list', () => {
-    expect(filterChips([], 'all').map((c) => c.filter.key)).toEqual(['all']);
+    expect(filterChips(filterCounts([]), 'all').map((c) => c.filter.key)).toEqual(['all']);
   });
 });
 

@@ -65,14 +65,19 @@ export interface FilterChip {
   selected: boolean;
 }
 
+/** How many of the loaded sales each filter selects, in row order: counted once per load, not on every chip. */
+export function filterCounts(sales: readonly Sale[]): number[] {
+  return SALES_FILTERS.map((filter) => sales.reduce((n, s) => (filter.matches(s) ? n + 1 : n), 0));
+}
+
 /**
- * The chips to show: `all`, the current filter, and every filter that at
- * least one loaded sale matches.
+ * The chips to show, from the counts of `filterCounts`: `all`, the current
+ * filter, and every filter that at least one loaded sale matches.
  */
-export function filterChips(sales: readonly Sale[], current: string): FilterChip[] {
-  return SALES_FILTERS.map((filter) => ({
+export function filterChips(counts: readonly number[], current: string): FilterChip[] {
+  return SALES_FILTERS.map((filter, i) => ({
     filter,
-    count: sales.reduce((n, s) => (filter.matches(s) ? n + 1 : n), 0),
+    count: counts[i] ?? 0,
     selected: filter.key === current,
   })).filter((chip) => chip.filter.key === 'all' || chip.selected || chip.count > 0);
 }

@@ -3,7 +3,7 @@
 // holds a value; a label above the field reads in full on every platform.
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from 'react-native-paper';
-import { tones } from '../ui/tones';
+import { tones } from './tones';
 
 export interface LabeledFieldProps extends Omit<TextInputProps, 'label' | 'mode'> {
   label: string;
