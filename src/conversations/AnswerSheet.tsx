@@ -7,8 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
-import { useCloseWithResult } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { useCloseWithResult, type ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { speech } from '../platform/speech';
 import { isSpeechUnavailable } from '../platform/speechErrors';
 import type { SpeechStatus } from '../platform/types';
@@ -23,8 +23,16 @@ import { clearConversation, requestDraft, sendAnswer } from './api';
 import { ChatBubble } from './ChatBubble';
 import { type Dictation, dictationResult, rebaseDictation, startDictation } from './dictation';
 import { QuickReplyStrip } from './QuickReplyStrip';
-import { type PendingQuestion, customerTitle } from './records';
+import { type PendingQuestion } from './records';
+import { customerTitle } from '../customers/display';
 import { BusyRing } from '../ui/BusyRing';
+
+declare module '../nav/routes' {
+  interface RecordRoutes {
+    /** The answer sheet of one pending question (a sheet route). */
+    Answer: { question: PendingQuestion };
+  }
+}
 
 export const SPEECH_UNAVAILABLE = 'تشخیص گفتار در این گوشی در دسترس نیست. متن را بنویسید.';
 export const EMPTY_ANSWER = 'پاسخ را بگویید یا بنویسید.';
@@ -56,7 +64,9 @@ export function QuestionLines({ question }: { question: PendingQuestion }) {
   );
 }
 
-export function AnswerSheet({ client, question }: { client: ServerClient; question: PendingQuestion }) {
+export function AnswerSheet({ route }: ScreenProps<'Answer'>) {
+  const client = useClient();
+  const { question } = route.params;
   const close = useCloseWithResult<boolean>();
   const mounted = useMounted();
   const actions = useKeyedAction<SheetAction>({ report: 'inline' });

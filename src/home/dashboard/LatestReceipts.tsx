@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Sale } from '../../sales/records';
 import { SectionHeader } from '../../ui/SectionHeader';
-import type { WeekDay } from '../stats';
+import type { WeekDay } from '../../money/buckets';
 import { WeeklyReceiptsChart } from '../WeeklyReceiptsChart';
 import { LatestSaleCard } from './LatestSales';
 import { PAIR_GAP } from './layout';

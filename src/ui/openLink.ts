@@ -1,5 +1,5 @@
 import { links } from '../platform/links';
-import { showSnack } from '../ui/snackbar';
+import { showSnack } from './snackbar';
 
 /** Opens a web, tel: or messenger link; says so for 4 seconds when nothing could open it. */
 export async function openLink(url: string): Promise<void> {

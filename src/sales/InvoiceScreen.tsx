@@ -4,11 +4,12 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { type ScreenProps, usePushForResult } from '../nav/routes';
 import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
+import { useClient } from '../session/session';
 import { useSheet } from '../ui/BottomSheet';
 import { LoadState } from '../ui/LoadState';
 import { showSnack } from '../ui/snackbar';
@@ -29,7 +30,8 @@ import { NotesCard } from './invoice/NotesCard';
 import { RECORDED_TEXT, RecordPaymentDialog, type RecordKind } from './invoice/RecordPaymentDialog';
 import { useInvoice } from './invoice/useInvoice';
 import { VoidDialog } from './invoice/VoidDialog';
-import type { InvoiceDetail, PaymentRecord } from './records';
+import type { InvoiceDetail } from './records';
+import type { PaymentRecord } from '../money/paymentRecords';
 import { tones } from '../ui/tones';
 import { columnStyle } from '../ui/ScreenColumn';
 
@@ -43,12 +45,10 @@ type PageDialog =
   | { kind: 'history'; text: string }
   | null;
 
-export interface InvoicePageProps {
-  client: ServerClient;
-  saleId: number;
-}
-
-export function InvoicePage({ client, saleId }: InvoicePageProps) {
+/** One invoice, opened from a list, the dashboard or a customer's file. */
+export function InvoiceScreen({ route }: ScreenProps<'Invoice'>) {
+  const client = useClient();
+  const { saleId } = route.params;
   const mounted = useMounted();
   const navigation = useNavigation();
   const loader = useInvoice(client, saleId);

@@ -5,7 +5,7 @@ import { openedLinks, setLinksCanOpen } from '../platform/fakes/links';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
 import { settleInputs } from '../testing/settleInputs';
-import { CustomerFile } from './CustomerFile';
+import { CustomerFileScreen } from './CustomerFileScreen';
 
 const FILE = {
   id: 1,
@@ -31,7 +31,7 @@ const FILE = {
 
 function setup(routes: Routes) {
   const { client, calls } = createTestClient(routes);
-  const view = renderInStack(() => <CustomerFile client={client} customerId={1} />);
+  const view = renderInStack(CustomerFileScreen, { customerId: 1 }, { as: 'CustomerFile', client });
   const loads = () => calls.filter((c) => c.method === 'GET' && c.path === '/api/customers/1').length;
   return { ...view, client, calls, loads };
 }

@@ -6,17 +6,21 @@ import { FAKE_PNG, failViewShot, viewShotCalls } from '../../platform/fakes/view
 import { makeProduct } from '../../testing/productFixture';
 import { memorySettings } from '../../testing';
 import { renderWithSession } from '../../testing/renderWithSession';
-import { AdSharePage } from './AdSharePage';
+import type { RootStackParamList, ScreenProps } from '../../nav/routes';
+import { AdShareScreen } from './AdShareScreen';
+
+/** The screen's props as the stack hands them: only its params are read. */
+const shareRoute = (params: RootStackParamList['AdShare']) => ({ route: { params } }) as unknown as ScreenProps<'AdShare'>;
 
 const product = (over: object = {}) => makeProduct(31, { name: 'ریمل حجم‌دهنده', price: 185000, discount_price: 150000, ...over });
 
 async function renderPage(over: object = {}, settings = memorySettings()) {
-  const view = renderWithSession(<AdSharePage code="ab3cd" product={product(over)} channel="bale" />, {}, { settings });
+  const view = renderWithSession(<AdShareScreen {...shareRoute({ code: 'ab3cd', product: product(over), channel: 'bale' })} />, {}, { settings });
   fireEvent(screen.getByTestId('ad_image_card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 471.4 } } });
   return view;
 }
 
-describe('AdSharePage', () => {
+describe('ad picture', () => {
   it('the picture shows the name, the price (not the discount) in Persian digits and the link without https', async () => {
     await renderPage();
     expect(screen.getByTestId('ad_image_price')).toHaveTextContent('۱۸۵٬۰۰۰ تومان');

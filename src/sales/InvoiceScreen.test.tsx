@@ -7,7 +7,7 @@ import { renderInStack } from '../testing/renderInStack';
 import { makeInvoice } from '../testing/invoiceFixture';
 import { makeMoney } from '../testing/saleFixture';
 import type { InvoiceDetail } from './records';
-import { InvoicePage } from './InvoicePage';
+import { InvoiceScreen } from './InvoiceScreen';
 import { firstHeldThenFailing } from '../testing/heldAnswers';
 
 const claim = makePayment({ id: 31, amount: 200000, dest: { card: '6037990000001111' } });
@@ -20,7 +20,7 @@ function setup(invoice: InvoiceDetail | (() => unknown), routes: Routes = {}) {
     'GET /api/sales/7/invoice': typeof invoice === 'function' ? invoice : { ...invoice },
     ...routes,
   });
-  const view = renderInStack(() => <InvoicePage client={client} saleId={7} />);
+  const view = renderInStack(InvoiceScreen, { saleId: 7 }, { as: 'Invoice', client });
   return { client, calls, ...view };
 }
 

@@ -7,7 +7,7 @@ import { packageInfo } from '../platform/packageInfo';
 import { withAlpha } from '../ui/color';
 import { fontFor } from '../ui/theme';
 import { copyWithMessage } from '../ui/copyWithMessage';
-import { openLink } from './openLink';
+import { openLink } from '../ui/openLink';
 import { COPYRIGHT_LINE } from './terms';
 import { TermsSections } from './TermsSections';
 import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
@@ -42,7 +42,7 @@ const DESCRIPTION =
   'کستروا دستیار فروش آنلاین فروشگاه شماست: ویرکا شبانه‌روز در پیام‌رسان‌ها و صفحهٔ گفتگو به مشتریان پاسخ می‌دهد، قیمت‌های شما را می‌گوید، سفارش می‌گیرد و فاکتور ثبت می‌کند؛ با این برنامه سفارش‌ها، پرداخت‌ها، محصولات و پاسخ‌ها را از گوشی خود مدیریت می‌کنید.';
 
 /** The app's description and version, the terms to read again, and the maker's contact ways. */
-export function AboutPage() {
+export function AboutScreen() {
   const { colors } = useTheme();
   const version = packageInfo.versionName.trim();
   return (

@@ -1,5 +1,5 @@
-import { createTestClient, jsonResponse } from '../../testing';
-import { saveContactWays } from './api';
+import { createTestClient, jsonResponse } from '../testing';
+import { saveContactWays } from '../home/storeContact/api';
 import { contactBody, fieldsOf, NOTHING_SHOWN, SAVED, savedMessage, type ContactFields } from './contactWays';
 
 const fields = (over: Partial<ContactFields> = {}): ContactFields => ({

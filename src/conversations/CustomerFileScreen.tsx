@@ -5,9 +5,9 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, IconButton, Text, TextInput, Tooltip, TouchableRipple } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult, type ScreenProps } from '../nav/routes';
 import { formatPersianDate, formatToman, ltrIsolate, toPersianDigits } from '../format';
-import type { ServerClient } from '../net/ServerClient';
+import { useClient } from '../session/session';
 import { links } from '../platform/links';
 import { useRevision } from '../profile/useRevision';
 import type { InvoiceSummary } from '../sales/records';
@@ -24,7 +24,8 @@ import { useMounted } from '../ui/useMounted';
 import { getCustomer, sendCustomerMessage } from './api';
 import { ChatBubble } from './ChatBubble';
 import { boughtLine, fileMoneyChips, invoiceCardChips } from './customerFile';
-import { type CustomerDetail, customerTitle, telUri } from './records';
+import { type CustomerDetail } from './records';
+import { customerTitle, telUri } from '../customers/display';
 import { columnStyle } from '../ui/ScreenColumn';
 
 const PHONE_COPIED = 'شماره کپی شد.';
@@ -142,7 +143,9 @@ function InvoiceCard({ order, onOpen }: { order: InvoiceSummary; onOpen: () => v
   );
 }
 
-export function CustomerFile({ client, customerId }: { client: ServerClient; customerId: number }) {
+export function CustomerFileScreen({ route }: ScreenProps<'CustomerFile'>) {
+  const client = useClient();
+  const { customerId } = route.params;
   const push = usePushForResult();
   const mounted = useMounted();
   const file = useLoader(() => getCustomer(client, customerId));

@@ -6,7 +6,7 @@ import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../profile/paymentCard';
-import { methodLabel } from '../sales/labels';
+import { methodLabel } from './moneyLabels';
 import { fontFor } from '../ui/theme';
 import { LabeledField } from '../ui/LabeledField';
 import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';

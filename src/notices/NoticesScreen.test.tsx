@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SessionContext } from '../app/session';
+import { SessionContext } from '../session/session';
 import { UNREADABLE_TEXT } from '../net/problemText';
 import { openedLinks } from '../platform/fakes/links';
 import { withTheme } from '../testing/renderWithTheme';
 import { createTestClient, memorySettings, type Routes } from '../testing';
-import { NoticesPage } from './NoticesPage';
+import { NoticesScreen } from './NoticesScreen';
 
 const notice = (id: number, body = `متن ${id}`) => ({ id, title: `پیام ${id}`, body });
 
@@ -15,14 +15,14 @@ function renderPage(routes: Routes) {
   render(
     withTheme(
       <SessionContext.Provider value={{ client, onSignOut: () => undefined }}>
-        <NoticesPage />
+        <NoticesScreen />
       </SessionContext.Provider>,
     ),
   );
   return { client, calls, settings };
 }
 
-describe('NoticesPage', () => {
+describe('NoticesScreen', () => {
   it('shows every notice newest first and marks the newest seen, here and on the server', async () => {
     const { calls, settings } = renderPage({ 'GET /api/notices?after=0': [notice(12), notice(11), notice(9)] });
     await screen.findByText('پیام 12');

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { packageInfo } from '../platform/fakes/packageInfo';
 import { renderWithTheme } from '../testing/renderWithTheme';
-import { AboutPage } from './AboutPage';
+import { AboutScreen } from './AboutScreen';
 
 afterEach(() => {
   packageInfo.versionName = '1.0.0';
@@ -14,7 +14,7 @@ describe('About page version line', () => {
     ['no line when the version is unknown', '', null],
   ])('shows %s', (_name, version, line) => {
     packageInfo.versionName = version;
-    renderWithTheme(<AboutPage />);
+    renderWithTheme(<AboutScreen />);
     const shown = screen.queryAllByText(/^نسخهٔ /).map((t) => t.props.children);
     expect(shown).toEqual(line === null ? [] : [line]);
   });

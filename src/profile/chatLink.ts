@@ -1,5 +1,5 @@
 // The seller's public chat link: the server address, "/c/" and the slug.
-import type { SellerProfile } from '../../profile/sellerProfile';
+import type { SellerProfile } from './sellerProfile';
 
 type LinkFields = Pick<SellerProfile, 'slug' | 'canPublicChat'>;
 

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useClient } from '../../app/session';
-import type { SettingsStore } from '../../app/settings';
-import { photoKey } from '../../app/settings';
+import type { ScreenProps } from '../../nav/routes';
+import { useClient } from '../../session/session';
+import type { SettingsStore } from '../../session/settings';
+import { photoKey } from '../../session/settings';
 import { files } from '../../platform/files';
 import { fileImage, type ImageSource } from '../../platform/imageSource';
 import { shareFile } from '../../platform/shareFile';
@@ -27,6 +27,12 @@ import { useMounted } from '../../ui/useMounted';
 import { AdImageCard } from './AdImageCard';
 import { adImageFileName, adLink, adShareText } from './rules';
 
+declare module '../../nav/routes' {
+  interface RecordRoutes {
+    AdShare: { code: string; product: Product; channel: string };
+  }
+}
+
 /** The photo chosen on this phone for a product, when its file is still there. */
 async function localPhoto(settings: SettingsStore, productId: number): Promise<ImageSource | null> {
   const path = settings.getString(photoKey(productId));
@@ -34,13 +40,9 @@ async function localPhoto(settings: SettingsStore, productId: number): Promise<I
   return fileImage(path);
 }
 
-export interface AdSharePageProps {
-  code: string;
-  product: Product;
-  channel: string;
-}
-
-export function AdSharePage({ code, product, channel }: AdSharePageProps) {
+/** The ad's picture and link of `product` for `channel`, ready to share. */
+export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
+  const { code, product, channel } = route.params;
   const client = useClient();
   const mounted = useMounted();
   const link = adLink(client.baseUrl, code);
@@ -118,11 +120,6 @@ export function AdSharePage({ code, product, channel }: AdSharePageProps) {
       </ScreenColumn>
     </ScrollView>
   );
-}
-
-export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
-  const { code, product, channel } = route.params;
-  return <AdSharePage code={code} product={product} channel={channel} />;
 }
 
 const styles = StyleSheet.create({

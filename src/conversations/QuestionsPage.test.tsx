@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
-import { QuestionsScreen } from './QuestionsScreen';
+import { QuestionsPage } from './QuestionsPage';
 
 const PENDING = [
   { id: 5, question: 'عمده هم می‌فروشید؟', customer_name: 'خانم صالحی (اینستاگرام)', product_name: null, context: [] },
@@ -13,7 +13,7 @@ const FAQ = [{ question: 'ساعت کاری فروشگاه چیست؟', answer: 
 
 function setup(routes: Routes) {
   const { client, calls } = createTestClient(routes);
-  const view = renderInStack(() => <QuestionsScreen client={client} shown />);
+  const view = renderInStack(() => <QuestionsPage client={client} shown />);
   return { ...view, calls };
 }
 

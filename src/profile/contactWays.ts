@@ -1,6 +1,6 @@
 // The store's contact ways that customers see, in the order of the form.
-import { toPersianDigits } from '../../format';
-import { asObject, textMap } from '../../net/decode';
+import { toPersianDigits } from '../format';
+import { asObject, textMap } from '../net/decode';
 
 export type ContactKey = 'phone' | 'landline' | 'address' | 'telegram' | 'rubika' | 'bale';
 

@@ -3,8 +3,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { SETTINGS_KEYS } from '../app/settings';
-import { useClient } from '../app/session';
+import { SETTINGS_KEYS } from '../session/settings';
+import { useClient } from '../session/session';
 import { links } from '../platform/links';
 import { fontFor } from '../ui/theme';
 import { LoadState } from '../ui/LoadState';
@@ -50,7 +50,7 @@ async function readAndMarkSeen(client: ReturnType<typeof useClient>): Promise<Ad
   return list;
 }
 
-export function NoticesPage() {
+export function NoticesScreen() {
   const client = useClient();
   const loader = useLoader(() => readAndMarkSeen(client));
   return (

@@ -1,40 +1,7 @@
-// The shell's pages: their names, places and entries in the navigation.
-// Features open a page by name (`selectPage(PAGE.account)`); the index is
-// the page's place, and its entries keep the testIDs `menu_{index}`.
-import type { ServerClient } from '../net/ServerClient';
-import type { StatsSummary } from './stats';
-
-export type PageIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
-
-/** Every page of the shell by name. */
-export const PAGE = {
-  home: 0,
-  products: 1,
-  outreach: 2,
-  questions: 3,
-  account: 4,
-  sales: 5,
-  ledger: 6,
-} as const satisfies Record<string, PageIndex>;
-
-export type PageName = keyof typeof PAGE;
-
-/** The name of the page at each place. */
-export const PAGE_NAMES = Object.fromEntries(Object.entries(PAGE).map(([name, index]) => [index, name])) as Record<PageIndex, PageName>;
-
-/** What the shell hands each of its pages. */
-export interface PageProps {
-  client: ServerClient;
-  /**
-   * Whether this page is the one on screen. A page loads when first shown,
-   * ignores revision changes while hidden (catching up once shown again) and
-   * listens to the back button only while shown.
-   */
-  shown: boolean;
-  /** Selects another page of the shell, as its navigation would. */
-  selectPage: (index: PageIndex) => void;
-  onSignOut: () => void;
-}
+// The shell's layout: each page's entry in the navigation, the orders of the
+// rail and the bottom bar, the widths where the layout changes, and the
+// badges of the entries.
+import { PAGE, type PageIndex } from '../nav/shellPages';
 
 export interface PageEntry {
   index: PageIndex;
@@ -53,7 +20,6 @@ export const PAGE_ENTRIES: Record<PageIndex, PageEntry> = {
   6: { index: 6, label: 'حساب‌وکتاب', icon: 'wallet-outline', selectedIcon: 'wallet' },
 };
 
-export const PAGE_INDEXES: readonly PageIndex[] = [0, 1, 2, 3, 4, 5, 6];
 export const RAIL_ORDER: readonly PageIndex[] = [PAGE.home, PAGE.sales, PAGE.ledger, PAGE.products, PAGE.questions, PAGE.outreach, PAGE.account];
 export const BAR_ORDER: readonly PageIndex[] = [PAGE.home, PAGE.products, PAGE.outreach, PAGE.questions, PAGE.account];
 
@@ -78,14 +44,6 @@ export interface Badges {
 }
 
 export const NO_BADGES: Badges = { sales: 0, ledger: 0, questions: 0 };
-
-export function badgesOf(stats: StatsSummary): Badges {
-  return {
-    sales: stats.pending_sales + stats.money.objected.count,
-    ledger: stats.money.checking.count + stats.money.refunds.count,
-    questions: stats.pending_questions,
-  };
-}
 
 export const sameBadges = (a: Badges, b: Badges): boolean =>
   a.sales === b.sales && a.ledger === b.ledger && a.questions === b.questions;

@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AboutPage } from './AboutPage';
+import { AboutScreen } from '../app/AboutScreen';
 import { ABOUT, SUPPORT } from '../config';
 import { clipboardText } from '../platform/fakes/clipboard';
 import { openedLinks, setLinksCanOpen } from '../platform/fakes/links';
-import { SnackHost } from '../ui/snackbar';
+import { SnackHost } from './snackbar';
 import { SupportCard } from '../auth/SupportCard';
 
 const OPEN_FAILED = 'باز نشد؛ شماره یا نشانی را کپی کنید.';
@@ -53,13 +53,13 @@ describe('SupportCard', () => {
   });
 });
 
-describe('AboutPage contact rows', () => {
+describe('AboutScreen contact rows', () => {
   it.each([
     ['phone', `tel:${ABOUT.phoneIntl}`, ABOUT.phoneIntl],
     ['website', ABOUT.website, ABOUT.website],
     ['telegram', ABOUT.telegram, ABOUT.telegram],
   ])('the %s row opens its link and copies its value', async (key, link, copied) => {
-    renderWithSnack(<AboutPage />);
+    renderWithSnack(<AboutScreen />);
     await press(`about_${key}`);
     expect(openedLinks).toEqual([link]);
     await press(`about_copy_${key}`);
@@ -68,7 +68,7 @@ describe('AboutPage contact rows', () => {
   });
 
   it('shows the version in Persian digits and the date of the texts', () => {
-    renderWithSnack(<AboutPage />);
+    renderWithSnack(<AboutScreen />);
     expect(screen.getByText('نسخهٔ ۱.۰.۰')).toBeTruthy();
     expect(screen.getByText(/آخرین به‌روزرسانی متن‌ها: ۴ آبان ۱۴۰۵/)).toBeTruthy();
   });

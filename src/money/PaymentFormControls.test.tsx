@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { PaymentCard } from '../profile/paymentCard';
 import { renderWithTheme } from '../testing/renderWithTheme';
-import { PaymentForm, type PaymentFormVariant } from './PaymentForm';
+import { PaymentForm, type PaymentFormVariant } from './PaymentFormControls';
 import { initialPaymentForm } from './paymentForm';
 
 const card = (id: number, number: string, active = true): PaymentCard => ({

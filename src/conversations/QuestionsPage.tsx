@@ -5,8 +5,8 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { usePushForResult } from '../nav/routes';
+import type { PageProps } from '../nav/shellPages';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
 import { LoadBanner, LoadState } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
@@ -44,13 +44,8 @@ function SavedAnswerCard({ saved }: { saved: SavedAnswer }) {
   );
 }
 
-export interface QuestionsScreenProps {
-  client: ServerClient;
-  /** Whether the tab is on screen: it loads each time it is shown. */
-  shown: boolean;
-}
-
-export function QuestionsScreen({ client, shown }: QuestionsScreenProps) {
+/** Shell page: the pending questions and the saved answers; it loads each time it is shown. */
+export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'shown'>) {
   const push = usePushForResult();
   const tab = useLoader(() => getQuestionsTab(client), { start: false });
   const { load } = tab;
