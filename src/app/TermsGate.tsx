@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeApp } from '../platform/exitApp';
 import { fontFor } from '../ui/theme';
-import { SETTINGS_KEYS, type SettingsStore } from './settings';
-import { COPYRIGHT_LINE, TERMS_VERSION } from './terms';
+import { SETTINGS_KEYS, type SettingsStore } from '../session/settings';
+import { TERMS_VERSION } from '../session/termsVersion';
+import { COPYRIGHT_LINE } from './terms';
 import { TermsSections } from './TermsSections';
 import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';

@@ -7,8 +7,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
-import { useCloseWithResult } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { useCloseWithResult, type ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { RouteSheet } from '../ui/BottomSheet';
 import { DialogFrame } from '../ui/DialogFrame';
 import { fontFor } from '../ui/theme';
@@ -19,9 +19,17 @@ import { withDraft, withQuickReply } from './answerText';
 import { clearConversation, requestDraft, sendAnswer } from './api';
 import { ChatBubble } from './ChatBubble';
 import { QuickReplyStrip } from './QuickReplyStrip';
-import { type PendingQuestion, customerTitle } from './records';
+import { type PendingQuestion } from './records';
 import { useDictation } from './useDictation';
+import { customerTitle } from '../customers/display';
 import { BusyRing } from '../ui/BusyRing';
+
+declare module '../nav/routes' {
+  interface RecordRoutes {
+    /** The answer sheet of one pending question (a sheet route). */
+    Answer: { question: PendingQuestion };
+  }
+}
 
 export const EMPTY_ANSWER = 'پاسخ را بگویید یا بنویسید.';
 export const NO_DRAFT = 'پیش‌نویس آماده نشد؛ لطفاً خودتان بنویسید.';
@@ -52,7 +60,9 @@ export function QuestionLines({ question }: { question: PendingQuestion }) {
   );
 }
 
-export function AnswerSheet({ client, question }: { client: ServerClient; question: PendingQuestion }) {
+export function AnswerSheet({ route }: ScreenProps<'Answer'>) {
+  const client = useClient();
+  const { question } = route.params;
   const close = useCloseWithResult<boolean>();
   const mounted = useMounted();
   const actions = useKeyedAction<SheetAction>({ report: 'inline' });

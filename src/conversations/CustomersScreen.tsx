@@ -5,8 +5,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { usePushForResult, type ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { useKeyboardHeight } from '../ui/BottomSheet';
 import { LiveSearchField } from '../ui/LiveSearchField';
 import { LoadState } from '../ui/LoadState';
@@ -14,9 +14,11 @@ import { columnStyle } from '../ui/ScreenColumn';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
-import { getCustomers } from './api';
-import { CUSTOMER_ROW_HEIGHT, customerCardLine, customerSearch } from './customerFile';
-import { type CustomerSummary, customerDisplayName } from './records';
+import { getCustomers } from '../customers/api';
+import { customerSearch } from '../customers/search';
+import { customerCardLine, customerDisplayName } from '../customers/display';
+import { CUSTOMER_ROW_HEIGHT } from './customerFile';
+import { type CustomerSummary } from '../customers/records';
 
 const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: CustomerSummary; onOpen: (id: number) => void }) {
   const name = customerDisplayName(customer);
@@ -51,7 +53,8 @@ const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: 
 const rowLayout = (_: unknown, index: number) => ({ length: CUSTOMER_ROW_HEIGHT, offset: CUSTOMER_ROW_HEIGHT * index, index });
 const keyOf = (c: CustomerSummary) => String(c.id);
 
-export function CustomersScreen({ client }: { client: ServerClient }) {
+export function CustomersScreen(_: ScreenProps<'Customers'>) {
+  const client = useClient();
   const push = usePushForResult();
   const keyboard = useKeyboardHeight();
   const customers = useLoader(() => getCustomers(client));

@@ -7,7 +7,8 @@ import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { LabeledField } from '../ui/LabeledField';
 import { UNREADABLE_TEXT } from '../net/problemText';
-import type { ServerClient } from '../net/ServerClient';
+import type { ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { shareText } from '../platform/shareFile';
 import { textShareMessage } from '../platform/shareFileMessages';
 import { copyWithMessage } from '../ui/copyWithMessage';
@@ -17,7 +18,8 @@ import { tones } from '../ui/tones';
 import { useAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
 import { askAssistant } from './api';
-import { type ChatResult, extraLinks, outgoingText } from './records';
+import { type ChatResult } from './records';
+import { extraLinks, outgoingText } from './chatText';
 import { columnStyle } from '../ui/ScreenColumn';
 
 export const FIELDS_MISSING = 'نام یا شماره مشتری و سؤال را وارد کنید.';
@@ -71,7 +73,8 @@ async function shareAnswer(text: string) {
   if (message) showSnack(message);
 }
 
-export function ManualReplyScreen({ client }: { client: ServerClient }) {
+export function ManualReplyScreen(_: ScreenProps<'ManualReply'>) {
+  const client = useClient();
   const mounted = useMounted();
   const asking = useAction({ report: 'inline', fallback: UNREADABLE_TEXT });
   const [customer, setCustomer] = useState('');

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import type { ServerClient } from '../net/ServerClient';
+import type { ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { LoadState } from '../ui/LoadState';
 import { tones } from '../ui/tones';
 import { useKeyedAction } from '../ui/useAction';
@@ -15,7 +16,8 @@ import { columnStyle } from '../ui/ScreenColumn';
 
 const REPLY_MAX = 300;
 
-export function QuickRepliesScreen({ client }: { client: ServerClient }) {
+export function QuickRepliesScreen(_: ScreenProps<'QuickReplies'>) {
+  const client = useClient();
   const mounted = useMounted();
   const replies = useLoader(() => getQuickReplies(client));
   const { load } = replies;

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import { BatteryBanner } from '../notices/BatteryBanner';
 import { LoadBanner, LoadProgress } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
@@ -23,7 +23,7 @@ import { StatTiles } from './dashboard/StatTiles';
 import { useDashboardData } from './dashboard/useDashboardData';
 import { useDashboardRefresh } from './dashboard/useDashboardRefresh';
 import { WaitingTasks } from './dashboard/WaitingTasks';
-import { PAGE, type PageProps } from './shellPages';
+import { PAGE, type PageProps } from '../nav/shellPages';
 import { tones } from '../ui/tones';
 
 const PADDING = 16;

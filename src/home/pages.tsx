@@ -2,16 +2,16 @@
 // page, change its entry in `PAGES` only.
 import type { ComponentType } from 'react';
 
-import { QuestionsPage } from '../conversations/routes';
+import { QuestionsPage } from '../conversations/QuestionsPage';
 import { LedgerScreen } from '../money/ledger/LedgerScreen';
 import { AdsPage } from '../outreach/ads/AdsPage';
 import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AccountPage } from './account/AccountPage';
 import { HomeDashboard } from './HomeDashboard';
-import { PAGE, type PageIndex, type PageProps } from './shellPages';
+import { PAGE, type PageIndex, type PageProps } from '../nav/shellPages';
 
-export type { PageProps } from './shellPages';
+export type { PageProps } from '../nav/shellPages';
 
 /** Every sale, as a page of the wide layout. */
 function SalesPage({ client, shown }: PageProps) {

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount, ltrIsolate } from '../format';
 import { ActionDialog } from '../ui/ActionDialog';
-import { PaymentForm } from '../money/PaymentForm';
+import { PaymentForm } from '../money/PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../money/paymentForm';
 import { VERIFY_GREEN } from '../money/PaymentRecordCard';
 import { WithPayCards } from '../money/WithPayCards';
@@ -15,7 +15,7 @@ import { fontFor } from '../ui/theme';
 import { type ConfirmPayment, confirmSale } from './api';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
 import type { PaymentCard } from '../profile/paymentCard';
-import type { MoneyState } from './records';
+import type { MoneyState } from '../money/paymentRecords';
 import { tones } from '../ui/tones';
 
 export const ANSWER_MISSING_TEXT = 'بگویید پول رسیده یا نه.';

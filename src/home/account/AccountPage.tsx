@@ -7,12 +7,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useStackNavigation } from '../../app/routes';
+import { useStackNavigation } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
 import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
 import { NotificationHealthCard } from '../../notices/NotificationHealthCard';
 import { ChatLinkCard } from '../../outreach/chatLink/ChatLinkCard';
-import { chatLinkFor } from '../../outreach/chatLink/chatLink';
+import { chatLinkFor } from '../../profile/chatLink';
 import { CrossSellCard } from '../../outreach/reminders/CrossSellCard';
 import { RemindersCard } from '../../outreach/reminders/RemindersCard';
 import { packageInfo } from '../../platform/packageInfo';
@@ -25,8 +25,8 @@ import { ScreenColumn } from '../../ui/ScreenColumn';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
+import type { PageProps } from '../../nav/shellPages';
 import { usePullRefresh } from '../../ui/usePullRefresh';
-import type { PageProps } from '../shellPages';
 import { AccountCard, AiCard, LevelCard } from './AccountCards';
 import { ABOUT_ENTRY, menuEntries, type MenuEntry as Entry } from './accountRules';
 import { MenuEntry } from './MenuEntry';

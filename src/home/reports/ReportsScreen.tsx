@@ -3,9 +3,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useSession } from '../../app/session';
-import type { ServerClient } from '../../net/ServerClient';
+import type { ScreenProps } from '../../nav/routes';
+import { useClient } from '../../session/session';
 import { shareFile } from '../../platform/shareFile';
 import { fileShareMessage, SHARE_FILE_FAILED } from '../../platform/shareFileMessages';
 import { BusyRing } from '../../ui/BusyRing';
@@ -20,7 +19,8 @@ import { REPORT_PERIODS, reportFileName, reportShareText, reportTitle, SPREADSHE
 /** A failed write or share is the only failure that is not the server's sentence. */
 class ShareFailed extends Error {}
 
-export function ReportsScreen({ client }: { client: ServerClient }) {
+export function ReportsScreen(_: ScreenProps<'Reports'>) {
+  const client = useClient();
   const mounted = useMounted();
   const action = useKeyedAction<ReportPeriod>({ report: 'inline', fallback: SHARE_FILE_FAILED, oneAtATime: true });
   const busy = action.busyKeys.size > 0;
@@ -80,12 +80,6 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
       </ScreenColumn>
     </ScrollView>
   );
-}
-
-/** The registered screen of the `Reports` route. */
-export function ReportsRoute(_: ScreenProps<'Reports'>) {
-  const { client } = useSession();
-  return <ReportsScreen client={client} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,10 +5,9 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useSession } from '../../app/session';
+import type { ScreenProps } from '../../nav/routes';
+import { useClient } from '../../session/session';
 import { LabeledField } from '../../ui/LabeledField';
-import type { ServerClient } from '../../net/ServerClient';
 import { LoadProgress, RETRY_TEXT } from '../../ui/LoadState';
 import { ScreenColumn } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
@@ -18,12 +17,13 @@ import { useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getContactWays, saveContactWays } from './api';
-import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from './contactWays';
+import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from '../../profile/contactWays';
 import { DECORATIVE } from '../../ui/a11y';
 
 const LINE = 24;
 
-export function StoreContactScreen({ client }: { client: ServerClient }) {
+export function StoreContactScreen(_: ScreenProps<'StoreContact'>) {
+  const client = useClient();
   const mounted = useMounted();
   const loader = useLoader(() => getContactWays(client));
   const [fields, setFields] = useState<ContactFields>(() => fieldsOf({}));
@@ -92,12 +92,6 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
       </ScreenColumn>
     </ScrollView>
   );
-}
-
-/** The registered screen of the `StoreContact` route. */
-export function StoreContactRoute(_: ScreenProps<'StoreContact'>) {
-  const { client } = useSession();
-  return <StoreContactScreen client={client} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,14 +6,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { SalesFilterKey } from '../../app/routes';
-import { WeeklyReceiptsChart } from '../../home/WeeklyReceiptsChart';
-import type { PaymentRecord } from '../../sales/records';
+import type { SalesFilterKey } from '../../nav/routes';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { tones } from '../../ui/tones';
 import { columnWidth } from '../../ui/TwoColumnList';
+import type { PaymentRecord } from '../paymentRecords';
 import { PaymentRecordCard } from '../PaymentRecordCard';
+import { WeeklyReceiptsChart } from '../WeeklyReceiptsChart';
 import { attentionItems, type ColumnItem, incomeItems } from './ledgerItems';
 import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
 import type { LoadedLedger } from './useLedger';

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { SalesFilterKey } from '../../app/routes';
+import type { SalesFilterKey } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { RefreshButton } from '../../ui/RefreshButton';

@@ -7,9 +7,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type SalesFilterKey, usePushForResult } from '../../app/routes';
+import { type SalesFilterKey, usePushForResult } from '../../nav/routes';
 import type { ServerClient } from '../../net/ServerClient';
-import type { PaymentRecord } from '../../sales/records';
 import { LoadProgress } from '../../ui/LoadState';
 import { SearchField } from '../../ui/SearchField';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -17,6 +16,7 @@ import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useMounted } from '../../ui/useMounted';
+import type { PaymentRecord } from '../paymentRecords';
 import { RejectPaymentDialog } from '../RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../VerifyPaymentDialog';
 import { LEDGER_QUERY_MAX } from './api';

@@ -1,5 +1,5 @@
 // The summary tiles of the ledger: what each shows and where a tap leads.
-import type { SalesFilterKey } from '../../app/routes';
+import type { SalesFilterKey } from '../../nav/routes';
 import { formatAmount, toPersianDigits } from '../../format';
 import { tones } from '../../ui/tones';
 import type { Ledger } from './records';

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AnimatedFAB, Text } from 'react-native-paper';
 
-import { useStackNavigation } from '../../app/routes';
+import { useStackNavigation } from '../../nav/routes';
 import type { ServerClient } from '../../net/ServerClient';
 import { type Product, getCatalog } from '../../products/catalog';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';

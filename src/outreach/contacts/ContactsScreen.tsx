@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../nav/routes';
 
-import { useClient } from '../../app/session';
+import { useClient } from '../../session/session';
 import { toPersianDigits } from '../../format';
 import { shareText } from '../../platform/shareFile';
 import { getProfile } from '../../profile/getProfile';
@@ -21,8 +21,8 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useKeyedAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
+import { chatLinkFor } from '../../profile/chatLink';
 import { usePullRefresh } from '../../ui/usePullRefresh';
-import { chatLinkFor } from '../chatLink/chatLink';
 import { AddContactSheet } from './AddContactSheet';
 import { BulkAddSheet } from './BulkAddSheet';
 import { ContactRow } from './ContactRow';
@@ -30,12 +30,12 @@ import { deleteContact, getContacts } from './api';
 import type { Contact } from './records';
 import { inviteText } from './rules';
 
-export interface ContactsPageProps {
+interface ContactsListProps {
   /** The store's chat link; without one no invitation is offered. */
   chatLink?: string;
 }
 
-export function ContactsPage({ chatLink }: ContactsPageProps) {
+function ContactsList({ chatLink }: ContactsListProps) {
   const client = useClient();
   const [query, setQuery] = useState('');
   const contacts = useLoader(() => getContacts(client, query), { start: false });
@@ -156,7 +156,7 @@ export function ContactsScreen({ route }: ScreenProps<'Contacts'>) {
   const handed = route.params?.chatLink;
   const profile = useLoader(() => getProfile(client), { start: handed === undefined });
   const derived = profile.data ? (chatLinkFor(client.baseUrl, profile.data) ?? undefined) : undefined;
-  return <ContactsPage chatLink={handed ?? derived} />;
+  return <ContactsList chatLink={handed ?? derived} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useClient } from '../../app/session';
+import { useClient } from '../../session/session';
 import { toPersianDigits } from '../../format';
 import { LabeledField } from '../../ui/LabeledField';
 import { ScreenColumn } from '../../ui/ScreenColumn';

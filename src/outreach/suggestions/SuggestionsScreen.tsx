@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useClient } from '../../app/session';
+import { useClient } from '../../session/session';
 import { BusyRing } from '../../ui/BusyRing';
 import { LabeledField } from '../../ui/LabeledField';
 import { LoadBanner, LoadProgress } from '../../ui/LoadState';

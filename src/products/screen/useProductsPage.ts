@@ -5,7 +5,7 @@
 // as long as the shell. The back button steps up a level while the page is shown.
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 
-import { photoKey, SETTINGS_KEYS } from '../../app/settings';
+import { photoKey, SETTINGS_KEYS } from '../../session/settings';
 import { toPersianDigits } from '../../format';
 import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';

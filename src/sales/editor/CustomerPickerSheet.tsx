@@ -4,8 +4,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { customerCardLine, customerSearch } from '../../conversations/customerFile';
-import { type CustomerSummary, customerDisplayName } from '../../conversations/records';
+import { customerSearch } from '../../customers/search';
+import { customerCardLine, customerDisplayName } from '../../customers/display';
+import type { CustomerSummary } from '../../customers/records';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { LiveSearchField } from '../../ui/LiveSearchField';
 import { fontFor } from '../../ui/theme';

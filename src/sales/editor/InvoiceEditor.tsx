@@ -6,9 +6,12 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { usePushForResult, useStackNavigation } from '../../app/routes';
+import { type ScreenProps, usePushForResult, useStackNavigation } from '../../nav/routes';
 import { LabeledField } from '../../money/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
+import { effectivePrice } from '../../products/catalog';
+import { useProductPicker } from '../../products/ProductPicker';
+import { useClient } from '../../session/session';
 import { LoadState } from '../../ui/LoadState';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -40,19 +43,30 @@ export const EDIT_NOTE_TEXT =
 /** Opens the catalog's product picker; resolves with the chosen product, or undefined. */
 export type PickProduct = () => Promise<PickedProduct | undefined>;
 
-export interface InvoiceEditorScreenProps {
-  client: ServerClient;
-  /** The invoice to change; none for a new sale. */
-  saleId?: number;
-  /** A new sale's customer, chosen already (opened from a customer's file). */
-  customerId?: number;
-  pickProduct: PickProduct;
-}
-
-/** The editor for a route: a new sale at once, an invoice once it has loaded. */
-export function InvoiceEditorScreen({ client, saleId, customerId, pickProduct }: InvoiceEditorScreenProps) {
-  if (saleId === undefined) return <InvoiceEditor client={client} customerId={customerId} pickProduct={pickProduct} />;
-  return <EditInvoice client={client} saleId={saleId} pickProduct={pickProduct} />;
+/**
+ * The editor as a pushed screen, for a new sale (from the sales list, the
+ * rail, the dashboard or a customer's file: `customerId` is its customer,
+ * chosen already) and for changing the invoice `saleId`: a new sale at once,
+ * an invoice once it has loaded. Products come from the catalog's picker.
+ */
+export function InvoiceEditorScreen({ route }: ScreenProps<'InvoiceEditor'>) {
+  const client = useClient();
+  const { saleId, customerId } = route.params ?? {};
+  const picker = useProductPicker(client);
+  const pickProduct = async () => {
+    const product = await picker.open();
+    return product && { id: product.id, name: product.name, unit: product.unit, price: effectivePrice(product) };
+  };
+  return (
+    <>
+      {saleId === undefined ? (
+        <InvoiceEditor client={client} customerId={customerId} pickProduct={pickProduct} />
+      ) : (
+        <EditInvoice client={client} saleId={saleId} pickProduct={pickProduct} />
+      )}
+      {picker.element}
+    </>
+  );
 }
 
 function EditInvoice({ client, saleId, pickProduct }: { client: ServerClient; saleId: number; pickProduct: PickProduct }) {
@@ -65,14 +79,14 @@ function EditInvoice({ client, saleId, pickProduct }: { client: ServerClient; sa
   );
 }
 
-export interface InvoiceEditorProps {
+interface InvoiceEditorProps {
   client: ServerClient;
   detail?: InvoiceDetail;
   customerId?: number;
   pickProduct: PickProduct;
 }
 
-export function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEditorProps) {
+function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEditorProps) {
   const mounted = useMounted();
   const navigation = useStackNavigation();
   const push = usePushForResult();

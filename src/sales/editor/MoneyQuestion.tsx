@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatAmount, parseDigitsInt } from '../../format';
-import { PaymentForm } from '../../money/PaymentForm';
+import { PaymentForm } from '../../money/PaymentFormControls';
 import type { PaymentFormState } from '../../money/paymentForm';
 import { BusyRing } from '../../ui/BusyRing';
 import { ChoiceChip } from '../../ui/ChoiceChip';

@@ -2,8 +2,9 @@
 // tap, or set at once when the editor was opened from a customer's file.
 import { type Dispatch, type SetStateAction, useEffect, useRef, useState } from 'react';
 
-import { getCustomers } from '../../conversations/api';
-import { type CustomerSummary, customerDisplayName } from '../../conversations/records';
+import { getCustomers } from '../../customers/api';
+import { customerDisplayName } from '../../customers/display';
+import type { CustomerSummary } from '../../customers/records';
 import { ltrIsolate } from '../../format';
 import { UNREADABLE_TEXT } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';

@@ -3,7 +3,7 @@
 // saved again only on the seller's word.
 import { useState } from 'react';
 
-import { useCloseWithResult } from '../../app/routes';
+import { useCloseWithResult } from '../../nav/routes';
 import { isApiError } from '../../net/ApiError';
 import type { ServerClient } from '../../net/ServerClient';
 import { showSnack } from '../../ui/snackbar';

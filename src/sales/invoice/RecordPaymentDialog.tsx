@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { ActionDialog } from '../../ui/ActionDialog';
 import { dialogStyles } from '../../ui/DialogFrame';
-import { PaymentForm } from '../../money/PaymentForm';
+import { PaymentForm } from '../../money/PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../../money/paymentForm';
 import { WithPayCards } from '../../money/WithPayCards';
 import type { ServerClient } from '../../net/ServerClient';
