@@ -39,8 +39,6 @@ layerZones.push({
 // edges are listed in scripts/import-graph.ts); they leave this list when
 // they import from the new places.
 const PENDING_LAYER_FILES = [
-  'src/money/ledger/AccountsScreen.tsx',
-  'src/products/ProductsScreen.tsx',
   'src/products/pageData.ts',
   'src/products/edit/ProductEditor.tsx',
   'src/sales/SalesScreen.tsx',
@@ -84,7 +82,7 @@ const restrictedOutsideUi = (...patterns) => ['error', { patterns, paths: [paper
 
 // Files of branches still open that draw Paper's frames themselves; each is
 // removed from this list once its branch has moved onto the blocks of src/ui.
-const paperFramesPending = ['src/money/ledger/AccountsScreen.tsx', 'src/products/ProductsBackupCard.tsx'];
+const paperFramesPending = ['src/products/ProductsBackupCard.tsx'];
 
 // Test files, and the helpers they share (src/testing only).
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];

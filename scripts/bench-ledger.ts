@@ -11,13 +11,9 @@
 // The app is built for the benchmark's own port into a temporary folder;
 // BENCH_DIST names an existing build for that port instead, BENCH_CPU=4 runs
 // it at a phone's speed (scripts/cpuThrottle.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { signInDemoSeller, withBenchHarness } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
 import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
@@ -129,12 +125,7 @@ async function editorKeystrokes(page: Page) {
 }
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'bench-ledger-'));
-  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
-  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
-  try {
+  await withBenchHarness({ name: 'bench-ledger', port: PORT }, async ({ browser }) => {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
     await recordEventTiming(page);
     await throttleCpu(page);
@@ -154,11 +145,7 @@ async function main() {
     console.log(`payment cards mounted, scrolling: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels;` +
       ` at most ${l.mostPast} in the book past the side-by-side block (which ends at ${Math.round(l.blockEnd / 1000)} thousand)`);
     console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {

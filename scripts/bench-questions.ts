@@ -7,15 +7,12 @@
 // The app is built for the benchmark's own port into a temporary folder;
 // BENCH_DIST names an existing build for that port instead; BENCH_CPU=4 runs
 // it at a phone's speed (scripts/cpuThrottle.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { CUSTOMER_ROW_HEIGHT } from '../src/conversations/customerFile';
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { signInDemoSeller, withBenchHarness } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
+import { median } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -24,7 +21,6 @@ const QUERIES = ['۰۹۱۲۱', 'مریم', 'k-10', '0935'];
 /** Event Timing reports nothing shorter than this; a keystroke without an entry took at most this long. */
 const THRESHOLD_MS = 16;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** Rows of the customers list now in the document. */
@@ -64,12 +60,7 @@ const keystrokeTime = (page: Page, from: number, to: number) =>
   );
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'bench-questions-'));
-  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
-  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
-  try {
+  await withBenchHarness({ name: 'bench-questions', port: PORT }, async ({ browser }) => {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
     await throttleCpu(page);
     await signInDemoSeller(page, URL);
@@ -125,11 +116,7 @@ async function main() {
     console.log(`rows mounted, scrolling:      at most ${mostRows} while moving, ${mostSettled} once still (${(mostSettled / screenRows).toFixed(1)} × one screen)`);
     console.log(`search keystrokes:            ${times.length} (${unmeasured} under the ${THRESHOLD_MS} ms reporting threshold, counted as ${THRESHOLD_MS} ms)`);
     console.log(`keystroke input-to-paint:     median ${ms(median(times))}, slowest ${ms(Math.max(...times))}`);
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {

@@ -7,21 +7,16 @@
 // this stays near one screen's worth whatever the number of sales).
 // The app is built for the benchmark's own port into a temporary folder;
 // BENCH_CPU=4 runs it at a phone's speed (scripts/cpuThrottle.ts).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { signInDemoSeller, withBenchHarness } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
-import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
+import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const URL = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 async function signIn(page: Page): Promise<void> {
@@ -39,13 +34,7 @@ const mountedRows = (page: Page) =>
 const pendingHeader = (page: Page) => page.getByTestId('sales_screen').getByText(/^منتظر تأیید \(/);
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'bench-sales-'));
-  // BENCH_DIST serves a web export already built for BENCH_PORT.
-  const webDir = process.env.BENCH_DIST ?? join(work, 'web');
-  if (!process.env.BENCH_DIST) buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--data', join(work, 'data'), '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: (await import('../e2e/support/chromium')).chromiumPath(), args: ['--disable-gpu'] });
-  try {
+  await withBenchHarness({ name: 'bench-sales', port: PORT }, async ({ browser }) => {
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
     await recordEventTiming(page);
     await throttleCpu(page);
@@ -111,11 +100,7 @@ async function main() {
     console.log(`search keystroke, input to paint (Event Timing): ${describeTimings(keyPaint)}`);
     console.log(`rows mounted at start:   ${rowsAtStart}`);
     console.log(`rows mounted, scrolling: at most ${mostRows}`);
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {

@@ -116,10 +116,6 @@ if (failed) process.exitCode = 1;
 // src/app/routes.ts, src/app/settings.ts and the PaymentRecord re-export of
 // src/sales/records.ts go with them).
 const PENDING_EDGES = new Set([
-  'src/money/ledger/AccountsScreen.tsx → src/app/routes.ts',
-  'src/money/ledger/AccountsScreen.tsx → src/home/WeeklyReceiptsChart.tsx',
-  'src/money/ledger/AccountsScreen.tsx → src/sales/records.ts',
-  'src/products/ProductsScreen.tsx → src/app/settings.ts',
   'src/products/pageData.ts → src/app/settings.ts',
   'src/products/edit/ProductEditor.tsx → src/app/settings.ts',
   'src/products/edit/ProductEditor.tsx → src/sales/labels.ts',

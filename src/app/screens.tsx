@@ -9,7 +9,7 @@ import { ManualReplyScreen } from '../conversations/ManualReplyScreen';
 import { QuickRepliesScreen } from '../conversations/QuickRepliesScreen';
 import { ReportsScreen } from '../home/reports/ReportsScreen';
 import { StoreContactScreen } from '../home/storeContact/StoreContactScreen';
-import { AccountsScreen } from '../money/ledger/AccountsScreen';
+import { LedgerScreen } from '../money/ledger/LedgerScreen';
 import { NoticesScreen } from '../notices/NoticesScreen';
 import { AdShareScreen } from '../outreach/ads/AdShareScreen';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
@@ -42,7 +42,7 @@ function SalesListRoute({ route }: ScreenProps<'SalesList'>) {
 
 /** The accounts ledger, opened from the dashboard on a narrow screen. */
 function LedgerRoute() {
-  return <AccountsScreen client={useClient()} pushed />;
+  return <LedgerScreen client={useClient()} pushed />;
 }
 
 /** Every screen pushed over the shell, with the title of its header. */

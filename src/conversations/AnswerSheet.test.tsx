@@ -8,8 +8,9 @@ import { speechFake } from '../platform/fakes/speech';
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
 import { SessionContext } from '../session/session';
 import { renderWithTheme } from '../testing/renderWithTheme';
-import { AnswerSheet, DRAFT_NOTE, EMPTY_ANSWER, NO_DRAFT, SPEECH_UNAVAILABLE } from './AnswerSheet';
+import { AnswerSheet, DRAFT_NOTE, EMPTY_ANSWER, NO_DRAFT } from './AnswerSheet';
 import type { PendingQuestion } from './records';
+import { SPEECH_UNAVAILABLE } from './useDictation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { QuestionsPage } from '../conversations/QuestionsPage';
-import { AccountsScreen } from '../money/ledger/AccountsScreen';
+import { LedgerScreen } from '../money/ledger/LedgerScreen';
 import { AdsPage } from '../outreach/ads/AdsPage';
 import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
@@ -20,7 +20,7 @@ function SalesPage({ client, shown }: PageProps) {
 
 /** The accounts ledger, as a page of the wide layout. */
 function LedgerPage({ client, shown }: PageProps) {
-  return <AccountsScreen client={client} shown={shown} />;
+  return <LedgerScreen client={client} shown={shown} />;
 }
 
 /** The shell's page at each place. */

@@ -1,7 +1,7 @@
 import { decodeProfile } from '../../profile/sellerProfile';
 import { paymentCardJson, saleJson } from '../../testing/salesJson';
 import { decodeStats } from '../stats';
-import { weekBars } from '../weeklyBars';
+import { weekBars } from '../../money/weeklyBars';
 import { decodeSales } from '../../sales/records';
 import { aiWarning } from './aiWarning';
 import { channelShare } from './ChannelSales';

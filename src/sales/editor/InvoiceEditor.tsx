@@ -2,63 +2,43 @@
 // hand, fee, discount and note; for a new sale also the customer, the
 // channel and whether the money has arrived. The total follows every
 // keystroke; the whole invoice goes in one request.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { type ScreenProps, useCloseWithResult, usePushForResult, useStackNavigation } from '../../nav/routes';
-import { getCustomers } from '../../customers/api';
-import { customerDisplayName } from '../../customers/display';
-import { type CustomerSummary } from '../../customers/records';
-import { formatAmount, ltrIsolate } from '../../format';
+import { type ScreenProps, usePushForResult, useStackNavigation } from '../../nav/routes';
 import { LabeledField } from '../../money/LabeledField';
-import { loadPayCards } from '../../money/payCards';
-import { initialPaymentForm, type PaymentFormState } from '../../money/paymentForm';
-import { isApiError } from '../../net/ApiError';
-import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
 import { effectivePrice } from '../../products/catalog';
 import { useProductPicker } from '../../products/ProductPicker';
 import { useClient } from '../../session/session';
-import { useSheet } from '../../ui/BottomSheet';
 import { LoadState } from '../../ui/LoadState';
-import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useMounted } from '../../ui/useMounted';
 import { useInvoice } from '../invoice/useInvoice';
 import type { InvoiceDetail } from '../records';
-import { changeInvoice, createSale } from './api';
 import { CustomerPickerSheet } from './CustomerPickerSheet';
 import {
   type EditorState,
-  firstProblem,
   initialEditorState,
-  invoiceBody,
   invoiceTotal,
   type LineEntry,
   manualLine,
   type PickedProduct,
   productLine,
-  saveMessage,
 } from './editorState';
 import { ChannelChips, CustomerRow, TotalBox } from './EditorParts';
 import { LineCard } from './LineCard';
 import { MoneyEcho } from './MoneyEcho';
 import { MoneyQuestion } from './MoneyQuestion';
+import { useCustomerChoice } from './useCustomerChoice';
+import { useInvoiceSave } from './useInvoiceSave';
+import { usePaymentAnswer } from './usePaymentAnswer';
 
 export const NOTE_MAX = 300;
-/** A new sale whose answer could not be read may or may not have been recorded. */
-export const SALE_UNCERTAIN_TEXT =
-  'پاسخ سرور خوانده نشد و شاید فاکتور ثبت شده باشد. پیش از ثبت دوباره، فهرست فروش را ببینید.';
-export const EDIT_UNREADABLE_TEXT = 'پاسخ سرور خوانده نشد؛ فاکتور را دوباره باز کنید و ببینید تغییرها مانده یا نه.';
 export const EDIT_NOTE_TEXT =
   'اگر کالا یا مبلغ عوض شود، فاکتور برای مشتری فرستاده می‌شود و تا او تأیید نکند نهایی نیست (برای مشتریِ دارای برنامهٔ تخفیف جون).';
-
-/** The payment form's amount for a total, written as the form writes amounts. */
-const amountText = (total: number) => (total > 0 ? formatAmount(total) : '');
-
-const customerLabel = (c: CustomerSummary) => customerDisplayName(c) + ' (پرونده ' + ltrIsolate(c.file_code ?? '') + ')';
 
 /** Opens the catalog's product picker; resolves with the chosen product, or undefined. */
 export type PickProduct = () => Promise<PickedProduct | undefined>;
@@ -110,20 +90,11 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
   const mounted = useMounted();
   const navigation = useStackNavigation();
   const push = usePushForResult();
-  const close = useCloseWithResult<boolean>();
   const isNew = detail === undefined;
   const [state, setState] = useState<EditorState>(() => initialEditorState(detail));
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  // A new sale whose answer could not be read: saving again needs the seller's word.
-  const [uncertain, setUncertain] = useState(false);
-  const [customers, setCustomers] = useState<CustomerSummary[]>([]);
-  const [customersBusy, setCustomersBusy] = useState(false);
-  const customerSheet = useSheet<CustomerSummary>();
-  const [loadingCards, setLoadingCards] = useState(false);
-  // The newest answer to the money question: a late card load never overrides a later "not yet".
-  const answer = useRef<'yes' | 'no' | null>(null);
+  const customer = useCustomerChoice(client, setState, isNew ? customerId : undefined);
+  const money = usePaymentAnswer(client, state.payment !== null, setState);
+  const { saving, error, uncertain, save, saveAgain } = useInvoiceSave(client, detail);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: detail ? 'ویرایش فاکتور ' + detail.code : 'فاکتور تازه' });
@@ -140,43 +111,6 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
     [],
   );
 
-  const chooseCustomer = (c: CustomerSummary) => {
-    update({ customer: { id: c.id, name: customerLabel(c) } });
-  };
-
-  const openCustomerPicker = async () => {
-    if (customersBusy) return;
-    setCustomersBusy(true);
-    let list: CustomerSummary[];
-    try {
-      list = await getCustomers(client);
-    } catch (e) {
-      if (mounted.current) {
-        setCustomersBusy(false);
-        showSnack(problemText(e));
-      }
-      return;
-    }
-    if (!mounted.current) return;
-    setCustomersBusy(false);
-    setCustomers(list);
-    const chosen = await customerSheet.open();
-    if (chosen && mounted.current) chooseCustomer(chosen);
-  };
-
-  // Opened from a customer's file: that customer is chosen once the list arrives.
-  const preset = useRef(false);
-  useEffect(() => {
-    if (!isNew || customerId === undefined || preset.current) return;
-    preset.current = true;
-    void getCustomers(client)
-      .then((list) => {
-        const c = list.find((x) => x.id === customerId);
-        if (c && mounted.current) setState((s) => (s.customer ? s : { ...s, customer: { id: c.id, name: customerLabel(c) } }));
-      })
-      .catch(() => undefined);
-  }, [client, customerId, isNew, mounted]);
-
   const addProduct = async () => {
     const product = await pickProduct();
     if (product && mounted.current) setState((s) => ({ ...s, lines: [...s.lines, productLine(product)] }));
@@ -184,80 +118,14 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
 
   const total = invoiceTotal(state);
 
-  const answerYes = async () => {
-    answer.current = 'yes';
-    if (state.payment) {
-      setState((s) => (s.payment ? { ...s, paid: true, payment: { ...s.payment, amount: amountText(invoiceTotal(s)) } } : s));
-      return;
-    }
-    if (loadingCards) return;
-    setLoadingCards(true);
-    const cards = await loadPayCards(client);
-    if (!mounted.current) return;
-    setLoadingCards(false);
-    if (answer.current !== 'yes') return;
-    setState((s) => ({ ...s, paid: true, payment: initialPaymentForm(invoiceTotal(s), cards) }));
-  };
-  const answerNo = () => {
-    answer.current = 'no';
-    update({ paid: false });
-  };
-  const setPayment = useCallback((payment: PaymentFormState) => update({ payment }), [update]);
-
-  const save = async (again = false) => {
-    if (savingRef.current || (uncertain && !again)) return;
-    const problem = firstProblem(state, isNew);
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      const body = invoiceBody(state, isNew);
-      let message: string;
-      if (detail === undefined) {
-        const created = await createSale(client, body);
-        message = saveMessage({ kind: 'created', awaitingApproval: created.awaitingApproval });
-      } else {
-        const changed = await changeInvoice(client, detail.id, body);
-        message = saveMessage({ kind: 'changed', ...changed, hasCustomer: detail.customer !== undefined });
-      }
-      savingRef.current = false;
-      if (!mounted.current) return;
-      showSnack(message);
-      close(true);
-      return;
-    } catch (e) {
-      if (mounted.current) {
-        if (isApiError(e)) {
-          setError(e.message);
-        } else if (isNew) {
-          setUncertain(true);
-          setError(SALE_UNCERTAIN_TEXT);
-        } else {
-          setError(EDIT_UNREADABLE_TEXT);
-        }
-      }
-    }
-    savingRef.current = false;
-    if (mounted.current) setSaving(false);
-  };
-
-  const saveAgain = () => {
-    setUncertain(false);
-    void save(true);
-  };
-
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="invoice_editor">
       <View style={styles.column}>
         {isNew && (
           <CustomerRow
             customer={state.customer}
-            busy={customersBusy}
-            onPick={() => void openCustomerPicker()}
+            busy={customer.busy}
+            onPick={() => void customer.pick()}
             onClear={() => update({ customer: null })}
           />
         )}
@@ -314,11 +182,11 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
           <MoneyQuestion
             paid={state.paid}
             payment={state.payment}
-            loadingCards={loadingCards}
+            loadingCards={money.loadingCards}
             total={total}
-            onYes={() => void answerYes()}
-            onNo={answerNo}
-            onPayment={setPayment}
+            onYes={() => void money.yes()}
+            onNo={money.no}
+            onPayment={money.setPayment}
           />
         )}
         {detail?.customer !== undefined && <Text style={styles.note}>{EDIT_NOTE_TEXT}</Text>}
@@ -332,7 +200,7 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
             <Button mode="contained" icon="receipt-text-outline" testID="editor_open_sales" onPress={() => void push('SalesList', {})}>
               دیدن فهرست فروش
             </Button>
-            <Button mode="outlined" testID="invoice_save_again" onPress={saveAgain}>
+            <Button mode="outlined" testID="invoice_save_again" onPress={() => saveAgain(state)}>
               با این حال دوباره ثبت شود
             </Button>
           </View>
@@ -342,14 +210,14 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
             testID="invoice_save"
             loading={saving}
             disabled={saving}
-            onPress={() => void save()}
+            onPress={() => void save(state)}
             contentStyle={styles.saveContent}
           >
             {saving ? 'در حال ذخیره…' : isNew ? 'ثبت فاکتور' : 'ذخیرهٔ تغییرها'}
           </Button>
         )}
       </View>
-      {isNew && <CustomerPickerSheet control={customerSheet} customers={customers} />}
+      {isNew && <CustomerPickerSheet control={customer.sheet} customers={customer.customers} />}
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { Gradient } from '../ui/Gradient';
 import { fontFor } from '../ui/theme';
-import type { WeekDay } from '../money/buckets';
+import type { WeekDay } from './buckets';
 import { weekBars } from './weeklyBars';
 import { tones } from '../ui/tones';
 

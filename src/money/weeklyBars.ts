@@ -1,6 +1,6 @@
 // The bars of the week's receipts chart, computed from the stats' days.
 import { formatAmount, formatPersianDate, formatToman, weekdayName } from '../format';
-import type { WeekDay } from '../money/buckets';
+import type { WeekDay } from './buckets';
 
 export const EMPTY_BAR_HEIGHT = 4;
 const MAX_BAR = 78;

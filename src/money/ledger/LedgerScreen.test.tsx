@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { clipboardText } from '../../platform/fakes/clipboard';
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
-import { AccountsScreen } from './AccountsScreen';
+import { LedgerScreen } from './LedgerScreen';
 import { ledgerJson } from '../../testing/ledgerJson';
 import { settleInputs } from '../../testing/settleInputs';
 
@@ -12,7 +12,7 @@ const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('
 
 function setup(routes: Record<string, unknown>) {
   const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', pay_cards: [] }, ...routes });
-  const view = renderInStack(() => <AccountsScreen client={client} pushed />);
+  const view = renderInStack(() => <LedgerScreen client={client} pushed />);
   return { client, calls, ...view };
 }
 

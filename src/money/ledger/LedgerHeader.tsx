@@ -1,0 +1,72 @@
+// The head of the ledger: a failed load's sentence (with a retry while
+// nothing is shown), the period chips and the refresh button, the summary
+// tiles and the period's summary line.
+import { useMemo } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import type { SalesFilterKey } from '../../nav/routes';
+import { toPersianDigits } from '../../format';
+import { ChoiceChip } from '../../ui/ChoiceChip';
+import { RefreshButton } from '../../ui/RefreshButton';
+import { tones } from '../../ui/tones';
+import { LEDGER_PERIODS } from './api';
+import { summaryLine, summaryTiles } from './summaryTiles';
+import { SummaryTiles } from './SummaryTiles';
+import type { LedgerData } from './useLedger';
+
+export interface LedgerHeaderProps {
+  ledger: LedgerData;
+  /** The width the list's rows get. */
+  width: number;
+  onOpenSales: (filter: SalesFilterKey) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+export function LedgerHeader({ ledger, width, onOpenSales, onLayout }: LedgerHeaderProps) {
+  const { data, error, loading, days, load, chooseDays } = ledger;
+  const tiles = useMemo(() => (data ? summaryTiles(data.ledger, data.days) : []), [data]);
+  return (
+    <View style={styles.top} testID="ledger_top" onLayout={onLayout}>
+      {error !== null && (
+        <Text testID="ledger_error" style={styles.error}>
+          {error}
+        </Text>
+      )}
+      {error !== null && data === undefined && (
+        <Button mode="contained" style={styles.retry} onPress={() => void load()}>
+          تلاش دوباره
+        </Button>
+      )}
+      <View style={styles.chips}>
+        {LEDGER_PERIODS.map((d) => (
+          <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
+            {toPersianDigits(d) + ' روز'}
+          </ChoiceChip>
+        ))}
+        <RefreshButton onRefresh={() => void load()} busy={loading} />
+      </View>
+      {data && (
+        <>
+          <SummaryTiles tiles={tiles} width={width} onOpen={onOpenSales} />
+          <Card mode="outlined" style={styles.summary}>
+            <Card.Content>
+              <Text testID="ledger_summary" style={styles.summaryText}>
+                {summaryLine(data.ledger, data.days)}
+              </Text>
+            </Card.Content>
+          </Card>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { gap: 12 },
+  error: { color: tones.error },
+  retry: { alignSelf: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  summary: { backgroundColor: tones.white },
+  summaryText: { fontSize: 13, lineHeight: 24 },
+});
