@@ -112,16 +112,12 @@ for (const [label, withTypes] of [['without type imports', false], ['with type i
 if (failed) process.exitCode = 1;
 
 // Imports left across the layers in modules whose own branches are still open;
-// each goes when its module imports from the new place (the re-exports in
-// src/app/routes.ts, src/app/settings.ts and the PaymentRecord re-export of
-// src/sales/records.ts go with them).
+// each goes when its module imports from the new place (the re-export in
+// src/app/settings.ts goes with them).
 const PENDING_EDGES = new Set([
   'src/products/pageData.ts → src/app/settings.ts',
   'src/products/edit/ProductEditor.tsx → src/app/settings.ts',
   'src/products/edit/ProductEditor.tsx → src/sales/labels.ts',
-  'src/sales/SalesScreen.tsx → src/app/routes.ts',
-  'src/sales/list/FilterChipRow.tsx → src/app/routes.ts',
-  'src/sales/list/filters.ts → src/app/routes.ts',
 ]);
 
 /** The folder of src/ a module belongs to (`src` for the modules at its root); null outside src/. */

@@ -6,8 +6,7 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, use
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
-import type { SalesFilterKey } from '../app/routes';
+import { type SalesFilterKey, usePushForResult } from '../nav/routes';
 import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
 import type { ServerClient } from '../net/ServerClient';
