@@ -163,9 +163,6 @@ else {
   console.log(`folders bottom-up: ${order.join(' < ')}`);
 }
 
-// The ledger's tile pair waits for its screen's branch (its screen imports both).
-const PENDING_CASE_TWINS = new Set(['src/money/ledger/summarytiles']);
-
 /** Every file under `dir` (tests included), by folder. */
 function allFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -180,7 +177,7 @@ for (const file of allFiles(SRC)) {
   if (!stems.has(key)) stems.set(key, new Set());
   stems.get(key)!.add(stem);
 }
-const twins = [...stems].filter(([key, names]) => names.size > 1 && !PENDING_CASE_TWINS.has(key)).map(([, names]) => [...names]);
+const twins = [...stems.values()].filter((names) => names.size > 1).map((names) => [...names]);
 console.log(`names differing only by case: ${twins.length}`);
 for (const names of twins) console.log('  ' + names.join(' ~ '));
 if (twins.length > 0) process.exitCode = 1;

@@ -11,7 +11,7 @@ import { ChoiceChip } from '../../ui/ChoiceChip';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { tones } from '../../ui/tones';
 import { LEDGER_PERIODS } from './api';
-import { summaryLine, summaryTiles } from './summaryTiles';
+import { summaryLine, summaryTiles } from './summaryRules';
 import { SummaryTiles } from './SummaryTiles';
 import type { LedgerData } from './useLedger';
 
