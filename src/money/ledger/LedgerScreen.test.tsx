@@ -12,7 +12,7 @@ const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('
 
 function setup(routes: Record<string, unknown>) {
   const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', pay_cards: [] }, ...routes });
-  const view = renderInStack(() => <LedgerScreen client={client} pushed />);
+  const view = renderInStack(LedgerScreen, undefined, { as: 'Ledger', client });
   return { client, calls, ...view };
 }
 
