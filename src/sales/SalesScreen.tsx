@@ -45,7 +45,7 @@ type SaleDialog = { kind: 'confirm' | 'ship' | 'decline'; sale: Sale } | null;
  * stack's header carries the title and actions; as the shell's page, `shown`
  * says whether it is the page on screen.
  */
-export type SalesScreenProps = ScreenProps<'SalesList'> | Pick<PageProps, 'shown'>;
+type SalesScreenProps = ScreenProps<'SalesList'> | Pick<PageProps, 'shown'>;
 
 export function SalesScreen(props: SalesScreenProps) {
   const { pushed, shown, initialFilter } =

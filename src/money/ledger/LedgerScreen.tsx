@@ -39,7 +39,7 @@ type PaymentDialog = { kind: 'verify' | 'reject'; payment: PaymentRecord } | nul
  * Pushed over the shell (route `Ledger`), the stack's header carries the
  * title; as the shell's page, `shown` says whether it is the page on screen.
  */
-export type LedgerScreenProps = ScreenProps<'Ledger'> | Pick<PageProps, 'shown'>;
+type LedgerScreenProps = ScreenProps<'Ledger'> | Pick<PageProps, 'shown'>;
 
 export function LedgerScreen(props: LedgerScreenProps) {
   const { pushed, shown } = 'shown' in props ? { pushed: false, shown: props.shown } : { pushed: true, shown: true };
