@@ -41,9 +41,6 @@ layerZones.push({
 const PENDING_LAYER_FILES = [
   'src/products/pageData.ts',
   'src/products/edit/ProductEditor.tsx',
-  'src/sales/SalesScreen.tsx',
-  'src/sales/list/FilterChipRow.tsx',
-  'src/sales/list/filters.ts',
 ];
 
 // Device facilities are reached only through src/platform: every other module

@@ -112,16 +112,12 @@ for (const [label, withTypes] of [['without type imports', false], ['with type i
 if (failed) process.exitCode = 1;
 
 // Imports left across the layers in modules whose own branches are still open;
-// each goes when its module imports from the new place (the re-exports in
-// src/app/routes.ts, src/app/settings.ts and the PaymentRecord re-export of
-// src/sales/records.ts go with them).
+// each goes when its module imports from the new place (the re-export in
+// src/app/settings.ts goes with them).
 const PENDING_EDGES = new Set([
   'src/products/pageData.ts → src/app/settings.ts',
   'src/products/edit/ProductEditor.tsx → src/app/settings.ts',
   'src/products/edit/ProductEditor.tsx → src/sales/labels.ts',
-  'src/sales/SalesScreen.tsx → src/app/routes.ts',
-  'src/sales/list/FilterChipRow.tsx → src/app/routes.ts',
-  'src/sales/list/filters.ts → src/app/routes.ts',
 ]);
 
 /** The folder of src/ a module belongs to (`src` for the modules at its root); null outside src/. */
@@ -167,9 +163,6 @@ else {
   console.log(`folders bottom-up: ${order.join(' < ')}`);
 }
 
-// The ledger's tile pair waits for its screen's branch (its screen imports both).
-const PENDING_CASE_TWINS = new Set(['src/money/ledger/summarytiles']);
-
 /** Every file under `dir` (tests included), by folder. */
 function allFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -184,7 +177,7 @@ for (const file of allFiles(SRC)) {
   if (!stems.has(key)) stems.set(key, new Set());
   stems.get(key)!.add(stem);
 }
-const twins = [...stems].filter(([key, names]) => names.size > 1 && !PENDING_CASE_TWINS.has(key)).map(([, names]) => [...names]);
+const twins = [...stems.values()].filter((names) => names.size > 1).map((names) => [...names]);
 console.log(`names differing only by case: ${twins.length}`);
 for (const names of twins) console.log('  ' + names.join(' ~ '));
 if (twins.length > 0) process.exitCode = 1;

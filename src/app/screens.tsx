@@ -20,7 +20,6 @@ import { InvoiceScreen } from '../sales/InvoiceScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutScreen } from './AboutScreen';
 import type { PushedRoute, ScreenProps } from '../nav/routes';
-import { useClient } from '../session/session';
 
 export interface ScreenEntry<N extends PushedRoute> {
   title: string;
@@ -35,24 +34,14 @@ export interface ScreenEntry<N extends PushedRoute> {
   tabTitle?: string;
 }
 
-/** Opened from the dashboard, possibly with a filter chosen. */
-function SalesListRoute({ route }: ScreenProps<'SalesList'>) {
-  return <SalesScreen client={useClient()} initialFilter={route.params?.filter} pushed />;
-}
-
-/** The accounts ledger, opened from the dashboard on a narrow screen. */
-function LedgerRoute() {
-  return <LedgerScreen client={useClient()} pushed />;
-}
-
 /** Every screen pushed over the shell, with the title of its header. */
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
-  SalesList: { title: 'خریدها', component: SalesListRoute },
+  SalesList: { title: 'خریدها', component: SalesScreen },
   Invoice: { title: 'فاکتور', component: InvoiceScreen },
   InvoiceEditor: { title: 'فاکتور تازه', component: InvoiceEditorScreen },
   CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileScreen },
   Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersScreen },
-  Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
+  Ledger: { title: 'حساب‌وکتاب', component: LedgerScreen },
   // The manual reply page carries its own heading: its app bar has no title.
   ManualReply: { title: '', tabTitle: 'پاسخ به مشتری', component: ManualReplyScreen },
   Notices: { title: 'پیام‌های مدیر', component: NoticesScreen },

@@ -13,16 +13,6 @@ import { PAGE, type PageIndex, type PageProps } from '../nav/shellPages';
 
 export type { PageProps } from '../nav/shellPages';
 
-/** Every sale, as a page of the wide layout. */
-function SalesPage({ client, shown }: PageProps) {
-  return <SalesScreen client={client} shown={shown} />;
-}
-
-/** The accounts ledger, as a page of the wide layout. */
-function LedgerPage({ client, shown }: PageProps) {
-  return <LedgerScreen client={client} shown={shown} />;
-}
-
 /** The shell's page at each place. */
 export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.home]: HomeDashboard,
@@ -30,6 +20,6 @@ export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.outreach]: AdsPage,
   [PAGE.questions]: QuestionsPage,
   [PAGE.account]: AccountPage,
-  [PAGE.sales]: SalesPage,
-  [PAGE.ledger]: LedgerPage,
+  [PAGE.sales]: SalesScreen,
+  [PAGE.ledger]: LedgerScreen,
 };

@@ -22,9 +22,6 @@ import {
 } from '../net/decode';
 import { type MoneyState, type PaymentRecord, decodePaymentRecord, moneyField } from '../money/paymentRecords';
 
-// The ledger screen still reads PaymentRecord from here (its branch is open; listed in scripts/import-graph.ts).
-export type { PaymentRecord } from '../money/paymentRecords';
-
 export interface Sale {
   id: number;
   product_name: string;

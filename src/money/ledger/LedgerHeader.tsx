@@ -1,17 +1,18 @@
-// The head of the ledger: a failed load's sentence (with a retry while
-// nothing is shown), the period chips and the refresh button, the summary
+// The head of the ledger: a failed load's sentence in the shared banner (with
+// its retry while nothing is shown), the period chips and the refresh button, the summary
 // tiles and the period's summary line.
 import { useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { SalesFilterKey } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
 import { ChoiceChip } from '../../ui/ChoiceChip';
+import { LoadBanner } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { tones } from '../../ui/tones';
 import { LEDGER_PERIODS } from './api';
-import { summaryLine, summaryTiles } from './summaryTiles';
+import { summaryLine, summaryTiles } from './summaryRules';
 import { SummaryTiles } from './SummaryTiles';
 import type { LedgerData } from './useLedger';
 
@@ -28,16 +29,7 @@ export function LedgerHeader({ ledger, width, onOpenSales, onLayout }: LedgerHea
   const tiles = useMemo(() => (data ? summaryTiles(data.ledger, data.days) : []), [data]);
   return (
     <View style={styles.top} testID="ledger_top" onLayout={onLayout}>
-      {error !== null && (
-        <Text testID="ledger_error" style={styles.error}>
-          {error}
-        </Text>
-      )}
-      {error !== null && data === undefined && (
-        <Button mode="contained" style={styles.retry} onPress={() => void load()}>
-          تلاش دوباره
-        </Button>
-      )}
+      <LoadBanner error={error} loading={loading} onRetry={data === undefined ? () => void load() : undefined} testID="ledger" />
       <View style={styles.chips}>
         {LEDGER_PERIODS.map((d) => (
           <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
@@ -64,8 +56,6 @@ export function LedgerHeader({ ledger, width, onOpenSales, onLayout }: LedgerHea
 
 const styles = StyleSheet.create({
   top: { gap: 12 },
-  error: { color: tones.error },
-  retry: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   summary: { backgroundColor: tones.white },
   summaryText: { fontSize: 13, lineHeight: 24 },

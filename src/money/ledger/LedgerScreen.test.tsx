@@ -12,7 +12,7 @@ const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('
 
 function setup(routes: Record<string, unknown>) {
   const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', pay_cards: [] }, ...routes });
-  const view = renderInStack(() => <LedgerScreen client={client} pushed />);
+  const view = renderInStack(LedgerScreen, undefined, { as: 'Ledger', client });
   return { client, calls, ...view };
 }
 
@@ -92,6 +92,8 @@ describe('accounts screen', () => {
     await act(() => client.poller.poll());
     expect(await screen.findByText('خطای آزمایشی')).toBeTruthy();
     expect(screen.getByText('دریافتی ۳۰ روز')).toBeTruthy();
+    // Over figures the pull and the refresh button retry: the sentence comes alone.
+    expect(screen.queryByTestId('ledger_retry')).toBeNull();
 
     // A period change answered unreadably: the sentence above stays, no other one comes.
     answer = () => ({ payments: 'many' });

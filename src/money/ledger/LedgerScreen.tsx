@@ -7,8 +7,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type SalesFilterKey, usePushForResult } from '../../nav/routes';
-import type { ServerClient } from '../../net/ServerClient';
+import { type SalesFilterKey, type ScreenProps, usePushForResult } from '../../nav/routes';
+import type { PageProps } from '../../nav/shellPages';
+import { useClient } from '../../session/session';
 import { LoadProgress } from '../../ui/LoadState';
 import { SearchField } from '../../ui/SearchField';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -34,15 +35,15 @@ const PADDING = 16;
 
 type PaymentDialog = { kind: 'verify' | 'reject'; payment: PaymentRecord } | null;
 
-export interface LedgerScreenProps {
-  client: ServerClient;
-  /** As a shell page: whether it is the page on screen; a pushed screen is always shown. */
-  shown?: boolean;
-  /** Pushed over the shell: the stack's header carries the title. */
-  pushed?: boolean;
-}
+/**
+ * Pushed over the shell (route `Ledger`), the stack's header carries the
+ * title; as the shell's page, `shown` says whether it is the page on screen.
+ */
+type LedgerScreenProps = ScreenProps<'Ledger'> | Pick<PageProps, 'shown'>;
 
-export function LedgerScreen({ client, shown = true, pushed = false }: LedgerScreenProps) {
+export function LedgerScreen(props: LedgerScreenProps) {
+  const { pushed, shown } = 'shown' in props ? { pushed: false, shown: props.shown } : { pushed: true, shown: true };
+  const client = useClient();
   const mounted = useMounted();
   const push = usePushForResult();
   const window = useWindowDimensions();

@@ -7,7 +7,7 @@ import type { SalesFilterKey } from '../../nav/routes';
 import { Gradient } from '../../ui/Gradient';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
-import { type SummaryTile, tileColumns } from './summaryTiles';
+import { type SummaryTile, tileColumns } from './summaryRules';
 
 const GAP = 10;
 

@@ -1,4 +1,5 @@
-// The summary tiles of the ledger: what each shows and where a tap leads.
+// The ledger's summary tiles (what each shows and where a tap leads, in how
+// many columns) and the period's summary line under them.
 import type { SalesFilterKey } from '../../nav/routes';
 import { formatAmount, toPersianDigits } from '../../format';
 import { tones } from '../../ui/tones';
