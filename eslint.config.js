@@ -39,8 +39,6 @@ layerZones.push({
 // edges are listed in scripts/import-graph.ts); they leave this list when
 // they import from the new places.
 const PENDING_LAYER_FILES = [
-  'src/products/pageData.ts',
-  'src/products/edit/ProductEditor.tsx',
   'src/sales/SalesScreen.tsx',
   'src/sales/list/FilterChipRow.tsx',
   'src/sales/list/filters.ts',

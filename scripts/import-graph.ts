@@ -113,12 +113,9 @@ if (failed) process.exitCode = 1;
 
 // Imports left across the layers in modules whose own branches are still open;
 // each goes when its module imports from the new place (the re-exports in
-// src/app/routes.ts, src/app/settings.ts and the PaymentRecord re-export of
-// src/sales/records.ts go with them).
+// src/app/routes.ts and the PaymentRecord re-export of src/sales/records.ts
+// go with them).
 const PENDING_EDGES = new Set([
-  'src/products/pageData.ts → src/app/settings.ts',
-  'src/products/edit/ProductEditor.tsx → src/app/settings.ts',
-  'src/products/edit/ProductEditor.tsx → src/sales/labels.ts',
   'src/sales/SalesScreen.tsx → src/app/routes.ts',
   'src/sales/list/FilterChipRow.tsx → src/app/routes.ts',
   'src/sales/list/filters.ts → src/app/routes.ts',
