@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNREADABLE_TEXT } from '../net/problemText';
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import { makeProduct, wireProduct } from '../testing/productFixture';
@@ -116,7 +117,7 @@ describe('products page', () => {
 });
 
 describe('products page: failures', () => {
-  it('a first load that fails shows the sentence and retries; a later failed reload keeps the list and says so', async () => {
+  it('a first load that fails shows the sentence and retries; a reload the server refuses keeps the list under its sentence and retry', async () => {
     let fail = true;
     const { calls } = setup({
       'GET /api/catalog': () => (fail ? jsonResponse(500, { error: 'سرور در دسترس نیست.' }) : catalog.map(wireProduct)),
@@ -130,10 +131,31 @@ describe('products page: failures', () => {
     fireEvent.press(screen.getByTestId('products_mine'));
     const list = await screen.findByTestId('products_list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('سرور در دسترس نیست.')).toBeTruthy();
+    expect(await screen.findByTestId('products_error')).toHaveTextContent('سرور در دسترس نیست.');
+    expect(screen.getByTestId('product_1')).toBeTruthy();
+    // In the banner only, not in a snack bar too.
+    expect(screen.getAllByText('سرور در دسترس نیست.')).toHaveLength(1);
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByTestId('products_retry')));
+    await waitFor(() => expect(screen.queryByTestId('products_error')).toBeNull());
+    expect(screen.getByTestId('product_1')).toBeTruthy();
+    expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(4);
+  });
+
+  it('a reload whose answer cannot be read leaves the list as it was and says nothing; a first one says so', async () => {
+    let unreadable = true;
+    setup({ 'GET /api/catalog': () => (unreadable ? [{ id: 'x' }] : catalog.map(wireProduct)) });
+    expect(await screen.findByTestId('products_error')).toHaveTextContent(UNREADABLE_TEXT);
+    unreadable = false;
+    fireEvent.press(screen.getByTestId('products_retry'));
+    fireEvent.press(await screen.findByTestId('products_mine'));
+
+    unreadable = true;
+    const list = await screen.findByTestId('products_list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('product_1')).toBeTruthy();
     expect(screen.queryByTestId('products_error')).toBeNull();
-    expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(3);
+    expect(screen.queryByText(UNREADABLE_TEXT)).toBeNull();
   });
 });
 

@@ -147,7 +147,7 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
         </ScrollView>
       ) : null}
       {data && level.kind !== 'home' ? <BulkEntry onPress={() => setBulk(true)} /> : null}
-      <LoadState data={data} loading={loader.loading} error={loader.error} onRetry={reload} testID="products">
+      <LoadState data={data} loading={loader.loading} error={loader.error} onRetry={reload} banner testID="products">
         {() => (
           <LevelBody
             level={level}
