@@ -4,6 +4,7 @@ import { UNREADABLE_TEXT } from '../net/problemText';
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import { makeProduct, wireProduct } from '../testing/productFixture';
+import { settleLists } from '../testing/settleInputs';
 import { ProductsScreen } from './ProductsScreen';
 import type { Product } from './catalog';
 
@@ -36,7 +37,13 @@ function setup(routes: Routes = {}, { shown = true, seen = 3 as number | null } 
 
 const requests = (calls: RecordedCall[], method: string, path: string) => calls.filter((c) => c.method === method && c.path === path);
 
+// Each block lets the page's virtualised lists draw their pending rows inside
+// act after every test: a block's own hooks run before the unmount that the
+// testing library registers at the top.
+
 describe('products page', () => {
+  afterEach(settleLists);
+
   it('reloads from its refresh button on a wide window', async () => {
     const { calls } = setup();
     await screen.findByTestId('products_mine');
@@ -117,6 +124,8 @@ describe('products page', () => {
 });
 
 describe('products page: failures', () => {
+  afterEach(settleLists);
+
   it('a first load that fails shows the sentence and retries; a reload the server refuses keeps the list under its sentence and retry', async () => {
     let fail = true;
     const { calls } = setup({
@@ -160,6 +169,8 @@ describe('products page: failures', () => {
 });
 
 describe('products page: editing', () => {
+  afterEach(settleLists);
+
   const open = async (id: number) => {
     fireEvent.press(await screen.findByTestId('products_mine'));
     fireEvent.press(await screen.findByTestId(`product_${id}`));
