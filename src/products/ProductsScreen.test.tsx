@@ -93,6 +93,10 @@ describe('products page', () => {
     fireEvent.changeText(screen.getByTestId('product_search'), '101');
     await waitFor(() => expect(screen.getByTestId('products_result_count')).toHaveTextContent('۱ نتیجه'));
     expect(screen.getByTestId('product_1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
+    expect(screen.getByTestId('product_search').props.value).toBe('');
+    expect(screen.queryByTestId('product_search_clear')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('products_mine')).toBeTruthy());
   });
 
   it('filter chips show their counts and headers; unselecting returns home with the search cleared', async () => {
