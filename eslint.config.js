@@ -35,14 +35,6 @@ layerZones.push({
   message: 'The build settings import only src/format.',
 });
 
-// Modules of open branches that still import across the layers (the same
-// edges are listed in scripts/import-graph.ts); they leave this list when
-// they import from the new places.
-const PENDING_LAYER_FILES = [
-  'src/products/pageData.ts',
-  'src/products/edit/ProductEditor.tsx',
-];
-
 // Device facilities are reached only through src/platform: every other module
 // imports the typed platform modules, never Expo or other native packages.
 const nativeModules = {
@@ -77,10 +69,6 @@ const restricted = (...patterns) => ['error', { patterns }];
 /** The same bans outside src/ui, with Paper's frames banned too. */
 const restrictedOutsideUi = (...patterns) => ['error', { patterns, paths: [paperFrames] }];
 
-// Files of branches still open that draw Paper's frames themselves; each is
-// removed from this list once its branch has moved onto the blocks of src/ui.
-const paperFramesPending = ['src/products/ProductsBackupCard.tsx'];
-
 // Test files, and the helpers they share (src/testing only).
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 const top = ['src/app/AppRoot.tsx', 'src/app/navigation.tsx', 'src/app/signedIn.tsx', 'src/app/signedIn.web.tsx', 'src/app/screens.tsx', 'src/home/HomeShell.tsx'];
@@ -101,16 +89,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...tests, ...PENDING_LAYER_FILES],
+    ignores: tests,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     // The gradient wrapper is a drawing primitive of the UI kit, not a device facility.
-    ignores: ['src/platform/**', 'src/ui/**', ...tests, ...top, ...paperFramesPending],
+    ignores: ['src/platform/**', 'src/ui/**', ...tests, ...top],
     rules: { 'no-restricted-imports': restrictedOutsideUi(nativeModules, registry) },
   },
-  ...(paperFramesPending.length > 0 ? [{ files: paperFramesPending, rules: { 'no-restricted-imports': restricted(nativeModules, registry) } }] : []),
   {
     files: top,
     rules: { 'no-restricted-imports': restrictedOutsideUi(nativeModules) },

@@ -111,15 +111,6 @@ for (const [label, withTypes] of [['without type imports', false], ['with type i
 }
 if (failed) process.exitCode = 1;
 
-// Imports left across the layers in modules whose own branches are still open;
-// each goes when its module imports from the new place (the re-export in
-// src/app/settings.ts goes with them).
-const PENDING_EDGES = new Set([
-  'src/products/pageData.ts → src/app/settings.ts',
-  'src/products/edit/ProductEditor.tsx → src/app/settings.ts',
-  'src/products/edit/ProductEditor.tsx → src/sales/labels.ts',
-]);
-
 /** The folder of src/ a module belongs to (`src` for the modules at its root); null outside src/. */
 function folderOf(file: string): string | null {
   const path = relative(SRC, file);
@@ -135,12 +126,10 @@ for (const [from, es] of edges) {
   if (!folderGraph.has(a)) folderGraph.set(a, new Set());
   for (const { to } of es) {
     const b = folderOf(to);
-    if (b === null || b === a || PENDING_EDGES.has(`${relative(ROOT, from)} → ${relative(ROOT, to)}`)) continue;
+    if (b === null || b === a) continue;
     folderGraph.get(a)!.add(b);
   }
 }
-const present = new Set([...edges].flatMap(([from, es]) => es.map(({ to }) => `${relative(ROOT, from)} → ${relative(ROOT, to)}`)));
-for (const edge of PENDING_EDGES) if (!present.has(edge)) console.log(`pending edge gone, to be taken off the list: ${edge}`);
 const folderCircles = circles(new Map([...folderGraph].map(([f, to]) => [f, [...to]])));
 console.log(`folder circles: ${folderCircles.length}`);
 for (const c of folderCircles) {

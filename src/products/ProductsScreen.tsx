@@ -3,17 +3,18 @@
 // sheet and the delete / clear dialog opened from it. Its state (level,
 // search, filter) lives as long as the shell (useProductsPage); it loads when
 // first shown. The levels and the list are in screen/.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { ServerClient } from '../net/ServerClient';
 import { useSheet } from '../ui/BottomSheet';
 import { ChoiceChip } from '../ui/ChoiceChip';
+import { LiveSearchField } from '../ui/LiveSearchField';
 import { LoadState } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
-import { RTL_INPUT } from '../ui/theme';
 import { useMounted } from '../ui/useMounted';
+import { usePullRefresh } from '../ui/usePullRefresh';
 import { getGroupsOrNone, type ProductGroup } from './api';
 import type { Product } from './catalog';
 import { BulkEntry } from './bulk/BulkEntry';
@@ -26,7 +27,6 @@ import { VoiceSheet } from './media/VoiceSheet';
 import { ProductCard } from './ProductCard';
 import { LevelBody } from './screen/LevelBody';
 import { useProductsPage } from './screen/useProductsPage';
-import { DECORATIVE } from '../ui/a11y';
 
 export interface ProductsScreenProps {
   client: ServerClient;
@@ -110,35 +110,21 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
     [rev, client, localPhotos, perms.voice, openEditor, openVoice, askRemove],
   );
 
-  const refreshing = loader.loading && data !== undefined;
-  const refresh = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={reload} />, [refreshing, reload]);
+  const pull = usePullRefresh(reload);
+  const setSearch = useCallback((search: string) => setState((s) => ({ ...s, search })), [setState]);
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="products_page">
       <View style={styles.top}>
-        <TextInput
+        <LiveSearchField
           testID="product_search"
-          mode="outlined"
-          dense
-          placeholder="جستجوی محصول"
-          accessibilityLabel="جستجوی محصول"
+          hint="جستجوی محصول"
           value={state.search}
-          onChangeText={(search) => setState((s) => ({ ...s, search }))}
-          left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
-          contentStyle={RTL_INPUT}
-          right={
-            state.search.trim() !== '' ? (
-              <TextInput.Icon
-                icon="close"
-                accessibilityLabel="پاک کردن جستجو"
-                testID="product_search_clear"
-                onPress={() => setState((s) => ({ ...s, search: '' }))}
-              />
-            ) : undefined
-          }
+          onChange={setSearch}
+          clearLabel="پاک کردن جستجو"
           style={styles.search}
         />
-        <RefreshButton onRefresh={reload} busy={refreshing} />
+        <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />
         {perms.ownProducts ? (
           <Button testID="product_add" mode="contained" icon="plus" onPress={() => void openAdd()}>
             افزودن محصول دستی
@@ -161,12 +147,12 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
         </ScrollView>
       ) : null}
       {data && level.kind !== 'home' ? <BulkEntry onPress={() => setBulk(true)} /> : null}
-      <LoadState data={data} loading={loader.loading} error={loader.error} onRetry={reload} testID="products">
+      <LoadState data={data} loading={loader.loading} error={loader.error} onRetry={reload} banner testID="products">
         {() => (
           <LevelBody
             level={level}
             width={width}
-            refresh={refresh}
+            refresh={pull.control}
             renderCard={card}
             rev={rev}
             unseenText={page.unseenText}

@@ -1,5 +1,6 @@
 import type { MoneyState } from '../money/paymentRecords';
-import { CHANNELS, channelStyle, deliveryLabel, saleChips, stageTone, unitLabel } from './labels';
+import { unitLabel } from '../products/units';
+import { CHANNELS, channelStyle, deliveryLabel, saleChips, stageTone } from './labels';
 import { GREY, approvalTone, methodLabel, moneyChipText, moneyTone, paymentTone, recorderLabel } from '../money/moneyLabels';
 
 const money = (state: string, figures: Partial<MoneyState> = {}): MoneyState => ({

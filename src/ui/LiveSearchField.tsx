@@ -1,10 +1,11 @@
 // A search field that searches as the seller types: a plain text input in an
-// outlined frame, light enough to redraw on every keystroke of a long list.
+// outlined frame, light enough to redraw on every keystroke of a long list;
+// with `clearLabel`, a clear button empties it while it holds text.
 import { memo } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
-import { fontFor } from './theme';
+import { fontFor, RTL_INPUT } from './theme';
 import { tones } from './tones';
 
 export interface LiveSearchFieldProps {
@@ -14,10 +15,12 @@ export interface LiveSearchFieldProps {
   value: string;
   onChange: (text: string) => void;
   autoFocus?: boolean;
+  /** The accessible name of a clear button (`{testID}_clear`), shown while the trimmed text is not empty; none without it. */
+  clearLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export const LiveSearchField = memo(function LiveSearchField({ testID, hint, value, onChange, autoFocus, style }: LiveSearchFieldProps) {
+export const LiveSearchField = memo(function LiveSearchField({ testID, hint, value, onChange, autoFocus, clearLabel, style }: LiveSearchFieldProps) {
   return (
     <View style={[styles.frame, style]}>
       <Icon source="magnify" size={22} color={tones.textMuted} />
@@ -30,8 +33,11 @@ export const LiveSearchField = memo(function LiveSearchField({ testID, hint, val
         onChangeText={onChange}
         autoCorrect={false}
         autoFocus={autoFocus}
-        style={[styles.input, fontFor(400)]}
+        style={[styles.input, RTL_INPUT, fontFor(400)]}
       />
+      {clearLabel !== undefined && value.trim() !== '' ? (
+        <IconButton icon="close" size={20} accessibilityLabel={clearLabel} testID={`${testID}_clear`} onPress={() => onChange('')} style={styles.clear} />
+      ) : null}
     </View>
   );
 });
@@ -49,4 +55,5 @@ const styles = StyleSheet.create({
     backgroundColor: tones.white,
   },
   input: { flex: 1, height: '100%', fontSize: 15, color: tones.ink },
+  clear: { margin: 0, marginEnd: -8 },
 });

@@ -1,7 +1,7 @@
 // The one pull-to-refresh of a page: the pull-down and the wide window's
 // refresh button run the same reload. Reloads may overlap (the page's loader
 // lets the newest answer win); the ring shows until the last one ends.
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { useMounted } from './useMounted';
@@ -38,5 +38,7 @@ export function usePullRefresh(reload: () => Promise<unknown>): PullRefresh {
       }
     })();
   }, [mounted]);
-  return { refreshing, refresh, control: <RefreshControl refreshing={refreshing} onRefresh={refresh} /> };
+  // The same element until the ring turns on or off, so a memoised list under it does not draw again.
+  const control = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
+  return { refreshing, refresh, control };
 }

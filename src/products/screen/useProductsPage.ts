@@ -1,5 +1,6 @@
-// The products page's state: the catalog as loaded (a failed reload keeps it
-// and says why in a snack bar), the page's own copies of what a load brings
+// The products page's state: the catalog as loaded (a reload refused by the
+// server keeps it under the server's sentence and "تلاش دوباره"; any other
+// failed reload leaves it as it was), the page's own copies of what a load brings
 // (permissions, photos kept on the device, unseen catalog changes), and the
 // level the seller stands on (category, group, search, filter), which lasts
 // as long as the shell. The back button steps up a level while the page is shown.
@@ -8,10 +9,9 @@ import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react'
 import { photoKey, SETTINGS_KEYS } from '../../session/settings';
 import { toPersianDigits } from '../../format';
 import { problemText } from '../../net/problemText';
+import { isApiError } from '../../net/ApiError';
 import type { ServerClient } from '../../net/ServerClient';
-import { showSnack } from '../../ui/snackbar';
 import { useLoader } from '../../ui/useLoader';
-import { useMounted } from '../../ui/useMounted';
 import { usePageBackHandler } from '../../ui/usePageBackHandler';
 import type { ProductPermissions } from '../api';
 import { bannerText, highestChangeId } from '../changes';
@@ -21,22 +21,25 @@ import { loadProductsPage, type ProductsPageData } from '../pageData';
 const fa = toPersianDigits;
 const NO_PERMS: ProductPermissions = { voice: false, ownProducts: false };
 
+/**
+ * What a failed load of the page shows: the server's sentence (with "تلاش
+ * دوباره"); any other failure (an answer that could not be read) leaves the
+ * lists as they were, and says so only while there is no list to leave.
+ */
+function productsFailure(error: unknown, { hasData }: { hasData: boolean }): string | null {
+  if (isApiError(error)) return error.message;
+  return hasData ? null : problemText(error);
+}
+
 export function useProductsPage(client: ServerClient, shown: boolean) {
-  const mounted = useMounted();
   const latest = useRef<ProductsPageData | null>(null);
   const loader = useLoader(
     async () => {
-      try {
-        const data = await loadProductsPage(client);
-        latest.current = data;
-        return data;
-      } catch (e) {
-        // A reload that fails keeps the list on screen and says why.
-        if (latest.current && mounted.current) showSnack(problemText(e));
-        throw e;
-      }
+      const data = await loadProductsPage(client);
+      latest.current = data;
+      return data;
     },
-    { start: shown },
+    { start: shown, failure: productsFailure },
   );
   const { data, load } = loader;
   const reload = useCallback(() => load(), [load]);

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { type ScreenProps, usePushForResult, useStackNavigation } from '../../nav/routes';
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { effectivePrice } from '../../products/catalog';
 import { useProductPicker } from '../../products/ProductPicker';

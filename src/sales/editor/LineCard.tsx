@@ -6,7 +6,7 @@ import { Card, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-p
 
 import { formatAmount } from '../../format';
 import { LabeledField } from '../../ui/LabeledField';
-import { UNITS, unitLabel } from '../labels';
+import { UNITS, unitLabel } from '../../products/units';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { lineTotal } from './amounts';

@@ -1,3 +1,0 @@
-// Moved to src/session/settings.ts; this re-export serves the modules that still import it
-// here until their own branches land (listed in scripts/import-graph.ts).
-export * from '../session/settings';
