@@ -17,12 +17,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
-import { chromium, expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
-import { openAndAcceptTerms, signIn } from '../e2e/support/app';
-import { chromiumPath } from '../e2e/support/chromium';
+import { openAndAcceptTerms } from '../e2e/support/app';
 import { devDelete, devPost, E2E_PORT, E2E_URL, resetServer } from '../e2e/support/server';
-import { startService, stopService } from './benchService';
+import { signInDemoSeller, withBenchHarness } from './benchService';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
@@ -319,7 +318,7 @@ async function* scanWidth(browser: Browser, width: Width, screens: Screen[]): As
   const context = await newContext(browser, width);
   const page = await context.newPage();
   try {
-    await signIn(page);
+    await signInDemoSeller(page, E2E_URL);
     for (const screen of screens.filter((s) => !s.signedOut)) {
       await page.goto('/');
       await expect(page.getByTestId('home_shell')).toBeVisible();
@@ -337,12 +336,10 @@ async function main() {
     () => false,
   );
   if (taken) throw new Error(`port ${E2E_PORT} is already in use: stop what listens there or set E2E_PORT (the port the build was made for)`);
-  const service = await startService(E2E_PORT, DIST, ['--memory']);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   let passed = 0;
   let failed = 0;
   const byRule = new Map<string, number>();
-  try {
+  await withBenchHarness({ name: 'a11y', port: E2E_PORT, data: 'memory', dist: DIST }, async ({ browser }) => {
     await resetServer();
     const screens = SCREENS.filter((screen) => !ONLY || ONLY.some((part: string) => screen.name.includes(part)));
     for (const width of WIDTHS) {
@@ -372,10 +369,7 @@ async function main() {
         }
       }
     }
-  } finally {
-    await browser.close();
-    await stopService(service);
-  }
+  });
   if (byRule.size) {
     console.log('\nviolating nodes by rule:');
     for (const [rule, count] of [...byRule].sort((a, b) => b[1] - a[1])) console.log(`  ${String(count).padStart(4)}  ${rule}`);

@@ -9,10 +9,9 @@
 //
 //   npm run bench:bulk                      # builds the web app first
 //   BENCH_DIST=dist-mine npm run bench:bulk  # reuses a build made for BENCH_PORT
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/support/chromium';
-import { signInDemoSeller, withLargeSeed } from './benchService';
+import { signInDemoSeller, withBenchHarness } from './benchService';
 import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8805);
@@ -105,14 +104,7 @@ async function measure(browser: Browser, url: string) {
 }
 
 async function main() {
-  await withLargeSeed('bench-bulk', PORT, async (url) => {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    try {
-      await measure(browser, url);
-    } finally {
-      await browser.close();
-    }
-  });
+  await withBenchHarness({ name: 'bench-bulk', port: PORT }, ({ url, browser }) => measure(browser, url));
 }
 
 main().catch((e) => {

@@ -8,16 +8,13 @@
 //   Android's web view does for expo-print), its size and pages.
 // Goal for 10 lines: each under 1 s and under 400 KB.
 // BENCH_DIST=dir serves a web export already built for BENCH_PORT.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { apiToken, createInvoice, testItems } from '../e2e/support/invoices';
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { signInDemoSeller, withBenchHarness } from './benchService';
 import { median } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8941);
@@ -84,12 +81,7 @@ async function measure(page: Page, id: number, lines: number): Promise<Figures> 
 }
 
 async function main() {
-  const own = process.env.BENCH_DIST ? null : mkdtempSync(join(tmpdir(), 'bench-invoice-'));
-  const webDir = process.env.BENCH_DIST ?? join(own!, 'dist');
-  if (own) buildWeb(URL, webDir);
-  const service = await startService(PORT, webDir, ['--memory']);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
+  await withBenchHarness({ name: 'bench-invoice', port: PORT, data: 'memory' }, async ({ browser }) => {
     // The invoices are made first: the browser's sign-in then ends the API's session.
     const token = await apiToken(URL);
     const invoices = [];
@@ -120,11 +112,7 @@ async function main() {
     console.log(
       `goal for 10 lines (under 1 s and 400 KB): picture ${within(ten.pictureMs, ten.pictureBytes)}, PDF ${within(ten.viewMs + ten.printMs, ten.pdfBytes)}`,
     );
-  } finally {
-    await browser.close();
-    await stopService(service);
-    if (own) rmSync(own, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {

@@ -4,14 +4,7 @@
 // request log) next to how often the app is meant to send it: the revision
 // every 6 seconds, the event check every 20 seconds, nothing else repeated.
 // Exits with 1 when a path is off by more than one request.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../e2e/support/chromium';
-import { buildWeb, freePort, signInDemoSeller, startService, stopService } from './benchService';
+import { freePort, signInDemoSeller, withBenchHarness } from './benchService';
 
 const IDLE_SECONDS = 60;
 /** Paths the idle dashboard repeats, with their period in seconds. */
@@ -20,17 +13,9 @@ const PERIODS: Record<string, number> = { 'GET /api/rev': 6, 'GET /api/events': 
 async function main() {
   // A port of its own each run (or BENCH_PORT), so a run never meets another service.
   const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
-  const URL = `http://127.0.0.1:${port}`;
-  const dev = (method: string, path: string) => fetch(`${URL}${path}`, { method });
-  const work = mkdtempSync(join(tmpdir(), 'bench-network-'));
-  const webDir = join(work, 'web');
-  buildWeb(URL, webDir);
-  let service: Awaited<ReturnType<typeof startService>> | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   let ok = true;
-  try {
-    service = await startService(port, webDir, ['--memory']);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  await withBenchHarness({ name: 'bench-network', port, data: 'memory', dist: null }, async ({ url: URL, browser }) => {
+    const dev = (method: string, path: string) => fetch(`${URL}${path}`, { method });
     const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
     await signInDemoSeller(page, URL);
     // let the opening reads finish (the figures are on screen), then count only the idle minute
@@ -57,11 +42,7 @@ async function main() {
       console.log(`${key.padEnd(28)} ${String(sent).padStart(5)} ${String(required).padStart(9)}  ${match ? 'ok' : 'OFF'}`);
     }
     console.log(ok ? '\nevery path within one request of its requirement' : '\nsome path is off by more than one request');
-  } finally {
-    await browser?.close();
-    if (service) await stopService(service);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
   if (!ok) process.exitCode = 1;
 }
 

@@ -9,15 +9,11 @@
 //   npx tsx scripts/bench-products.ts            # builds the web app first
 //   BENCH_DIST=dist-mine npx tsx scripts/…        # reuses a build made for BENCH_PORT
 //   BENCH_CPU=4 npx tsx scripts/…                 # at a phone's speed (scripts/cpuThrottle.ts)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
-
-import { chromiumPath } from '../e2e/support/chromium';
-import { buildWeb, signInDemoSeller, startService, stopService } from './benchService';
+import { signInDemoSeller, withBenchHarness } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
+import { median } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8803);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -27,7 +23,6 @@ const CHIP_TAPS = 8;
 /** Event Timing reports only interactions of at least this many milliseconds. */
 const EVENT_THRESHOLD = 16;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 interface WireProduct {
@@ -167,17 +162,7 @@ async function measure(browser: Browser, width: number, height: number) {
 }
 
 async function main() {
-  let work: string | null = null;
-  let webDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : '';
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-products-data-'));
-  if (!webDir) {
-    work = mkdtempSync(join(tmpdir(), 'bench-products-'));
-    webDir = join(work, 'web');
-    buildWeb(URL, webDir);
-  }
-  const service = await startService(PORT, webDir, ['--data', dataDir, '--seed', 'large']);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
+  await withBenchHarness({ name: 'bench-products', port: PORT }, async ({ browser }) => {
     for (const [width, height] of [
       [1280, 900],
       [400, 860],
@@ -193,12 +178,7 @@ async function main() {
       console.log(`search keystroke → paint:  median ${ms(median(r.keys.values))}, worst ${ms(Math.max(...r.keys.values))}; ${reported(r.keys, KEYSTROKES)}`);
       console.log(`filter chip → paint:       median ${ms(median(r.chips.values))}, worst ${ms(Math.max(...r.chips.values))}; ${reported(r.chips, CHIP_TAPS)}`);
     }
-  } finally {
-    await browser.close();
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-    if (work) rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((e) => {

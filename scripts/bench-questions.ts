@@ -14,6 +14,7 @@ import type { Browser, Page } from '@playwright/test';
 import { CUSTOMER_ROW_HEIGHT } from '../src/conversations/customerFile';
 import { atBothWidths, signInDemoSeller } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
+import { median } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const URL = `http://127.0.0.1:${PORT}`;
@@ -22,7 +23,6 @@ const QUERIES = ['۰۹۱۲۱', 'مریم', 'k-10', '0935'];
 /** Event Timing reports nothing shorter than this; a keystroke without an entry took at most this long. */
 const THRESHOLD_MS = 16;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** Rows of the customers list now in the document. */

@@ -12,13 +12,12 @@ import type { Browser, Page } from '@playwright/test';
 
 import { atBothWidths, phoneDashboard, signInDemoSeller } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
-import { describeTimings, inputToPaint, recordEventTiming } from './eventTiming';
+import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const URL = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** How the sales list is reached at a width: the rail's entry when wide, the dashboard's button on a phone. */

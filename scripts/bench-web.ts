@@ -23,7 +23,7 @@ import { availableParallelism, loadavg, tmpdir, userInfo } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { chromiumPath } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { benchInstalledApp } from './benchInstalled';
 import { startService } from './benchService';
 import { startAppAfterFirstPaint } from './finish-web-export';
@@ -152,7 +152,7 @@ async function lighthouseRun(url: string, preset: 'mobile' | 'desktop'): Promise
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const desktop = (await import('lighthouse/core/config/desktop-config.js')).default;
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (userInfo().uid === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {

@@ -1,5 +1,7 @@
-// What the browser benchmarks share: a web build made for the benchmark's
-// own port, the local service serving it, and the demo seller's sign-in.
+// The one harness of the browser benchmarks and the accessibility scan: a
+// web build made for the run's own port, the local service serving it,
+// Debian's Chromium with the one flag list, the demo seller's sign-in, and
+// everything closed and removed afterwards.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { openAndAcceptTerms } from '../e2e/support/app';
-import { chromiumPath } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -100,28 +102,52 @@ export async function phoneDashboard(page: Page): Promise<void> {
   await page.getByTestId('action_sales').waitFor();
 }
 
+/** Debian's Chromium with the flags every browser run uses (`CHROMIUM_ARGS`). */
+export const launchChromium = (): Promise<Browser> => chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+export interface HarnessOptions {
+  /** Names the temporary folders. */
+  name: string;
+  /** The service's port, the one the web build talks to. */
+  port: number;
+  /** The service's data: the larger demo data in a folder of its own (default), or an empty store in memory. */
+  data?: 'large' | 'memory';
+  /** A web export made for `port` to serve (default BENCH_DIST); null, or none given, exports one here first. */
+  dist?: string | null;
+}
+
+export interface HarnessRun {
+  url: string;
+  browser: Browser;
+}
+
 /**
- * Runs `measure` against the local service with its larger demo data in a
- * data folder of its own, serving the web build named by BENCH_DIST (made for
- * `port`) or one exported here first; everything is removed afterwards.
+ * Runs `measure` with the local service on `port` serving the web build (the
+ * one named, or one exported here first) and Chromium started; the browser,
+ * the service and every temporary folder are gone afterwards, whatever the outcome.
  */
-export async function withLargeSeed(name: string, port: number, measure: (url: string) => Promise<void>): Promise<void> {
+export async function withBenchHarness(options: HarnessOptions, measure: (run: HarnessRun) => Promise<void>): Promise<void> {
+  const { name, port, data = 'large' } = options;
+  const dist = options.dist === undefined ? process.env.BENCH_DIST : options.dist;
   const url = `http://127.0.0.1:${port}`;
-  let work: string | null = null;
-  let webDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : '';
-  const dataDir = mkdtempSync(join(tmpdir(), `${name}-data-`));
-  if (!webDir) {
-    work = mkdtempSync(join(tmpdir(), `${name}-`));
-    webDir = join(work, 'web');
-    buildWeb(url, webDir);
-  }
-  const service = await startService(port, webDir, ['--data', dataDir, '--seed', 'large']);
+  const work = mkdtempSync(join(tmpdir(), `${name}-`));
   try {
-    await measure(url);
+    const webDir = dist ? resolve(dist) : join(work, 'web');
+    if (!dist) buildWeb(url, webDir);
+    const store = data === 'memory' ? ['--memory'] : ['--data', join(work, 'data'), '--seed', 'large'];
+    const service = await startService(port, webDir, store);
+    try {
+      const browser = await launchChromium();
+      try {
+        await measure({ url, browser });
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await stopService(service);
+    }
   } finally {
-    await stopService(service);
-    rmSync(dataDir, { recursive: true, force: true });
-    if (work) rmSync(work, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
@@ -131,14 +157,9 @@ export const BENCH_WIDTHS = [
   { width: 400, height: 860 },
 ] as const;
 
-/** Runs `measure` in one Chromium at each of BENCH_WIDTHS, against the larger demo data as `withLargeSeed` serves it. */
+/** Runs `measure` in one Chromium at each of BENCH_WIDTHS, against the larger demo data (`withBenchHarness`). */
 export function atBothWidths(name: string, port: number, measure: (browser: Browser, width: number, height: number) => Promise<void>): Promise<void> {
-  return withLargeSeed(name, port, async () => {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    try {
-      for (const { width, height } of BENCH_WIDTHS) await measure(browser, width, height);
-    } finally {
-      await browser.close();
-    }
+  return withBenchHarness({ name, port }, async ({ browser }) => {
+    for (const { width, height } of BENCH_WIDTHS) await measure(browser, width, height);
   });
 }

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { SETTINGS_KEYS } from '../src/app/settings';
-import { TERMS_VERSION } from '../src/app/terms';
+import { SETTINGS_KEYS } from '../src/session/settings';
+import { TERMS_VERSION } from '../src/session/termsVersion';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences.web';
 import { TOKEN_ENTRY } from '../src/platform/secureToken.web';
 import { startAppAfterFirstPaint } from './finish-web-export';

@@ -1,6 +1,11 @@
 // The app's import graph: modules, imports, and every circle among them,
-// counted with and without type-only imports. Prints its figures; exits with
-// 1 when a circle exists (`import/no-cycle` in the lint guards the same).
+// counted with and without type-only imports; then the same graph between the
+// folders of src/ (type imports included), whose circles break the layers.
+// Prints its figures and the folders bottom-up; exits with 1 when a circle
+// exists between modules or between folders (`import/no-cycle` and the layer
+// zones in the lint guard the same).
+// It also fails on two modules of one folder whose names differ only by case,
+// which a case-insensitive checkout cannot hold apart.
 //   npx tsx scripts/import-graph.ts
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -105,3 +110,63 @@ for (const [label, withTypes] of [['without type imports', false], ['with type i
   failed ||= found.length > 0;
 }
 if (failed) process.exitCode = 1;
+
+/** The folder of src/ a module belongs to (`src` for the modules at its root); null outside src/. */
+function folderOf(file: string): string | null {
+  const path = relative(SRC, file);
+  if (path.startsWith('..')) return null;
+  const parts = path.split('/');
+  return parts.length > 1 ? parts[0] : 'src';
+}
+
+const folderGraph = new Map<string, Set<string>>();
+for (const [from, es] of edges) {
+  const a = folderOf(from);
+  if (a === null) continue;
+  if (!folderGraph.has(a)) folderGraph.set(a, new Set());
+  for (const { to } of es) {
+    const b = folderOf(to);
+    if (b === null || b === a) continue;
+    folderGraph.get(a)!.add(b);
+  }
+}
+const folderCircles = circles(new Map([...folderGraph].map(([f, to]) => [f, [...to]])));
+console.log(`folder circles: ${folderCircles.length}`);
+for (const c of folderCircles) {
+  console.log('  ' + c.join(' ↔ '));
+  for (const from of c)
+    for (const [file, es] of edges)
+      if (folderOf(file) === from)
+        for (const { to } of es) if (folderOf(to) !== from && c.includes(folderOf(to)!)) console.log(`    ${relative(ROOT, file)} → ${relative(ROOT, to)}`);
+}
+if (folderCircles.length > 0) process.exitCode = 1;
+else {
+  // Bottom-up: each folder after every folder it imports.
+  const order: string[] = [];
+  const place = (f: string) => {
+    if (order.includes(f)) return;
+    for (const to of [...(folderGraph.get(f) ?? [])].sort()) place(to);
+    order.push(f);
+  };
+  for (const f of [...folderGraph.keys()].sort()) place(f);
+  console.log(`folders bottom-up: ${order.join(' < ')}`);
+}
+
+/** Every file under `dir` (tests included), by folder. */
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? allFiles(path) : [path];
+  });
+}
+const stems = new Map<string, Set<string>>();
+for (const file of allFiles(SRC)) {
+  const stem = relative(ROOT, file).replace(/(\.(test|web|fake|native|android|d))*\.[a-z]+$/, '');
+  const key = stem.toLowerCase();
+  if (!stems.has(key)) stems.set(key, new Set());
+  stems.get(key)!.add(stem);
+}
+const twins = [...stems.values()].filter((names) => names.size > 1).map((names) => [...names]);
+console.log(`names differing only by case: ${twins.length}`);
+for (const names of twins) console.log('  ' + names.join(' ~ '));
+if (twins.length > 0) process.exitCode = 1;

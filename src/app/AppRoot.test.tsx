@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, memorySettings } from '../testing';
 import { AppRoot, END_MESSAGES } from './AppRoot';
-import { SETTINGS_KEYS } from './settings';
-import { TERMS_VERSION } from './terms';
+import { SETTINGS_KEYS } from '../session/settings';
+import { TERMS_VERSION } from '../session/termsVersion';
 
 jest.mock('../home/pages', () => jest.requireActual('../testing/shellPages.fake'));
 

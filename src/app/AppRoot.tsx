@@ -8,6 +8,7 @@ import { UpdateGate } from '../update/UpdateGate';
 import { preloadSignedInApp, SignedInApp } from './signedIn';
 import { tabTitle } from './tabTitle';
 import { TermsGate } from './TermsGate';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 export const END_MESSAGES = {
   revoked: 'این حساب توسط مدیر بسته شد و اطلاعات روی این گوشی پاک شد.',
@@ -101,5 +102,5 @@ function PreloadSignedInApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   signedOut: { alignItems: 'center' },
-  signInColumn: { width: '100%', maxWidth: 560 },
+  signInColumn: { width: '100%', maxWidth: COLUMN_WIDTHS.form },
 });

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { closeRequestCount, resetExitAppFake, setAppClosable } from '../platform/fakes/exitApp';
 import { createTestClient, jsonResponse, memorySettings } from '../testing';
-import { SETTINGS_KEYS, type SettingsKey } from './settings';
-import { reportTermsIfNeeded, TERMS_VERSION } from './terms';
+import { SETTINGS_KEYS, type SettingsKey } from '../session/settings';
+import { reportTermsIfNeeded, TERMS_VERSION } from '../session/termsVersion';
 import { TermsGate } from './TermsGate';
 
 

@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeApp } from '../platform/exitApp';
 import { fontFor } from '../ui/theme';
-import { SETTINGS_KEYS, type SettingsStore } from './settings';
-import { COPYRIGHT_LINE, TERMS_VERSION } from './terms';
+import { SETTINGS_KEYS, type SettingsStore } from '../session/settings';
+import { TERMS_VERSION } from '../session/termsVersion';
+import { COPYRIGHT_LINE } from './terms';
 import { TermsSections } from './TermsSections';
 import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';
 import { CheckMark } from '../ui/CheckMark';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 function readAccepted(settings: SettingsStore): boolean {
   try {
@@ -85,7 +87,7 @@ export function TermsGate({ settings, children }: { settings: SettingsStore; chi
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: tones.white },
-  column: { flex: 1, width: '100%', maxWidth: 640, padding: 20, gap: 10 },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTHS.page, padding: 20, gap: 10 },
   title: { ...fontFor(700), fontSize: 22 },
   lead: { fontSize: 13, lineHeight: 13 * 1.8 },
   scroll: { flex: 1 },

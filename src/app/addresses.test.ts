@@ -1,8 +1,8 @@
 import type { PendingQuestion } from '../conversations/records';
 import type { Product } from '../products/catalog';
-import { ADDRESSES, type AddressRoute, pathOfRoute, pathOfState, type PushedRoute, routesOfPath, SHELL_PATHS } from './addresses';
+import { ADDRESSES, type AddressRoute, pathOfRoute, pathOfState, routesOfPath, SHELL_PATHS } from './addresses';
 import { tabTitleOf } from './navigation';
-import type { RootStackParamList } from './routes';
+import type { PushedRoute, RootStackParamList } from '../nav/routes';
 import { SCREENS } from './screens';
 
 const PRODUCT = { id: 4, name: 'رژ لب' } as Product;

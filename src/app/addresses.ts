@@ -3,10 +3,8 @@
 // carries ids and fixed keys only, never anything the seller typed or a
 // secret. A screen opened from an address stands over the screens it is
 // usually opened from, so Back leads where it would have led in the app.
-import type { PageName } from '../home/shellPages';
-import type { RootStackParamList, RouteName, SalesFilterKey } from './routes';
-
-export type PushedRoute = Exclude<RouteName, 'Shell'>;
+import type { PageName } from '../nav/shellPages';
+import type { PushedRoute, RootStackParamList, RouteName, SalesFilterKey } from '../nav/routes';
 
 /** One route of the stack as an address names it. */
 export type AddressRoute = { [N in RouteName]: { name: N; params?: RootStackParamList[N] } }[RouteName];

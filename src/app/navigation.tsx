@@ -9,15 +9,17 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { PAGE, PAGE_ENTRIES, type PageName, shownIndex, WIDE_FROM } from '../home/shellPages';
+import { PAGE, type PageName } from '../nav/shellPages';
+import { PAGE_ENTRIES, shownIndex, WIDE_FROM } from '../home/shellLayout';
 import type { ServerClient } from '../net/ServerClient';
 import { installBrowserBack } from '../platform/browserBack';
 import { setPageTitle } from '../platform/pageAddress';
 import { fontFor, theme, type FontWeight } from '../ui/theme';
 import { pathOfState, routesOfPath } from './addresses';
-import type { RootStackParamList, RouteName } from './routes';
-import { SCREENS, type ScreenEntry, ShellScreen } from './screens';
-import { SessionContext } from './session';
+import type { RootStackParamList, RouteName } from '../nav/routes';
+import { HomeShell } from '../home/HomeShell';
+import { SCREENS, type ScreenEntry } from './screens';
+import { SessionContext } from '../session/session';
 import { shellHistoryRouter } from './shellHistory';
 import { tabTitle } from './tabTitle';
 
@@ -134,7 +136,7 @@ export function AppNavigator({ client, onSignOut }: { client: ServerClient; onSi
           UNSTABLE_router={WEB_ROUTER}
           screenOptions={{ headerTitleStyle: fontFor(700), headerBackButtonDisplayMode: 'minimal' }}
         >
-          <Stack.Screen name="Shell" component={ShellScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="Shell" component={HomeShell} options={{ headerShown: false }} />
           {(Object.keys(SCREENS) as Exclude<RouteName, 'Shell'>[]).map((name) => (
             <Stack.Screen
               key={name}

@@ -1,25 +1,25 @@
 // The registry of every screen pushed over the shell. Only the navigator
-// imports it: screens open each other by route name (routes.ts).
+// imports it: screens open each other by route name (nav/routes.ts).
 import type { ComponentType } from 'react';
 
-import { AnswerRoute, CustomerFileRoute, CustomersRoute, ManualReplyRoute, QuickRepliesRoute } from '../conversations/routes';
-import { HomeShell } from '../home/HomeShell';
-import { ReportsRoute } from '../home/reports/ReportsScreen';
-import { StoreContactRoute } from '../home/storeContact/StoreContactScreen';
-import { AccountsScreen } from '../money/ledger/AccountsScreen';
-import { NoticesPage } from '../notices/NoticesPage';
-import { AdShareScreen } from '../outreach/ads/AdSharePage';
+import { AnswerSheet } from '../conversations/AnswerSheet';
+import { CustomerFileScreen } from '../conversations/CustomerFileScreen';
+import { CustomersScreen } from '../conversations/CustomersScreen';
+import { ManualReplyScreen } from '../conversations/ManualReplyScreen';
+import { QuickRepliesScreen } from '../conversations/QuickRepliesScreen';
+import { ReportsScreen } from '../home/reports/ReportsScreen';
+import { StoreContactScreen } from '../home/storeContact/StoreContactScreen';
+import { LedgerScreen } from '../money/ledger/LedgerScreen';
+import { NoticesScreen } from '../notices/NoticesScreen';
+import { AdShareScreen } from '../outreach/ads/AdShareScreen';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
 import { OffersScreen } from '../outreach/offers/OffersScreen';
 import { SuggestionsScreen } from '../outreach/suggestions/SuggestionsScreen';
-import { InvoiceEditorRoute } from '../sales/editor/InvoiceEditorRoute';
-import { InvoicePage } from '../sales/InvoicePage';
+import { InvoiceEditorScreen } from '../sales/editor/InvoiceEditor';
+import { InvoiceScreen } from '../sales/InvoiceScreen';
 import { SalesScreen } from '../sales/SalesScreen';
-import { AboutPage } from './AboutPage';
-import type { RouteName, ScreenProps } from './routes';
-import { useClient, useSession } from './session';
-
-type PushedRoute = Exclude<RouteName, 'Shell'>;
+import { AboutScreen } from './AboutScreen';
+import type { PushedRoute, ScreenProps } from '../nav/routes';
 
 export interface ScreenEntry<N extends PushedRoute> {
   title: string;
@@ -34,45 +34,24 @@ export interface ScreenEntry<N extends PushedRoute> {
   tabTitle?: string;
 }
 
-/** Opened from the dashboard, possibly with a filter chosen. */
-function SalesListRoute({ route }: ScreenProps<'SalesList'>) {
-  return <SalesScreen client={useClient()} initialFilter={route.params?.filter} pushed />;
-}
-
-/** One invoice, opened from a list or the dashboard. */
-function InvoiceRoute({ route }: ScreenProps<'Invoice'>) {
-  return <InvoicePage client={useClient()} saleId={route.params.saleId} />;
-}
-
-/** The accounts ledger, opened from the dashboard on a narrow screen. */
-function LedgerRoute() {
-  return <AccountsScreen client={useClient()} pushed />;
-}
-
 /** Every screen pushed over the shell, with the title of its header. */
 export const SCREENS: { [N in PushedRoute]: ScreenEntry<N> } = {
-  SalesList: { title: 'خریدها', component: SalesListRoute },
-  Invoice: { title: 'فاکتور', component: InvoiceRoute },
-  InvoiceEditor: { title: 'فاکتور تازه', component: InvoiceEditorRoute },
-  CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileRoute },
-  Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersRoute },
-  Ledger: { title: 'حساب‌وکتاب', component: LedgerRoute },
+  SalesList: { title: 'خریدها', component: SalesScreen },
+  Invoice: { title: 'فاکتور', component: InvoiceScreen },
+  InvoiceEditor: { title: 'فاکتور تازه', component: InvoiceEditorScreen },
+  CustomerFile: { title: 'پروندهٔ مشتری', component: CustomerFileScreen },
+  Customers: { title: 'مشتریان و پرونده‌ها', component: CustomersScreen },
+  Ledger: { title: 'حساب‌وکتاب', component: LedgerScreen },
   // The manual reply page carries its own heading: its app bar has no title.
-  ManualReply: { title: '', tabTitle: 'پاسخ به مشتری', component: ManualReplyRoute },
-  Notices: { title: 'پیام‌های مدیر', component: NoticesPage },
-  About: { title: 'دربارهٔ کستروا و قوانین', component: AboutPage },
+  ManualReply: { title: '', tabTitle: 'پاسخ به مشتری', component: ManualReplyScreen },
+  Notices: { title: 'پیام‌های مدیر', component: NoticesScreen },
+  About: { title: 'دربارهٔ کستروا و قوانین', component: AboutScreen },
   Contacts: { title: 'شماره‌های مشتریان من', component: ContactsScreen },
   Offers: { title: 'ارسال پیشنهاد به مشتریان', component: OffersScreen },
   Suggestions: { title: 'پیشنهاد هوشمند به مشتری', component: SuggestionsScreen },
-  StoreContact: { title: 'راه‌های تماس فروشگاه', component: StoreContactRoute },
-  Reports: { title: 'گزارش خرید (اکسل)', component: ReportsRoute },
-  QuickReplies: { title: 'پاسخ‌های آماده', component: QuickRepliesRoute },
-  Answer: { title: 'پاسخ به سؤال', component: AnswerRoute, sheet: true },
+  StoreContact: { title: 'راه‌های تماس فروشگاه', component: StoreContactScreen },
+  Reports: { title: 'گزارش خرید (اکسل)', component: ReportsScreen },
+  QuickReplies: { title: 'پاسخ‌های آماده', component: QuickRepliesScreen },
+  Answer: { title: 'پاسخ به سؤال', component: AnswerSheet, sheet: true },
   AdShare: { title: 'عکس و لینک تبلیغ', component: AdShareScreen },
 };
-
-/** The home shell as the stack's first screen. */
-export function ShellScreen() {
-  const { client, onSignOut } = useSession();
-  return <HomeShell client={client} onSignOut={onSignOut} />;
-}

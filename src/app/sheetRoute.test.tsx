@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { withTheme } from '../testing/renderWithTheme';
 import { RouteSheet } from '../ui/BottomSheet';
 import { SHEET_OPTIONS } from './navigation';
-import { type RootStackParamList, useCloseWithResult, usePushForResult } from './routes';
+import { type RootStackParamList, useCloseWithResult, usePushForResult } from '../nav/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

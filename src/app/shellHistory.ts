@@ -5,7 +5,7 @@
 // it: on Android the back button keeps the plain stack's meaning.
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 
-import type { PageName } from '../home/shellPages';
+import type { PageName } from '../nav/shellPages';
 
 type Entry = { type: 'page'; page: PageName } | { type: 'route'; key: string };
 type State = StackNavigationState<ParamListBase>;

@@ -3,7 +3,7 @@ import type { ServerClient } from '../net/ServerClient';
 import { initNotifier } from '../notices/notifier';
 import { registerBackgroundWork } from '../notices/backgroundWork';
 import { debugLog } from '../platform/debugLog';
-import { loadServerClient } from './loadServerClient';
+import { loadServerClient } from '../session/loadServerClient';
 
 export type StartResult = { ok: true; client: ServerClient } | { ok: false; message: string };
 

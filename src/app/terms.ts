@@ -1,10 +1,3 @@
-import type { ServerClient } from '../net/ServerClient';
-import { putTermsVersion } from './api';
-import { SETTINGS_KEYS } from './settings';
-
-/** The version of the terms in force (a Solar Hijri date); a new text means a new version. */
-export const TERMS_VERSION = '1405-08-04';
-
 export interface TermsSection {
   title: string;
   paragraphs: string[];
@@ -46,19 +39,3 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
 ];
 
 export const COPYRIGHT_LINE = '© ۱۴۰۵ کستروا. همهٔ حقوق محفوظ است.';
-
-/**
- * Tells the server once which terms version this seller accepted. Every
- * failure is silent; the next call tries again.
- */
-export async function reportTermsIfNeeded(client: ServerClient): Promise<void> {
-  const settings = client.settings;
-  if (settings.getString(SETTINGS_KEYS.termsAccepted) !== TERMS_VERSION) return;
-  if (settings.getString(SETTINGS_KEYS.termsSent) === TERMS_VERSION) return;
-  try {
-    await putTermsVersion(client, TERMS_VERSION);
-    await settings.setString(SETTINGS_KEYS.termsSent, TERMS_VERSION);
-  } catch {
-    // Reported again the next time.
-  }
-}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SETTINGS_KEYS } from '../app/settings';
+import { SETTINGS_KEYS } from '../session/settings';
 import { DEFAULT_SERVER_URL } from '../config';
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { SignInScreen } from './SignInScreen';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../app/AppLogo';
+import { AppLogo } from '../ui/AppLogo';
 import { DEFAULT_SERVER_URL } from '../config';
 import { ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';

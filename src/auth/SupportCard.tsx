@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { openLink } from '../app/openLink';
+import { openLink } from '../ui/openLink';
 import { copyWithMessage } from '../ui/copyWithMessage';
 import { SUPPORT } from '../config';
 import { ltrIsolate, toPersianDigits } from '../format';

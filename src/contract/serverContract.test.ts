@@ -10,8 +10,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 
-import { putTermsVersion } from '../app/api';
-import { buildServerClient } from '../app/loadServerClient';
+import { putTermsVersion } from '../session/termsVersion';
+import { buildServerClient } from '../session/loadServerClient';
 import { sendCode, verifyCode } from '../auth/api';
 import {
   addQuickReply,
@@ -23,13 +23,8 @@ import {
   sendCustomerMessage,
 } from '../conversations/api';
 import { toLatinDigits } from '../format';
-import {
-  decodeCustomerDetail,
-  decodeCustomers,
-  decodePendingQuestions,
-  decodeQuickReplies,
-  decodeSavedAnswers,
-} from '../conversations/records';
+import { decodeCustomerDetail, decodePendingQuestions, decodeQuickReplies, decodeSavedAnswers } from '../conversations/records';
+import { decodeCustomers } from '../customers/records';
 import { decodeStats } from '../home/stats';
 import { saveContactWays } from '../home/storeContact/api';
 import { decodeLedger, decodeLedgerReport } from '../money/ledger/records';
@@ -61,16 +56,10 @@ import { confirmSale, declineSale, getInvoice, getSaleHistory, getSales, recordP
 import { confirmPlan } from '../sales/confirmPlan';
 import { changeInvoice, createSale } from '../sales/editor/api';
 import { initialEditorState, invoiceBody, manualLine, productLine } from '../sales/editor/editorState';
-import {
-  decodeInvoiceDetail,
-  decodeSales,
-  isWaitingForCustomer,
-  type InvoiceDetail,
-  type MoneyState,
-  type PaymentRecord,
-  type Sale,
-} from '../sales/records';
-import { CHANNELS, UNITS } from '../sales/labels';
+import { decodeInvoiceDetail, decodeSales, isWaitingForCustomer, type InvoiceDetail, type Sale } from '../sales/records';
+import { type MoneyState, type PaymentRecord } from '../money/paymentRecords';
+import { UNITS } from '../products/units';
+import { CHANNELS } from '../sales/labels';
 import { salesPath } from '../sales/list/filters';
 import { invoicePrimary } from '../sales/list/rowTexts';
 import { memorySettings } from '../testing';

@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type RootStackParamList, type ScreenProps, usePushForResult } from '../app/routes';
+import { type RootStackParamList, type ScreenProps, usePushForResult } from '../nav/routes';
 import { speechFake } from '../platform/fakes/speech';
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
+import { SessionContext } from '../session/session';
 import { renderWithTheme } from '../testing/renderWithTheme';
-import { AnswerSheet, DRAFT_NOTE, EMPTY_ANSWER, NO_DRAFT, SPEECH_UNAVAILABLE } from './AnswerSheet';
+import { AnswerSheet, DRAFT_NOTE, EMPTY_ANSWER, NO_DRAFT } from './AnswerSheet';
 import type { PendingQuestion } from './records';
+import { SPEECH_UNAVAILABLE } from './useDictation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,9 +40,6 @@ function setup(routes: Routes = {}, question: PendingQuestion = QUESTION) {
       </Text>
     );
   }
-  function Answer({ route }: ScreenProps<'Answer'>) {
-    return <AnswerSheet client={client} question={route.params.question} />;
-  }
   function QuickRepliesStandIn({ navigation }: ScreenProps<'QuickReplies'>) {
     return (
       <Text testID="screen_QuickReplies" onPress={() => navigation.goBack()}>
@@ -49,13 +48,15 @@ function setup(routes: Routes = {}, question: PendingQuestion = QUESTION) {
     );
   }
   const view = renderWithTheme(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Shell" component={Host} />
-        <Stack.Screen name="Answer" component={Answer} />
-        <Stack.Screen name="QuickReplies" component={QuickRepliesStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SessionContext.Provider value={{ client, onSignOut: () => undefined }}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Shell" component={Host} />
+          <Stack.Screen name="Answer" component={AnswerSheet} />
+          <Stack.Screen name="QuickReplies" component={QuickRepliesStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionContext.Provider>,
   );
   return { ...view, calls, closed };
 }

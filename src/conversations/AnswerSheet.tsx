@@ -3,15 +3,12 @@
 // conversation. It closes with true after an answer was sent or the
 // conversation cleared, with nothing when dismissed; closing always cancels
 // a running recognition, so the microphone never stays open.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
-import { useCloseWithResult } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
-import { speech } from '../platform/speech';
-import { isSpeechUnavailable } from '../platform/speechErrors';
-import type { SpeechStatus } from '../platform/types';
+import { useCloseWithResult, type ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { RouteSheet } from '../ui/BottomSheet';
 import { DialogFrame } from '../ui/DialogFrame';
 import { fontFor } from '../ui/theme';
@@ -21,12 +18,19 @@ import { useMounted } from '../ui/useMounted';
 import { withDraft, withQuickReply } from './answerText';
 import { clearConversation, requestDraft, sendAnswer } from './api';
 import { ChatBubble } from './ChatBubble';
-import { type Dictation, dictationResult, rebaseDictation, startDictation } from './dictation';
 import { QuickReplyStrip } from './QuickReplyStrip';
-import { type PendingQuestion, customerTitle } from './records';
-import { HIDDEN } from '../ui/a11y';
+import { type PendingQuestion } from './records';
+import { useDictation } from './useDictation';
+import { customerTitle } from '../customers/display';
+import { BusyRing } from '../ui/BusyRing';
 
-export const SPEECH_UNAVAILABLE = 'تشخیص گفتار در این گوشی در دسترس نیست. متن را بنویسید.';
+declare module '../nav/routes' {
+  interface RecordRoutes {
+    /** The answer sheet of one pending question (a sheet route). */
+    Answer: { question: PendingQuestion };
+  }
+}
+
 export const EMPTY_ANSWER = 'پاسخ را بگویید یا بنویسید.';
 export const NO_DRAFT = 'پیش‌نویس آماده نشد؛ لطفاً خودتان بنویسید.';
 export const DRAFT_NOTE = 'این فقط پیش‌نویس است؛ بخوانید، درست کنید و بعد بفرستید.';
@@ -56,7 +60,9 @@ export function QuestionLines({ question }: { question: PendingQuestion }) {
   );
 }
 
-export function AnswerSheet({ client, question }: { client: ServerClient; question: PendingQuestion }) {
+export function AnswerSheet({ route }: ScreenProps<'Answer'>) {
+  const client = useClient();
+  const { question } = route.params;
   const close = useCloseWithResult<boolean>();
   const mounted = useMounted();
   const actions = useKeyedAction<SheetAction>({ report: 'inline' });
@@ -65,83 +71,26 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const [localError, setLocalError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
-  const [listening, setListeningState] = useState(false);
-  const listeningRef = useRef(false);
-  const knownAvailable = useRef(false);
-  const dictation = useRef<Dictation>(startDictation(''));
   const [confirmClear, setConfirmClear] = useState(false);
 
   const setField = (text: string) => {
     fieldRef.current = text;
     setFieldState(text);
   };
-  const setListening = (value: boolean) => {
-    listeningRef.current = value;
-    if (mounted.current) setListeningState(value);
-  };
+  const dictation = useDictation({
+    text: () => fieldRef.current,
+    write: setField,
+    onStart: () => {
+      setLocalError(null);
+      actions.clearError();
+    },
+    onProblem: setLocalError,
+  });
 
   /** A change the seller made (typing, a draft, a quick reply): dictation keeps it and goes on after it. */
   const putSellerText = (text: string) => {
-    if (listeningRef.current) dictation.current = rebaseDictation(dictation.current, text);
+    dictation.edited(text);
     setField(text);
-  };
-
-  // Closing the sheet, by any way, ends recognition at once: also one that was
-  // stopped and may still be finishing its last words.
-  const usedSpeech = useRef(false);
-  useEffect(
-    () => () => {
-      listeningRef.current = false;
-      if (usedSpeech.current) void speech.cancel();
-    },
-    [],
-  );
-
-  const onStatus = (status: SpeechStatus) => {
-    if (status === 'done' || status === 'notListening') setListening(false);
-  };
-
-  const stopListening = () => {
-    setListening(false);
-    void speech.stop();
-  };
-
-  const toggleDictation = async () => {
-    if (listeningRef.current) {
-      stopListening();
-      return;
-    }
-    if (!knownAvailable.current) {
-      knownAvailable.current = await speech.initialise(onStatus).catch(() => false);
-      if (!mounted.current) return;
-    }
-    if (!knownAvailable.current) {
-      setLocalError(SPEECH_UNAVAILABLE);
-      return;
-    }
-    dictation.current = startDictation(fieldRef.current);
-    usedSpeech.current = true;
-    setListening(true);
-    setLocalError(null);
-    actions.clearError();
-    const ended = (code: string) => {
-      if (!listeningRef.current || !mounted.current) return;
-      setListening(false);
-      if (isSpeechUnavailable(code)) {
-        knownAvailable.current = false;
-        setLocalError(SPEECH_UNAVAILABLE);
-      }
-    };
-    await speech.listen({
-      onResult: (words) => {
-        // A result that arrives after listening ended (stop, send, an error) changes nothing.
-        if (!listeningRef.current || !mounted.current) return;
-        const next = dictationResult(dictation.current, words);
-        dictation.current = next.dictation;
-        setField(next.field);
-      },
-      onError: ended,
-    }).catch(() => ended('start-failed'));
   };
 
   const draft = async () => {
@@ -164,7 +113,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
   };
 
   const send = async () => {
-    if (listeningRef.current) stopListening();
+    dictation.stop();
     const text = fieldRef.current.trim();
     if (text === '') {
       setLocalError(EMPTY_ANSWER);
@@ -192,6 +141,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
   const drafting = actions.isBusy('draft');
   const error = localError ?? actions.error;
   const name = customerTitle(question.customer_name);
+  const { listening } = dictation;
 
   return (
     <RouteSheet testID="answer_sheet" label={question.question}>
@@ -243,7 +193,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
       >
         {drafting ? (
           <View style={styles.inline}>
-            <ActivityIndicator size={14} {...HIDDEN} />
+            <BusyRing size={14} label={null} />
             <Text>در حال نوشتن…</Text>
           </View>
         ) : (
@@ -273,7 +223,7 @@ export function AnswerSheet({ client, question }: { client: ServerClient; questi
           mode="contained"
           icon={listening ? 'stop' : 'microphone'}
           buttonColor={listening ? tones.error : undefined}
-          onPress={() => void toggleDictation()}
+          onPress={() => void dictation.toggle()}
           style={styles.dictate}
           contentStyle={styles.tall}
           accessibilityState={{ checked: listening }}

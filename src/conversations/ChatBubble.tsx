@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tones } from '../ui/tones';
-import { type ChatLine, chatLineText } from './records';
+import { type ChatLine } from './records';
+import { chatLineText } from './chatText';
 
 export interface ChatBubbleProps {
   line: ChatLine;

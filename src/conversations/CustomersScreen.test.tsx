@@ -13,7 +13,7 @@ const CUSTOMERS = [
 
 function setup(routes: Routes) {
   const { client, calls } = createTestClient(routes);
-  const view = renderInStack(() => <CustomersScreen client={client} />);
+  const view = renderInStack(CustomersScreen, undefined, { client });
   const loads = () => calls.filter((c) => c.path === '/api/customers').length;
   return { ...view, loads };
 }

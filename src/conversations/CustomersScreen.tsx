@@ -2,19 +2,23 @@
 // its file. The list loads when the screen opens and again when a file opened
 // from it closes; the search text stays across reloads.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { usePushForResult, type ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { useKeyboardHeight } from '../ui/BottomSheet';
+import { LiveSearchField } from '../ui/LiveSearchField';
 import { LoadState } from '../ui/LoadState';
+import { columnStyle } from '../ui/ScreenColumn';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
-import { getCustomers } from './api';
-import { CUSTOMER_ROW_HEIGHT, customerCardLine, customerSearch } from './customerFile';
-import { type CustomerSummary, customerDisplayName } from './records';
+import { getCustomers } from '../customers/api';
+import { customerSearch } from '../customers/search';
+import { customerCardLine, customerDisplayName } from '../customers/display';
+import { CUSTOMER_ROW_HEIGHT } from './customerFile';
+import { type CustomerSummary } from '../customers/records';
 
 const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: CustomerSummary; onOpen: (id: number) => void }) {
   const name = customerDisplayName(customer);
@@ -46,32 +50,11 @@ const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: 
   );
 });
 
-/**
- * The search box: a plain text input in an outlined frame, light enough to
- * redraw on every keystroke of a long list.
- */
-const SearchField = memo(function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <View style={styles.search}>
-      <Icon source="magnify" size={22} color={tones.textMuted} />
-      <RNTextInput
-        testID="customer_search"
-        placeholder="نام، موبایل یا شمارهٔ پرونده"
-        placeholderTextColor={tones.textMuted}
-        accessibilityLabel="نام، موبایل یا شمارهٔ پرونده"
-        value={value}
-        onChangeText={onChange}
-        autoCorrect={false}
-        style={[styles.searchInput, fontFor(400)]}
-      />
-    </View>
-  );
-});
-
 const rowLayout = (_: unknown, index: number) => ({ length: CUSTOMER_ROW_HEIGHT, offset: CUSTOMER_ROW_HEIGHT * index, index });
 const keyOf = (c: CustomerSummary) => String(c.id);
 
-export function CustomersScreen({ client }: { client: ServerClient }) {
+export function CustomersScreen(_: ScreenProps<'Customers'>) {
+  const client = useClient();
   const push = usePushForResult();
   const keyboard = useKeyboardHeight();
   const customers = useLoader(() => getCustomers(client));
@@ -98,7 +81,7 @@ export function CustomersScreen({ client }: { client: ServerClient }) {
       <LoadState data={customers.data} loading={customers.loading} error={customers.error} onRetry={() => void load()} testID="customers">
         {(all) => (
           <View style={styles.column}>
-            <SearchField value={query} onChange={setQuery} />
+            <LiveSearchField testID="customer_search" hint="نام، موبایل یا شمارهٔ پرونده" value={query} onChange={setQuery} style={styles.search} />
             <FlatList
               data={matching}
               keyExtractor={keyOf}
@@ -129,21 +112,8 @@ export function CustomersScreen({ client }: { client: ServerClient }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
-  column: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    height: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: tones.border,
-    backgroundColor: tones.white,
-  },
-  searchInput: { flex: 1, height: '100%', fontSize: 15, color: tones.ink },
+  column: { ...columnStyle('page'), flex: 1, paddingHorizontal: 16 },
+  search: { marginTop: 12, marginBottom: 8 },
   rowBox: { height: CUSTOMER_ROW_HEIGHT, paddingVertical: 4 },
   row: { flex: 1, borderRadius: 16, backgroundColor: tones.white, borderWidth: 1, borderColor: tones.border },
   rowInside: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },

@@ -3,14 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clipboardText } from '../platform/fakes/clipboard';
 import { sharedItems } from '../platform/fakes/share';
 import { createTestClient, jsonResponse } from '../testing';
-import { renderWithTheme } from '../testing/renderWithTheme';
+import { renderInStack } from '../testing/renderInStack';
 import { FIELDS_MISSING, ManualReplyScreen } from './ManualReplyScreen';
 
 const LINK = 'https://server.test/c/shop?p=96';
 
 function setup(answer: unknown) {
   const { client, calls } = createTestClient({ 'POST /api/chat': answer });
-  renderWithTheme(<ManualReplyScreen client={client} />);
+  renderInStack(ManualReplyScreen, undefined, { client });
   const ask = (customer: string, question: string) => {
     fireEvent.changeText(screen.getByTestId('manual_customer'), customer);
     fireEvent.changeText(screen.getByTestId('manual_question'), question);

@@ -5,9 +5,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { LabeledField } from '../money/LabeledField';
+import { LabeledField } from '../ui/LabeledField';
 import { UNREADABLE_TEXT } from '../net/problemText';
-import type { ServerClient } from '../net/ServerClient';
+import type { ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { shareText } from '../platform/shareFile';
 import { textShareMessage } from '../platform/shareFileMessages';
 import { copyWithMessage } from '../ui/copyWithMessage';
@@ -17,7 +18,9 @@ import { tones } from '../ui/tones';
 import { useAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
 import { askAssistant } from './api';
-import { type ChatResult, extraLinks, outgoingText } from './records';
+import { type ChatResult } from './records';
+import { extraLinks, outgoingText } from './chatText';
+import { columnStyle } from '../ui/ScreenColumn';
 
 export const FIELDS_MISSING = 'نام یا شماره مشتری و سؤال را وارد کنید.';
 
@@ -70,7 +73,8 @@ async function shareAnswer(text: string) {
   if (message) showSnack(message);
 }
 
-export function ManualReplyScreen({ client }: { client: ServerClient }) {
+export function ManualReplyScreen(_: ScreenProps<'ManualReply'>) {
+  const client = useClient();
   const mounted = useMounted();
   const asking = useAction({ report: 'inline', fallback: UNREADABLE_TEXT });
   const [customer, setCustomer] = useState('');
@@ -128,7 +132,7 @@ export function ManualReplyScreen({ client }: { client: ServerClient }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
   scroll: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { ...columnStyle('page'), gap: 12 },
   title: { fontSize: 22, lineHeight: 34 },
   muted: { fontSize: 13, lineHeight: 21, color: tones.textMuted },
   questionField: { minHeight: 3 * 22 + 24, maxHeight: 6 * 22 + 24 },

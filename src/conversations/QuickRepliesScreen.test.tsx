@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse } from '../testing';
-import { renderWithTheme } from '../testing/renderWithTheme';
+import { renderInStack } from '../testing/renderInStack';
 import { QuickRepliesScreen } from './QuickRepliesScreen';
 
 const CAP = 'حداکثر ۲۰ پاسخ آماده می‌شود داشت؛ اول یکی را حذف کنید.';
@@ -27,7 +27,7 @@ function setup(initial: { id: number; text: string }[], options: { refuseAdd?: (
       ]),
     ),
   });
-  renderWithTheme(<QuickRepliesScreen client={client} />);
+  renderInStack(QuickRepliesScreen, undefined, { client });
   return { calls };
 }
 

@@ -4,17 +4,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import type { ServerClient } from '../net/ServerClient';
+import type { ScreenProps } from '../nav/routes';
+import { useClient } from '../session/session';
 import { LoadState } from '../ui/LoadState';
 import { tones } from '../ui/tones';
 import { useKeyedAction } from '../ui/useAction';
 import { useLoader } from '../ui/useLoader';
 import { useMounted } from '../ui/useMounted';
 import { addQuickReply, deleteQuickReply, getQuickReplies } from './api';
+import { columnStyle } from '../ui/ScreenColumn';
 
 const REPLY_MAX = 300;
 
-export function QuickRepliesScreen({ client }: { client: ServerClient }) {
+export function QuickRepliesScreen(_: ScreenProps<'QuickReplies'>) {
+  const client = useClient();
   const mounted = useMounted();
   const replies = useLoader(() => getQuickReplies(client));
   const { load } = replies;
@@ -117,7 +120,7 @@ export function QuickRepliesScreen({ client }: { client: ServerClient }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageBackground },
   scroll: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { ...columnStyle('page'), gap: 12 },
   muted: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   fieldBox: { gap: 4 },
   label: { fontSize: 13, color: tones.textSoft },

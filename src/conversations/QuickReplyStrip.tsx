@@ -5,12 +5,12 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import type { ServerClient } from '../net/ServerClient';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
 import { getQuickReplies } from './api';
-import { BUILT_IN_REPLIES } from './records';
+import { BUILT_IN_REPLIES } from './chatText';
 
 export interface QuickReplyStripProps {
   client: ServerClient;

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServerClient } from '../app/loadServerClient';
+import { buildServerClient } from '../session/loadServerClient';
 import { memorySettings } from '../testing';
 import { nodeFetch } from '../testing/nodeFetch';
 import { requestDraft, getPending } from './api';

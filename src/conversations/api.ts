@@ -5,24 +5,17 @@ import { LONG_REQUEST_TIMEOUT_MS, type ServerClient } from '../net/ServerClient'
 import {
   type ChatResult,
   type CustomerDetail,
-  type CustomerSummary,
   type DraftAnswer,
   type PendingQuestion,
   type QuickReply,
   type SavedAnswer,
   decodeChatResult,
   decodeCustomerDetail,
-  decodeCustomers,
   decodeDraft,
   decodePendingQuestions,
   decodeQuickReplies,
   decodeSavedAnswers,
 } from './records';
-
-/** Every customer, most recently active first. */
-export async function getCustomers(client: ServerClient): Promise<CustomerSummary[]> {
-  return decodeCustomers(await client.request('GET', '/api/customers'));
-}
 
 export async function getCustomer(client: ServerClient, id: number): Promise<CustomerDetail> {
   return decodeCustomerDetail(await client.request('GET', `/api/customers/${id}`));

@@ -1,6 +1,6 @@
-import type { InvoiceSummary, MoneyState } from '../sales/records';
-import { customerCardLine, customerSearch, fileMoneyChips, invoiceCardChips } from './customerFile';
-import { type CustomerSummary, filterCustomers } from './records';
+import type { InvoiceSummary } from '../sales/records';
+import type { MoneyState } from '../money/paymentRecords';
+import { fileMoneyChips, invoiceCardChips } from './customerFile';
 
 const money = (state: string, due = 0): MoneyState => ({ paid: 0, claimed: 0, due, refund_due: 0, state });
 const order = (over: Partial<InvoiceSummary>): InvoiceSummary => ({
@@ -29,26 +29,5 @@ describe('invoice cards of a customer file', () => {
     [{ paid: 0, due: 0, refund_due: 1000 }, ['باید برگردد ۱٬۰۰۰']],
   ])('money %j shows chips %j', (file, labels) => {
     expect(fileMoneyChips(file).map((c) => c.label)).toEqual(labels);
-  });
-});
-
-describe('customers list', () => {
-  it('writes the card line with the isolated file code, the Persian phone and the invoice count', () => {
-    expect(customerCardLine({ id: 1, orders: 2, name: 'مریم احمدی', phone: '09121000000', file_code: 'K-1001' })).toBe(
-      'پرونده \u2066K-1001\u2069، ۰۹۱۲۱۰۰۰۰۰۰، ۲ فاکتور',
-    );
-    expect(customerCardLine({ id: 2, orders: 0, phone: '' })).toBe('پرونده \u2066\u2069، ۰ فاکتور');
-  });
-
-  it('the prepared search finds what the plain one finds', () => {
-    const list: CustomerSummary[] = [
-      { id: 1, orders: 0, name: 'Sara', phone: '۰۹۱۲۳', file_code: 'K-1' },
-      { id: 2, orders: 0, phone: '09124', file_code: 'K-2' },
-      { id: 3, orders: 0 },
-    ];
-    const search = customerSearch(list);
-    for (const query of ['', '0912', '۰۹۱۲۴', 'sara', 'k-2', 'مشتری', 'x']) {
-      expect(search(query)).toEqual(filterCustomers(list, query));
-    }
   });
 });

@@ -1,33 +1,12 @@
 // What the customers list and the customer file show, as pure rules.
-import { formatAmount, formatToman, ltrIsolate, toPersianDigits } from '../format';
+import { formatAmount, formatToman, toPersianDigits } from '../format';
 import { type SaleChip, saleChips } from '../sales/labels';
 import type { InvoiceSummary } from '../sales/records';
 import { tones } from '../ui/tones';
-import { type CustomerDetail, type CustomerSummary, customerDisplayName, searchForm } from './records';
+import type { CustomerDetail } from './records';
 
 /** Every card of the customers list has this height, so the list can place rows it has not drawn. */
 export const CUSTOMER_ROW_HEIGHT = 76;
-
-/** The grey line of a list card: "پرونده K-1001، ۰۹۱۲۱۰۰۰۰۰۰، ۲ فاکتور". */
-export function customerCardLine(c: CustomerSummary): string {
-  const parts = [`پرونده ${ltrIsolate(c.file_code ?? '')}`];
-  if (c.phone) parts.push(toPersianDigits(c.phone));
-  parts.push(`${toPersianDigits(c.orders)} فاکتور`);
-  return parts.join('، ');
-}
-
-/**
- * A search over a fixed list: each customer's fields are put in search form
- * once, so a keystroke only compares texts. Same result as `filterCustomers`.
- */
-export function customerSearch(customers: readonly CustomerSummary[]): (query: string) => CustomerSummary[] {
-  const haystacks = customers.map((c) => [customerDisplayName(c), c.phone ?? '', c.file_code ?? ''].map(searchForm));
-  return (query) => {
-    const q = searchForm(query.trim());
-    if (q === '') return [...customers];
-    return customers.filter((_, i) => haystacks[i]?.some((field) => field.includes(q)));
-  };
-}
 
 export interface MoneyChip {
   key: 'paid' | 'due' | 'refund_due';

@@ -1,7 +1,7 @@
-// Customers, conversations, pending questions, saved answers, quick replies and
+// Customer files, conversations, pending questions, saved answers, quick replies and
 // the assistant's answer to a manual question, as the server sends them, with
-// their decoders and the pure rules every conversation screen shares.
-import { toLatinDigits } from '../format';
+// their decoders and the pure rules every conversation screen shares (the
+// customers' records, names and search are in src/customers).
 import {
   DecodeError,
   arrayOf,
@@ -15,16 +15,6 @@ import {
   textAny,
 } from '../net/decode';
 import { type InvoiceSummary, decodeInvoiceSummary } from '../sales/records';
-
-/** One customer of GET /api/customers. */
-export interface CustomerSummary {
-  id: number;
-  /** Number of invoices. */
-  orders: number;
-  name?: string;
-  phone?: string;
-  file_code?: string;
-}
 
 /** One line of a conversation; `role` is `customer`, `seller` or anything else (the assistant). */
 export interface ChatLine {
@@ -77,22 +67,6 @@ export interface QuickReply {
 export type ChatResult =
   | { answered: true; text: string; links: string[] }
   | { answered: false; text: string; links: [] };
-
-export function decodeCustomerSummary(value: unknown, path = 'customer'): CustomerSummary {
-  const o = asObject(value, path);
-  return {
-    id: reqInt(o, 'id'),
-    orders: intOr0(o, 'orders'),
-    name: optText(o, 'name'),
-    phone: optText(o, 'phone'),
-    file_code: optText(o, 'file_code'),
-  };
-}
-
-/** The array of GET /api/customers. */
-export function decodeCustomers(value: unknown, path = 'customers'): CustomerSummary[] {
-  return arrayOf(value, path, decodeCustomerSummary);
-}
 
 /** Role and text of any JSON type become their text form. */
 export function decodeChatLine(value: unknown, path = 'line'): ChatLine {
@@ -181,85 +155,3 @@ export function decodeChatResult(value: unknown, path = 'chat'): ChatResult {
   if (status === 'pending') return { answered: false, text: optText(o, 'message') || QUEUED_FALLBACK, links: [] };
   throw new DecodeError(`${path}.status`, "'answered' or 'pending'");
 }
-
-/** The links of an answered result that its text does not already hold. */
-export function extraLinks(result: ChatResult): string[] {
-  return result.links.filter((link) => !result.text.includes(link));
-}
-
-/** What the seller sends back: the result text, then each extra link on its own line. */
-export function outgoingText(result: ChatResult): string {
-  return [result.text, ...extraLinks(result)].join('\n');
-}
-
-/** Present and not empty. */
-const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
-
-/** A customer's name in lists: the name, else the file code, else "مشتری". */
-export function customerDisplayName(c: { name?: string; file_code?: string }): string {
-  if (filled(c.name)) return c.name;
-  if (filled(c.file_code)) return c.file_code;
-  return 'مشتری';
-}
-
-export const WEB_VISITOR = 'مشتری صفحهٔ وب';
-
-/** A customer's name on a file or a question: the name, else "مشتری صفحهٔ وب". */
-export function customerTitle(name: string | undefined): string {
-  return filled(name) ? name : WEB_VISITOR;
-}
-
-/** "مشتری" for the customer, "شما" for the seller, "ویرکا" for the assistant (any other role). */
-export function roleLabel(role: string): string {
-  if (role === 'customer') return 'مشتری';
-  if (role === 'seller') return 'شما';
-  return 'ویرکا';
-}
-
-/** The text of a conversation bubble: "مشتری: سلام". */
-export const chatLineText = (line: ChatLine): string => `${roleLabel(line.role)}: ${line.text}`;
-
-/** Search form of a text: every digit set as ASCII digits, lower case. */
-export function searchForm(text: string): string {
-  return toLatinDigits(text).toLowerCase();
-}
-
-/**
- * Whether a customer matches the typed search: the trimmed query, in search
- * form, inside the display name, phone or file code (each in search form).
- * An empty query matches everyone.
- */
-export function customerMatches(customer: CustomerSummary, query: string): boolean {
-  const q = searchForm(query.trim());
-  if (q === '') return true;
-  return [customerDisplayName(customer), customer.phone ?? '', customer.file_code ?? ''].some((field) =>
-    searchForm(field).includes(q),
-  );
-}
-
-/** The customers matching the query, in the server's order. */
-export function filterCustomers(customers: readonly CustomerSummary[], query: string): CustomerSummary[] {
-  const q = query.trim();
-  return q === '' ? [...customers] : customers.filter((c) => customerMatches(c, q));
-}
-
-/**
- * The dialer link of a stored phone: its digits (any digit set) as ASCII, with
- * one leading "+" when the number starts with one. Every other character is
- * dropped, so `#`, `*`, pauses and parameters never reach the dialer. Null
- * when no digit is left.
- */
-export function telUri(phone: string): string | null {
-  const latin = toLatinDigits(phone).trim();
-  const digits = latin.replace(/[^0-9]/g, '');
-  if (digits === '') return null;
-  return `tel:${latin.startsWith('+') ? '+' : ''}${digits}`;
-}
-
-/** The strip's sentences until the seller saves replies of their own. */
-export const BUILT_IN_REPLIES: readonly string[] = [
-  'سلام، وقت بخیر 🌸 در خدمتم.',
-  'ارسال سفارش بعد از تأیید پرداخت انجام می‌شود.',
-  'برای پرداخت کارت‌به‌کارت، شمارهٔ کارت را از همین گفتگو بردارید و بعد از واریز بنویسید «پرداخت کردم».',
-  'ممنون از خریدتان! اگر سؤال دیگری داشتید همین‌جا بنویسید.',
-];

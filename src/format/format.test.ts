@@ -9,6 +9,7 @@ import {
   ltrIsolate,
   maskedCardTail,
   parseDecimal,
+  printedLink,
   parseDigitsInt,
   toLatinDigits,
   toPersianDigits,
@@ -202,4 +203,11 @@ describe('parseDecimal', () => {
   ])('%p → %p', (input, expected) => {
     expect(parseDecimal(input)).toBe(expected);
   });
+});
+
+test.each([
+  ['https://kestrova.ir/a/x', 'kestrova.ir/a/x'],
+  ['http://127.0.0.1/a/x', 'http://127.0.0.1/a/x'],
+])('the printed form of %s', (link, printed) => {
+  expect(printedLink(link)).toBe(printed);
 });

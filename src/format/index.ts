@@ -3,3 +3,4 @@ export { toPersianDigits, toLatinDigits, parseDigitsInt, parseDecimal } from './
 export { formatAmount, formatToman, formatCardNumber, maskedCardTail, ltrIsolate, autoIsolate } from './numbers';
 export { formatPersianDate, gregorianToJalali, weekdayName, greetingForNow } from './calendar';
 export type { JalaliDate } from './calendar';
+export { printedLink } from './links';

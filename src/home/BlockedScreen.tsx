@@ -5,6 +5,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { SupportCard } from '../auth/SupportCard';
 import { fontFor } from '../ui/theme';
 import { useMounted } from '../ui/useMounted';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 interface Props {
   /** Reads the account state again; the shell leaves this screen when the block is gone. */
@@ -64,7 +65,7 @@ export function BlockedScreen({ onRecheck, onSignOut }: Props) {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 560, alignItems: 'stretch', gap: 16 },
+  column: { width: '100%', maxWidth: COLUMN_WIDTHS.form, alignItems: 'stretch', gap: 16 },
   flower: { fontSize: 64, lineHeight: 84, textAlign: 'center' },
   title: { ...fontFor(700), fontSize: 22, lineHeight: 34, textAlign: 'center' },
   centered: { textAlign: 'center', lineHeight: 24 },

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnackClearance } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 import { NavTab } from './NavTab';
-import { BAR_ORDER, PAGE_ENTRIES, type PageIndex } from './shellPages';
+import { type PageIndex } from '../nav/shellPages';
+import { BAR_ORDER, PAGE_ENTRIES } from './shellLayout';
 
 export const BOTTOM_BAR_HEIGHT = 68;
 

@@ -1,13 +1,13 @@
 // Page 0 of the shell: the seller's day at a glance and the shortcuts into
 // the rest of the app. Every figure comes from the server.
 import { useState } from 'react';
-import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePushForResult } from '../app/routes';
+import { usePushForResult } from '../nav/routes';
 import { BatteryBanner } from '../notices/BatteryBanner';
+import { LoadBanner, LoadProgress } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
-import { useMounted } from '../ui/useMounted';
+import { usePullRefresh } from '../ui/usePullRefresh';
 import { AdminMessagesRow } from './dashboard/AdminMessagesRow';
 import { AiBanner } from './dashboard/AiBanner';
 import { BestSellers } from './dashboard/BestSellers';
@@ -23,7 +23,7 @@ import { StatTiles } from './dashboard/StatTiles';
 import { useDashboardData } from './dashboard/useDashboardData';
 import { useDashboardRefresh } from './dashboard/useDashboardRefresh';
 import { WaitingTasks } from './dashboard/WaitingTasks';
-import { PAGE, type PageProps } from './shellPages';
+import { PAGE, type PageProps } from '../nav/shellPages';
 import { tones } from '../ui/tones';
 
 const PADDING = 16;
@@ -31,18 +31,12 @@ const PADDING = 16;
 export function HomeDashboard({ client, selectPage, shown = true }: Pick<PageProps, 'client' | 'selectPage'> & { shown?: boolean }) {
   const { width: windowWidth } = useWindowDimensions();
   const [available, setAvailable] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
   const { data, load } = useDashboardData(client, shown);
   const { noticeCount, recheckNotices } = useDashboardRefresh(client, load, shown);
   const open = useShortcuts(windowWidth, selectPage, load);
   const push = usePushForResult();
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  };
+  // The pull-down, the wide window's button and the failure's retry run one reload.
+  const pull = usePullRefresh(load);
 
   const openNotices = () => void push('Notices').then(recheckNotices);
   const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * PADDING);
@@ -55,18 +49,14 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
       testID="dashboard"
       onLayout={onLayout}
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={pull.control}
     >
       <GreetingBand
         name={profile?.name ?? ''}
-        action={<RefreshButton onRefresh={() => void refresh()} busy={refreshing} color={tones.white} />}
+        action={<RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} color={tones.white} />}
       />
       <StatTiles stats={stats} windowWidth={windowWidth} onOpen={open} />
-      {data.error ? (
-        <Text style={styles.error} testID="dashboard_error">
-          {data.error}
-        </Text>
-      ) : null}
+      <LoadBanner error={data.error ?? null} loading={pull.refreshing} onRetry={pull.refresh} testID="dashboard" />
       <QuickActions onOpen={open} />
       {stats ? <WaitingTasks stats={stats} windowWidth={windowWidth} onOpen={open} /> : null}
       {profile && data.priced >= 0 ? (
@@ -75,7 +65,7 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
       <BatteryBanner />
       <AdminMessagesRow count={noticeCount} onOpen={openNotices} />
       {!stats ? (
-        data.error ? null : <ActivityIndicator style={styles.progress} testID="dashboard_loading" accessibilityLabel="در حال بارگذاری" />
+        data.error ? null : <LoadProgress testID="dashboard" style={styles.progress} />
       ) : (
         <>
           {profile ? <AiBanner status={profile.ai.status} onOpen={() => selectPage(PAGE.account)} /> : null}
@@ -97,8 +87,7 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
 
 const styles = StyleSheet.create({
   page: { padding: PADDING, gap: 14 },
-  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
-  progress: { marginVertical: 24 },
+  progress: { flex: 0, marginVertical: 24 },
   pair: { gap: PAIR_GAP },
   pairRow: { flexDirection: 'row', alignItems: 'flex-start' },
   pairItem: { flex: 1, minWidth: 0 },

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppNavigator } from '../app/navigation';
-import type { StackNavigation } from '../app/routes';
+import type { ScreenProps, StackNavigation } from '../nav/routes';
 import { emitAppState } from '../platform/fakes/lifecycle';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
 import { renderInStack } from '../testing/renderInStack';
@@ -130,11 +130,11 @@ describe('HomeShell page from its route', () => {
     setWidth(1000);
     const { client } = createTestClient({ 'GET /api/me': PROFILE, 'GET /api/stats': STATS, 'GET /api/rev': { rev: 1 } });
     let navigation: StackNavigation | undefined;
-    function Shell() {
+    function Shell(props: ScreenProps<'Shell'>) {
       navigation = useNavigation<StackNavigation>();
-      return <HomeShell client={client} onSignOut={jest.fn()} />;
+      return <HomeShell {...props} />;
     }
-    renderInStack(Shell, { page: 'ledger' });
+    renderInStack(Shell, { page: 'ledger' }, { client });
     await flush();
     expect(screen.getByTestId('menu_6')).toHaveProp('accessibilityState', { selected: true });
 

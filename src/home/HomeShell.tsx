@@ -3,35 +3,21 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type RootStackParamList, useStackNavigation } from '../app/routes';
-import type { ServerClient } from '../net/ServerClient';
+import { type RootStackParamList, type ScreenProps, useStackNavigation } from '../nav/routes';
+import { useSession } from '../session/session';
 import { BlockedScreen } from './BlockedScreen';
 import { BottomBar } from './BottomBar';
 import { NavRail } from './NavRail';
 import { PAGES } from './pages';
-import {
-  FULL_RAIL_FROM,
-  keepsStateWhenSelected,
-  hasPage,
-  PAGE,
-  PAGE_INDEXES,
-  PAGE_NAMES,
-  PAGES_MAX_WIDTH,
-  shownIndex,
-  WIDE_FROM,
-  type PageIndex,
-} from './shellPages';
+import { PAGE, PAGE_INDEXES, PAGE_NAMES, type PageIndex } from '../nav/shellPages';
+import { FULL_RAIL_FROM, keepsStateWhenSelected, hasPage, PAGES_MAX_WIDTH, shownIndex, WIDE_FROM } from './shellLayout';
 import { useShellSession } from './useShellSession';
 
 const NO_GENERATIONS: Record<PageIndex, number> = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0 };
 
-interface Props {
-  client: ServerClient;
-  onSignOut: () => void;
-}
-
 /** The signed-in app's main screen: its pages with a bottom bar on phones or a side rail on wide screens. */
-export function HomeShell({ client, onSignOut }: Props) {
+export function HomeShell(_: ScreenProps<'Shell'>) {
+  const { client, onSignOut } = useSession();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const navigation = useStackNavigation();

@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppLogo } from '../app/AppLogo';
+import { AppLogo } from '../ui/AppLogo';
 import { toPersianDigits } from '../format';
 import { fontFor } from '../ui/theme';
 import { railBackground } from './railBackground';
 import { NavTab } from './NavTab';
-import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges, type PageIndex } from './shellPages';
+import { type PageIndex } from '../nav/shellPages';
+import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges } from './shellLayout';
 import { tones } from '../ui/tones';
 
 const PURPLE = tones.brand;

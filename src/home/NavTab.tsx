@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toPersianDigits } from '../format';
-import { PAGE_ENTRIES, type PageIndex } from './shellPages';
+import { type PageIndex } from '../nav/shellPages';
+import { PAGE_ENTRIES } from './shellLayout';
 import { a11yState } from '../ui/a11y';
 
 interface Props {

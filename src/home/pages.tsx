@@ -2,26 +2,16 @@
 // page, change its entry in `PAGES` only.
 import type { ComponentType } from 'react';
 
-import { QuestionsPage } from '../conversations/routes';
-import { AccountsScreen } from '../money/ledger/AccountsScreen';
+import { QuestionsPage } from '../conversations/QuestionsPage';
+import { LedgerScreen } from '../money/ledger/LedgerScreen';
 import { AdsPage } from '../outreach/ads/AdsPage';
 import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AccountPage } from './account/AccountPage';
 import { HomeDashboard } from './HomeDashboard';
-import { PAGE, type PageIndex, type PageProps } from './shellPages';
+import { PAGE, type PageIndex, type PageProps } from '../nav/shellPages';
 
-export type { PageProps } from './shellPages';
-
-/** Every sale, as a page of the wide layout. */
-function SalesPage({ client, shown }: PageProps) {
-  return <SalesScreen client={client} shown={shown} />;
-}
-
-/** The accounts ledger, as a page of the wide layout. */
-function LedgerPage({ client, shown }: PageProps) {
-  return <AccountsScreen client={client} shown={shown} />;
-}
+export type { PageProps } from '../nav/shellPages';
 
 /** The shell's page at each place. */
 export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
@@ -30,6 +20,6 @@ export const PAGES: Record<PageIndex, ComponentType<PageProps>> = {
   [PAGE.outreach]: AdsPage,
   [PAGE.questions]: QuestionsPage,
   [PAGE.account]: AccountPage,
-  [PAGE.sales]: SalesPage,
-  [PAGE.ledger]: LedgerPage,
+  [PAGE.sales]: SalesScreen,
+  [PAGE.ledger]: LedgerScreen,
 };

@@ -2,20 +2,15 @@
 import {
   type Obj,
   asObject,
-  intOr0,
   listOf,
   objOrNone,
   reqInt,
   reqListOf,
   reqObj,
   reqText,
-  textAny,
 } from '../net/decode';
-
-export interface CountAmount {
-  count: number;
-  amount: number;
-}
+import { type CountAmount, decodeWeekDay, moneyBuckets, type MoneyBuckets, type WeekDay } from '../money/buckets';
+import type { Badges } from './shellLayout';
 
 export interface ChannelTotal extends CountAmount {
   channel: string;
@@ -23,21 +18,6 @@ export interface ChannelTotal extends CountAmount {
 
 export interface ProductTotal extends CountAmount {
   name: string;
-}
-
-export interface StatsMoney {
-  received: CountAmount;
-  checking: CountAmount;
-  receivable: CountAmount;
-  refunds: CountAmount;
-  approval: CountAmount;
-  objected: CountAmount;
-}
-
-export interface WeekDay {
-  /** YYYY-MM-DD. */
-  day: string;
-  received: number;
 }
 
 export interface StatsSummary {
@@ -48,17 +28,11 @@ export interface StatsSummary {
   customers: number;
   by_channel: ChannelTotal[];
   by_product: ProductTotal[];
-  money: StatsMoney;
+  money: MoneyBuckets;
   week: WeekDay[];
 }
 
 const requiredPair = (o: Obj): CountAmount => ({ count: reqInt(o, 'count'), amount: reqInt(o, 'amount') });
-
-/** A money member: anything but an object, and missing figures, read as 0. */
-function moneyMember(money: Obj | undefined, key: string): CountAmount {
-  const m = money && objOrNone(money, key);
-  return m ? { count: intOr0(m, 'count'), amount: intOr0(m, 'amount') } : { count: 0, amount: 0 };
-}
 
 export function decodeStats(value: unknown, path = 'stats'): StatsSummary {
   const o = asObject(value, path);
@@ -77,17 +51,16 @@ export function decodeStats(value: unknown, path = 'stats'): StatsSummary {
       const c = asObject(v, p);
       return { name: reqText(c, 'name'), ...requiredPair(c) };
     }),
-    money: {
-      received: moneyMember(money, 'received'),
-      checking: moneyMember(money, 'checking'),
-      receivable: moneyMember(money, 'receivable'),
-      refunds: moneyMember(money, 'refunds'),
-      approval: moneyMember(money, 'approval'),
-      objected: moneyMember(money, 'objected'),
-    },
-    week: listOf(o, 'week', (v, p) => {
-      const d = asObject(v, p);
-      return { day: textAny(d, 'day'), received: intOr0(d, 'received') };
-    }),
+    money: moneyBuckets(money),
+    week: listOf(o, 'week', decodeWeekDay),
+  };
+}
+
+/** The shell's badges: sales to act on, money to check, questions to answer. */
+export function badgesOf(stats: StatsSummary): Badges {
+  return {
+    sales: stats.pending_sales + stats.money.objected.count,
+    ledger: stats.money.checking.count + stats.money.refunds.count,
+    questions: stats.pending_questions,
   };
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { PaymentRecord } from '../sales/records';
+import type { PaymentRecord } from './paymentRecords';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { makePayment } from '../testing/paymentFixture';
 import { PaymentRecordCard } from './PaymentRecordCard';

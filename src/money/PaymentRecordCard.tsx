@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { formatAmount } from '../format';
-import { paymentTone } from '../sales/labels';
-import type { PaymentRecord } from '../sales/records';
+import { paymentTone } from './moneyLabels';
+import type { PaymentRecord } from './paymentRecords';
 import { StatusChip } from '../ui/StatusChip';
 import { fontFor } from '../ui/theme';
 import { paymentButtons, paymentDetailRows } from './paymentDetails';

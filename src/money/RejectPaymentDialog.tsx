@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../format';
 import { rejectPayment } from './api';
-import { ActionDialog, DIALOG_ERROR_COLOR, sendForDialog } from './ActionDialog';
-import { LabeledField } from './LabeledField';
+import { ActionDialog, DIALOG_ERROR_COLOR } from '../ui/ActionDialog';
+import { LabeledField } from '../ui/LabeledField';
 import type { PaymentDialogProps } from './VerifyPaymentDialog';
 
 export const REASON_MAX = 120;
@@ -15,16 +15,13 @@ export function RejectPaymentDialog({ client, payment, onClose }: PaymentDialogP
   const claimed = payment.status === 'claimed';
   const [reason, setReason] = useState(claimed ? 'در حساب ندیدم' : '');
 
-  const reject = () =>
-    sendForDialog(() => rejectPayment(client, payment.id, reason.trim()));
-
   return (
     <ActionDialog
       title={claimed ? 'این واریز را ندیدید؟' : 'این پرداخت اشتباه ثبت شده؟'}
       confirmLabel="رد شود"
       confirmKey="reject_pay_yes"
       confirmColor={DIALOG_ERROR_COLOR}
-      action={reject}
+      action={() => rejectPayment(client, payment.id, reason.trim())}
       onClose={onClose}
     >
       <Text style={styles.explain}>

@@ -6,10 +6,10 @@ import { Text } from 'react-native-paper';
 import { formatAmount, ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
 import type { PaymentCard } from '../profile/paymentCard';
-import type { PaymentRecord } from '../sales/records';
+import type { PaymentRecord } from './paymentRecords';
 import { verifyBody, verifyPayment } from './api';
-import { ActionDialog, sendForDialog } from './ActionDialog';
-import { PaymentForm } from './PaymentForm';
+import { ActionDialog } from '../ui/ActionDialog';
+import { PaymentForm } from './PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from './paymentForm';
 import { payerCardTail } from './paymentDetails';
 import { VERIFY_GREEN } from './PaymentRecordCard';
@@ -36,19 +36,14 @@ export function VerifyPaymentDialog(props: PaymentDialogProps) {
 function VerifyForm({ client, payment, onClose, cards }: PaymentDialogProps & { cards: PaymentCard[] }) {
   const [form, setForm] = useState(() => initialPaymentForm(payment.amount, cards, payment.dest?.card));
 
-  const verify = async () => {
-    const problem = receiptCheck(form);
-    if (problem) return problem;
-    return sendForDialog(() => verifyPayment(client, payment.id, verifyBody(paymentFields(form))));
-  };
-
   return (
     <ActionDialog
       title="تأیید دریافت پول"
       confirmLabel="تأیید دریافت"
       confirmKey="verify_yes"
       confirmColor={VERIFY_GREEN}
-      action={verify}
+      check={() => receiptCheck(form)}
+      action={() => verifyPayment(client, payment.id, verifyBody(paymentFields(form)))}
       onClose={onClose}
     >
       <Text>{claimSentence(payment)}</Text>

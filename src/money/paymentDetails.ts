@@ -1,7 +1,7 @@
 // The detail lines of a payment card and the buttons it offers.
 import { autoIsolate, formatCardNumber, formatPersianDate, ltrIsolate, toPersianDigits } from '../format';
-import { methodLabel, recorderLabel } from '../sales/labels';
-import type { PaymentRecord } from '../sales/records';
+import { methodLabel, recorderLabel } from './moneyLabels';
+import type { PaymentRecord } from './paymentRecords';
 
 export interface DetailRow {
   icon: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
-import { ACTION_FAILED_TEXT } from './ActionDialog';
+import { ACTION_FAILED_TEXT } from '../ui/ActionDialog';
 import { makePayment } from '../testing/paymentFixture';
 import { AMOUNT_MISSING_TEXT, BANK_CHECK_TEXT } from './paymentForm';
 import { RejectPaymentDialog } from './RejectPaymentDialog';

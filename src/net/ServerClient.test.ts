@@ -4,8 +4,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServerClient } from '../app/loadServerClient';
-import { createSettingsStore, photoKey, SETTINGS_KEYS } from '../app/settings';
+import { buildServerClient } from '../session/loadServerClient';
+import { createSettingsStore, photoKey, SETTINGS_KEYS } from '../session/settings';
 import { files } from '../platform/fakes/files';
 import { memorySettings } from '../testing/memorySettings';
 import { nodeFetch } from '../testing/nodeFetch';

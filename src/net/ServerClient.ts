@@ -14,7 +14,7 @@ export const LONG_REQUEST_TIMEOUT_MS = 60_000;
 
 /**
  * The types of the parts a client is handed that belong to the layers above this one:
- * app/settings adds `settings` (its settings store) and profile/RevisionPoller adds `poller`,
+ * session/settings adds `settings` (its settings store) and profile/RevisionPoller adds `poller`,
  * by declaration merging, so this module imports neither.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

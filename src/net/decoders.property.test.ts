@@ -4,19 +4,10 @@ import * as fc from 'fast-check';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  decodeChatLine,
-  decodeChatResult,
-  decodeCustomerDetail,
-  decodeCustomerSummary,
-  decodeCustomers,
-  decodeDraft,
-  decodePendingQuestion,
-  decodePendingQuestions,
-  decodeQuickReplies,
-  decodeSavedAnswers,
-} from '../conversations/records';
+import { decodeChatLine, decodeChatResult, decodeCustomerDetail, decodeDraft, decodePendingQuestion, decodePendingQuestions, decodeQuickReplies, decodeSavedAnswers } from '../conversations/records';
+import { decodeCustomerSummary, decodeCustomers } from '../customers/records';
 import { decodeStats } from '../home/stats';
+import { decodeWeekDay } from '../money/buckets';
 import { decodeLedger, decodeLedgerInvoice, decodeLedgerReport } from '../money/ledger/records';
 import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
 import { decodeAd, decodeAds, decodeNewAd } from '../outreach/ads/records';
@@ -29,15 +20,8 @@ import { decodeCatalog, decodeProduct } from '../products/catalog';
 import { decodeChange, decodeChanges } from '../products/changes';
 import { decodePaymentCard } from '../profile/paymentCard';
 import { decodeProfile } from '../profile/sellerProfile';
-import {
-  decodeInvoiceDetail,
-  decodeInvoiceLine,
-  decodeInvoiceSummary,
-  decodeMoneyState,
-  decodePaymentRecord,
-  decodeSale,
-  decodeSales,
-} from '../sales/records';
+import { decodeInvoiceDetail, decodeInvoiceLine, decodeInvoiceSummary, decodeSale, decodeSales } from '../sales/records';
+import { decodeMoneyState, decodePaymentRecord } from '../money/paymentRecords';
 import * as sample from '../testing/answerSamples';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
 import { statsJson } from '../testing/statsJson';
@@ -58,6 +42,7 @@ const DECODERS: [string, Decoder, unknown][] = [
   ['decodePaymentCard', decodePaymentCard, paymentCardJson],
   ['decodeProfile', decodeProfile, sample.profileSample],
   ['decodeStats', decodeStats, statsJson],
+  ['decodeWeekDay', at(decodeWeekDay), statsJson.week[0]],
   ['decodeLedger', decodeLedger, sample.ledgerSample],
   ['decodeLedgerInvoice', decodeLedgerInvoice, sample.ledgerInvoiceSample],
   ['decodeLedgerReport', decodeLedgerReport, { text: 'گزارش' }],

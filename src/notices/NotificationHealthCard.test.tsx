@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openSettingsStore, SETTINGS_KEYS } from '../app/settings';
+import { openSettingsStore, SETTINGS_KEYS } from '../session/settings';
 import { batteryFake } from '../platform/fakes/battery';
 import { emitAppState } from '../platform/fakes/lifecycle';
 import { notificationsFake } from '../platform/fakes/notifications';

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import type { SettingsStore } from '../app/settings';
+import type { SettingsStore } from '../session/settings';
 import { battery } from '../platform/battery';
 import { lifecycle } from '../platform/lifecycle';
 import { notifications } from '../platform/notifications';

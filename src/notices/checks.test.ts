@@ -1,4 +1,4 @@
-import { createSettingsStore, type SettingsKey } from '../app/settings';
+import { createSettingsStore, type SettingsKey } from '../session/settings';
 import { createTestClient, jsonResponse, memorySettings } from '../testing';
 import { checkEvents, checkNotices } from './checks';
 

@@ -1,8 +1,8 @@
 // The two feed checks shared by the background worker and the dashboard.
 // Markers in the settings store make each item announced once, whichever
 // side sees it first; the first check after a sign-in only sets the markers.
-import type { SettingsStore } from '../app/settings';
-import { SETTINGS_KEYS } from '../app/settings';
+import type { SettingsStore } from '../session/settings';
+import { SETTINGS_KEYS } from '../session/settings';
 import type { ServerClient } from '../net/ServerClient';
 import { EVENT_ID_OFFSET } from './notifier';
 import { getEvents, getNotices, getSeen } from './api';

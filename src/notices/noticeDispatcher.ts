@@ -1,7 +1,7 @@
 // What every background run does: check both feeds with a client of its own
 // and raise system notifications, then chain the next run 5 minutes later.
-import { loadServerClient } from '../app/loadServerClient';
-import { openSettingsStore, SETTINGS_KEYS, type SettingsStore } from '../app/settings';
+import { loadServerClient } from '../session/loadServerClient';
+import { openSettingsStore, SETTINGS_KEYS, type SettingsStore } from '../session/settings';
 import type { ServerClient } from '../net/ServerClient';
 import { background } from '../platform/background';
 import { debugLog } from '../platform/debugLog';

@@ -1,7 +1,7 @@
 // What the phone reports about the seller's notifications, read for the
 // account page's card: the permission, and where notifications arrive while
 // the app is closed, battery optimisation and the background check's last run.
-import { SETTINGS_KEYS, type SettingsStore } from '../app/settings';
+import { SETTINGS_KEYS, type SettingsStore } from '../session/settings';
 import { toPersianDigits } from '../format';
 import { battery } from '../platform/battery';
 import type { NotificationPermission } from '../platform/noticeFacilities';

@@ -12,20 +12,19 @@
 // products page or the dashboard already read it), lists the priced products
 // until the seller types, then every product whose name holds the text
 // (digits and Arabic letters folded), at most 60 rows.
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../format';
-import { problemText } from '../net/problemText';
 import type { ServerClient } from '../net/ServerClient';
 import { BottomSheet, useSheet, type SheetControl } from '../ui/BottomSheet';
+import { LiveSearchField } from '../ui/LiveSearchField';
 import { fontFor } from '../ui/theme';
-import { useMounted } from '../ui/useMounted';
+import { useLoader } from '../ui/useLoader';
 import { effectivePrice, getCatalog, isPriced, type Product } from './catalog';
 import { searchByName } from './levels';
 import { PRODUCT_COLORS as C } from './palette';
-import { DECORATIVE } from '../ui/a11y';
 
 export const PICKER_MAX_ROWS = 60;
 
@@ -56,34 +55,17 @@ export function useProductPicker(client: ServerClient): { open: () => Promise<Pr
 }
 
 function PickerBody({ client, onPick }: { client: ServerClient; onPick: (p: Product) => void }) {
-  const mounted = useMounted();
   const { height } = useWindowDimensions();
-  const [products, setProducts] = useState<Product[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  // A failed load leaves the list empty under its sentence.
+  const { data: products, error } = useLoader(() => getCatalog(client));
   const [text, setText] = useState('');
 
-  useEffect(() => {
-    getCatalog(client).then(
-      (list) => mounted.current && setProducts(list),
-      (e: unknown) => mounted.current && setError(problemText(e)),
-    );
-  }, [client, mounted]);
-
-  const rows = useMemo(() => pickerRows(products, text), [products, text]);
+  const rows = useMemo(() => pickerRows(products ?? [], text), [products, text]);
   const now = new Date();
 
   return (
     <View style={{ minHeight: height * 0.75 - 80 }}>
-      <TextInput
-        testID="picker_search"
-        mode="outlined"
-        dense
-        placeholder="نام محصول را بنویسید"
-        accessibilityLabel="نام محصول را بنویسید"
-        value={text}
-        onChangeText={setText}
-        left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
-      />
+      <LiveSearchField testID="picker_search" hint="نام محصول را بنویسید" value={text} onChange={setText} />
       {error ? (
         <Text testID="picker_error" style={styles.error}>
           {error}

@@ -1,11 +1,12 @@
 // The account page's card that downloads the products spreadsheet and hands
 // it on (a share sheet on the phone, a download in a desktop browser).
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import type { ServerClient } from '../net/ServerClient';
 import { shareFile } from '../platform/shareFile';
 import { fileShareMessage } from '../platform/shareFileMessages';
+import { BusyRing } from '../ui/BusyRing';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
@@ -42,7 +43,7 @@ export function ProductsBackupCard({ client }: { client: ServerClient }) {
         <Text style={styles.title}>نسخهٔ پشتیبان محصولات (اکسل)</Text>
         <View style={styles.end}>
           {action.busy ? (
-            <ActivityIndicator size={20} testID="products_backup_busy" accessibilityLabel="در حال ساخت فایل" />
+            <BusyRing size={20} testID="products_backup_busy" label="در حال ساخت فایل" />
           ) : (
             <Icon source="download" size={22} color={tones.textMuted} />
           )}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNREADABLE_TEXT } from '../net/problemText';
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import { makeProduct, wireProduct } from '../testing/productFixture';
+import { settleLists } from '../testing/settleInputs';
 import { ProductsScreen } from './ProductsScreen';
 import type { Product } from './catalog';
 
@@ -35,7 +37,13 @@ function setup(routes: Routes = {}, { shown = true, seen = 3 as number | null } 
 
 const requests = (calls: RecordedCall[], method: string, path: string) => calls.filter((c) => c.method === method && c.path === path);
 
+// Each block lets the page's virtualised lists draw their pending rows inside
+// act after every test: a block's own hooks run before the unmount that the
+// testing library registers at the top.
+
 describe('products page', () => {
+  afterEach(settleLists);
+
   it('reloads from its refresh button on a wide window', async () => {
     const { calls } = setup();
     await screen.findByTestId('products_mine');
@@ -85,6 +93,10 @@ describe('products page', () => {
     fireEvent.changeText(screen.getByTestId('product_search'), '101');
     await waitFor(() => expect(screen.getByTestId('products_result_count')).toHaveTextContent('۱ نتیجه'));
     expect(screen.getByTestId('product_1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
+    expect(screen.getByTestId('product_search').props.value).toBe('');
+    expect(screen.queryByTestId('product_search_clear')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('products_mine')).toBeTruthy());
   });
 
   it('filter chips show their counts and headers; unselecting returns home with the search cleared', async () => {
@@ -116,7 +128,9 @@ describe('products page', () => {
 });
 
 describe('products page: failures', () => {
-  it('a first load that fails shows the sentence and retries; a later failed reload keeps the list and says so', async () => {
+  afterEach(settleLists);
+
+  it('a first load that fails shows the sentence and retries; a reload the server refuses keeps the list under its sentence and retry', async () => {
     let fail = true;
     const { calls } = setup({
       'GET /api/catalog': () => (fail ? jsonResponse(500, { error: 'سرور در دسترس نیست.' }) : catalog.map(wireProduct)),
@@ -130,14 +144,37 @@ describe('products page: failures', () => {
     fireEvent.press(screen.getByTestId('products_mine'));
     const list = await screen.findByTestId('products_list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('سرور در دسترس نیست.')).toBeTruthy();
+    expect(await screen.findByTestId('products_error')).toHaveTextContent('سرور در دسترس نیست.');
+    expect(screen.getByTestId('product_1')).toBeTruthy();
+    // In the banner only, not in a snack bar too.
+    expect(screen.getAllByText('سرور در دسترس نیست.')).toHaveLength(1);
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByTestId('products_retry')));
+    await waitFor(() => expect(screen.queryByTestId('products_error')).toBeNull());
+    expect(screen.getByTestId('product_1')).toBeTruthy();
+    expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(4);
+  });
+
+  it('a reload whose answer cannot be read leaves the list as it was and says nothing; a first one says so', async () => {
+    let unreadable = true;
+    setup({ 'GET /api/catalog': () => (unreadable ? [{ id: 'x' }] : catalog.map(wireProduct)) });
+    expect(await screen.findByTestId('products_error')).toHaveTextContent(UNREADABLE_TEXT);
+    unreadable = false;
+    fireEvent.press(screen.getByTestId('products_retry'));
+    fireEvent.press(await screen.findByTestId('products_mine'));
+
+    unreadable = true;
+    const list = await screen.findByTestId('products_list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('product_1')).toBeTruthy();
     expect(screen.queryByTestId('products_error')).toBeNull();
-    expect(requests(calls, 'GET', '/api/catalog')).toHaveLength(3);
+    expect(screen.queryByText(UNREADABLE_TEXT)).toBeNull();
   });
 });
 
 describe('products page: editing', () => {
+  afterEach(settleLists);
+
   const open = async (id: number) => {
     fireEvent.press(await screen.findByTestId('products_mine'));
     fireEvent.press(await screen.findByTestId(`product_${id}`));

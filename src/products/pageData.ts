@@ -1,6 +1,6 @@
 // One load of the products page: the catalog (always fresh), the changes,
 // the permissions and the photos picked on this phone.
-import { PHOTO_KEY_PREFIX, photoKey, SETTINGS_KEYS } from '../app/settings';
+import { PHOTO_KEY_PREFIX, photoKey, SETTINGS_KEYS } from '../session/settings';
 import type { ServerClient } from '../net/ServerClient';
 import { files as platformFiles } from '../platform/files';
 import type { TempFiles } from '../platform/types';

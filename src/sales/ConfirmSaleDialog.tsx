@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatAmount, ltrIsolate } from '../format';
-import { ActionDialog, sendForDialog } from '../money/ActionDialog';
-import { PaymentForm } from '../money/PaymentForm';
+import { ActionDialog } from '../ui/ActionDialog';
+import { PaymentForm } from '../money/PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../money/paymentForm';
 import { VERIFY_GREEN } from '../money/PaymentRecordCard';
 import { WithPayCards } from '../money/WithPayCards';
@@ -15,7 +15,7 @@ import { fontFor } from '../ui/theme';
 import { type ConfirmPayment, confirmSale } from './api';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
 import type { PaymentCard } from '../profile/paymentCard';
-import type { MoneyState } from './records';
+import type { MoneyState } from '../money/paymentRecords';
 import { tones } from '../ui/tones';
 
 export const ANSWER_MISSING_TEXT = 'بگویید پول رسیده یا نه.';
@@ -41,14 +41,10 @@ function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose
   const [answer, setAnswer] = useState<PaymentAnswer | null>(plan.answer);
   const [form, setForm] = useState(() => initialPaymentForm(plan.proposedAmount, cards, defaultCard));
 
-  const confirm = async () => {
-    if (answer === null) return ANSWER_MISSING_TEXT;
-    if (answer === 'received') {
-      const problem = receiptCheck(form);
-      if (problem) return problem;
-    }
+  const check = () => (answer === null ? ANSWER_MISSING_TEXT : answer === 'received' ? receiptCheck(form) : null);
+  const confirm = () => {
     const payment: ConfirmPayment = answer === 'received' ? { received: true, ...paymentFields(form) } : { received: false };
-    return sendForDialog(() => confirmSale(client, saleId, payment));
+    return confirmSale(client, saleId, payment);
   };
 
   const subject = code !== undefined ? 'فاکتور ' + ltrIsolate(code) : 'سفارش';
@@ -58,6 +54,7 @@ function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose
       confirmLabel="تأیید شود"
       confirmKey="confirm_yes"
       confirmColor={VERIFY_GREEN}
+      check={check}
       action={confirm}
       onClose={onClose}
     >

@@ -2,7 +2,7 @@
 // that closes it and hands the trimmed text on (ship, decline and void).
 import { type ReactNode, useState } from 'react';
 
-import { LabeledField } from '../money/LabeledField';
+import { LabeledField } from '../ui/LabeledField';
 import { DialogFrame } from '../ui/DialogFrame';
 
 export interface PromptDialogProps {

@@ -18,7 +18,7 @@ const claimedInvoice = makeSale({ id: 4, origin: 'customer', product_name: 'گر
 
 function setup(routes: Record<string, unknown>) {
   const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', customers: 0 }, ...routes });
-  const view = renderInStack(() => <SalesScreen client={client} />);
+  const view = renderInStack(() => <SalesScreen shown />, undefined, { client });
   return { client, calls, ...view };
 }
 

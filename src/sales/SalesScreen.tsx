@@ -6,11 +6,11 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, use
 import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { usePushForResult } from '../app/routes';
-import type { SalesFilterKey } from '../app/routes';
+import { type SalesFilterKey, type ScreenProps, usePushForResult } from '../nav/routes';
+import type { PageProps } from '../nav/shellPages';
 import { isApiError } from '../net/ApiError';
 import { useRevision } from '../profile/useRevision';
-import type { ServerClient } from '../net/ServerClient';
+import { useClient } from '../session/session';
 import { LoadState } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
 import { SearchField } from '../ui/SearchField';
@@ -40,16 +40,19 @@ const BAR_BUTTON_FROM = 900;
 
 type SaleDialog = { kind: 'confirm' | 'ship' | 'decline'; sale: Sale } | null;
 
-export interface SalesScreenProps {
-  client: ServerClient;
-  initialFilter?: SalesFilterKey;
-  /** Pushed over the shell: the stack's header carries the title and actions. */
-  pushed?: boolean;
-  /** As a shell page: whether it is the page on screen (see `PageProps.shown`). */
-  shown?: boolean;
-}
+/**
+ * Pushed over the shell (route `SalesList`, possibly with a filter chosen), the
+ * stack's header carries the title and actions; as the shell's page, `shown`
+ * says whether it is the page on screen.
+ */
+type SalesScreenProps = ScreenProps<'SalesList'> | Pick<PageProps, 'shown'>;
 
-export function SalesScreen({ client, initialFilter = 'all', pushed = false, shown = true }: SalesScreenProps) {
+export function SalesScreen(props: SalesScreenProps) {
+  const { pushed, shown, initialFilter } =
+    'shown' in props
+      ? { pushed: false, shown: props.shown, initialFilter: 'all' as const }
+      : { pushed: true, shown: true, initialFilter: props.route.params?.filter ?? 'all' };
+  const client = useClient();
   const mounted = useMounted();
   const push = usePushForResult();
   const navigation = useNavigation();

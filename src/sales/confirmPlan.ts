@@ -1,6 +1,6 @@
 // What the confirm dialog proposes for a sale's money before the seller
 // answers whether it arrived.
-import type { MoneyState } from './records';
+import type { MoneyState } from '../money/paymentRecords';
 
 export type PaymentAnswer = 'received' | 'later';
 

@@ -1,19 +1,7 @@
-import type { MoneyState } from './records';
-import {
-  CHANNELS,
-  GREY,
-  approvalTone,
-  channelStyle,
-  deliveryLabel,
-  methodLabel,
-  moneyChipText,
-  moneyTone,
-  paymentTone,
-  recorderLabel,
-  saleChips,
-  stageTone,
-  unitLabel,
-} from './labels';
+import type { MoneyState } from '../money/paymentRecords';
+import { unitLabel } from '../products/units';
+import { CHANNELS, channelStyle, deliveryLabel, saleChips, stageTone } from './labels';
+import { GREY, approvalTone, methodLabel, moneyChipText, moneyTone, paymentTone, recorderLabel } from '../money/moneyLabels';
 
 const money = (state: string, figures: Partial<MoneyState> = {}): MoneyState => ({
   paid: 0,

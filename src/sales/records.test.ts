@@ -1,17 +1,8 @@
 import { DecodeError } from '../net/decode';
 import { decodePaymentCard } from '../profile/paymentCard';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
-import {
-  decodeInvoiceDetail,
-  decodeInvoiceLine,
-  decodeInvoiceSummary,
-  decodeMoneyState,
-  decodePaymentRecord,
-  decodeSale,
-  decodeSales,
-  encodeInvoiceLine,
-  isWaitingForCustomer,
-} from './records';
+import { decodeInvoiceDetail, decodeInvoiceLine, decodeInvoiceSummary, decodeSale, decodeSales, encodeInvoiceLine, isWaitingForCustomer } from './records';
+import { decodeMoneyState, decodePaymentRecord } from '../money/paymentRecords';
 
 const UNPAID = { paid: 0, claimed: 0, due: 240000, refund_due: 0, state: 'unpaid' };
 

@@ -1,4 +1,4 @@
-import { createSettingsStore, type SettingsKey, type SettingsStore } from '../app/settings';
+import { createSettingsStore, type SettingsKey, type SettingsStore } from '../session/settings';
 
 const discard = async () => undefined;
 

@@ -1,5 +1,5 @@
 // A payment record for tests: a customer's card-to-card claim of 250,000.
-import type { PaymentRecord } from '../sales/records';
+import type { PaymentRecord } from '../money/paymentRecords';
 
 export function makePayment(fields: Partial<PaymentRecord> = {}): PaymentRecord {
   return {

@@ -1,12 +1,16 @@
-// Renders a screen as the first route of a real navigation stack, with the
-// app's theme and snack bar, and records the screens it pushes.
+// Renders a screen as the first route of a real navigation stack with every
+// route name registered, the app's theme and snack bar and, given a client,
+// the signed-in session; records the screens it pushes.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../app/routes';
+import { ADDRESSES } from '../app/addresses';
+import type { PushedRoute, RootStackParamList, RouteName } from '../nav/routes';
+import type { ServerClient } from '../net/ServerClient';
+import { SessionContext } from '../session/session';
 import { renderWithTheme } from './renderWithTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,7 +26,12 @@ export interface PushedScreen {
  * With `as`, `first` is that route instead, pushed over a stand-in Shell: a
  * screen that closes itself has somewhere to go back to.
  */
-export function renderInStack(first: ComponentType, initialParams?: object, options: { as?: RouteName } = {}) {
+export function renderInStack(
+  // Any registered screen (its ScreenProps) or a bare component.
+  first: ComponentType<any>,
+  initialParams?: object,
+  options: { as?: PushedRoute; client?: ServerClient; onSignOut?: () => void } = {},
+) {
   const pushed: PushedScreen[] = [];
   const navigation = createNavigationContainerRef<RootStackParamList>();
   function StandIn({ route }: { route: { name: RouteName | 'Shell'; params?: unknown } }) {
@@ -32,8 +41,8 @@ export function renderInStack(first: ComponentType, initialParams?: object, opti
     return <Text testID={`screen_${route.name}`}>{route.name}</Text>;
   }
   const own = options.as;
-  const names: RouteName[] = ['SalesList', 'Invoice', 'InvoiceEditor', 'CustomerFile', 'Customers', 'Ledger', 'QuickReplies', 'ManualReply', 'Answer'];
-  const view = renderWithTheme(
+  const names = Object.keys(ADDRESSES) as PushedRoute[];
+  const stack = (
     <NavigationContainer
       ref={navigation}
       initialState={own ? { index: 1, routes: [{ name: 'Shell' }, { name: own, params: initialParams }] } : undefined}
@@ -47,8 +56,10 @@ export function renderInStack(first: ComponentType, initialParams?: object, opti
             <Stack.Screen key={name} name={name} component={StandIn as ComponentType<object>} />
           ))}
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  const { client, onSignOut = () => undefined } = options;
+  const view = renderWithTheme(client ? <SessionContext.Provider value={{ client, onSignOut }}>{stack}</SessionContext.Provider> : stack);
   /** Closes the pushed screen on top, as its back button would. */
   const goBack = () => act(() => navigation.goBack());
   return { ...view, pushed, goBack };

@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SessionContext } from '../app/session';
-import type { SettingsStore } from '../app/settings';
+import { SessionContext } from '../session/session';
+import type { SettingsStore } from '../session/settings';
 import { createTestClient, type Routes } from './testClient';
 import { withTheme } from './renderWithTheme';
 

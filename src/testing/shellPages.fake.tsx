@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { PAGE_INDEXES, type PageIndex, type PageProps } from '../home/shellPages';
+import { PAGE_INDEXES, type PageIndex, type PageProps } from '../nav/shellPages';
 
 // Bare stand-ins for the shell's pages, so shell tests see the shell alone:
 // each shows "page {index}" and makes no request.

@@ -1,5 +1,5 @@
-import type { SettingsStore } from '../app/settings';
-import { buildServerClient } from '../app/loadServerClient';
+import type { SettingsStore } from '../session/settings';
+import { buildServerClient } from '../session/loadServerClient';
 import type { HttpMethod } from '../net/ServerClient';
 import type { Timeouts } from '../net/transport';
 import { memorySettings } from './memorySettings';

@@ -19,6 +19,7 @@ import { fontFor } from './theme';
 import { tones } from './tones';
 import { useEscapeKey } from './useEscapeKey';
 import { modalProps, useModalFocus } from './useModalFocus';
+import { COLUMN_WIDTHS } from './ScreenColumn';
 
 /** Room under the sheet's content: the keyboard, the phone's bottom area, and a margin. */
 export const SHEET_BOTTOM_MARGIN = 16;
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: withAlpha(tones.ink, 0.45) },
   panel: {
     width: '100%',
-    maxWidth: 640,
+    maxWidth: COLUMN_WIDTHS.page,
     alignSelf: 'center',
     backgroundColor: tones.white,
     borderTopLeftRadius: 24,

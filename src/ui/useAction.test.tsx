@@ -90,8 +90,8 @@ describe('useAction', () => {
 });
 
 describe('useKeyedAction', () => {
-  function Rows({ task }: { task: (id: number) => Promise<string> }) {
-    const action = useKeyedAction<number>();
+  function Rows({ task, oneAtATime }: { task: (id: number) => Promise<string>; oneAtATime?: boolean }) {
+    const action = useKeyedAction<number>({ oneAtATime });
     return (
       <>
         {[1, 2].map((id) => (
@@ -114,5 +114,17 @@ describe('useKeyedAction', () => {
     await act(async () => pending[0].resolve('ok'));
     expect(screen.getByTestId('row_1')).not.toBeDisabled();
     expect(screen.getByTestId('row_2')).toBeDisabled();
+  });
+
+  it('one at a time: no key starts while another runs, and any may start after', async () => {
+    const { task, pending } = held();
+    render(withTheme(<Rows task={task} oneAtATime />));
+    fireEvent.press(screen.getByTestId('row_1'));
+    fireEvent.press(screen.getByTestId('row_2'));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('row_2')).not.toBeDisabled();
+    await act(async () => pending[0].resolve('ok'));
+    fireEvent.press(screen.getByTestId('row_2'));
+    expect(task).toHaveBeenLastCalledWith(2);
   });
 });

@@ -21,6 +21,11 @@ export interface ActionOptions {
   fallback?: string | null;
 }
 
+export interface KeyedActionOptions extends ActionOptions {
+  /** No action starts while one of any key runs (a list of reports built one at a time); the busy key still says which. */
+  oneAtATime?: boolean;
+}
+
 export interface RunOptions {
   /** Shown in a snack bar after a success, while the screen is open. */
   done?: string;
@@ -42,7 +47,7 @@ export interface KeyedAction<K> {
 }
 
 /** Actions keyed by what they act on (a sale of a list): each key has its own busy flag. */
-export function useKeyedAction<K>({ report = 'snack', fallback = ACTION_FAILED_TEXT }: ActionOptions = {}): KeyedAction<K> {
+export function useKeyedAction<K>({ report = 'snack', fallback = ACTION_FAILED_TEXT, oneAtATime = false }: KeyedActionOptions = {}): KeyedAction<K> {
   const mounted = useMounted();
   // The ref decides at once, before a render could disable the button.
   const running = useRef(new Set<K>());
@@ -51,7 +56,7 @@ export function useKeyedAction<K>({ report = 'snack', fallback = ACTION_FAILED_T
 
   const run = useCallback(
     async <T>(key: K, task: () => Promise<T>, { done }: RunOptions = {}): Promise<T | undefined> => {
-      if (running.current.has(key)) return undefined;
+      if (running.current.has(key) || (oneAtATime && running.current.size > 0)) return undefined;
       running.current.add(key);
       setBusyKeys(new Set(running.current));
       if (report === 'inline') setError(null);
@@ -71,7 +76,7 @@ export function useKeyedAction<K>({ report = 'snack', fallback = ACTION_FAILED_T
         if (mounted.current) setBusyKeys(new Set(running.current));
       }
     },
-    [mounted, report, fallback],
+    [mounted, report, fallback, oneAtATime],
   );
 
   const isBusy = useCallback((key: K) => busyKeys.has(key), [busyKeys]);

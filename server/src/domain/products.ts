@@ -85,3 +85,135 @@ export function ensureSellerProduct(db: Db, sellerId: number, productId: number,
      ON CONFLICT (seller_id, product_id) DO NOTHING`,
   ).run(sellerId, productId, nowIso);
 }
+
+/** Whether the seller may name the product in a sale: a company product or their own. */
+export const productExists = (db: Db, sellerId: number, productId: number): boolean =>
+  db.prepare('SELECT 1 FROM products WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)').get(productId, sellerId)
+    !== undefined;
+
+/** The name of the seller's store in its public addresses (products are linked under it). */
+export const storeSlug = (db: Db, sellerId: number): string =>
+  db.prepare('SELECT slug FROM sellers WHERE id = ?').pluck().get(sellerId) as string;
+
+/** The company's newest catalog changes, newest first. */
+export const catalogChanges = (db: Db): unknown[] =>
+  db.prepare('SELECT id, kind, name, detail FROM catalog_changes ORDER BY id DESC LIMIT 100').all();
+
+/** The product groups with their categories, in the catalog's order. */
+export const productGroups = (db: Db): unknown[] =>
+  db.prepare(
+    `SELECT g.id, c.name AS category_name, g.name FROM product_groups g JOIN categories c ON c.id = g.category_id
+     ORDER BY c.position, g.position`,
+  ).all();
+
+export const groupExists = (db: Db, groupId: number): boolean =>
+  db.prepare('SELECT 1 FROM product_groups WHERE id = ?').get(groupId) !== undefined;
+
+/** What the seller writes about a product; a null `unavailable` or `unit` keeps the stored one. */
+export interface ProductInfo {
+  price: number | null;
+  note: string;
+  usage: string;
+  skin: string;
+  size: string;
+  warning: string;
+  discount_price: number | null;
+  discount_until: string | null;
+  unavailable: boolean | null;
+  unit: string | null;
+}
+
+export function saveProductInfo(db: Db, sellerId: number, productId: number, info: ProductInfo, nowIso: string): void {
+  ensureSellerProduct(db, sellerId, productId, nowIso);
+  db.prepare(
+    `UPDATE seller_products SET price = @price, note = @note, usage = @usage, skin = @skin, size = @size,
+       warning = @warning, discount_price = @discount_price, discount_until = @discount_until,
+       unavailable = COALESCE(@unavailable, unavailable), unit = COALESCE(@unit, unit), updated_at = @now
+     WHERE seller_id = @seller AND product_id = @product`,
+  ).run({
+    price: info.price,
+    note: info.note,
+    usage: info.usage,
+    skin: info.skin,
+    size: info.size,
+    warning: info.warning,
+    discount_price: info.discount_price,
+    discount_until: info.discount_until,
+    unavailable: info.unavailable === null ? null : Number(info.unavailable),
+    unit: info.unit,
+    now: nowIso,
+    seller: sellerId,
+    product: productId,
+  });
+}
+
+/** Forgets the product's photo and voice note in the seller's row (the files are the caller's). */
+export function clearProductMedia(db: Db, sellerId: number, productId: number): void {
+  db.prepare(
+    `UPDATE seller_products SET photo_file = NULL, photo_type = NULL, voice_file = NULL, voice_sec = NULL
+     WHERE seller_id = ? AND product_id = ?`,
+  ).run(sellerId, productId);
+}
+
+export const ownProductCount = (db: Db, sellerId: number): number =>
+  db.prepare('SELECT COUNT(*) FROM products WHERE owner_id = ?').pluck().get(sellerId) as number;
+
+/** A new own product of the seller with its price; answers its id. */
+export function createOwnProduct(
+  db: Db,
+  sellerId: number,
+  product: { name: string; groupId: number | null; price: number | null },
+  nowIso: string,
+): number {
+  const created = db
+    .prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, ?, ?, ?)')
+    .run(product.groupId, sellerId, product.name, nowIso);
+  const productId = Number(created.lastInsertRowid);
+  db.prepare('INSERT INTO seller_products (seller_id, product_id, price, updated_at) VALUES (?, ?, ?, ?)')
+    .run(sellerId, productId, product.price, nowIso);
+  return productId;
+}
+
+export function renameOwnProduct(db: Db, productId: number, name: string): void {
+  db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, productId);
+}
+
+export function deleteProduct(db: Db, productId: number): void {
+  db.prepare('DELETE FROM products WHERE id = ?').run(productId);
+}
+
+export type CompanyProduct = { id: number; name: string; removed: number };
+
+export const companyProduct = (db: Db, productId: number): CompanyProduct | undefined =>
+  db.prepare('SELECT id, name, removed FROM products WHERE id = ? AND owner_id IS NULL').get(productId) as
+    | CompanyProduct
+    | undefined;
+
+export const firstGroupId = (db: Db): number | undefined =>
+  db.prepare('SELECT id FROM product_groups ORDER BY id LIMIT 1').pluck().get() as number | undefined;
+
+/** A new company product; answers its id. */
+export const addCompanyProduct = (db: Db, groupId: number, name: string, nowIso: string): number =>
+  Number(db.prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, NULL, ?, ?)')
+    .run(groupId, name, nowIso).lastInsertRowid);
+
+/** Renames a company product; its version moves so every seller's copy is seen as changed. */
+export function renameCompanyProduct(db: Db, productId: number, name: string): void {
+  db.prepare('UPDATE products SET name = ?, version = version + 1 WHERE id = ?').run(name, productId);
+}
+
+export function setProductRemoved(db: Db, productId: number, removed: boolean): void {
+  db.prepare('UPDATE products SET removed = ?, version = version + 1 WHERE id = ?').run(Number(removed), productId);
+}
+
+/** Publishes a change of the company catalog; answers the change's id. */
+export function recordCatalogChange(
+  db: Db,
+  change: { productId: number; kind: string; name: string; detail: string | null },
+  nowIso: string,
+): number {
+  return Number(
+    db.prepare('INSERT INTO catalog_changes (product_id, kind, name, detail, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(change.productId, change.kind, change.name, change.detail, nowIso).lastInsertRowid,
+  );
+}

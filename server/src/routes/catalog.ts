@@ -12,7 +12,10 @@ import { UNITS } from '../sales/rules.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { publicOrigin } from '../web/origin.ts';
 import {
-  effectivePrice, ensureSellerProduct, offered, ownProductOf, productOf, sellerProducts, type ProductRow,
+  addCompanyProduct, catalogChanges, clearProductMedia, companyProduct, createOwnProduct, deleteProduct, effectivePrice,
+  firstGroupId, groupExists, offered, ownProductCount, ownProductOf, productExists, productGroups, productOf,
+  recordCatalogChange, renameCompanyProduct, renameOwnProduct, saveProductInfo, sellerProducts, setProductRemoved,
+  storeSlug, type CompanyProduct, type ProductRow,
 } from '../domain/products.ts';
 
 hooks.listOrderableProducts = (ctx, seller) =>
@@ -23,9 +26,7 @@ hooks.listOrderableProducts = (ctx, seller) =>
     price: effectivePrice(row, ctx.now()) ?? 0,
   }));
 
-hooks.productExists = (ctx, seller, productId) =>
-  ctx.db.prepare('SELECT 1 FROM products WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)').get(productId, seller)
-    !== undefined;
+hooks.productExists = (ctx, seller, productId) => productExists(ctx.db, seller, productId);
 
 /** The most own products one seller may keep. */
 const OWN_PRODUCT_CAP = 1000;
@@ -79,7 +80,7 @@ function productJson(row: ProductRow, link: string | null) {
 
 /** The public address customers reach a product at: the store's chat page with the product. */
 export function productLink(ctx: ServiceContext, req: FastifyRequest, sellerId: number): (productId: number) => string {
-  const slug = ctx.db.prepare('SELECT slug FROM sellers WHERE id = ?').pluck().get(sellerId) as string;
+  const slug = storeSlug(ctx.db, sellerId);
   const origin = publicOrigin(ctx.options, req.server);
   return (productId) => `${origin}/c/${encodeURIComponent(slug)}?p=${productId}`;
 }
@@ -113,26 +114,9 @@ function savePrices(ctx: ServiceContext, seller: number, body: PricesBody): void
   const product = productOf(db, seller, body.product_id);
   const clearing = isClearing(body);
   const files = sellerChange(db, seller, () => {
-    ensureSellerProduct(db, seller, product.id, ctx.nowIso());
-    db.prepare(
-      `UPDATE seller_products SET price = @price, note = @note, usage = @usage, skin = @skin, size = @size,
-         warning = @warning, discount_price = @discount_price, discount_until = @discount_until,
-         unavailable = COALESCE(@unavailable, unavailable), unit = COALESCE(@unit, unit), updated_at = @now
-       WHERE seller_id = @seller AND product_id = @product`,
-    ).run({
-      ...body,
-      discount_until: body.discount_price === null ? null : body.discount_until,
-      unavailable: body.unavailable === null ? null : Number(body.unavailable),
-      now: ctx.nowIso(),
-      seller,
-      product: product.id,
-    });
-    if (clearing) {
-      db.prepare(
-        `UPDATE seller_products SET photo_file = NULL, photo_type = NULL, voice_file = NULL, voice_sec = NULL
-         WHERE seller_id = ? AND product_id = ?`,
-      ).run(seller, product.id);
-    }
+    const info = { ...body, discount_until: body.discount_price === null ? null : body.discount_until };
+    saveProductInfo(db, seller, product.id, info, ctx.nowIso());
+    if (clearing) clearProductMedia(db, seller, product.id);
     return clearing ? [product.photo_file, product.voice_file] : [];
   });
   removeMedia(ctx, ...files);
@@ -147,14 +131,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     return sellerProducts(db, seller).map((row) => productJson(row, link(row.id)));
   });
 
-  app.get('/api/changes', async () =>
-    db.prepare('SELECT id, kind, name, detail FROM catalog_changes ORDER BY id DESC LIMIT 100').all());
+  app.get('/api/changes', async () => catalogChanges(db));
 
-  app.get('/api/groups', async () =>
-    db.prepare(
-      `SELECT g.id, c.name AS category_name, g.name FROM product_groups g JOIN categories c ON c.id = g.category_id
-       ORDER BY c.position, g.position`,
-    ).all());
+  app.get('/api/groups', async () => productGroups(db));
 
   app.put('/api/prices', async (req) => {
     const body = readPrices(req);
@@ -171,20 +150,12 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       price: priceField('قیمت'),
       group_id: v.optInt({ min: 1 }, 'دسته'),
     });
-    if (body.group_id !== null && !db.prepare('SELECT 1 FROM product_groups WHERE id = ?').get(body.group_id)) {
-      throw notFound('دسته');
-    }
+    if (body.group_id !== null && !groupExists(db, body.group_id)) throw notFound('دسته');
     const id = sellerChange(db, seller, () => {
-      const count = db.prepare('SELECT COUNT(*) FROM products WHERE owner_id = ?').pluck().get(seller) as number;
-      if (count >= OWN_PRODUCT_CAP) throw conflict(`حداکثر ${faAmount(OWN_PRODUCT_CAP)} محصول دستی می‌شود داشت.`);
-      const now = ctx.nowIso();
-      const created = db
-        .prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, ?, ?, ?)')
-        .run(body.group_id, seller, body.name, now);
-      const productId = Number(created.lastInsertRowid);
-      db.prepare('INSERT INTO seller_products (seller_id, product_id, price, updated_at) VALUES (?, ?, ?, ?)')
-        .run(seller, productId, body.price, now);
-      return productId;
+      if (ownProductCount(db, seller) >= OWN_PRODUCT_CAP) {
+        throw conflict(`حداکثر ${faAmount(OWN_PRODUCT_CAP)} محصول دستی می‌شود داشت.`);
+      }
+      return createOwnProduct(db, seller, { name: body.name, groupId: body.group_id, price: body.price }, ctx.nowIso());
     });
     return reply.status(201).send({ id });
   });
@@ -193,18 +164,14 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const seller = sellerId(req);
     const product = ownProductOf(db, seller, readId(req));
     const { name } = readBody(req, { name: v.text({ max: 120 }, 'نام محصول') });
-    sellerChange(db, seller, () => {
-      db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, product.id);
-    });
+    sellerChange(db, seller, () => renameOwnProduct(db, product.id, name));
     return { ok: true };
   });
 
   app.delete('/api/my-products/:id', async (req) => {
     const seller = sellerId(req);
     const product = ownProductOf(db, seller, readId(req));
-    sellerChange(db, seller, () => {
-      db.prepare('DELETE FROM products WHERE id = ?').run(product.id);
-    });
+    sellerChange(db, seller, () => deleteProduct(db, product.id));
     removeMedia(ctx, product.photo_file, product.voice_file);
     return { ok: true };
   });
@@ -214,11 +181,8 @@ export const catalogRoutes: RouteModule = { name: 'catalog', register };
 
 const CHANGE_KINDS = ['added', 'renamed', 'removed', 'restored'] as const;
 
-type CompanyProduct = { id: number; name: string; removed: number };
-
-function companyProduct(ctx: ServiceContext, id: number | null): CompanyProduct {
-  const row = id === null ? undefined : (ctx.db.prepare('SELECT id, name, removed FROM products WHERE id = ? AND owner_id IS NULL')
-    .get(id) as CompanyProduct | undefined);
+function companyProductOf(ctx: ServiceContext, id: number | null): CompanyProduct {
+  const row = id === null ? undefined : companyProduct(ctx.db, id);
   if (!row) throw notFound('محصول شرکت');
   return row;
 }
@@ -244,30 +208,30 @@ export function registerCatalogDevRoutes(app: FastifyInstance, ctx: ServiceConte
       let name: string;
       let detail = body.detail;
       if (body.kind === 'added') {
-        const group = body.group_id ?? (db.prepare('SELECT id FROM product_groups ORDER BY id LIMIT 1').pluck().get() as number);
-        if (!db.prepare('SELECT 1 FROM product_groups WHERE id = ?').get(group)) throw notFound('دسته');
+        const group = body.group_id ?? firstGroupId(db);
+        if (group === undefined || !groupExists(db, group)) throw notFound('دسته');
         name = body.name ?? 'محصول تازهٔ شرکت';
-        productId = Number(db.prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, NULL, ?, ?)')
-          .run(group, name, now).lastInsertRowid);
+        productId = addCompanyProduct(db, group, name, now);
       } else {
-        const product = companyProduct(ctx, body.product_id);
+        const product = companyProductOf(ctx, body.product_id);
         productId = product.id;
         name = product.name;
         if (body.kind === 'renamed') {
           if (!body.name) throw badRequest('نام تازه را بدهید.');
           detail ??= `نام قبلی: ${product.name}`;
           name = body.name;
-          db.prepare('UPDATE products SET name = ?, version = version + 1 WHERE id = ?').run(name, productId);
+          renameCompanyProduct(db, productId, name);
         } else {
-          const removed = body.kind === 'removed' ? 1 : 0;
-          if (product.removed === removed) throw conflict(removed ? 'این محصول پیش‌تر حذف شده است.' : 'این محصول در فهرست هست.');
-          db.prepare('UPDATE products SET removed = ?, version = version + 1 WHERE id = ?').run(removed, productId);
+          const removed = body.kind === 'removed';
+          if (product.removed === Number(removed)) {
+            throw conflict(removed ? 'این محصول پیش‌تر حذف شده است.' : 'این محصول در فهرست هست.');
+          }
+          setProductRemoved(db, productId, removed);
         }
       }
-      const change = db.prepare('INSERT INTO catalog_changes (product_id, kind, name, detail, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(productId, body.kind, name, detail, now);
+      const changeId = recordCatalogChange(db, { productId, kind: body.kind, name, detail }, now);
       bumpAllRevs(db);
-      return { change_id: Number(change.lastInsertRowid), product_id: productId };
+      return { change_id: changeId, product_id: productId };
     })();
   });
 }

@@ -8,8 +8,8 @@ import { renderWithTheme, withTheme } from '../../testing/renderWithTheme';
 import { AccountPage } from './AccountPage';
 
 const pushed: unknown[][] = [];
-jest.mock('../../app/routes', () => ({
-  ...jest.requireActual('../../app/routes'),
+jest.mock('../../nav/routes', () => ({
+  ...jest.requireActual('../../nav/routes'),
   useStackNavigation: () => ({ push: (...args: unknown[]) => pushed.push(args) }),
 }));
 

@@ -4,28 +4,29 @@
 // the profile when first shown and on pull-down; the notifications card, the
 // about entry, "خروج" and the version need no profile and show from the
 // start, also when the profile cannot be loaded.
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useStackNavigation } from '../../app/routes';
+import { useStackNavigation } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
 import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
 import { NotificationHealthCard } from '../../notices/NotificationHealthCard';
 import { ChatLinkCard } from '../../outreach/chatLink/ChatLinkCard';
-import { chatLinkFor } from '../../outreach/chatLink/chatLink';
+import { chatLinkFor } from '../../profile/chatLink';
 import { CrossSellCard } from '../../outreach/reminders/CrossSellCard';
 import { RemindersCard } from '../../outreach/reminders/RemindersCard';
 import { packageInfo } from '../../platform/packageInfo';
 import { ProductsBackupCard } from '../../products/ProductsBackupCard';
 import { getProfile } from '../../profile/getProfile';
 import type { SellerProfile } from '../../profile/sellerProfile';
-import { RETRY_TEXT } from '../../ui/LoadState';
+import { LoadBanner } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/RefreshButton';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
-import type { PageProps } from '../shellPages';
+import type { PageProps } from '../../nav/shellPages';
+import { usePullRefresh } from '../../ui/usePullRefresh';
 import { AccountCard, AiCard, LevelCard } from './AccountCards';
 import { ABOUT_ENTRY, menuEntries, type MenuEntry as Entry } from './accountRules';
 import { MenuEntry } from './MenuEntry';
@@ -35,13 +36,7 @@ export const versionLine = (version: string): string => (version ? `نسخهٔ �
 export function AccountPage({ client, shown, onSignOut }: PageProps) {
   const navigation = useStackNavigation();
   const profile = useLoader(() => getProfile(client), { start: shown });
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await profile.load();
-    setRefreshing(false);
-  };
+  const pull = usePullRefresh(profile.load);
 
   const open = (entry: Entry, p: SellerProfile) => {
     if (entry.route === 'Contacts') navigation.push('Contacts', { chatLink: chatLinkFor(client.baseUrl, p) ?? undefined });
@@ -57,35 +52,18 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={pull.control}
       testID="account_page"
     >
-      <View style={styles.column}>
+      <ScreenColumn width="wide" style={styles.column}>
         <View style={styles.headRow}>
           <Text accessibilityRole="header" style={styles.heading}>
             حساب من
           </Text>
-          <RefreshButton onRefresh={() => void refresh()} busy={refreshing} />
+          <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />
         </View>
-        {profile.error ? (
-          <Text testID="account_error" style={styles.error} accessibilityLiveRegion="polite">
-            {profile.error}
-          </Text>
-        ) : null}
-        {profile.error && !profile.data ? (
-          // A desktop browser has no pull-down: the page offers its retry in words.
-          <Button
-            mode="text"
-            icon="refresh"
-            testID="account_retry"
-            loading={profile.loading}
-            disabled={profile.loading}
-            onPress={() => void profile.load()}
-            style={styles.retry}
-          >
-            {RETRY_TEXT}
-          </Button>
-        ) : null}
+        {/* A desktop browser has no pull-down: the page offers its retry in words. */}
+        <LoadBanner error={profile.error} loading={profile.loading} onRetry={() => void profile.load()} testID="account" />
         {p ? (
           <>
             <AccountCard profile={p} />
@@ -114,18 +92,16 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
           {versionLine(packageInfo.versionName)}
         </Text>
         <Text style={styles.closing}>کستروا ابزار پاسخگویی به مشتری است و وعدهٔ درآمد نمی‌دهد. قیمت‌ها را خودتان وارد می‌کنید.</Text>
-      </View>
+      </ScreenColumn>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  column: { gap: 12 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
-  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
-  retry: { alignSelf: 'flex-start' },
   signOut: { marginTop: 4 },
   version: { textAlign: 'center', color: tones.textMuted, fontSize: 13, lineHeight: 22 },
   closing: { textAlign: 'center', color: tones.textMuted, fontSize: 12, lineHeight: 20 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
-import { aiWarning } from './aiBanner';
+import { aiWarning } from './aiWarning';
 import { tones } from '../../ui/tones';
 
 /** The AI credit warning for the states that need one; tapping leads to the account page. */

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Sale } from '../../sales/records';
 import { SectionHeader } from '../../ui/SectionHeader';
-import type { WeekDay } from '../stats';
-import { WeeklyReceiptsChart } from '../WeeklyReceiptsChart';
+import type { WeekDay } from '../../money/buckets';
+import { WeeklyReceiptsChart } from '../../money/WeeklyReceiptsChart';
 import { LatestSaleCard } from './LatestSales';
 import { PAIR_GAP } from './layout';
 import type { Shortcut } from './shortcuts';

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { toPersianDigits } from '../../format';
 import type { SellerProfile } from '../../profile/sellerProfile';
 import { fontFor } from '../../ui/theme';
-import type { PageIndex } from '../shellPages';
+import type { PageIndex } from '../../nav/shellPages';
 import { quickStartSteps } from './quickStart';
 import { tones } from '../../ui/tones';
 import { a11yState } from '../../ui/a11y';

@@ -5,10 +5,10 @@ import { fillForWhiteText, withAlpha } from '../../ui/color';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
 import { TwoColumnList } from '../../ui/TwoColumnList';
-import { WIDE_FROM } from '../shellPages';
+import { WIDE_FROM } from '../shellLayout';
 import type { StatsSummary } from '../stats';
 import type { Shortcut } from './shortcuts';
-import { type TaskRow, waitingTasks } from './waitingTasks';
+import { type TaskRow, waitingTasks } from './waitingTaskRows';
 import { tones } from '../../ui/tones';
 
 function Row({ row, onOpen }: { row: TaskRow; onOpen: (target: Shortcut) => void }) {

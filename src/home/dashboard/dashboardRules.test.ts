@@ -1,15 +1,15 @@
 import { decodeProfile } from '../../profile/sellerProfile';
 import { paymentCardJson, saleJson } from '../../testing/salesJson';
 import { decodeStats } from '../stats';
-import { weekBars } from '../weeklyBars';
+import { weekBars } from '../../money/weeklyBars';
 import { decodeSales } from '../../sales/records';
-import { aiWarning } from './aiBanner';
+import { aiWarning } from './aiWarning';
 import { channelShare } from './ChannelSales';
 import { quickActionColumns, sideBySide, statTileCount } from './layout';
 import { saleHeadline } from './LatestSales';
 import { quickStartSteps } from './quickStart';
 import { shortcutTarget, type Shortcut } from './shortcuts';
-import { waitingTasks } from './waitingTasks';
+import { waitingTasks } from './waitingTaskRows';
 
 const baseStats = {
   today: { count: 0, amount: 0 },

@@ -2,9 +2,10 @@
 // a screen pushed over it (after which the dashboard reloads).
 import { useCallback } from 'react';
 
-import { usePushForResult } from '../../app/routes';
-import type { SalesFilterKey } from '../../app/routes';
-import { type PageIndex, WIDE_FROM } from '../shellPages';
+import { usePushForResult } from '../../nav/routes';
+import type { SalesFilterKey } from '../../nav/routes';
+import { type PageIndex } from '../../nav/shellPages';
+import { WIDE_FROM } from '../shellLayout';
 
 export type Shortcut =
   | { kind: 'sales'; filter: SalesFilterKey }

@@ -9,7 +9,7 @@
 // a message from the admin shows while the seller looks at the dashboard.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportTermsIfNeeded } from '../../app/terms';
+import { reportTermsIfNeeded } from '../../session/termsVersion';
 import type { ServerClient } from '../../net/ServerClient';
 import { checkEvents, checkNotices } from '../../notices/checks';
 import { presentNotice } from '../../notices/presentNotice';

@@ -4,7 +4,7 @@ import { share } from '../../platform/share';
 import { files } from '../../platform/fakes/files';
 import { sharedItems } from '../../platform/fakes/share';
 import { createTestClient } from '../../testing';
-import { renderWithTheme } from '../../testing/renderWithTheme';
+import { renderInStack } from '../../testing/renderInStack';
 import { ReportsScreen } from './ReportsScreen';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -12,7 +12,7 @@ const sheet = () => new Response(new Uint8Array([0x50, 0x4b, 3, 4]), { status: 2
 
 function setup(route: unknown) {
   const { client, calls } = createTestClient({ 'GET /api/report.xlsx': route });
-  renderWithTheme(<ReportsScreen client={client} />);
+  renderInStack(ReportsScreen, undefined, { client });
   return calls;
 }
 

@@ -1,66 +1,59 @@
 // The purchase reports: one card per period; a tap builds that spreadsheet on
 // the server and hands it on. While one is being built no card takes a tap.
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useSession } from '../../app/session';
-import type { ServerClient } from '../../net/ServerClient';
+import type { ScreenProps } from '../../nav/routes';
+import { useClient } from '../../session/session';
 import { shareFile } from '../../platform/shareFile';
 import { fileShareMessage, SHARE_FILE_FAILED } from '../../platform/shareFileMessages';
+import { BusyRing } from '../../ui/BusyRing';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
-import { useAction } from '../../ui/useAction';
+import { useKeyedAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
 import { REPORT_PERIODS, reportFileName, reportShareText, reportTitle, SPREADSHEET_MIME, type ReportKind, type ReportPeriod } from './periods';
 
 /** A failed write or share is the only failure that is not the server's sentence. */
 class ShareFailed extends Error {}
 
-export function ReportsScreen({ client }: { client: ServerClient }) {
+export function ReportsScreen(_: ScreenProps<'Reports'>) {
+  const client = useClient();
   const mounted = useMounted();
-  const [building, setBuilding] = useState<ReportPeriod | null>(null);
-  const action = useAction({ report: 'inline', fallback: SHARE_FILE_FAILED });
-
-  // Decides at once, before a render could disable the other cards.
-  const running = useRef(false);
+  const action = useKeyedAction<ReportPeriod>({ report: 'inline', fallback: SHARE_FILE_FAILED, oneAtATime: true });
+  const busy = action.busyKeys.size > 0;
 
   const build = async (period: ReportKind) => {
-    if (running.current) return;
-    running.current = true;
-    setBuilding(period.key);
-    const outcome = await action.run(async () => {
+    const outcome = await action.run(period.key, async () => {
       const bytes = await client.downloadReport(period.key);
       const shared = await shareFile(bytes, reportFileName(period), SPREADSHEET_MIME, reportShareText(period));
       if (shared === 'failed') throw new ShareFailed();
       return shared;
     });
-    running.current = false;
     if (!mounted.current) return;
-    setBuilding(null);
     const message = outcome && fileShareMessage(outcome, reportFileName(period));
     if (message) showSnack(message);
   };
 
   return (
     <ScrollView testID="reports_screen" contentContainerStyle={styles.page}>
-      <View style={styles.column}>
+      <ScreenColumn style={styles.column}>
         <Text style={styles.explain}>
           فایل اکسل شامل کالاهای خریداری‌شده، نام و موبایل مشتری و آدرس ارسال است. بعد از ساخت، آن را در تلگرام، بله یا
           ایمیل بفرستید یا با اکسل باز کنید.
         </Text>
         {REPORT_PERIODS.map((period) => {
-          const mine = building === period.key;
+          const mine = action.isBusy(period.key);
           return (
             <Card key={period.key} mode="outlined" style={styles.card}>
               <Pressable
                 testID={`report_${period.key}`}
                 onPress={() => void build(period)}
-                disabled={action.busy}
+                disabled={busy}
                 accessibilityRole="button"
-                accessibilityState={{ busy: mine, disabled: action.busy }}
+                accessibilityState={{ busy: mine, disabled: busy }}
                 style={styles.row}
               >
                 <Icon source="table" size={24} color={tones.brand} />
@@ -70,7 +63,7 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
                 </View>
                 <View style={styles.end}>
                   {mine ? (
-                    <ActivityIndicator size={20} testID={`report_${period.key}_busy`} accessibilityLabel="در حال ساخت گزارش" />
+                    <BusyRing size={20} testID={`report_${period.key}_busy`} label="در حال ساخت گزارش" />
                   ) : (
                     <Icon source="download" size={22} color={tones.textMuted} />
                   )}
@@ -84,20 +77,14 @@ export function ReportsScreen({ client }: { client: ServerClient }) {
             {action.error}
           </Text>
         ) : null}
-      </View>
+      </ScreenColumn>
     </ScrollView>
   );
 }
 
-/** The registered screen of the `Reports` route. */
-export function ReportsRoute(_: ScreenProps<'Reports'>) {
-  const { client } = useSession();
-  return <ReportsScreen client={client} />;
-}
-
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
+  column: { gap: 12 },
   explain: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   card: { backgroundColor: tones.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, minHeight: 64 },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createTestClient, jsonResponse } from '../../testing';
-import { renderWithTheme } from '../../testing/renderWithTheme';
+import { renderInStack } from '../../testing/renderInStack';
 import { StoreContactScreen } from './StoreContactScreen';
 
 const me = (contact: unknown) => ({ name: 'ن', status: 'active', customers: 0, contact });
@@ -14,7 +14,7 @@ describe('store contact ways', () => {
       'GET /api/me': me({ phone: '09127654321', address: 'تهران', telegram: '@niloofar_beauty' }),
       'PUT /api/me/contact': { contact: { phone: '09127654321', telegram: '@new_shop' } },
     });
-    renderWithTheme(<StoreContactScreen client={client} />);
+    renderInStack(StoreContactScreen, undefined, { client });
     await waitFor(() => expect(value('phone')).toBe('۰۹۱۲۷۶۵۴۳۲۱'));
     fireEvent.changeText(screen.getByTestId('contact_telegram'), ' @NEW_shop ');
     fireEvent.changeText(screen.getByTestId('contact_address'), '');
@@ -30,7 +30,7 @@ describe('store contact ways', () => {
       'GET /api/me': me({ phone: '09127654321', address: null, bale: null }),
       'PUT /api/me/contact': { contact: { phone: '09127654321', address: null } },
     });
-    renderWithTheme(<StoreContactScreen client={client} />);
+    renderInStack(StoreContactScreen, undefined, { client });
     await waitFor(() => expect(value('phone')).toBe('۰۹۱۲۷۶۵۴۳۲۱'));
     for (const key of ['phone', 'landline', 'address', 'telegram', 'rubika', 'bale']) expect(screen.getByTestId(`contact_${key}_icon`, { includeHiddenElements: true })).toBeTruthy();
     expect([value('address'), value('bale')]).toEqual(['', '']);
@@ -48,7 +48,7 @@ describe('store contact ways', () => {
       'PUT /api/me/contact': () =>
         refuse ? jsonResponse(400, { error: 'موبایل فروشگاه باید یازده رقم و با ۰۹ شروع شود.' }) : { contact: {} },
     });
-    renderWithTheme(<StoreContactScreen client={client} />);
+    renderInStack(StoreContactScreen, undefined, { client });
     await waitFor(() => expect(value('phone')).toBe('۰۹۱۲۷۶۵۴۳۲۱'));
     fireEvent.changeText(screen.getByTestId('contact_phone'), '0912');
     fireEvent.press(screen.getByTestId('contact_save'));
@@ -66,7 +66,7 @@ describe('store contact ways', () => {
     const { client, calls } = createTestClient({
       'GET /api/me': () => (fail ? jsonResponse(500, { error: 'z' }) : me({ bale: '@b' })),
     });
-    renderWithTheme(<StoreContactScreen client={client} />);
+    renderInStack(StoreContactScreen, undefined, { client });
     expect(await screen.findByTestId('contact_error')).toHaveTextContent('z');
     expect(screen.queryByTestId('contact_save')).toBeNull();
     fail = false;

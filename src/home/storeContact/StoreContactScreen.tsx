@@ -2,13 +2,14 @@
 // fields, saved together. After a save the fields show what the server
 // stored, which may be cleaned or normalised.
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { useSession } from '../../app/session';
-import { LabeledField } from '../../money/LabeledField';
-import type { ServerClient } from '../../net/ServerClient';
+import type { ScreenProps } from '../../nav/routes';
+import { useClient } from '../../session/session';
+import { LabeledField } from '../../ui/LabeledField';
+import { LoadProgress, RETRY_TEXT } from '../../ui/LoadState';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
 import { RTL_INPUT } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -16,12 +17,13 @@ import { useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getContactWays, saveContactWays } from './api';
-import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from './contactWays';
+import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from '../../profile/contactWays';
 import { DECORATIVE } from '../../ui/a11y';
 
 const LINE = 24;
 
-export function StoreContactScreen({ client }: { client: ServerClient }) {
+export function StoreContactScreen(_: ScreenProps<'StoreContact'>) {
+  const client = useClient();
   const mounted = useMounted();
   const loader = useLoader(() => getContactWays(client));
   const [fields, setFields] = useState<ContactFields>(() => fieldsOf({}));
@@ -44,18 +46,12 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
     showSnack(savedMessage(stored));
   };
 
-  if (loader.loading && !loaded) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="contact_loading" accessibilityLabel="در حال بارگذاری" />
-      </View>
-    );
-  }
+  if (loader.loading && !loaded) return <LoadProgress testID="contact" />;
 
   const error = save.error ?? (loaded ? null : loader.error);
   return (
     <ScrollView testID="store_contact" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <View style={styles.column}>
+      <ScreenColumn style={styles.column}>
         <Text style={styles.explain}>
           هر چه اینجا بنویسید در صفحهٔ فروشگاه شما به مشتری نشان داده می‌شود. جای خالی نشان داده نمی‌شود. شمارهٔ ورود شما هیچ‌وقت
           نشان داده نمی‌شود.
@@ -90,24 +86,17 @@ export function StoreContactScreen({ client }: { client: ServerClient }) {
           </Button>
         ) : (
           <Button mode="contained" testID="contact_retry" loading={loader.loading} disabled={loader.loading} onPress={() => void loader.load()}>
-            تلاش دوباره
+            {RETRY_TEXT}
           </Button>
         )}
-      </View>
+      </ScreenColumn>
     </ScrollView>
   );
 }
 
-/** The registered screen of the `StoreContact` route. */
-export function StoreContactRoute(_: ScreenProps<'StoreContact'>) {
-  const { client } = useSession();
-  return <StoreContactScreen client={client} />;
-}
-
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   page: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 14 },
+  column: { gap: 14 },
   explain: { fontSize: 13, lineHeight: 22, color: tones.textMuted },
   // Numbers and handles read left to right, kept at the right edge of the field.
   ltr: { writingDirection: 'ltr', textAlign: 'right' },

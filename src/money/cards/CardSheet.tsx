@@ -10,7 +10,7 @@ import type { PaymentCard } from '../../profile/paymentCard';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import { addCard, cardFormOf, changeCard, deleteCard, EMPTY_CARD_FORM, type CardForm } from './cardsApi';
 
 export interface CardSheetProps {

@@ -1,23 +1,23 @@
-// The ledger's long parts: the attention list and the income block (side by
-// side on a wide screen, one card per list item on a narrow one) and the
-// payments book's rows. Each is drawn again only when its own data changes,
-// so a period chip or a keystroke redraws none of them.
+// The ledger list's entries: the cards of the attention list and the income
+// block, the two side by side on a wide window, and the payments book's rows.
+// Each is memoised on its data and takes the row actions as one stable object,
+// so a chip or a keystroke never redraws them.
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { SalesFilterKey } from '../../app/routes';
-import { WeeklyReceiptsChart } from '../../home/WeeklyReceiptsChart';
-import type { PaymentRecord } from '../../sales/records';
+import type { SalesFilterKey } from '../../nav/routes';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
 import { skippedOffscreen } from '../../ui/offscreen';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { tones } from '../../ui/tones';
 import { columnWidth } from '../../ui/TwoColumnList';
+import type { PaymentRecord } from '../paymentRecords';
 import { PaymentRecordCard } from '../PaymentRecordCard';
-import { type ColumnItem, attentionItems, incomeItems } from './ledgerItems';
+import { WeeklyReceiptsChart } from '../WeeklyReceiptsChart';
+import { attentionItems, type ColumnItem, incomeItems } from './ledgerItems';
 import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
-import type { Ledger } from './records';
+import type { LoadedLedger } from './useLedger';
 import { useGrowingCount } from './useGrowingCount';
 
 const GAP = 10;
@@ -39,14 +39,14 @@ export interface RowHandlers {
   onOpenSales: (filter: SalesFilterKey) => void;
 }
 
-export interface ColumnEntryProps {
+interface ColumnEntryProps {
   item: ColumnItem;
-  ledger: Ledger | undefined;
+  loaded: LoadedLedger | undefined;
   handlers: RowHandlers;
 }
 
 /** One card of the attention list or the income block; drawn again only when its data changes. */
-export const ColumnEntry = memo(function ColumnEntry({ item, ledger, handlers }: ColumnEntryProps) {
+export const ColumnEntry = memo(function ColumnEntry({ item, loaded, handlers }: ColumnEntryProps) {
   const { onVerify, onReject, onOpenInvoice, onOpenCustomer } = handlers;
   switch (item.kind) {
     case 'header':
@@ -67,7 +67,7 @@ export const ColumnEntry = memo(function ColumnEntry({ item, ledger, handlers }:
       return <LedgerInvoiceRow invoice={invoice} chip={item.chip} onOpen={invoice.id > 0 ? () => onOpenInvoice(invoice.id) : undefined} />;
     }
     case 'chart':
-      return ledger ? <WeeklyReceiptsChart week={ledger.week} /> : null;
+      return loaded ? <WeeklyReceiptsChart week={loaded.ledger.week} /> : null;
     case 'noCards':
       return <Text style={styles.grey}>در این مدت پولی ثبت نشده است.</Text>;
     case 'card':
@@ -84,7 +84,7 @@ export const ColumnEntry = memo(function ColumnEntry({ item, ledger, handlers }:
   }
 });
 
-export interface BookRowProps {
+interface BookRowProps {
   payments: PaymentRecord[];
   columns: number;
   width: number;
@@ -111,22 +111,20 @@ export const BookRow = memo(function BookRow({ payments, columns, width, handler
 });
 
 /** A column's cards in blocks of `CHUNK`, each skipped by the browser while off screen. */
-function Chunks({ items, ledger, handlers }: { items: ColumnItem[]; ledger: Ledger; handlers: RowHandlers }) {
+function Chunks({ items, loaded, handlers }: { items: ColumnItem[]; loaded: LoadedLedger; handlers: RowHandlers }) {
   const blocks: ColumnItem[][] = [];
   for (let i = 0; i < items.length; i += CHUNK) blocks.push(items.slice(i, i + CHUNK));
   return blocks.map((block) => (
     <View key={block[0]!.key} style={chunkStyle(block)}>
       {block.map((item) => (
-        <ColumnEntry key={item.key} item={item} ledger={ledger} handlers={handlers} />
+        <ColumnEntry key={item.key} item={item} loaded={loaded} handlers={handlers} />
       ))}
     </View>
   ));
 }
 
-export interface SideBySideProps {
-  ledger: Ledger;
-  /** The period and search the ledger was loaded for: another one draws the columns afresh. */
-  loadedFor: string;
+interface SideBySideProps {
+  loaded: LoadedLedger;
   searching: boolean;
   handlers: RowHandlers;
 }
@@ -137,14 +135,14 @@ export interface SideBySideProps {
  * shows at once whatever the amount of work waiting; blocks of cards far
  * from the viewport cost the browser nothing on a tap.
  */
-export const SideBySide = memo(function SideBySide({ ledger, loadedFor, searching, handlers }: SideBySideProps) {
-  const attention = useMemo(() => attentionItems(ledger, searching), [ledger, searching]);
-  const income = useMemo(() => incomeItems(ledger), [ledger]);
-  const count = useGrowingCount(Math.max(attention.length, income.length), loadedFor);
+export const SideBySide = memo(function SideBySide({ loaded, searching, handlers }: SideBySideProps) {
+  const attention = useMemo(() => attentionItems(loaded.ledger, searching), [loaded, searching]);
+  const income = useMemo(() => incomeItems(loaded.ledger), [loaded]);
+  const count = useGrowingCount(Math.max(attention.length, income.length), `${loaded.days}|${loaded.query}`);
   return (
     <View style={styles.split}>
       <View style={styles.half} testID="ledger_income">
-        <Chunks items={income.slice(0, count)} ledger={ledger} handlers={handlers} />
+        <Chunks items={income.slice(0, count)} loaded={loaded} handlers={handlers} />
       </View>
       <View style={styles.half} testID="ledger_attention">
         {attention.length === 0 ? (
@@ -155,7 +153,7 @@ export const SideBySide = memo(function SideBySide({ ledger, loadedFor, searchin
             testID="attention_empty"
           />
         ) : (
-          <Chunks items={attention.slice(0, count)} ledger={ledger} handlers={handlers} />
+          <Chunks items={attention.slice(0, count)} loaded={loaded} handlers={handlers} />
         )}
       </View>
     </View>

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { SalesFilterKey } from '../../app/routes';
+import type { SalesFilterKey } from '../../nav/routes';
 import { Gradient } from '../../ui/Gradient';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
-import { type SummaryTile, tileColumns } from './summaryTiles';
+import { type SummaryTile, tileColumns } from './summaryRules';
 
 const GAP = 10;
 

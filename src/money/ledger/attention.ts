@@ -1,7 +1,7 @@
 // What the ledger puts before the seller: the attention list's sections in
 // order, and which payments stand in the book.
 import { toPersianDigits } from '../../format';
-import type { PaymentRecord } from '../../sales/records';
+import type { PaymentRecord } from '../paymentRecords';
 import type { Ledger, LedgerInvoice } from './records';
 
 export type AttentionSection =

@@ -5,7 +5,7 @@ import { ledgerJson } from '../../testing/ledgerJson';
 import { ledgerItems } from './ledgerItems';
 import { cardIncomeTitle, balanceTitle, invoiceHeading } from './LedgerRows';
 import { decodeLedger, type Ledger } from './records';
-import { summaryLine, summaryTiles, tileColumns } from './summaryTiles';
+import { summaryLine, summaryTiles, tileColumns } from './summaryRules';
 
 const ledger = (overrides: Record<string, unknown> = {}): Ledger => decodeLedger(ledgerJson(overrides));
 const pair = (count: number, amount: number) => ({ count, amount });

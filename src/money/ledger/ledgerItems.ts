@@ -3,7 +3,7 @@
 // of its own; on a wide one the two stand side by side in one item. The
 // payments book comes in rows of one or two cards.
 import { columnWidth } from '../../ui/TwoColumnList';
-import type { PaymentRecord } from '../../sales/records';
+import type { PaymentRecord } from '../paymentRecords';
 import { attentionSections, bookPayments } from './attention';
 import type { CardIncome, CustomerBalance, Ledger, LedgerInvoice } from './records';
 

@@ -2,9 +2,8 @@
 // Every figure is a count-amount pair; a missing or non-object pair reads as
 // zeros, a missing list as empty, and a list element that is not an object
 // fails the whole answer.
-import type { CountAmount, WeekDay } from '../../home/stats';
+import { type CountAmount, decodeWeekDay, moneyBucket, moneyBuckets, type MoneyBuckets, type WeekDay } from '../buckets';
 import {
-  type Obj,
   asObject,
   intOr0,
   listOf,
@@ -14,7 +13,7 @@ import {
   textAny,
   textOr,
 } from '../../net/decode';
-import { type MoneyState, type PaymentRecord, decodeMoneyState, decodePaymentRecord } from '../../sales/records';
+import { type MoneyState, type PaymentRecord, decodeMoneyState, decodePaymentRecord } from '../paymentRecords';
 
 export interface CardIncome {
   /** The card number; undefined for money without a card (cash, other ways, old records). */
@@ -55,14 +54,8 @@ export interface LedgerAttention {
   refunds: LedgerInvoice[];
 }
 
-export interface Ledger {
+export interface Ledger extends MoneyBuckets {
   final: CountAmount;
-  received: CountAmount;
-  checking: CountAmount;
-  receivable: CountAmount;
-  refunds: CountAmount;
-  approval: CountAmount;
-  objected: CountAmount;
   orders: CountAmount;
   to_ship: CountAmount;
   cards: CardIncome[];
@@ -73,11 +66,6 @@ export interface Ledger {
 }
 
 const NO_MONEY: MoneyState = { paid: 0, claimed: 0, due: 0, refund_due: 0, state: 'none' };
-
-function pair(o: Obj, key: string): CountAmount {
-  const p = objOrNone(o, key);
-  return p ? { count: intOr0(p, 'count'), amount: intOr0(p, 'amount') } : { count: 0, amount: 0 };
-}
 
 function decodeCardIncome(value: unknown, path: string): CardIncome {
   const o = asObject(value, path);
@@ -118,25 +106,15 @@ export function decodeLedgerInvoice(value: unknown, path = 'invoice'): LedgerInv
   };
 }
 
-function decodeWeekDay(value: unknown, path: string): WeekDay {
-  const d = asObject(value, path);
-  return { day: textAny(d, 'day'), received: intOr0(d, 'received') };
-}
-
 export function decodeLedger(value: unknown, path = 'ledger'): Ledger {
   const o = asObject(value, path);
   const attention = objOrNone(o, 'attention');
   if (attention) listOf(attention, 'receivable', decodeLedgerInvoice); // type-checked only
   return {
-    final: pair(o, 'final'),
-    received: pair(o, 'received'),
-    checking: pair(o, 'checking'),
-    receivable: pair(o, 'receivable'),
-    refunds: pair(o, 'refunds'),
-    approval: pair(o, 'approval'),
-    objected: pair(o, 'objected'),
-    orders: pair(o, 'orders'),
-    to_ship: pair(o, 'to_ship'),
+    final: moneyBucket(o, 'final'),
+    ...moneyBuckets(o),
+    orders: moneyBucket(o, 'orders'),
+    to_ship: moneyBucket(o, 'to_ship'),
     cards: listOf(o, 'cards', decodeCardIncome),
     people: listOf(o, 'people', decodeCustomerBalance),
     week: listOf(o, 'week', decodeWeekDay),

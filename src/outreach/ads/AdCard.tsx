@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { formatAmount, toPersianDigits } from '../../format';
 import { SaleChannelBadge } from '../../sales/chips';
+import { BusyRing } from '../../ui/BusyRing';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import type { Ad } from './records';
@@ -41,7 +42,7 @@ export const AdCard = memo(function AdCard({ ad, opening, onPress }: AdCardProps
           <Text style={[styles.title, fontFor(700)]} numberOfLines={1} ellipsizeMode="tail">
             {ad.title}
           </Text>
-          {opening ? <ActivityIndicator size={16} testID={`ad_opening_${ad.code}`} /> : null}
+          {opening ? <BusyRing size={16} testID={`ad_opening_${ad.code}`} /> : null}
           <SaleChannelBadge channel={ad.channel} />
         </View>
         <View style={styles.figures}>

@@ -5,12 +5,11 @@ import { forwardRef } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatToman } from '../../format';
+import { formatToman, printedLink } from '../../format';
 import { withAlpha } from '../../ui/color';
 import { Gradient } from '../../ui/Gradient';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
-import { printedLink } from './rules';
 
 export const AD_CARD_WIDTH = 340;
 

@@ -1,5 +1,5 @@
 // The ads tab as a page of the shell, choosing products with the catalog's picker.
-import type { PageProps } from '../../home/shellPages';
+import type { PageProps } from '../../nav/shellPages';
 import { useProductPicker } from '../../products/ProductPicker';
 import { AdsScreen } from './AdsScreen';
 

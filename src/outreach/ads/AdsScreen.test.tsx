@@ -6,7 +6,7 @@ import { renderWithTheme } from '../../testing/renderWithTheme';
 import { AdsScreen } from './AdsScreen';
 
 const mockPush = jest.fn();
-jest.mock('../../app/routes', () => ({ ...jest.requireActual('../../app/routes'), useStackNavigation: () => ({ push: mockPush }) }));
+jest.mock('../../nav/routes', () => ({ ...jest.requireActual('../../nav/routes'), useStackNavigation: () => ({ push: mockPush }) }));
 beforeEach(() => mockPush.mockClear());
 
 const ad = (code: string, over: object = {}) => ({

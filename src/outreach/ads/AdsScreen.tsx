@@ -1,21 +1,23 @@
 // The ads tab: every tracked link with what it brought in, a new ad, and the
 // picture and link of an ad to post again.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AnimatedFAB, Text } from 'react-native-paper';
 
-import { useStackNavigation } from '../../app/routes';
+import { useStackNavigation } from '../../nav/routes';
 import type { ServerClient } from '../../net/ServerClient';
 import { type Product, getCatalog } from '../../products/catalog';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
-import { LoadState } from '../../ui/LoadState';
+import { LoadBanner, LoadState } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { useSheet } from '../../ui/BottomSheet';
+import { columnStyle } from '../../ui/ScreenColumn';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useKeyedAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
+import { usePullRefresh } from '../../ui/usePullRefresh';
 import { AdCard } from './AdCard';
 import { createAd, getAds } from './api';
 import { type NewAd, type NewAdChoice, NewAdSheet } from './NewAdSheet';
@@ -36,7 +38,7 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
   const ads = useLoader(() => getAds(client), { start: shown });
   const opening = useKeyedAction<string>();
   const sheet = useSheet<NewAd>();
-  const [pulling, setPulling] = useState(false);
+  const pull = usePullRefresh(ads.load);
   // Read when an answer arrives, so a tab left meanwhile opens nothing.
   const shownNow = useRef(shown);
   useEffect(() => {
@@ -44,12 +46,12 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
   });
 
   const openAd = async (ad: Ad) => {
-      const product = await opening.run(ad.code, async () => {
-        const catalog = await getCatalog(client);
-        return catalog.find((p) => p.id === ad.product_id) ?? null;
-      });
-      // A product that left the catalog cannot be shown.
-      if (product && mounted.current && shownNow.current) navigation.push('AdShare', { code: ad.code, product, channel: ad.channel });
+    const product = await opening.run(ad.code, async () => {
+      const catalog = await getCatalog(client);
+      return catalog.find((p) => p.id === ad.product_id) ?? null;
+    });
+    // A product that left the catalog cannot be shown.
+    if (product && mounted.current && shownNow.current) navigation.push('AdShare', { code: ad.code, product, channel: ad.channel });
   };
 
   const create = (choice: NewAdChoice) =>
@@ -63,12 +65,6 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
     if (mounted.current && shownNow.current) navigation.push('AdShare', { code: made.code, product: made.product, channel: made.channel });
   };
 
-  const pull = async () => {
-    setPulling(true);
-    await ads.load();
-    if (mounted.current) setPulling(false);
-  };
-
   const body = (
     <LoadState data={ads.data} loading={ads.loading} error={ads.error} onRetry={() => void ads.load()} testID="ads">
       {(list) => (
@@ -77,18 +73,18 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
           keyExtractor={(a) => a.code}
           extraData={opening.busyKeys}
           contentContainerStyle={styles.list}
-          refreshing={pulling}
-          onRefresh={() => void pull()}
+          refreshing={pull.refreshing}
+          onRefresh={pull.refresh}
           ListHeaderComponent={
             <View style={styles.header}>
               <View style={styles.titleRow}>
                 <Text accessibilityRole="header" style={[styles.title, fontFor(800)]}>
                   تبلیغ‌ها
                 </Text>
-                <RefreshButton onRefresh={() => void pull()} busy={pulling} />
+                <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />
               </View>
               <Text style={styles.grey}>عکس تبلیغ و لینک را در گروه تلگرام، بله، ایتا یا روبیکا بگذارید؛ مشتری با کلیک وارد گفتگو می‌شود.</Text>
-              {ads.error ? <Text style={styles.error}>{ads.error}</Text> : null}
+              <LoadBanner error={ads.error} loading={ads.loading} onRetry={() => void ads.load()} testID="ads" />
             </View>
           }
           ListEmptyComponent={<EmptyStateCard emoji="📣" title="هنوز تبلیغی نساخته‌اید. با دکمهٔ پایین شروع کنید." testID="ads_empty" />}
@@ -122,12 +118,11 @@ function Separator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  list: { ...columnStyle('list'), padding: 16, paddingBottom: 96 },
   header: { gap: 6, marginBottom: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 24, lineHeight: 38 },
   grey: { color: tones.textMuted, fontSize: 13, lineHeight: 22 },
-  error: { color: tones.error, fontSize: 14, lineHeight: 22, textAlign: 'center' },
   separator: { height: 10 },
   fab: { position: 'absolute', bottom: 16, end: 16 },
 });

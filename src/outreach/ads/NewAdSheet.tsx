@@ -7,7 +7,7 @@ import type { Product } from '../../products/catalog';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import { ChannelChoice } from './ChannelChoice';
 import { AD_CHANNELS, AD_TITLE_MAX, DEFAULT_AD_CHANNEL, adTitle } from './rules';
 

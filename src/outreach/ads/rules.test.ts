@@ -1,4 +1,4 @@
-import { AD_CHANNELS, adImageFileName, adLink, adTitle, printedLink } from './rules';
+import { AD_CHANNELS, adImageFileName, adLink, adTitle } from './rules';
 
 test.each([
   ['https://kestrova.ir', 'ab3cd', 'https://kestrova.ir/a/ab3cd'],
@@ -6,13 +6,6 @@ test.each([
   ['http://127.0.0.1:8788', 'a b/?', 'http://127.0.0.1:8788/a/a%20b%2F%3F'],
 ])('the link of %s and code %j', (base, code, link) => {
   expect(adLink(base, code)).toBe(link);
-});
-
-test.each([
-  ['https://kestrova.ir/a/x', 'kestrova.ir/a/x'],
-  ['http://127.0.0.1/a/x', 'http://127.0.0.1/a/x'],
-])('the printed form of %s', (link, printed) => {
-  expect(printedLink(link)).toBe(printed);
 });
 
 test.each([

@@ -10,9 +10,6 @@ export function adLink(baseUrl: string, code: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/a/${encodeURIComponent(code)}`;
 }
 
-/** The link as printed on the picture: without the secure-web scheme. */
-export const printedLink = (link: string): string => link.replace(/^https:\/\//, '');
-
 /**
  * The title sent for a new ad: the seller's own (trimmed) or else the
  * product's name, cut to what the service accepts.

@@ -16,7 +16,7 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
-import { chatLinkFor, hasChatPage } from './chatLink';
+import { chatLinkFor, hasChatPage } from '../../profile/chatLink';
 import { qrPngBytes, type QrSvgRef } from './qrPng';
 
 export const LINK_COPIED = 'لینک کپی شد';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServerClient } from '../../net/ServerClient';
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../nav/routes';
 import { sharedItems } from '../../platform/fakes/share';
 import { jsonResponse } from '../../testing';
 import { held, renderWithSession } from '../../testing/renderWithSession';
-import { ContactsPage, ContactsScreen } from './ContactsScreen';
+import { ContactsScreen } from './ContactsScreen';
 
 const list = (total: number, contacts: { id: number; name: string | null; phone: string }[]) => ({ total, cap: 500, list: contacts });
 const LINK = 'https://server.test/c/shop';
@@ -13,10 +13,10 @@ const LINK = 'https://server.test/c/shop';
 const opened = (params?: { chatLink?: string }) => <ContactsScreen {...({ route: { params } } as unknown as ScreenProps<'Contacts'>)} />;
 const profile = (publicChat: boolean) => ({ name: 'فروشگاه', status: 'active', customers: 1, slug: 'shop', perms: { public_chat: publicChat }, pay_cards: [], contact: {} });
 
-describe('ContactsPage', () => {
+describe('contacts list', () => {
   it('counts, lists, and searches with the trimmed text; a late answer to an older search is not shown', async () => {
     const first = held<unknown>();
-    const { calls } = renderWithSession(<ContactsPage chatLink={LINK} />, {
+    const { calls } = renderWithSession(opened({ chatLink: LINK }), {
       'GET /api/contacts?q=': list(2, [
         { id: 1, name: 'مریم', phone: '09121112233' },
         { id: 2, name: null, phone: '09350001122' },
@@ -38,20 +38,20 @@ describe('ContactsPage', () => {
 
   it('invites a contact with the chat link; without a working link no invitation is offered', async () => {
     const routes = { 'GET /api/contacts?q=': list(1, [{ id: 2, name: null, phone: '09350001122' }]) };
-    const { unmount } = renderWithSession(<ContactsPage chatLink={LINK} />, routes);
+    const { unmount } = renderWithSession(opened({ chatLink: LINK }), routes);
     fireEvent.press(await screen.findByTestId('contact_invite_2'));
     await waitFor(() =>
       expect(sharedItems).toEqual([{ kind: 'text', text: `سلام! کارشناس فروش آنلاین ما هر ساعت جواب می\u200cدهد:\n${LINK}` }]),
     );
     unmount();
-    renderWithSession(<ContactsPage />, routes);
+    renderWithSession(opened(), routes);
     await screen.findByTestId('contact_delete_2');
     expect(screen.queryByTestId('contact_invite_2')).toBeNull();
   });
 
   it('the bulk sheet shows the result and stays open; closing it reloads the list', async () => {
     let total = 1;
-    const { calls } = renderWithSession(<ContactsPage chatLink={LINK} />, {
+    const { calls } = renderWithSession(opened({ chatLink: LINK }), {
       'GET /api/contacts?q=': () => list(total, []),
       'POST /api/contacts/bulk': () => {
         total = 2;
@@ -71,7 +71,7 @@ describe('ContactsPage', () => {
   });
 
   it('a refused single add stays in the sheet with the sentence and the typed values', async () => {
-    const { calls } = renderWithSession(<ContactsPage />, {
+    const { calls } = renderWithSession(opened(), {
       'GET /api/contacts?q=': list(0, []),
       'POST /api/contacts': jsonResponse(409, { error: 'این شماره از قبل در فهرست هست.' }),
     });
@@ -86,14 +86,14 @@ describe('ContactsPage', () => {
   });
 
   it('reloads from its refresh button on a wide window', async () => {
-    const { calls } = renderWithSession(<ContactsPage />, { 'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]) });
+    const { calls } = renderWithSession(opened(), { 'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]) });
     await screen.findByText('علی');
     fireEvent.press(screen.getByLabelText('تازه‌سازی'));
     await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/api/contacts'))).toHaveLength(2));
   });
 
   it('a failed delete keeps the list and says why in a snack bar', async () => {
-    renderWithSession(<ContactsPage />, {
+    renderWithSession(opened(), {
       'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]),
       'DELETE /api/contacts/4': jsonResponse(403, { error: 'حساب شما مسدود است.' }),
     });

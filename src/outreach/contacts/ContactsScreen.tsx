@@ -2,37 +2,40 @@
 // one contact to the store's chat.
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../nav/routes';
 
-import { useClient } from '../../app/session';
+import { useClient } from '../../session/session';
 import { toPersianDigits } from '../../format';
 import { shareText } from '../../platform/shareFile';
 import { getProfile } from '../../profile/getProfile';
 import { textShareMessage } from '../../platform/shareFileMessages';
 import { useSheet } from '../../ui/BottomSheet';
+import { LiveSearchField } from '../../ui/LiveSearchField';
+import { LoadBanner, LoadProgress } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/RefreshButton';
+import { columnStyle } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useKeyedAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
-import { chatLinkFor } from '../chatLink/chatLink';
+import { chatLinkFor } from '../../profile/chatLink';
+import { usePullRefresh } from '../../ui/usePullRefresh';
 import { AddContactSheet } from './AddContactSheet';
 import { BulkAddSheet } from './BulkAddSheet';
 import { ContactRow } from './ContactRow';
 import { deleteContact, getContacts } from './api';
 import type { Contact } from './records';
 import { inviteText } from './rules';
-import { DECORATIVE } from '../../ui/a11y';
 
-export interface ContactsPageProps {
+interface ContactsListProps {
   /** The store's chat link; without one no invitation is offered. */
   chatLink?: string;
 }
 
-export function ContactsPage({ chatLink }: ContactsPageProps) {
+function ContactsList({ chatLink }: ContactsListProps) {
   const client = useClient();
   const [query, setQuery] = useState('');
   const contacts = useLoader(() => getContacts(client, query), { start: false });
@@ -47,12 +50,7 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
   }, [query, load]);
 
   const reload = useCallback(() => load(), [load]);
-  const [pulling, setPulling] = useState(false);
-  const pull = async () => {
-    setPulling(true);
-    await reload();
-    setPulling(false);
-  };
+  const pull = usePullRefresh(reload);
 
   const addOne = async () => {
     if ((await addSheet.open()) === true) void reload();
@@ -85,11 +83,7 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
   const answer = contacts.data;
   const header = (
     <View style={styles.header}>
-      {contacts.error ? (
-        <Text style={styles.error} testID="contacts_error">
-          {contacts.error}
-        </Text>
-      ) : null}
+      <LoadBanner error={contacts.error} loading={contacts.loading} onRetry={() => void reload()} testID="contacts" />
       {answer ? (
         <Text style={[styles.count, fontFor(700)]} testID="contacts_count">
           {`${toPersianDigits(String(answer.total))} شماره از حداکثر ${toPersianDigits(String(answer.cap))}`}
@@ -102,19 +96,10 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
         <Button mode="outlined" icon="playlist-plus" onPress={() => void addMany()} testID="contacts_add_bulk" style={styles.button}>
           گروهی
         </Button>
-        <RefreshButton onRefresh={() => void pull()} busy={pulling} />
+        <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />
       </View>
       {answer ? (
-        <TextInput
-          mode="outlined"
-          dense
-          value={query}
-          onChangeText={setQuery}
-          placeholder="جستجوی نام یا شماره"
-          accessibilityLabel="جستجوی نام یا شماره"
-          left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
-          testID="contacts_search"
-        />
+        <LiveSearchField testID="contacts_search" hint="جستجوی نام یا شماره" value={query} onChange={setQuery} />
       ) : null}
       {answer && answer.list.length === 0 ? (
         <Text style={styles.empty} testID="contacts_empty">
@@ -124,12 +109,9 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
     </View>
   );
 
+  // Until the first answer or failure only progress shows; a failure keeps the buttons in sight.
   if (!answer && !contacts.error) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="contacts_loading" accessibilityLabel="در حال بارگذاری" />
-      </View>
-    );
+    return <LoadProgress testID="contacts" />;
   }
   return (
     <View style={styles.fill} testID="contacts_page">
@@ -149,8 +131,8 @@ export function ContactsPage({ chatLink }: ContactsPageProps) {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshing={pulling}
-        onRefresh={() => void pull()}
+        refreshing={pull.refreshing}
+        onRefresh={pull.refresh}
         initialNumToRender={20}
         windowSize={7}
       />
@@ -174,15 +156,13 @@ export function ContactsScreen({ route }: ScreenProps<'Contacts'>) {
   const handed = route.params?.chatLink;
   const profile = useLoader(() => getProfile(client), { start: handed === undefined });
   const derived = profile.data ? (chatLinkFor(client.baseUrl, profile.data) ?? undefined) : undefined;
-  return <ContactsPage chatLink={handed ?? derived} />;
+  return <ContactsList chatLink={handed ?? derived} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  list: { ...columnStyle('wide'), padding: 16 },
   header: { gap: 12, marginBottom: 12 },
-  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   count: { fontSize: 16, lineHeight: 26 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },

@@ -1,22 +1,23 @@
 // Writing an offer for every customer who agreed to receive them, filled from
 // today's price list with one tap, and the offers sent lately.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useClient } from '../../app/session';
+import { useClient } from '../../session/session';
 import { toPersianDigits } from '../../format';
-import { LabeledField } from '../../money/LabeledField';
-import { problemText } from '../../net/problemText';
+import { LabeledField } from '../../ui/LabeledField';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
+import { ACTION_FAILED_TEXT, useKeyedAction } from '../../ui/useAction';
+import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getPriceList, getRecentOffers, sendOffer } from './api';
-import type { RecentOffer } from './records';
 import { NO_PRICED_PRODUCTS, OFFER_BODY_MAX, OFFER_TITLE_MAX, type OfferResult, failedResult, fieldsFromPriceList, sentResult } from './rules';
 
-const FALLBACK = 'کار انجام نشد. دوباره تلاش کنید.';
+const FALLBACK = ACTION_FAILED_TEXT;
 
 /** A field's character counter, in Persian digits and read left to right ("۳۲/۶۰"). */
 const counter = (text: string, max: number) => `\u2066${toPersianDigits(`${text.length}/${max}`)}\u2069`;
@@ -26,81 +27,49 @@ export function OffersScreen() {
   const mounted = useMounted();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const [recent, setRecent] = useState<RecentOffer[]>([]);
-  const [sending, setSending] = useState(false);
-  const [filling, setFilling] = useState(false);
+  const recent = useLoader(() => getRecentOffers(client), { fallback: FALLBACK });
+  const actions = useKeyedAction<'send' | 'fill'>({ report: 'inline', fallback: FALLBACK });
+  const sending = actions.isBusy('send');
+  const filling = actions.isBusy('fill');
   const [result, setResult] = useState<OfferResult | null>(null);
-  // Decided at once, before a render could disable the buttons.
-  const sendingNow = useRef(false);
-  const fillingNow = useRef(false);
 
-  // The recent offers; a failure is told in the result line, in red.
-  const loadRecent = async () => {
-    try {
-      const list = await getRecentOffers(client);
-      if (mounted.current) setRecent(list);
-    } catch (e) {
-      if (mounted.current) setResult(failedResult(problemText(e, FALLBACK)));
-    }
-  };
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const list = await getRecentOffers(client);
-        if (mounted.current) setRecent(list);
-      } catch (e) {
-        if (mounted.current) setResult(failedResult(problemText(e, FALLBACK)));
-      }
-    })();
-  }, [client, mounted]);
+  // A failed load of the recent offers is told in the result line, in red
+  // (set while rendering, as React advises for state derived from a change).
+  const [toldError, setToldError] = useState<string | null>(null);
+  if (recent.error !== toldError) {
+    setToldError(recent.error);
+    if (recent.error !== null) setResult(failedResult(recent.error));
+  }
 
   const send = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
     setResult(null);
-    try {
-      const reach = await sendOffer(client, title, body);
-      if (!mounted.current) return;
-      setTitle('');
-      setBody('');
-      setResult(sentResult(reach));
-      void loadRecent();
-    } catch (e) {
-      if (mounted.current) setResult(failedResult(problemText(e, FALLBACK)));
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+    const reach = await actions.run('send', () => sendOffer(client, title, body));
+    if (reach === undefined || !mounted.current) return;
+    setTitle('');
+    setBody('');
+    setResult(sentResult(reach));
+    void recent.load();
   };
 
   const fillFromPriceList = async () => {
-    if (fillingNow.current || sendingNow.current) return;
-    fillingNow.current = true;
-    setFilling(true);
-    try {
-      const list = await getPriceList(client);
-      if (!mounted.current) return;
-      const fields = fieldsFromPriceList(list);
-      if (fields === null) {
-        setResult(failedResult(NO_PRICED_PRODUCTS));
-      } else {
-        setTitle(fields.title);
-        setBody(fields.body);
-        setResult(null);
-      }
-    } catch (e) {
-      if (mounted.current) setResult(failedResult(problemText(e, FALLBACK)));
-    } finally {
-      fillingNow.current = false;
-      if (mounted.current) setFilling(false);
+    if (actions.busyKeys.size > 0) return;
+    const list = await actions.run('fill', () => getPriceList(client));
+    if (list === undefined || !mounted.current) return;
+    const fields = fieldsFromPriceList(list);
+    if (fields === null) {
+      setResult(failedResult(NO_PRICED_PRODUCTS));
+    } else {
+      setTitle(fields.title);
+      setBody(fields.body);
+      setResult(null);
     }
   };
 
+  const shown = actions.error !== null ? failedResult(actions.error) : result;
+
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="offers_page">
-      <View style={styles.column}>
+      <ScreenColumn style={styles.column}>
         <Text style={styles.note}>
           تخفیف یا پیشنهاد شما در اپ مشتریانی که با شما گفتگو کرده‌اند و دریافت پیشنهاد را پذیرفته‌اند نمایش داده می‌شود. روزی حداکثر سه پیشنهاد.
         </Text>
@@ -134,18 +103,18 @@ export function OffersScreen() {
           testID="offer_body"
         />
         <Text style={styles.counter}>{counter(body, OFFER_BODY_MAX)}</Text>
-        {result ? (
-          <Text testID="offer_result" style={[styles.result, { color: result.success ? tones.resultGreen : tones.resultRed }]}>
-            {result.text}
+        {shown ? (
+          <Text testID="offer_result" style={[styles.result, { color: shown.success ? tones.resultGreen : tones.resultRed }]}>
+            {shown.text}
           </Text>
         ) : null}
         <Button mode="contained" icon="bullhorn" disabled={sending} onPress={() => void send()} testID="offer_send">
           {sending ? 'در حال ارسال...' : 'ارسال'}
         </Button>
-        {recent.length > 0 ? (
+        {recent.data && recent.data.length > 0 ? (
           <View style={styles.recent} testID="offers_recent">
             <SectionHeader title="ارسال‌های اخیر" />
-            {recent.map((offer, i) => (
+            {recent.data.map((offer, i) => (
               <Card key={`${offer.created_at}-${i}`} mode="outlined" style={styles.card}>
                 <Card.Content style={styles.cardContent}>
                   <Text style={[styles.cardTitle, fontFor(700)]}>{offer.title}</Text>
@@ -155,14 +124,14 @@ export function OffersScreen() {
             ))}
           </View>
         ) : null}
-      </View>
+      </ScreenColumn>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 10 },
+  column: { gap: 10 },
   note: { color: tones.textMuted, fontSize: 13, lineHeight: 22 },
   start: { alignSelf: 'flex-start' },
   counter: { alignSelf: 'flex-end', color: tones.textMuted, fontSize: 11, marginTop: -6 },

@@ -1,21 +1,25 @@
 // Personal product suggestions to customers who bought before: pick one, get
 // a draft, edit it and send it, within the daily quota the server reports.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useClient } from '../../app/session';
-import { LabeledField } from '../../money/LabeledField';
-import { problemText } from '../../net/problemText';
+import { useClient } from '../../session/session';
+import { BusyRing } from '../../ui/BusyRing';
+import { LabeledField } from '../../ui/LabeledField';
+import { LoadBanner, LoadProgress } from '../../ui/LoadState';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
+import { ACTION_FAILED_TEXT, useAction } from '../../ui/useAction';
+import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getSuggestions, requestDraft, sendSuggestion } from './api';
 import { NO_QUOTA, type SuggestionCandidate, type SuggestionDraft, type SuggestionQuota } from './records';
 import { candidateLine, draftCaption, quotaLine, sentMessage, suggestionControls } from './rules';
 
-const FALLBACK = 'کار انجام نشد. دوباره تلاش کنید.';
+const FALLBACK = ACTION_FAILED_TEXT;
 const TEXT_MAX = 400;
 
 /** A draft with the customer it was written for: the caption and the send always name that customer. */
@@ -56,7 +60,7 @@ function CandidateCard({
               {candidateLine(candidate.bought, candidate.last_product)}
             </Text>
           </View>
-          {ringing ? <ActivityIndicator size={18} accessibilityLabel="در حال بارگذاری" /> : <Icon source="chevron-left" size={22} color={tones.textMuted} />}
+          {ringing ? <BusyRing size={18} /> : <Icon source="chevron-left" size={22} color={tones.textMuted} />}
         </View>
       </TouchableRipple>
     </Card>
@@ -66,87 +70,60 @@ function CandidateCard({
 export function SuggestionsScreen() {
   const client = useClient();
   const mounted = useMounted();
-  const [candidates, setCandidates] = useState<SuggestionCandidate[] | null>(null);
-  const [quota, setQuota] = useState<SuggestionQuota>(NO_QUOTA);
+  const suggestions = useLoader(() => getSuggestions(client), { fallback: FALLBACK });
+  const action = useAction({ report: 'inline', fallback: FALLBACK });
+  // The quota of the newest draft or send; before one, the load's.
+  const [quotaAfter, setQuota] = useState<SuggestionQuota | null>(null);
+  const quota = quotaAfter ?? suggestions.data?.quota ?? NO_QUOTA;
+  const candidates = suggestions.data?.candidates;
   // The candidate of the draft being requested, for its ring; the draft keeps its own customer.
   const [asking, setAsking] = useState<SuggestionCandidate | null>(null);
   const [held, setHeld] = useState<HeldDraft | null>(null);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const busyNow = useRef(false);
+  const busy = action.busy;
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const answer = await getSuggestions(client);
-        if (!mounted.current) return;
-        setCandidates(answer.candidates);
-        setQuota(answer.quota);
-        setError(null);
-      } catch (e) {
-        if (mounted.current) setError(problemText(e, FALLBACK));
-      }
-    })();
-  }, [client, mounted]);
-
-  const guarded = async (task: () => Promise<void>) => {
-      if (busyNow.current) return;
-      busyNow.current = true;
-      setBusy(true);
-      try {
-        await task();
-      } catch (e) {
-        if (mounted.current) setError(problemText(e, FALLBACK));
-      } finally {
-        busyNow.current = false;
-        if (mounted.current) {
-          setBusy(false);
-          setAsking(null);
-        }
-      }
+  const draftFor = async (candidate: SuggestionCandidate) => {
+    if (busy) return;
+    setAsking(candidate);
+    setSuccess(null);
+    const draft = await action.run(() => requestDraft(client, candidate.user_id));
+    if (!mounted.current) return;
+    setAsking(null);
+    if (!draft) return;
+    setText(draft.text);
+    setHeld({ draft, customer: candidate });
+    setQuota(draft.quota);
   };
 
-  const draftFor = (candidate: SuggestionCandidate) =>
-    guarded(async () => {
-      setAsking(candidate);
-      setError(null);
-      setSuccess(null);
-      const draft = await requestDraft(client, candidate.user_id);
-      if (!mounted.current) return;
-      setText(draft.text);
-      setHeld({ draft, customer: candidate });
-      setQuota(draft.quota);
-    });
-
-  const send = () =>
-    guarded(async () => {
-      if (!held) return;
-      setError(null);
-      const left = await sendSuggestion(client, held.draft.id, text);
-      if (!mounted.current) return;
-      setQuota(left);
-      setHeld(null);
-      setSuccess(sentMessage(held.customer.name));
-    });
+  const send = async () => {
+    if (!held) return;
+    const { draft, customer } = held;
+    const left = await action.run(() => sendSuggestion(client, draft.id, text));
+    if (!left || !mounted.current) return;
+    setQuota(left);
+    setHeld(null);
+    setSuccess(sentMessage(customer.name));
+  };
 
   const controls = suggestionControls(quota, busy, held !== null);
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="suggestions_page">
-      <View style={styles.column}>
+      <ScreenColumn width="wide" style={styles.column}>
         <Text style={styles.grey}>
           مشتری را انتخاب کنید؛ هوش مصنوعی با توجه به خریدش یک محصول مکمل یا نزدیک پیشنهاد می‌دهد. متن را می‌توانید ویرایش کنید و فقط بعد از تأیید شما برای او فرستاده می‌شود.
         </Text>
         <Text style={[styles.quota, fontFor(500)]} testID="suggest_quota">
           {quotaLine(quota)}
         </Text>
-        {error ? (
-          <Text style={styles.error} testID="suggest_error">
-            {error}
-          </Text>
-        ) : null}
+        {/* An action's failure replaces the load's; the load is tried again only while nothing arrived. */}
+        <LoadBanner
+          error={action.error ?? suggestions.error}
+          loading={suggestions.loading}
+          onRetry={action.error === null && !candidates ? () => void suggestions.load() : undefined}
+          testID="suggest"
+        />
         {success ? (
           <Text style={styles.success} testID="suggest_success">
             {success}
@@ -197,7 +174,7 @@ export function SuggestionsScreen() {
           </View>
         ) : null}
         <SectionHeader title="مشتری‌هایی که خرید کرده‌اند" />
-        {candidates === null && error === null ? <ActivityIndicator testID="suggest_loading" style={styles.loading} /> : null}
+        {!candidates && suggestions.error === null ? <LoadProgress testID="suggest" style={styles.loading} /> : null}
         {candidates?.length === 0 ? (
           <Text style={[styles.grey, styles.empty]}>هنوز مشتری اپ‌داری با خرید تأییدشده و رضایت برای دریافت پیشنهاد ندارید.</Text>
         ) : null}
@@ -210,17 +187,16 @@ export function SuggestionsScreen() {
             onPress={() => void draftFor(c)}
           />
         ))}
-      </View>
+      </ScreenColumn>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 10 },
+  column: { gap: 10 },
   grey: { color: tones.textMuted, fontSize: 13, lineHeight: 22 },
   quota: { fontSize: 14, lineHeight: 22, color: tones.brandDeep },
-  error: { color: tones.error, fontSize: 14, lineHeight: 22 },
   success: { color: tones.success, fontSize: 14, lineHeight: 22 },
   section: { gap: 8 },
   card: { borderRadius: 16, backgroundColor: tones.white },
@@ -230,7 +206,7 @@ const styles = StyleSheet.create({
   sendButton: { flex: 1 },
   redraft: { minWidth: 48 },
   redraftContent: { minHeight: 52 },
-  loading: { marginVertical: 24 },
+  loading: { flex: 0, marginVertical: 24 },
   empty: { textAlign: 'center', marginVertical: 16 },
   candidateRipple: { borderRadius: 16 },
   candidateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },

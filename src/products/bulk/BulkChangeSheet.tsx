@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { fontFor } from '../../ui/theme';
 import { durationItems } from '../edit/discountDuration';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { LabeledField } from '../../money/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { fontFor } from '../../ui/theme';

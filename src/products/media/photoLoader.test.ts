@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServerClient } from '../../app/loadServerClient';
+import { buildServerClient } from '../../session/loadServerClient';
 import type { ServerClient } from '../../net/ServerClient';
 import { memorySettings } from '../../testing';
 import { nodeFetch } from '../../testing/nodeFetch';

@@ -7,7 +7,7 @@ import { FAKE_PNG, failViewShot, viewShotCalls } from '../../platform/fakes/view
 import { createTestClient } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
 import { makeInvoice } from '../../testing/invoiceFixture';
-import { InvoicePage } from '../InvoicePage';
+import { InvoiceScreen } from '../InvoiceScreen';
 import { PDF_FAILED_TEXT, PICTURE_FAILED_TEXT, SHOP_UNREADABLE_TEXT } from './InvoiceShareSheet';
 
 const me = {
@@ -23,7 +23,7 @@ const TEXT = 'فاکتور \u2066F-7\u2069 — \u2068فروشگاه نیلوفر
 
 async function openSheet(profile: unknown = me) {
   const { client } = createTestClient({ 'GET /api/me': profile, 'GET /api/sales/7/invoice': makeInvoice({ customer: { id: 4, name: 'مینا' } }) });
-  renderInStack(() => <InvoicePage client={client} saleId={7} />);
+  renderInStack(InvoiceScreen, { saleId: 7 }, { as: 'Invoice', client });
   fireEvent.press(await screen.findByTestId('invoice_share'));
   return within(await screen.findByTestId('invoice_share_sheet'));
 }

@@ -1,11 +1,10 @@
 // The invoice as a document to send or print: one model, built from the
 // loaded invoice, the seller's profile and the server address, with every
 // text already formatted. The picture and the PDF both draw this model.
-import { customerDisplayName } from '../../conversations/records';
-import { autoIsolate, formatAmount, formatCardNumber, formatPersianDate, ltrIsolate, toLatinDigits, toPersianDigits } from '../../format';
-import { CONTACT_WAYS } from '../../home/storeContact/contactWays';
-import { printedLink } from '../../outreach/ads/rules';
-import { chatLinkFor } from '../../outreach/chatLink/chatLink';
+import { customerDisplayName } from '../../customers/display';
+import { autoIsolate, formatAmount, formatCardNumber, formatPersianDate, ltrIsolate, printedLink, toLatinDigits, toPersianDigits } from '../../format';
+import { CONTACT_WAYS } from '../../profile/contactWays';
+import { chatLinkFor } from '../../profile/chatLink';
 import { fileNamePart } from '../../platform/fileName';
 import type { SellerProfile } from '../../profile/sellerProfile';
 import { type FigureEmphasis, invoiceSums, lineQuantity, lineTotal, moneyRows, SETTLED_TEXT } from '../invoice/invoiceState';

@@ -2,7 +2,7 @@
 // theme's Vazirmatn faces; the table's head repeats on every page, the sums,
 // money and cards stay together after the last line, and every page's foot
 // reads "صفحهٔ ۱ از ۲".
-import { qrSvg } from '../../outreach/chatLink/qrSvg';
+import { qrSvg } from '../../ui/qrSvg';
 import type { PrintJob } from '../../platform/printerTypes';
 import { fontFor, type FontWeight } from '../../ui/theme';
 import { tones } from '../../ui/tones';

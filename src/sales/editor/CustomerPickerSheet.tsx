@@ -2,14 +2,15 @@
 // the customers, searched by name, mobile or file number in any digits.
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { customerCardLine, customerSearch } from '../../conversations/customerFile';
-import { type CustomerSummary, customerDisplayName } from '../../conversations/records';
+import { customerSearch } from '../../customers/search';
+import { customerCardLine, customerDisplayName } from '../../customers/display';
+import type { CustomerSummary } from '../../customers/records';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LiveSearchField } from '../../ui/LiveSearchField';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
-import { DECORATIVE } from '../../ui/a11y';
 
 export interface CustomerPickerSheetProps {
   control: SheetControl<CustomerSummary>;
@@ -30,17 +31,7 @@ function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary
   const found = useMemo(() => search(query), [search, query]);
   return (
     <>
-      <TextInput
-        testID="pick_customer_search"
-        mode="outlined"
-        dense
-        placeholder="نام، موبایل یا شمارهٔ پرونده"
-        accessibilityLabel="نام، موبایل یا شمارهٔ پرونده"
-        left={<TextInput.Icon icon="magnify" {...DECORATIVE} />}
-        value={query}
-        onChangeText={setQuery}
-        autoFocus
-      />
+      <LiveSearchField testID="pick_customer_search" hint="نام، موبایل یا شمارهٔ پرونده" value={query} onChange={setQuery} autoFocus />
       {/* Every match, drawn as it scrolls into view. */}
       <FlatList
         testID="customer_picker_list"

@@ -4,18 +4,24 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
 import { makeInvoice } from '../../testing/invoiceFixture';
-import { type PickProduct, InvoiceEditorScreen } from './InvoiceEditor';
+import type { Product } from '../../products/catalog';
+import { InvoiceEditorScreen } from './InvoiceEditor';
+
+/** What the catalog's picker answers next (undefined: dismissed). */
+let mockPicked: Partial<Product> | undefined;
+jest.mock('../../products/ProductPicker', () => ({
+  useProductPicker: () => ({ open: async () => mockPicked, element: null }),
+}));
 
 const cards = [
   { id: 1, card: '6037991234567893', name: 'نیلوفر', bank: 'ملی', account: '', iban: '', active: true },
   { id: 2, card: '6104337654321098', name: 'نیلوفر', bank: 'ملت', account: '', iban: '', active: true },
 ];
 const me = { name: 'x', status: 'active', customers: 0, pay_cards: cards };
-const noProduct: PickProduct = async () => undefined;
-
-function setup(routes: Routes, props: { saleId?: number; pickProduct?: PickProduct } = {}) {
+function setup(routes: Routes, params: { saleId?: number; picked?: Partial<Product> } = {}) {
   const { client, calls } = createTestClient({ 'GET /api/me': me, ...routes });
-  const view = renderInStack(() => <InvoiceEditorScreen client={client} pickProduct={noProduct} {...props} />, undefined, { as: 'InvoiceEditor' });
+  mockPicked = params.picked;
+  const view = renderInStack(InvoiceEditorScreen, { saleId: params.saleId }, { as: 'InvoiceEditor', client });
   return { client, calls, ...view };
 }
 
@@ -98,7 +104,7 @@ describe('invoice editor, new sale', () => {
   });
 
   it('adds a product line at the price the picker gives, if still open', async () => {
-    setup({}, { pickProduct: async () => ({ id: 96, name: 'پنکک شمارهٔ ۰۳', unit: 'pack', price: 175_000 }) });
+    setup({}, { picked: { id: 96, name: 'پنکک شمارهٔ ۰۳', unit: 'pack', price: 175_000 } });
     fireEvent.press(screen.getByTestId('add_product'));
     expect(await screen.findByText('پنکک شمارهٔ ۰۳')).toBeTruthy();
     expect(screen.getByTestId('line_price_0')).toHaveProp('value', '175000');

@@ -2,76 +2,71 @@
 // hand, fee, discount and note; for a new sale also the customer, the
 // channel and whether the money has arrived. The total follows every
 // keystroke; the whole invoice goes in one request.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useCloseWithResult, usePushForResult, useStackNavigation } from '../../app/routes';
-import { getCustomers } from '../../conversations/api';
-import { type CustomerSummary, customerDisplayName } from '../../conversations/records';
-import { formatAmount, ltrIsolate } from '../../format';
-import { LabeledField } from '../../money/LabeledField';
-import { loadPayCards } from '../../money/payCards';
-import { initialPaymentForm, type PaymentFormState } from '../../money/paymentForm';
-import { isApiError } from '../../net/ApiError';
-import { problemText } from '../../net/problemText';
+import { type ScreenProps, usePushForResult, useStackNavigation } from '../../nav/routes';
+import { LabeledField } from '../../ui/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
-import { useSheet } from '../../ui/BottomSheet';
+import { effectivePrice } from '../../products/catalog';
+import { useProductPicker } from '../../products/ProductPicker';
+import { useClient } from '../../session/session';
 import { LoadState } from '../../ui/LoadState';
-import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useMounted } from '../../ui/useMounted';
 import { useInvoice } from '../invoice/useInvoice';
 import type { InvoiceDetail } from '../records';
-import { changeInvoice, createSale } from './api';
 import { CustomerPickerSheet } from './CustomerPickerSheet';
 import {
   type EditorState,
-  firstProblem,
   initialEditorState,
-  invoiceBody,
   invoiceTotal,
   type LineEntry,
   manualLine,
   type PickedProduct,
   productLine,
-  saveMessage,
 } from './editorState';
 import { ChannelChips, CustomerRow, TotalBox } from './EditorParts';
 import { LineCard } from './LineCard';
 import { MoneyEcho } from './MoneyEcho';
 import { MoneyQuestion } from './MoneyQuestion';
+import { useCustomerChoice } from './useCustomerChoice';
+import { useInvoiceSave } from './useInvoiceSave';
+import { usePaymentAnswer } from './usePaymentAnswer';
 
 export const NOTE_MAX = 300;
-/** A new sale whose answer could not be read may or may not have been recorded. */
-export const SALE_UNCERTAIN_TEXT =
-  'پاسخ سرور خوانده نشد و شاید فاکتور ثبت شده باشد. پیش از ثبت دوباره، فهرست فروش را ببینید.';
-export const EDIT_UNREADABLE_TEXT = 'پاسخ سرور خوانده نشد؛ فاکتور را دوباره باز کنید و ببینید تغییرها مانده یا نه.';
 export const EDIT_NOTE_TEXT =
   'اگر کالا یا مبلغ عوض شود، فاکتور برای مشتری فرستاده می‌شود و تا او تأیید نکند نهایی نیست (برای مشتریِ دارای برنامهٔ تخفیف جون).';
-
-/** The payment form's amount for a total, written as the form writes amounts. */
-const amountText = (total: number) => (total > 0 ? formatAmount(total) : '');
-
-const customerLabel = (c: CustomerSummary) => customerDisplayName(c) + ' (پرونده ' + ltrIsolate(c.file_code ?? '') + ')';
 
 /** Opens the catalog's product picker; resolves with the chosen product, or undefined. */
 export type PickProduct = () => Promise<PickedProduct | undefined>;
 
-export interface InvoiceEditorScreenProps {
-  client: ServerClient;
-  /** The invoice to change; none for a new sale. */
-  saleId?: number;
-  /** A new sale's customer, chosen already (opened from a customer's file). */
-  customerId?: number;
-  pickProduct: PickProduct;
-}
-
-/** The editor for a route: a new sale at once, an invoice once it has loaded. */
-export function InvoiceEditorScreen({ client, saleId, customerId, pickProduct }: InvoiceEditorScreenProps) {
-  if (saleId === undefined) return <InvoiceEditor client={client} customerId={customerId} pickProduct={pickProduct} />;
-  return <EditInvoice client={client} saleId={saleId} pickProduct={pickProduct} />;
+/**
+ * The editor as a pushed screen, for a new sale (from the sales list, the
+ * rail, the dashboard or a customer's file: `customerId` is its customer,
+ * chosen already) and for changing the invoice `saleId`: a new sale at once,
+ * an invoice once it has loaded. Products come from the catalog's picker.
+ */
+export function InvoiceEditorScreen({ route }: ScreenProps<'InvoiceEditor'>) {
+  const client = useClient();
+  const { saleId, customerId } = route.params ?? {};
+  const picker = useProductPicker(client);
+  const pickProduct = async () => {
+    const product = await picker.open();
+    return product && { id: product.id, name: product.name, unit: product.unit, price: effectivePrice(product) };
+  };
+  return (
+    <>
+      {saleId === undefined ? (
+        <InvoiceEditor client={client} customerId={customerId} pickProduct={pickProduct} />
+      ) : (
+        <EditInvoice client={client} saleId={saleId} pickProduct={pickProduct} />
+      )}
+      {picker.element}
+    </>
+  );
 }
 
 function EditInvoice({ client, saleId, pickProduct }: { client: ServerClient; saleId: number; pickProduct: PickProduct }) {
@@ -84,31 +79,22 @@ function EditInvoice({ client, saleId, pickProduct }: { client: ServerClient; sa
   );
 }
 
-export interface InvoiceEditorProps {
+interface InvoiceEditorProps {
   client: ServerClient;
   detail?: InvoiceDetail;
   customerId?: number;
   pickProduct: PickProduct;
 }
 
-export function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEditorProps) {
+function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEditorProps) {
   const mounted = useMounted();
   const navigation = useStackNavigation();
   const push = usePushForResult();
-  const close = useCloseWithResult<boolean>();
   const isNew = detail === undefined;
   const [state, setState] = useState<EditorState>(() => initialEditorState(detail));
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  // A new sale whose answer could not be read: saving again needs the seller's word.
-  const [uncertain, setUncertain] = useState(false);
-  const [customers, setCustomers] = useState<CustomerSummary[]>([]);
-  const [customersBusy, setCustomersBusy] = useState(false);
-  const customerSheet = useSheet<CustomerSummary>();
-  const [loadingCards, setLoadingCards] = useState(false);
-  // The newest answer to the money question: a late card load never overrides a later "not yet".
-  const answer = useRef<'yes' | 'no' | null>(null);
+  const customer = useCustomerChoice(client, setState, isNew ? customerId : undefined);
+  const money = usePaymentAnswer(client, state.payment !== null, setState);
+  const { saving, error, uncertain, save, saveAgain } = useInvoiceSave(client, detail);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: detail ? 'ویرایش فاکتور ' + detail.code : 'فاکتور تازه' });
@@ -125,43 +111,6 @@ export function InvoiceEditor({ client, detail, customerId, pickProduct }: Invoi
     [],
   );
 
-  const chooseCustomer = (c: CustomerSummary) => {
-    update({ customer: { id: c.id, name: customerLabel(c) } });
-  };
-
-  const openCustomerPicker = async () => {
-    if (customersBusy) return;
-    setCustomersBusy(true);
-    let list: CustomerSummary[];
-    try {
-      list = await getCustomers(client);
-    } catch (e) {
-      if (mounted.current) {
-        setCustomersBusy(false);
-        showSnack(problemText(e));
-      }
-      return;
-    }
-    if (!mounted.current) return;
-    setCustomersBusy(false);
-    setCustomers(list);
-    const chosen = await customerSheet.open();
-    if (chosen && mounted.current) chooseCustomer(chosen);
-  };
-
-  // Opened from a customer's file: that customer is chosen once the list arrives.
-  const preset = useRef(false);
-  useEffect(() => {
-    if (!isNew || customerId === undefined || preset.current) return;
-    preset.current = true;
-    void getCustomers(client)
-      .then((list) => {
-        const c = list.find((x) => x.id === customerId);
-        if (c && mounted.current) setState((s) => (s.customer ? s : { ...s, customer: { id: c.id, name: customerLabel(c) } }));
-      })
-      .catch(() => undefined);
-  }, [client, customerId, isNew, mounted]);
-
   const addProduct = async () => {
     const product = await pickProduct();
     if (product && mounted.current) setState((s) => ({ ...s, lines: [...s.lines, productLine(product)] }));
@@ -169,80 +118,14 @@ export function InvoiceEditor({ client, detail, customerId, pickProduct }: Invoi
 
   const total = invoiceTotal(state);
 
-  const answerYes = async () => {
-    answer.current = 'yes';
-    if (state.payment) {
-      setState((s) => (s.payment ? { ...s, paid: true, payment: { ...s.payment, amount: amountText(invoiceTotal(s)) } } : s));
-      return;
-    }
-    if (loadingCards) return;
-    setLoadingCards(true);
-    const cards = await loadPayCards(client);
-    if (!mounted.current) return;
-    setLoadingCards(false);
-    if (answer.current !== 'yes') return;
-    setState((s) => ({ ...s, paid: true, payment: initialPaymentForm(invoiceTotal(s), cards) }));
-  };
-  const answerNo = () => {
-    answer.current = 'no';
-    update({ paid: false });
-  };
-  const setPayment = useCallback((payment: PaymentFormState) => update({ payment }), [update]);
-
-  const save = async (again = false) => {
-    if (savingRef.current || (uncertain && !again)) return;
-    const problem = firstProblem(state, isNew);
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      const body = invoiceBody(state, isNew);
-      let message: string;
-      if (detail === undefined) {
-        const created = await createSale(client, body);
-        message = saveMessage({ kind: 'created', awaitingApproval: created.awaitingApproval });
-      } else {
-        const changed = await changeInvoice(client, detail.id, body);
-        message = saveMessage({ kind: 'changed', ...changed, hasCustomer: detail.customer !== undefined });
-      }
-      savingRef.current = false;
-      if (!mounted.current) return;
-      showSnack(message);
-      close(true);
-      return;
-    } catch (e) {
-      if (mounted.current) {
-        if (isApiError(e)) {
-          setError(e.message);
-        } else if (isNew) {
-          setUncertain(true);
-          setError(SALE_UNCERTAIN_TEXT);
-        } else {
-          setError(EDIT_UNREADABLE_TEXT);
-        }
-      }
-    }
-    savingRef.current = false;
-    if (mounted.current) setSaving(false);
-  };
-
-  const saveAgain = () => {
-    setUncertain(false);
-    void save(true);
-  };
-
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="invoice_editor">
       <View style={styles.column}>
         {isNew && (
           <CustomerRow
             customer={state.customer}
-            busy={customersBusy}
-            onPick={() => void openCustomerPicker()}
+            busy={customer.busy}
+            onPick={() => void customer.pick()}
             onClear={() => update({ customer: null })}
           />
         )}
@@ -299,11 +182,11 @@ export function InvoiceEditor({ client, detail, customerId, pickProduct }: Invoi
           <MoneyQuestion
             paid={state.paid}
             payment={state.payment}
-            loadingCards={loadingCards}
+            loadingCards={money.loadingCards}
             total={total}
-            onYes={() => void answerYes()}
-            onNo={answerNo}
-            onPayment={setPayment}
+            onYes={() => void money.yes()}
+            onNo={money.no}
+            onPayment={money.setPayment}
           />
         )}
         {detail?.customer !== undefined && <Text style={styles.note}>{EDIT_NOTE_TEXT}</Text>}
@@ -317,7 +200,7 @@ export function InvoiceEditor({ client, detail, customerId, pickProduct }: Invoi
             <Button mode="contained" icon="receipt-text-outline" testID="editor_open_sales" onPress={() => void push('SalesList', {})}>
               دیدن فهرست فروش
             </Button>
-            <Button mode="outlined" testID="invoice_save_again" onPress={saveAgain}>
+            <Button mode="outlined" testID="invoice_save_again" onPress={() => saveAgain(state)}>
               با این حال دوباره ثبت شود
             </Button>
           </View>
@@ -327,14 +210,14 @@ export function InvoiceEditor({ client, detail, customerId, pickProduct }: Invoi
             testID="invoice_save"
             loading={saving}
             disabled={saving}
-            onPress={() => void save()}
+            onPress={() => void save(state)}
             contentStyle={styles.saveContent}
           >
             {saving ? 'در حال ذخیره…' : isNew ? 'ثبت فاکتور' : 'ذخیرهٔ تغییرها'}
           </Button>
         )}
       </View>
-      {isNew && <CustomerPickerSheet control={customerSheet} customers={customers} />}
+      {isNew && <CustomerPickerSheet control={customer.sheet} customers={customer.customers} />}
     </ScrollView>
   );
 }

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { LabeledField } from '../../money/LabeledField';
-import { UNITS, unitLabel } from '../labels';
+import { LabeledField } from '../../ui/LabeledField';
+import { UNITS, unitLabel } from '../../products/units';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { lineTotal } from './amounts';

@@ -1,10 +1,11 @@
 // Whether the money of a new sale has arrived, with the payment form when it has.
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatAmount, parseDigitsInt } from '../../format';
-import { PaymentForm } from '../../money/PaymentForm';
+import { PaymentForm } from '../../money/PaymentFormControls';
 import type { PaymentFormState } from '../../money/paymentForm';
+import { BusyRing } from '../../ui/BusyRing';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -32,7 +33,7 @@ export function MoneyQuestion({ paid, payment, loadingCards, total, onYes, onNo,
         <ChoiceChip testID="new_paid_yes" selected={paid === true} onPress={onYes}>
           بله، رسیده
         </ChoiceChip>
-        {loadingCards && <ActivityIndicator size={18} testID="pay_cards_loading" />}
+        {loadingCards && <BusyRing size={18} testID="pay_cards_loading" />}
       </View>
       {paid === false && (
         <Text style={styles.note}>

@@ -3,7 +3,7 @@
 // the state and renders it.
 import { formatAmount, toPersianDigits } from '../../format';
 import { paymentFields, receiptCheck, type PaymentFormState } from '../../money/paymentForm';
-import { UNITS } from '../labels';
+import { UNITS } from '../../products/units';
 import { type InvoiceDetail, encodeInvoiceLine } from '../records';
 import { INVOICE_LIMITS, lineTotal, parseMoney, parseQuantity, quantityFits, quantityText } from './amounts';
 

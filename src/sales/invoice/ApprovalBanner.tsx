@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
-import { approvalTone } from '../labels';
+import { approvalTone } from '../../money/moneyLabels';
 import type { InvoiceDetail } from '../records';
 import { totalChangeText } from './invoiceState';
 import { tones } from '../../ui/tones';

@@ -8,7 +8,7 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
 import { saleChips } from '../labels';
-import type { MoneyState, PaymentRecord } from '../records';
+import type { MoneyState, PaymentRecord } from '../../money/paymentRecords';
 import { moneyRows, SETTLED_TEXT } from './invoiceState';
 import { SumRow } from './SumRow';
 import { tones } from '../../ui/tones';

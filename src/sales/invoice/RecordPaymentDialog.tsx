@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
-import { ActionDialog, sendForDialog } from '../../money/ActionDialog';
+import { ActionDialog } from '../../ui/ActionDialog';
 import { dialogStyles } from '../../ui/DialogFrame';
-import { PaymentForm } from '../../money/PaymentForm';
+import { PaymentForm } from '../../money/PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../../money/paymentForm';
 import { WithPayCards } from '../../money/WithPayCards';
 import type { ServerClient } from '../../net/ServerClient';
@@ -35,20 +35,13 @@ function RecordForm({ client, invoice, kind, onClose, cards }: RecordPaymentDial
   const proposed = refund ? (invoice.money?.refund_due ?? 0) : (invoice.money?.due ?? 0);
   const [form, setForm] = useState(() => initialPaymentForm(proposed, cards));
 
-  const record = async () => {
-    if (!refund) {
-      const problem = receiptCheck(form);
-      if (problem) return problem;
-    }
-    return sendForDialog(() => recordPayment(client, invoice.id, kind, paymentFields(form)));
-  };
-
   return (
     <ActionDialog
       title={(refund ? 'ثبت برگشت پول (' : 'ثبت دریافت پول (') + invoice.code + ')'}
       confirmLabel="ثبت"
       confirmKey="pay_yes"
-      action={record}
+      check={() => (refund ? null : receiptCheck(form))}
+      action={() => recordPayment(client, invoice.id, kind, paymentFields(form))}
       onClose={onClose}
     >
       {refund && (

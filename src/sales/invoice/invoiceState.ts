@@ -1,7 +1,8 @@
 // What the invoice page shows and offers for an invoice in its present state.
 import { formatAmount, toPersianDigits } from '../../format';
-import { unitLabel } from '../labels';
-import { isClosed, isWaitingForCustomer, type InvoiceDetail, type InvoiceLine, type MoneyState, type PaymentRecord } from '../records';
+import { unitLabel } from '../../products/units';
+import { isClosed, isWaitingForCustomer, type InvoiceDetail, type InvoiceLine } from '../records';
+import { type MoneyState, type PaymentRecord } from '../../money/paymentRecords';
 import { quantityNumber } from '../list/rowTexts';
 
 export interface InvoiceOffers {

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import type { SalesFilterKey } from '../../app/routes';
+import type { SalesFilterKey } from '../../nav/routes';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
 import type { Sale } from '../records';

@@ -1,6 +1,6 @@
 // Which sales each filter chip selects, how many each chip counts and how
 // the shown sales split into the pending and invoices sections.
-import type { SalesFilterKey } from '../../app/routes';
+import type { SalesFilterKey } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
 import { isWaitingForCustomer, type Sale } from '../records';
 import { tones } from '../../ui/tones';

@@ -1,6 +1,7 @@
 // The texts of a sale row and which primary button it offers.
 import { formatAmount, formatPersianDate, ltrIsolate, toPersianDigits } from '../../format';
-import { deliveryLabel, unitLabel } from '../labels';
+import { unitLabel } from '../../products/units';
+import { deliveryLabel } from '../labels';
 import { isClosed, isWaitingForCustomer, type Sale } from '../records';
 
 /**
