@@ -8,12 +8,14 @@
 // - input-to-paint of keystrokes in a price field of the invoice editor with
 //   30 lines, from the browser's Event Timing entries inside the page.
 // - input-to-paint of the period chips (7, 90, 30 days in turn).
-// The app is built for the benchmark's own port into a temporary folder;
+// All of it at 1280 wide (the ledger as a page of the shell, beside the rail)
+// and at 400 (the ledger pushed over the dashboard, the editor from the sales
+// list's button). The app is built for the benchmark's own port into a temporary folder;
 // BENCH_DIST names an existing build for that port instead, BENCH_CPU=4 runs
 // it at a phone's speed (scripts/cpuThrottle.ts).
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { signInDemoSeller, withBenchHarness } from './benchService';
+import { atBothWidths, phoneDashboard, signInDemoSeller } from './benchService';
 import { cpuLabel, throttleCpu } from './cpuThrottle';
 import { describeTimings, inputToPaint, median, recordEventTiming } from './eventTiming';
 
@@ -34,14 +36,40 @@ const mountedCards = (page: Page) =>
       ).length,
   );
 
-async function ledgerFigures(page: Page) {
-  const ledger = page.getByTestId('ledger_screen');
-  const firstContent: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+/** How the ledger and the editor are reached at a width: the rail's entries when wide, the dashboard's buttons on a phone. */
+interface Way {
+  /** From wherever the page is to the dashboard. */
+  toDashboard: (page: Page) => Promise<void>;
+  openLedger: (page: Page) => Promise<void>;
+  openEditor: (page: Page) => Promise<void>;
+}
+
+const WIDE: Way = {
+  toDashboard: async (page) => {
     await page.getByTestId('menu_0').click();
     await page.getByTestId('home_shell').waitFor();
+  },
+  openLedger: (page) => page.getByTestId('menu_6').click(),
+  openEditor: (page) => page.getByTestId('menu_new_invoice').click(),
+};
+
+const PHONE: Way = {
+  toDashboard: phoneDashboard,
+  openLedger: (page) => page.getByTestId('action_ledger').click(),
+  openEditor: async (page) => {
+    await PHONE.toDashboard(page);
+    await page.getByTestId('action_sales').click();
+    await page.getByTestId('new_sale').last().click();
+  },
+};
+
+async function ledgerFigures(page: Page, way: Way) {
+  const ledger = page.getByTestId('ledger_screen').last();
+  const firstContent: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await way.toDashboard(page);
     const t0 = performance.now();
-    await page.getByTestId('menu_6').click();
+    await way.openLedger(page);
     await ledger.getByText('دریافتی ۳۰ روز').waitFor();
     firstContent.push(performance.now() - t0);
   }
@@ -103,8 +131,8 @@ async function ledgerFigures(page: Page) {
 }
 
 /** Keystrokes in the middle line's price field, with the editor holding `LINES` lines. */
-async function editorKeystrokes(page: Page) {
-  await page.getByTestId('menu_new_invoice').click();
+async function editorKeystrokes(page: Page, way: Way) {
+  await way.openEditor(page);
   const editor = page.getByTestId('invoice_editor');
   for (let i = 0; i < LINES; i++) {
     await editor.getByTestId('add_manual').click();
@@ -124,28 +152,33 @@ async function editorKeystrokes(page: Page) {
   return { timings, total };
 }
 
-async function main() {
-  await withBenchHarness({ name: 'bench-ledger', port: PORT }, async ({ browser }) => {
-    const page = await browser.newPage({ baseURL: URL, viewport: { width: 1280, height: 900 }, locale: 'fa-IR' });
-    await recordEventTiming(page);
-    await throttleCpu(page);
-    await signInDemoSeller(page, URL);
-    await page.getByTestId('nav_rail').waitFor();
+async function measure(browser: Browser, width: number, height: number, way: Way) {
+  const page = await browser.newPage({ baseURL: URL, viewport: { width, height }, locale: 'fa-IR' });
+  await recordEventTiming(page);
+  await throttleCpu(page);
+  await signInDemoSeller(page, URL);
+  const l = await ledgerFigures(page, way);
+  const e = await editorKeystrokes(page, way);
+  await page.close();
 
-    const l = await ledgerFigures(page);
-    const e = await editorKeystrokes(page);
+  console.log(`\n── ${width} wide, ${cpuLabel()} ──`);
+  console.log(`payments in the 90-day book:      ${l.payments}`);
+  console.log(`ledger first content (median):    ${ms(median(l.firstContent))}   runs: ${l.firstContent.map(ms).join(', ')}`);
+  console.log(`period chip input-to-paint:       ${describeTimings(l.chipPaint)}`);
+  console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
+  console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
+  console.log(`payment cards mounted at start:   ${l.atStart}`);
+  console.log(
+    `payment cards mounted, scrolling: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels` +
+      (l.blockEnd > 0
+        ? `; at most ${l.mostPast} in the book past the side-by-side block (which ends at ${Math.round(l.blockEnd / 1000)} thousand)`
+        : ''),
+  );
+  console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
+}
 
-    console.log(`${cpuLabel()}`);
-    console.log(`payments in the 90-day book:      ${l.payments}`);
-    console.log(`ledger first content (median):    ${ms(median(l.firstContent))}   runs: ${l.firstContent.map(ms).join(', ')}`);
-    console.log(`period chip input-to-paint:       ${describeTimings(l.chipPaint)}`);
-    console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
-    console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
-    console.log(`payment cards mounted at start:   ${l.atStart}`);
-    console.log(`payment cards mounted, scrolling: at most ${l.most} over ${Math.round(l.scrolled / 1000)} thousand pixels;` +
-      ` at most ${l.mostPast} in the book past the side-by-side block (which ends at ${Math.round(l.blockEnd / 1000)} thousand)`);
-    console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
-  });
+function main() {
+  return atBothWidths('bench-ledger', PORT, (browser, width, height) => measure(browser, width, height, width >= 800 ? WIDE : PHONE));
 }
 
 main().catch((e) => {

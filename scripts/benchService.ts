@@ -96,6 +96,12 @@ export async function signInDemoSeller(page: Page, url: string): Promise<void> {
   await page.getByTestId('home_shell').waitFor();
 }
 
+/** On a phone: back from a screen pushed over the dashboard, when one is, until the dashboard's buttons show. */
+export async function phoneDashboard(page: Page): Promise<void> {
+  if (!(await page.getByTestId('action_sales').isVisible())) await page.goBack();
+  await page.getByTestId('action_sales').waitFor();
+}
+
 /** Debian's Chromium with the flags every browser run uses (`CHROMIUM_ARGS`). */
 export const launchChromium = (): Promise<Browser> => chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
@@ -143,4 +149,17 @@ export async function withBenchHarness(options: HarnessOptions, measure: (run: H
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The widths the list benchmarks measure at: a desktop window beside the rail, then a phone. */
+export const BENCH_WIDTHS = [
+  { width: 1280, height: 900 },
+  { width: 400, height: 860 },
+] as const;
+
+/** Runs `measure` in one Chromium at each of BENCH_WIDTHS, against the larger demo data (`withBenchHarness`). */
+export function atBothWidths(name: string, port: number, measure: (browser: Browser, width: number, height: number) => Promise<void>): Promise<void> {
+  return withBenchHarness({ name, port }, async ({ browser }) => {
+    for (const { width, height } of BENCH_WIDTHS) await measure(browser, width, height);
+  });
 }

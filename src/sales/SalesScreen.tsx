@@ -109,16 +109,22 @@ export function SalesScreen(props: SalesScreenProps) {
   }, [push, reload]);
 
   const wideBar = window.width >= BAR_BUTTON_FROM;
-  const barActions = (
-    <View style={styles.barActions}>
-      <RefreshButton onRefresh={() => void reload(false)} busy={loader.loading} />
-      <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />
-    </View>
+  const busy = loader.loading;
+  // Kept while the actions stay the same, so a chip or a keystroke does not
+  // redraw the header of the pushed list.
+  const barActions = useMemo(
+    () => (
+      <View style={styles.barActions}>
+        <RefreshButton onRefresh={() => void reload(false)} busy={busy} />
+        <SalesActions showNewSale={wideBar} onNewSale={newSale} onCustomers={openCustomers} />
+      </View>
+    ),
+    [reload, busy, wideBar, newSale, openCustomers],
   );
 
   useLayoutEffect(() => {
     if (pushed) navigation.setOptions({ headerRight: () => barActions });
-  });
+  }, [pushed, navigation, barActions]);
 
   /** Sends a list action; success reloads then shows `done`, failure shows its sentence. */
   const runAction = (sale: Sale, send: () => Promise<void>, done?: string) =>

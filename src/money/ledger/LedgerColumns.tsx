@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 
 import type { SalesFilterKey } from '../../nav/routes';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
+import { skippedOffscreen } from '../../ui/offscreen';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { tones } from '../../ui/tones';
 import { columnWidth } from '../../ui/TwoColumnList';
@@ -18,6 +19,17 @@ import { attentionItems, type ColumnItem, incomeItems } from './ledgerItems';
 import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
 import type { LoadedLedger } from './useLedger';
 import { useGrowingCount } from './useGrowingCount';
+
+const GAP = 10;
+/** Cards of a side-by-side column in one block the browser skips as a whole while it is off screen. */
+const CHUNK = 12;
+/** A card's height with its gap by kind, near enough for a block never drawn yet (a drawn block keeps its own). */
+const HEIGHT_ESTIMATE: Partial<Record<ColumnItem['kind'], number>> = { invoice: 71, balance: 55, claim: 140, chart: 290 };
+const DEFAULT_ESTIMATE = 60;
+const chunkStyle = (items: ColumnItem[]) => [
+  styles.chunk,
+  skippedOffscreen(items.reduce((sum, item) => sum + (HEIGHT_ESTIMATE[item.kind] ?? DEFAULT_ESTIMATE), 0)),
+];
 
 export interface RowHandlers {
   onVerify: (payment: PaymentRecord) => void;
@@ -98,6 +110,19 @@ export const BookRow = memo(function BookRow({ payments, columns, width, handler
   );
 });
 
+/** A column's cards in blocks of `CHUNK`, each skipped by the browser while off screen. */
+function Chunks({ items, loaded, handlers }: { items: ColumnItem[]; loaded: LoadedLedger; handlers: RowHandlers }) {
+  const blocks: ColumnItem[][] = [];
+  for (let i = 0; i < items.length; i += CHUNK) blocks.push(items.slice(i, i + CHUNK));
+  return blocks.map((block) => (
+    <View key={block[0]!.key} style={chunkStyle(block)}>
+      {block.map((item) => (
+        <ColumnEntry key={item.key} item={item} loaded={loaded} handlers={handlers} />
+      ))}
+    </View>
+  ));
+}
+
 interface SideBySideProps {
   loaded: LoadedLedger;
   searching: boolean;
@@ -107,17 +132,17 @@ interface SideBySideProps {
 /**
  * The income block and the attention list side by side. Long columns are
  * drawn a screenful first and the rest over the next frames, so the page
- * shows at once whatever the amount of work waiting.
+ * shows at once whatever the amount of work waiting; blocks of cards far
+ * from the viewport cost the browser nothing on a tap.
  */
 export const SideBySide = memo(function SideBySide({ loaded, searching, handlers }: SideBySideProps) {
   const attention = useMemo(() => attentionItems(loaded.ledger, searching), [loaded, searching]);
   const income = useMemo(() => incomeItems(loaded.ledger), [loaded]);
-  const renderEntry = (item: ColumnItem) => <ColumnEntry key={item.key} item={item} loaded={loaded} handlers={handlers} />;
   const count = useGrowingCount(Math.max(attention.length, income.length), `${loaded.days}|${loaded.query}`);
   return (
     <View style={styles.split}>
       <View style={styles.half} testID="ledger_income">
-        {income.slice(0, count).map(renderEntry)}
+        <Chunks items={income.slice(0, count)} loaded={loaded} handlers={handlers} />
       </View>
       <View style={styles.half} testID="ledger_attention">
         {attention.length === 0 ? (
@@ -128,7 +153,7 @@ export const SideBySide = memo(function SideBySide({ loaded, searching, handlers
             testID="attention_empty"
           />
         ) : (
-          attention.slice(0, count).map(renderEntry)
+          <Chunks items={attention.slice(0, count)} loaded={loaded} handlers={handlers} />
         )}
       </View>
     </View>
@@ -137,7 +162,8 @@ export const SideBySide = memo(function SideBySide({ loaded, searching, handlers
 
 const styles = StyleSheet.create({
   split: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
-  half: { flex: 1, gap: 10 },
+  half: { flex: 1, gap: GAP },
+  chunk: { gap: GAP },
   bookRow: { flexDirection: 'row', gap: 12 },
   full: { width: '100%' },
   grey: { color: tones.textMuted, fontSize: 13 },

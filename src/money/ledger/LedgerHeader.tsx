@@ -6,12 +6,10 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { SalesFilterKey } from '../../nav/routes';
-import { toPersianDigits } from '../../format';
-import { ChoiceChip } from '../../ui/ChoiceChip';
 import { LoadBanner } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { tones } from '../../ui/tones';
-import { LEDGER_PERIODS } from './api';
+import { PeriodChips } from './PeriodChips';
 import { summaryLine, summaryTiles } from './summaryRules';
 import { SummaryTiles } from './SummaryTiles';
 import type { LedgerData } from './useLedger';
@@ -31,11 +29,7 @@ export function LedgerHeader({ ledger, width, onOpenSales, onLayout }: LedgerHea
     <View style={styles.top} testID="ledger_top" onLayout={onLayout}>
       <LoadBanner error={error} loading={loading} onRetry={data === undefined ? () => void load() : undefined} testID="ledger" />
       <View style={styles.chips}>
-        {LEDGER_PERIODS.map((d) => (
-          <ChoiceChip key={d} testID={`period_${d}`} selected={days === d} onPress={() => chooseDays(d)}>
-            {toPersianDigits(d) + ' روز'}
-          </ChoiceChip>
-        ))}
+        <PeriodChips days={days} onChoose={chooseDays} />
         <RefreshButton onRefresh={() => void load()} busy={loading} />
       </View>
       {data && (
