@@ -14,7 +14,24 @@ const FOLDERS = readdirSync(join(__dirname, 'src'), { withFileTypes: true })
 // at src/'s root, config.ts, sit after platform). A folder not named here is
 // a feature placed just below home; `testing` (the tests' helpers) and
 // `contract` (a test) may import anything and nothing imports them.
-const NAMED_LAYERS = ['format', 'platform', 'net', 'ui', 'profile', 'session', 'nav', 'customers', 'money', 'products', 'sales', 'conversations', 'outreach', 'notices', 'auth', 'update'];
+const NAMED_LAYERS = [
+  'format',
+  'platform',
+  'net',
+  'ui',
+  'profile',
+  'session',
+  'nav',
+  'customers',
+  'money',
+  'products',
+  'sales',
+  'conversations',
+  'outreach',
+  'notices',
+  'auth',
+  'update',
+];
 const TOP = ['home', 'app'];
 const TEST_FOLDERS = ['testing', 'contract'];
 const LAYERS = [
@@ -38,7 +55,14 @@ layerZones.push({
 // Device facilities are reached only through src/platform: every other module
 // imports the typed platform modules, never Expo or other native packages.
 const nativeModules = {
-  group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot', 'react-native-background-fetch', 'react-native-share'],
+  group: [
+    'expo',
+    'expo-*',
+    '@react-native-async-storage/*',
+    'react-native-view-shot',
+    'react-native-background-fetch',
+    'react-native-share',
+  ],
   message: 'Use the matching module of src/platform instead.',
 };
 
@@ -47,7 +71,8 @@ const nativeModules = {
 // imported them would import every screen.
 const registry = {
   group: ['**/app/screens', '**/app/navigation', '**/home/pages', './screens', './navigation', './pages'],
-  message: 'Open screens by route name (nav/routes) and shell pages by PAGE (nav/shellPages); the registry is imported from the top only.',
+  message:
+    'Open screens by route name (nav/routes) and shell pages by PAGE (nav/shellPages); the registry is imported from the top only.',
 };
 
 // The shared pieces know no feature: every folder but the layers under ui.
@@ -62,7 +87,8 @@ const features = {
 const paperFrames = {
   name: 'react-native-paper',
   importNames: ['ActivityIndicator', 'Dialog', 'Portal', 'Modal'],
-  message: 'Use the blocks of src/ui: BusyRing or LoadState for progress, DialogFrame or ActionDialog for a dialog, BottomSheet for a sheet.',
+  message:
+    'Use the blocks of src/ui: BusyRing or LoadState for progress, DialogFrame or ActionDialog for a dialog, BottomSheet for a sheet.',
 };
 
 const restricted = (...patterns) => ['error', { patterns }];
@@ -71,12 +97,27 @@ const restrictedOutsideUi = (...patterns) => ['error', { patterns, paths: [paper
 
 // Test files, and the helpers they share (src/testing only).
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
-const top = ['src/app/AppRoot.tsx', 'src/app/navigation.tsx', 'src/app/signedIn.tsx', 'src/app/signedIn.web.tsx', 'src/app/screens.tsx', 'src/home/HomeShell.tsx'];
+const top = [
+  'src/app/AppRoot.tsx',
+  'src/app/navigation.tsx',
+  'src/app/signedIn.tsx',
+  'src/app/signedIn.web.tsx',
+  'src/app/screens.tsx',
+  'src/home/HomeShell.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'dist-android/*', 'server/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'dist-android/*',
+      'server/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     // jest.mock factories load their stand-ins with require(), as jest expects.

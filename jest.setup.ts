@@ -46,4 +46,3 @@ jest.mock('./src/platform/audio', () => require('./src/platform/fakes/audio'));
 jest.mock('./src/platform/speech', () => require('./src/platform/fakes/speech'));
 jest.mock('./src/platform/viewShot', () => require('./src/platform/fakes/viewShot'));
 jest.mock('./src/platform/printer', () => require('./src/platform/fakes/printer'));
-

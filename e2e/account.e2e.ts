@@ -101,7 +101,9 @@ test('the second seller sees fewer entries, no cross-sell card, and the chat lin
   await expect(page.getByTestId('chat_link')).toHaveText(`${E2E_URL}/c/parsa-attari`);
 });
 
-test('with /api/me failing: the red sentence, the about entry, "خروج" and the version; "تلاش دوباره" fills the page', async ({ page }) => {
+test('with /api/me failing: the red sentence, the about entry, "خروج" and the version; "تلاش دوباره" fills the page', async ({
+  page,
+}) => {
   await signIn(page);
   await devPost('/dev/faults', { path: '/api/me', status: 500, error: 'z' });
   await page.getByTestId('menu_4').click();
@@ -117,7 +119,9 @@ test('with /api/me failing: the red sentence, the about entry, "خروج" and th
   await expect(page.getByTestId('account_retry')).toHaveCount(0);
 });
 
-test('cards: a refused number stays in the sheet; add, switch with one request per double tap, change, delete; ten is the limit', async ({ page }) => {
+test('cards: a refused number stays in the sheet; add, switch with one request per double tap, change, delete; ten is the limit', async ({
+  page,
+}) => {
   await openAccount(page);
   await expect(page.getByTestId('cards_count')).toHaveText('۲ فعال از ۳');
 
@@ -167,7 +171,10 @@ test('cards: a refused number stays in the sheet; add, switch with one request p
   await expect(page.getByTestId('card_add')).toBeDisabled();
 });
 
-test('contact ways: change and clear, save, and the public page shows them; a short mobile is refused with the typed values kept', async ({ page, context }) => {
+test('contact ways: change and clear, save, and the public page shows them; a short mobile is refused with the typed values kept', async ({
+  page,
+  context,
+}) => {
   await openAccount(page);
   await page.getByTestId('account_entry_storeContact').click();
   await expect(page.getByTestId('contact_phone')).toHaveValue('۰۹۱۲۷۶۵۴۳۲۱');
@@ -193,7 +200,9 @@ test('contact ways: change and clear, save, and the public page shows them; a sh
   expect(await publicPage.content()).not.toContain(address);
 });
 
-test('contact ways: every field shows its icon; the address reads right to left and grows from one line to three', async ({ page }) => {
+test('contact ways: every field shows its icon; the address reads right to left and grows from one line to three', async ({
+  page,
+}) => {
   await openAccount(page);
   await page.getByTestId('account_entry_storeContact').click();
   for (const key of ['phone', 'landline', 'address', 'telegram', 'rubika', 'bale']) {
@@ -264,7 +273,10 @@ test('reminders and cross-selling switches follow the server, with their result 
   await expect(page.getByTestId('cross_sell_switch').getByRole('switch')).toBeChecked();
 });
 
-test('chat link: left to right, shared to the clipboard with a sentence, copied, and a QR code that reads back to the link', async ({ page, context }) => {
+test('chat link: left to right, shared to the clipboard with a sentence, copied, and a QR code that reads back to the link', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openAccount(page);
   const link = page.getByTestId('chat_link');
@@ -323,7 +335,11 @@ test.describe('accessibility', () => {
   async function violations(page: Page, selector: string) {
     await page.addScriptTag({ content: axeSource });
     return page.evaluate(async (context) => {
-      const axe = (window as unknown as { axe: { run: (c: string) => Promise<{ violations: { id: string; nodes: { html: string }[] }[] }> } }).axe;
+      const axe = (
+        window as unknown as {
+          axe: { run: (c: string) => Promise<{ violations: { id: string; nodes: { html: string }[] }[] }> };
+        }
+      ).axe;
       const result = await axe.run(context);
       return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
     }, selector);
@@ -349,7 +365,10 @@ test.describe('accessibility', () => {
   });
 });
 
-test('the notifications card: what the browser allows, and that notices come only while the tab is open', async ({ page, context }) => {
+test('the notifications card: what the browser allows, and that notices come only while the tab is open', async ({
+  page,
+  context,
+}) => {
   await openAccount(page);
   const card = page.getByTestId('notify_health');
   await expect(card.getByText('اعلان‌ها', { exact: true })).toBeVisible();
@@ -357,7 +376,9 @@ test('the notifications card: what the browser allows, and that notices come onl
   const permission = page.getByTestId('notify_health_permission');
   await expect(permission).toHaveText('کستروا هنوز اجازهٔ نشان دادن اعلان ندارد.');
   await expect(page.getByTestId('notify_health_permission_action')).toBeVisible();
-  await expect(page.getByTestId('notify_health_last_run')).toHaveText('در مرورگر، اعلان‌ها فقط وقتی می‌رسند که کستروا در یک زبانهٔ باز باشد.');
+  await expect(page.getByTestId('notify_health_last_run')).toHaveText(
+    'در مرورگر، اعلان‌ها فقط وقتی می‌رسند که کستروا در یک زبانهٔ باز باشد.',
+  );
   await expect(page.getByTestId('notify_health_battery')).toHaveCount(0);
 
   await context.grantPermissions(['notifications']);

@@ -25,10 +25,13 @@ interface WireProduct {
 const catalogAnswer = (page: Page) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/api/catalog') && r.request().method() === 'GET');
 
-const readCatalog = async (answer: Promise<Response>) => ((await (await answer).json()) as WireProduct[]).filter((p) => !p.removed);
+const readCatalog = async (answer: Promise<Response>) =>
+  ((await (await answer).json()) as WireProduct[]).filter((p) => !p.removed);
 
 const priceSaves = async () =>
-  (await devGet<{ method: string; path: string }[]>('/dev/requests')).filter((r) => r.method === 'PUT' && r.path === '/api/prices').length;
+  (await devGet<{ method: string; path: string }[]>('/dev/requests')).filter(
+    (r) => r.method === 'PUT' && r.path === '/api/prices',
+  ).length;
 
 /** What the seller sets on a product, besides its name and media. */
 const held = (p: WireProduct) => ({
@@ -41,7 +44,9 @@ const held = (p: WireProduct) => ({
   unit: p.unit,
 });
 
-test('a group raised 10 % to the nearest 100: one product refused, stopped, paused by a lost connection, resumed, then undone', async ({ page }) => {
+test('a group raised 10 % to the nearest 100: one product refused, stopped, paused by a lost connection, resumed, then undone', async ({
+  page,
+}) => {
   await signIn(page);
   const first = catalogAnswer(page);
   await page.getByTestId('menu_1').click();
@@ -49,8 +54,11 @@ test('a group raised 10 % to the nearest 100: one product refused, stopped, paus
 
   // The company group with the most priced products.
   const groups = new Map<string, WireProduct[]>();
-  for (const p of before.filter((q) => !q.own)) groups.set(p.group_name.trim(), [...(groups.get(p.group_name.trim()) ?? []), p]);
-  const [group, members] = [...groups].sort((a, b) => b[1].filter((p) => p.price !== null).length - a[1].filter((p) => p.price !== null).length)[0];
+  for (const p of before.filter((q) => !q.own))
+    groups.set(p.group_name.trim(), [...(groups.get(p.group_name.trim()) ?? []), p]);
+  const [group, members] = [...groups].sort(
+    (a, b) => b[1].filter((p) => p.price !== null).length - a[1].filter((p) => p.price !== null).length,
+  )[0];
   const priced = members.filter((p) => p.price !== null);
   expect(priced.length).toBeGreaterThanOrEqual(6);
   const raised = (p: WireProduct) => Math.round((p.price! * 1.1) / 100) * 100;
@@ -85,7 +93,8 @@ test('a group raised 10 % to the nearest 100: one product refused, stopped, paus
     `${fa(changing.length)} محصول تغییر می‌کند؛ ${fa(members.length - changing.length)} محصول کنار گذاشته می‌شود.`,
   );
   const unpriced = members.find((p) => p.price === null);
-  if (unpriced && members.indexOf(unpriced) < 8) await expect(page.getByTestId(`bulk_skip_${unpriced.id}`)).toContainText('قیمت ندارد');
+  if (unpriced && members.indexOf(unpriced) < 8)
+    await expect(page.getByTestId(`bulk_skip_${unpriced.id}`)).toContainText('قیمت ندارد');
   expect(await priceSaves()).toBe(0);
 
   // Slow answers, so the stop lands while requests are out.

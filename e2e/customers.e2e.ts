@@ -53,7 +53,10 @@ test('searching by number in either digit set, without asking the server', async
   await expect(page.getByTestId('customer_call')).toHaveCount(0);
 });
 
-test('a customer file: copying the phone, a message that shows in the conversation, an invoice and back', async ({ page, context }) => {
+test('a customer file: copying the phone, a message that shows in the conversation, an invoice and back', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await openCustomers(page);
@@ -92,7 +95,9 @@ test('a customer file: copying the phone, a message that shows in the conversati
 
   // A question of the customer arrives while the file is open.
   await devPost('/dev/customer/question', { customer_name: 'مریم احمدی', text: 'ارسال به کرج چند روز است؟' });
-  await expect(page.getByTestId('file_bubble').last()).toHaveText('مشتری: ارسال به کرج چند روز است؟', { timeout: 8000 });
+  await expect(page.getByTestId('file_bubble').last()).toHaveText('مشتری: ارسال به کرج چند روز است؟', {
+    timeout: 8000,
+  });
 
   const invoice = page.getByTestId(/^file_invoice_\d+$/).first();
   await invoice.click();
@@ -100,5 +105,9 @@ test('a customer file: copying the phone, a message that shows in the conversati
   await devDelete('/dev/requests');
   await goBack(page);
   await expect(page.getByTestId('customer_file')).toBeVisible();
-  await expect.poll(async () => (await devGet<{ path: string }[]>('/dev/requests')).some((r) => /^\/api\/customers\/\d+$/.test(r.path))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await devGet<{ path: string }[]>('/dev/requests')).some((r) => /^\/api\/customers\/\d+$/.test(r.path)),
+    )
+    .toBe(true);
 });

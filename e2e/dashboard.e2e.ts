@@ -41,7 +41,11 @@ test('an admin notice with a link: the row, the notices page with the link, and 
   page,
 }) => {
   await openDashboard(page);
-  await devPost('/dev/admin/notice', { phone: DEMO_PHONE, title: 'راهنمای تازه', text: 'راهنما را ببینید: kestrova.ir/help).' });
+  await devPost('/dev/admin/notice', {
+    phone: DEMO_PHONE,
+    title: 'راهنمای تازه',
+    text: 'راهنما را ببینید: kestrova.ir/help).',
+  });
 
   // announced in the foreground, with its link to open
   const snack = page.getByTestId('notice_snack');
@@ -71,7 +75,9 @@ test('an admin notice with a link: the row, the notices page with the link, and 
   await expect(row).toBeHidden();
 });
 
-test('on a phone the announcement stands above the navigation bar, and a linked one is swiped away', async ({ page }) => {
+test('on a phone the announcement stands above the navigation bar, and a linked one is swiped away', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 400, height: 900 });
   await openDashboard(page);
   await devPost('/dev/admin/notice', { phone: DEMO_PHONE, title: 'راهنمای تازه', text: 'kestrova.ir/help' });

@@ -12,13 +12,16 @@ const salesList = (page: Page) => page.getByTestId('sales_screen');
 function bodiesOf(page: Page, method: string, path: RegExp) {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (r: Request) => {
-    if (r.method() === method && path.test(new URL(r.url()).pathname)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    if (r.method() === method && path.test(new URL(r.url()).pathname))
+      bodies.push(r.postDataJSON() as Record<string, unknown>);
   });
   return bodies;
 }
 
 const posts = async (path: string) =>
-  (await devGet<{ method: string; path: string }[]>('/dev/requests')).filter((r) => r.method === 'POST' && r.path === path);
+  (await devGet<{ method: string; path: string }[]>('/dev/requests')).filter(
+    (r) => r.method === 'POST' && r.path === path,
+  );
 
 test('a new sale for a customer with a catalog line and a hand-written one, paid in cash', async ({ page }) => {
   const created = bodiesOf(page, 'POST', /^\/api\/sales$/);
@@ -29,7 +32,9 @@ test('a new sale for a customer with a catalog line and a hand-written one, paid
   // The customer, found by file number in lower case.
   await editor(page).getByTestId('pick_customer').click();
   await page.getByTestId('pick_customer_search').fill('k-1001');
-  const row = page.getByTestId('customer_picker').locator('[data-testid^="pick_customer_"]:not([data-testid="pick_customer_search"])');
+  const row = page
+    .getByTestId('customer_picker')
+    .locator('[data-testid^="pick_customer_"]:not([data-testid="pick_customer_search"])');
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('مریم احمدی');
   await expect(row).toContainText('پرونده');
@@ -82,7 +87,9 @@ test('a new sale for a customer with a catalog line and a hand-written one, paid
   await expect(salesList(page).getByText('1041').first()).toBeVisible();
 });
 
-test('editing from the invoice page: a changed price goes to the customer, an untouched save changes nothing', async ({ page }) => {
+test('editing from the invoice page: a changed price goes to the customer, an untouched save changes nothing', async ({
+  page,
+}) => {
   const edits = bodiesOf(page, 'PUT', /^\/api\/sales\/\d+\/invoice$/);
   const { sale_id: saleId } = await devPost<{ sale_id: number }>('/dev/customer/order', {
     customer_name: 'مهسا آزمون',
@@ -110,7 +117,9 @@ test('editing from the invoice page: a changed price goes to the customer, an un
   await editor(page).getByTestId('invoice_save').click();
   await expect(page.getByText('فاکتور اصلاح شد و برای تأیید مشتری رفت.')).toBeVisible();
   await expect(page.getByTestId('approval_banner')).toContainText('منتظر تأیید مشتری');
-  await expect(page.getByTestId('approval_banner')).toContainText('جمع از ۳۰۰٬۰۰۰ تومان به ۳۵۰٬۰۰۰ تومان تغییر کرده است.');
+  await expect(page.getByTestId('approval_banner')).toContainText(
+    'جمع از ۳۰۰٬۰۰۰ تومان به ۳۵۰٬۰۰۰ تومان تغییر کرده است.',
+  );
 
   await page.getByTestId('invoice_edit').click();
   await expect(editor(page).getByTestId('line_price_0')).toHaveValue('350000');
@@ -118,7 +127,8 @@ test('editing from the invoice page: a changed price goes to the customer, an un
   await expect(page.getByText('چیزی عوض نشده بود.')).toBeVisible();
 
   expect(edits).toHaveLength(2);
-  for (const body of edits) expect(Object.keys(body).sort()).toEqual(['delivery_fee', 'discount', 'items', 'seller_note']);
+  for (const body of edits)
+    expect(Object.keys(body).sort()).toEqual(['delivery_fee', 'discount', 'items', 'seller_note']);
 });
 
 test('the checks before a save, in order; nothing is sent until they pass', async ({ page }) => {

@@ -88,7 +88,9 @@ test('a new build waits behind the snack bar; its reload brings the new build in
     await reloaded;
     await expect(page.getByTestId('home_shell')).toBeVisible();
     await expect(page.getByTestId('sw_update')).toHaveCount(0);
-    const waiting = await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting ?? null));
+    const waiting = await page.evaluate(() =>
+      navigator.serviceWorker.getRegistration().then((r) => r?.waiting ?? null),
+    );
     expect(waiting).toBeNull();
   } finally {
     writeFileSync(file, worker);

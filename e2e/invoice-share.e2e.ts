@@ -7,9 +7,9 @@ import { PNG } from 'pngjs';
 
 import { signIn } from './support/app';
 import { apiToken, createInvoice, testItems } from './support/invoices';
+import { asExtracted, extractedLines, pdfFonts, pdfPages, pdfPageSize } from './support/pdf';
 import { fa, faAmount } from './support/persian';
 import { differingShare } from './support/pictures';
-import { asExtracted, extractedLines, pdfFonts, pdfPages, pdfPageSize } from './support/pdf';
 import { E2E_URL, resetServer } from './support/server';
 
 test.beforeEach(resetServer);
@@ -37,7 +37,9 @@ async function openNewInvoice(page: Page, lines: number) {
 test.describe('the invoice picture', () => {
   test.use({ deviceScaleFactor: 3, viewport: { width: 1280, height: 1400 } });
 
-  test('is a PNG of the document on screen at 3×: same size, same pixels within a small tolerance', async ({ page }) => {
+  test('is a PNG of the document on screen at 3×: same size, same pixels within a small tolerance', async ({
+    page,
+  }) => {
     const { code } = await openNewInvoice(page, 4);
     const picture = page.getByTestId('invoice_picture');
     await expect(picture).toContainText('فروشگاه آرایشی نیلوفر');
@@ -56,7 +58,9 @@ test.describe('the invoice picture', () => {
     expect(shared.width).toBe(1080);
     expect(Math.abs(shared.height - onScreen.height)).toBeLessThanOrEqual(3);
     const ratio = differingShare(onScreen, shared);
-    console.log(`invoice picture: ${shared.width}×${shared.height} in ${renderMs} ms; differing from the screen: ${(ratio * 100).toFixed(2)} %`);
+    console.log(
+      `invoice picture: ${shared.width}×${shared.height} in ${renderMs} ms; differing from the screen: ${(ratio * 100).toFixed(2)} %`,
+    );
     expect(ratio).toBeLessThan(SAME_PICTURE);
     // The comparison notices a picture drawn without a part of the document (the chat link's code).
     await picture.getByTestId('invoice_picture_qr').evaluate((el) => {
@@ -65,7 +69,9 @@ test.describe('the invoice picture', () => {
     const noQr = differingShare(PNG.sync.read(await picture.screenshot({ animations: 'disabled' })), shared);
     console.log(`without the QR code: ${(noQr * 100).toFixed(2)} %`);
     expect(noQr).toBeGreaterThan(SAME_PICTURE);
-    await expect(page.getByTestId('invoice_share_notice')).toHaveText(`فایل \u2066invoice_${code}.png\u2069 در پوشهٔ دانلودها ذخیره شد.`);
+    await expect(page.getByTestId('invoice_share_notice')).toHaveText(
+      `فایل \u2066invoice_${code}.png\u2069 در پوشهٔ دانلودها ذخیره شد.`,
+    );
   });
 });
 
@@ -74,12 +80,15 @@ test.describe('the printed invoice', () => {
     // The dialog itself is the browser's; the test prints the print view to a PDF instead.
     await page.addInitScript(() => {
       window.print = () => {
-        (window as unknown as { printed: number }).printed = ((window as unknown as { printed?: number }).printed ?? 0) + 1;
+        (window as unknown as { printed: number }).printed =
+          ((window as unknown as { printed?: number }).printed ?? 0) + 1;
       };
     });
   });
 
-  test('40 lines: A5 pages in the embedded faces with the code, every name and the total in reading order, the head over the lines, numbered feet', async ({ page }) => {
+  test('40 lines: A5 pages in the embedded faces with the code, every name and the total in reading order, the head over the lines, numbered feet', async ({
+    page,
+  }) => {
     const { code, items, total } = await openNewInvoice(page, 40);
     await page.getByTestId('invoice_print').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);

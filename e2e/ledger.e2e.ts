@@ -40,7 +40,9 @@ async function scrollTo(page: Page, testID: string) {
 }
 
 const accountLoads = async () =>
-  (await devGet<{ method: string; path: string }[]>('/dev/requests')).filter((r) => r.path.startsWith('/api/accounts')).map((r) => r.path);
+  (await devGet<{ method: string; path: string }[]>('/dev/requests'))
+    .filter((r) => r.path.startsWith('/api/accounts'))
+    .map((r) => r.path);
 
 test('a claim is verified in place and leaves the attention list for the book', async ({ page }) => {
   await openLedger(page);
@@ -57,7 +59,9 @@ test('a claim is verified in place and leaves the attention list for the book', 
   await expect(ledger(page).getByTestId('tile_checking')).not.toHaveText(checkingBefore);
 });
 
-test('periods reload, the search finds by bank reference and by card, and tiles open the filtered list', async ({ page }) => {
+test('periods reload, the search finds by bank reference and by card, and tiles open the filtered list', async ({
+  page,
+}) => {
   await openLedger(page);
   await page.getByTestId('period_7').click();
   await expect(ledger(page).getByText('دریافتی ۷ روز')).toBeVisible();
@@ -101,7 +105,9 @@ test('a customer balance opens the customer file; the report is copied and share
 
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await ledger(page).getByTestId('report_share').click();
-  await expect(page.getByText('این مرورگر اشتراک‌گذاری ندارد؛ متن کپی شد تا آن را در پیام‌رسان بچسبانید.')).toBeVisible();
+  await expect(
+    page.getByText('این مرورگر اشتراک‌گذاری ندارد؛ متن کپی شد تا آن را در پیام‌رسان بچسبانید.'),
+  ).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^📊 گزارش حساب‌وکتاب/);
 
   await devPost('/dev/faults', { path: '/api/ledger', status: 503, error: 'گزارش آماده نشد.' });
@@ -116,7 +122,9 @@ test('a customer balance opens the customer file; the report is copied and share
   await expect(page.getByText('پروندهٔ مشتری').first()).toBeVisible();
 });
 
-test('under faults: a failed first load, a later failure over the old figures, an unreadable answer', async ({ page }) => {
+test('under faults: a failed first load, a later failure over the old figures, an unreadable answer', async ({
+  page,
+}) => {
   await signIn(page);
   await devPost('/dev/faults', { path: '/api/accounts', status: 500, error: 'خطای آزمایشی' });
   await page.getByTestId('menu_6').click();
@@ -151,7 +159,9 @@ test('on a phone the dashboard pushes the ledger, with the attention list first'
   // Both stay drawn: the chart stands below the attention list's first header.
   const order = await page.evaluate(() => {
     const screen = document.querySelector('[data-testid="ledger_screen"]')!;
-    const header = Array.from(screen.querySelectorAll('div')).find((d) => d.textContent?.startsWith('واریزی‌هایی که باید'));
+    const header = Array.from(screen.querySelectorAll('div')).find((d) =>
+      d.textContent?.startsWith('واریزی‌هایی که باید'),
+    );
     const chartNode = screen.querySelector('[data-testid="weekly_chart"]');
     return header && chartNode ? header.compareDocumentPosition(chartNode) & Node.DOCUMENT_POSITION_FOLLOWING : -1;
   });

@@ -13,7 +13,6 @@ const CHAT_LINK = `${E2E_URL}/c/niloofar-beauty`;
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
-
 interface LoggedRequest {
   method: string;
   path: string;
@@ -46,10 +45,13 @@ test.describe('contacts', () => {
 
     // every change searches, trimmed
     await page.getByTestId('contacts_search').fill(' 0912 ');
-    await expect.poll(async () => (await requests('GET', '/api/contacts?q=')).map((r) => r.path)).toContain('/api/contacts?q=0912');
+    await expect
+      .poll(async () => (await requests('GET', '/api/contacts?q=')).map((r) => r.path))
+      .toContain('/api/contacts?q=0912');
     const matching = list.filter((c) => c.phone.includes('0912')).length;
     await expect(page.getByTestId(/^contact_\d+$/)).toHaveCount(Math.min(matching, 20));
-    for (const row of await page.getByTestId(/^contact_\d+$/).all()) expect(latin(await row.innerText())).toContain('0912');
+    for (const row of await page.getByTestId(/^contact_\d+$/).all())
+      expect(latin(await row.innerText())).toContain('0912');
     await page.getByTestId('contacts_search').fill('');
     await expect(page.getByTestId(/^contact_\d+$/)).not.toHaveCount(Math.min(matching, 20));
 
@@ -60,7 +62,9 @@ test.describe('contacts', () => {
     await page.getByTestId('contact_save').click();
     await expect(count(page)).toHaveText('۳۳ شماره از حداکثر ۵۰۰');
     await contactRow(page, 'تست').getByLabel('فرستادن لینک گفتگو').click();
-    await expect(page.getByText('این مرورگر اشتراک‌گذاری ندارد؛ متن کپی شد تا آن را در پیام‌رسان بچسبانید.')).toBeVisible();
+    await expect(
+      page.getByText('این مرورگر اشتراک‌گذاری ندارد؛ متن کپی شد تا آن را در پیام‌رسان بچسبانید.'),
+    ).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `سلام تست! کارشناس فروش آنلاین ما هر ساعت جواب می\u200cدهد:\n${CHAT_LINK}`,
     );
@@ -143,7 +147,10 @@ async function createAd(page: Page, search: string, productId: number): Promise<
 }
 
 test.describe('ads', () => {
-  test('the list, a new ad with its link and picture file, and a visit counted after a reload', async ({ page, context }) => {
+  test('the list, a new ad with its link and picture file, and a visit counted after a reload', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page);
     const seeded = await openAds(page);
@@ -201,18 +208,24 @@ test.describe('ads', () => {
 test.describe('the ad picture', () => {
   test.use({ deviceScaleFactor: 3 });
 
-  test('the shared PNG is the card on screen: joined Persian letters, the price in Persian digits and the photo', async ({ page }) => {
+  test('the shared PNG is the card on screen: joined Persian letters, the price in Persian digits and the photo', async ({
+    page,
+  }) => {
     await signIn(page);
     const catalog = page.waitForResponse((r) => r.url().endsWith('/api/catalog'));
     await page.getByTestId('menu_1').click();
-    const product = ((await (await catalog).json()) as WireProduct[]).find((p) => !p.removed && p.price !== null && p.name.includes('ریمل'))!;
+    const product = ((await (await catalog).json()) as WireProduct[]).find(
+      (p) => !p.removed && p.price !== null && p.name.includes('ریمل'),
+    )!;
 
     // a photo chosen on this phone, so the picture carries it
     await page.getByTestId('product_search').fill(product.name);
     await page.getByTestId(`product_edit_${product.id}`).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo_gallery').click();
-    const uploaded = page.waitForResponse((r) => r.url().endsWith(`/api/products/${product.id}/photo`) && r.request().method() === 'PUT');
+    const uploaded = page.waitForResponse(
+      (r) => r.url().endsWith(`/api/products/${product.id}/photo`) && r.request().method() === 'PUT',
+    );
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoFixture() });
     expect((await uploaded).ok()).toBe(true);
     // saving the editor keeps the photo's place on this phone
@@ -243,7 +256,9 @@ test.describe('the ad picture', () => {
     const ratio = differingShare(onScreen, shared);
     const nameRatio = differingShare(onScreen, shared, nameBox);
     const pct = (v: number) => `${(v * 100).toFixed(2)} %`;
-    console.log(`ad picture: ${shared.width}×${shared.height} in ${renderMs} ms; differing from the screen: ${pct(ratio)}, in the name ${pct(nameRatio)}`);
+    console.log(
+      `ad picture: ${shared.width}×${shared.height} in ${renderMs} ms; differing from the screen: ${pct(ratio)}, in the name ${pct(nameRatio)}`,
+    );
     expect(ratio).toBeLessThan(SAME_PICTURE);
     expect(nameRatio).toBeLessThan(SAME_NAME);
 
@@ -314,7 +329,9 @@ test.describe('offers', () => {
     await page.getByTestId('offer_title').fill('چهارمی');
     await page.getByTestId('offer_body').fill('متن چهارم');
     await page.getByTestId('offer_send').click();
-    await expect(result).toHaveText('امروز سه پیشنهاد فرستاده‌اید؛ روزی حداکثر سه پیشنهاد می‌شود فرستاد. فردا دوباره امتحان کنید.');
+    await expect(result).toHaveText(
+      'امروز سه پیشنهاد فرستاده‌اید؛ روزی حداکثر سه پیشنهاد می‌شود فرستاد. فردا دوباره امتحان کنید.',
+    );
     await expect(result).toHaveCSS('color', RED);
     await expect(page.getByTestId('offer_title')).toHaveValue('چهارمی');
     await expect(page.getByTestId('offer_body')).toHaveValue('متن چهارم');
@@ -335,7 +352,9 @@ test.describe('offers', () => {
 });
 
 test.describe('suggestions', () => {
-  test('draft, edit and send within the quota; a failed draft for another customer keeps the first caption', async ({ page }) => {
+  test('draft, edit and send within the quota; a failed draft for another customer keeps the first caption', async ({
+    page,
+  }) => {
     const listed = page.waitForResponse((r) => r.url().endsWith('/api/suggest') && r.request().method() === 'GET');
     await openEntry(page, 'suggestions');
     const { candidates } = (await (await listed).json()) as { candidates: { user_id: number; name: string }[] };

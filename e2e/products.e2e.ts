@@ -13,11 +13,7 @@ test.use({
   timezoneId: 'Asia/Tehran',
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
 });
 
@@ -42,7 +38,9 @@ const faAmount = (n: number) => fa(String(n).replace(/\B(?=(\d{3})+$)/g, '٬'));
 
 /** Opens the products tab and returns the catalog the app received. */
 async function openProducts(page: Page): Promise<WireProduct[]> {
-  const answer = page.waitForResponse((r: Response) => r.url().endsWith('/api/catalog') && r.request().method() === 'GET');
+  const answer = page.waitForResponse(
+    (r: Response) => r.url().endsWith('/api/catalog') && r.request().method() === 'GET',
+  );
   await page.getByTestId('menu_1').click();
   const list = ((await (await answer).json()) as WireProduct[]).filter((p) => !p.removed);
   await expect(page.getByTestId('products_mine')).toBeVisible();
@@ -53,7 +51,9 @@ const search = (page: Page, text: string) => page.getByTestId('product_search').
 const card = (page: Page, id: number) => page.getByTestId(`product_${id}`);
 const snack = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
-test('browse: categories in catalog order, a group tile, cards, back home; search by name and group in any digits', async ({ page }) => {
+test('browse: categories in catalog order, a group tile, cards, back home; search by name and group in any digits', async ({
+  page,
+}) => {
   await signIn(page);
   const catalog = await openProducts(page);
   const company = catalog.filter((p) => !p.own);
@@ -63,13 +63,17 @@ test('browse: categories in catalog order, a group tile, cards, back home; searc
   await expect(page.getByTestId(`category_${first}`)).toContainText(
     `${fa(inFirst.length)} محصول، ${fa(inFirst.filter((p) => p.price !== null).length)} قیمت‌دار`,
   );
-  const cardOrder = await page.locator('[data-testid^="category_"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  const cardOrder = await page
+    .locator('[data-testid^="category_"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
   expect(cardOrder).toEqual(categories.map((c) => `category_${c}`));
 
   await page.getByTestId(`category_${first}`).click();
   const group = inFirst[0].group_name.trim();
   const inGroup = catalog.filter((p) => p.group_name.trim() === group);
-  await expect(page.getByTestId(`group_${group}`)).toContainText(`${fa(inGroup.filter((p) => p.price !== null).length)}/${fa(inGroup.length)}`);
+  await expect(page.getByTestId(`group_${group}`)).toContainText(
+    `${fa(inGroup.filter((p) => p.price !== null).length)}/${fa(inGroup.length)}`,
+  );
   await page.getByTestId(`group_${group}`).click();
   await expect(page.getByTestId('products_level_title')).toHaveText(group);
   await expect(card(page, inGroup[0].id)).toBeVisible();
@@ -93,7 +97,9 @@ test('browse: categories in catalog order, a group tile, cards, back home; searc
   }
 });
 
-test('filters: discounted and unavailable with their headers; unselecting returns home with the search cleared', async ({ page }) => {
+test('filters: discounted and unavailable with their headers; unselecting returns home with the search cleared', async ({
+  page,
+}) => {
   await signIn(page);
   const catalog = await openProducts(page);
   const discounted = catalog.filter((p) => p.discount_price !== null);
@@ -106,7 +112,9 @@ test('filters: discounted and unavailable with their headers; unselecting return
   await expect(page.getByTestId('products_level_title')).toHaveText('تخفیف‌دار');
   await expect(page.getByTestId('products_level_subtitle')).toHaveText(`${fa(discounted.length)} محصول`);
   await expect(page.getByTestId('product_search')).toHaveValue('');
-  await expect(page.getByTestId(`product_badge_${discounted[0].id}`)).toHaveText(`${faAmount(discounted[0].discount_price!)} ت 🔥`);
+  await expect(page.getByTestId(`product_badge_${discounted[0].id}`)).toHaveText(
+    `${faAmount(discounted[0].discount_price!)} ت 🔥`,
+  );
 
   await page.getByTestId('filter_unavailable').click();
   await expect(page.getByTestId('products_level_title')).toHaveText('ناموجود');
@@ -117,14 +125,19 @@ test('filters: discounted and unavailable with their headers; unselecting return
   await expect(page.getByTestId('product_search')).toHaveValue('');
 });
 
-test('catalog changes: first run stores the newest id; an older marker shows the banner until tapped', async ({ page }) => {
+test('catalog changes: first run stores the newest id; an older marker shows the banner until tapped', async ({
+  page,
+}) => {
   await signIn(page);
   await openProducts(page);
   await expect(page.getByTestId('catalog_changes')).toHaveCount(0);
   // The demo catalog's newest change is 5.
   expect(await page.evaluate(() => localStorage.getItem('kestrova:seen_change'))).toBe('5');
 
-  const { change_id } = await devPost<{ change_id: number }>('/dev/catalog/change', { kind: 'added', name: 'سرم تازهٔ آزمون' });
+  const { change_id } = await devPost<{ change_id: number }>('/dev/catalog/change', {
+    kind: 'added',
+    name: 'سرم تازهٔ آزمون',
+  });
   await page.evaluate(() => localStorage.setItem('kestrova:seen_change', '3'));
   await page.reload();
   await openProducts(page);
@@ -144,7 +157,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   while (at < bytes.length) {
     const marker = bytes[at + 1];
     const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no frame header');
@@ -168,9 +182,12 @@ async function openEditor(page: Page, product: WireProduct) {
   await expect(page.getByTestId('product_editor')).toBeVisible();
 }
 
-const closeSheet = (page: Page, testID: string) => page.getByTestId(`${testID}_backdrop`).click({ position: { x: 10, y: 10 } });
+const closeSheet = (page: Page, testID: string) =>
+  page.getByTestId(`${testID}_backdrop`).click({ position: { x: 10, y: 10 } });
 
-test('edit: a price in Persian digits with its preview, unit, texts, a 7-day discount in local days; a refused save keeps the sheet', async ({ page }) => {
+test('edit: a price in Persian digits with its preview, unit, texts, a 7-day discount in local days; a refused save keeps the sheet', async ({
+  page,
+}) => {
   await signIn(page);
   const catalog = await openProducts(page);
   const product = catalog.find((p) => !p.own && p.price === null && !p.unavailable)!;
@@ -196,8 +213,17 @@ test('edit: a price in Persian digits with its preview, unit, texts, a 7-day dis
   const put = page.waitForRequest((r) => r.url().endsWith('/api/prices') && r.method() === 'PUT');
   await page.getByTestId('editor_save').click();
   expect((await put).postDataJSON()).toEqual({
-    product_id: product.id, price: 12500, note: 'کرم نرم', usage: 'شب‌ها', skin: 'پوست خشک', size: '۵۰ میل', warning: 'دور از چشم',
-    discount_price: 10000, discount_until: '2027-02-04', unavailable: false, unit: 'each',
+    product_id: product.id,
+    price: 12500,
+    note: 'کرم نرم',
+    usage: 'شب‌ها',
+    skin: 'پوست خشک',
+    size: '۵۰ میل',
+    warning: 'دور از چشم',
+    discount_price: 10000,
+    discount_until: '2027-02-04',
+    unavailable: false,
+    unit: 'each',
   });
   await expect(page.getByTestId('product_editor')).toHaveCount(0);
   await expect(page.getByTestId(`product_badge_${product.id}`)).toHaveText('۱۰٬۰۰۰ ت 🔥');
@@ -218,7 +244,9 @@ test('edit: a price in Persian digits with its preview, unit, texts, a 7-day dis
   await expect(page.getByTestId(`product_badge_${product.id}`)).toHaveText('ناموجود');
 });
 
-test('own product: add with a group, its editor opens, rename, delete through the dialog; clear a company product', async ({ page }) => {
+test('own product: add with a group, its editor opens, rename, delete through the dialog; clear a company product', async ({
+  page,
+}) => {
   await signIn(page);
   const catalog = await openProducts(page);
   await page.getByTestId('product_add').click();
@@ -238,7 +266,9 @@ test('own product: add with a group, its editor opens, rename, delete through th
   await saved;
   await expect(page.getByTestId('product_editor')).toHaveCount(0);
   const log = await devGet<{ method: string; path: string }[]>('/dev/requests');
-  const writes = log.filter((r) => r.path === `/api/my-products/${id}` || r.path === '/api/prices').map((r) => r.method);
+  const writes = log
+    .filter((r) => r.path === `/api/my-products/${id}` || r.path === '/api/prices')
+    .map((r) => r.method);
   expect(writes).toEqual(['PATCH', 'PUT']);
 
   await search(page, 'شمع تست');
@@ -260,7 +290,9 @@ test('own product: add with a group, its editor opens, rename, delete through th
   await expect(page.getByTestId(`product_marks_${withPhoto.id}`)).not.toContainText('🖼️');
 });
 
-test('photo: a 1200×800 picture from the file chooser goes up scaled to 900 wide as JPEG, shows on the card, and is deleted; a 413 says so', async ({ page }) => {
+test('photo: a 1200×800 picture from the file chooser goes up scaled to 900 wide as JPEG, shows on the card, and is deleted; a 413 says so', async ({
+  page,
+}) => {
   await signIn(page);
   const catalog = await openProducts(page);
   const product = catalog.find((p) => !p.own && !p.has_photo && p.price !== null)!;
@@ -268,7 +300,9 @@ test('photo: a 1200×800 picture from the file chooser goes up scaled to 900 wid
   await expect(page.getByTestId('photo_gallery')).toHaveText(/افزودن عکس برای مشتری/);
 
   const chooser = page.waitForEvent('filechooser');
-  const upload = page.waitForRequest((r) => r.url().endsWith(`/api/products/${product.id}/photo`) && r.method() === 'PUT');
+  const upload = page.waitForRequest(
+    (r) => r.url().endsWith(`/api/products/${product.id}/photo`) && r.method() === 'PUT',
+  );
   await page.getByTestId('photo_gallery').click();
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: pngOf(1200, 800) });
   const sent = (await upload).postDataBuffer()!;
@@ -297,7 +331,9 @@ test('photo: a 1200×800 picture from the file chooser goes up scaled to 900 wid
   await expect(page.getByTestId('photo_gallery')).toHaveText(/افزودن عکس برای مشتری/);
 });
 
-test('voice: record 2 seconds, play, send, the card shows it, delete; closing while recording stops the microphone and sends nothing', async ({ page }) => {
+test('voice: record 2 seconds, play, send, the card shows it, delete; closing while recording stops the microphone and sends nothing', async ({
+  page,
+}) => {
   // Every microphone stream the page opens, so the test can see it closed.
   await page.addInitScript(() => {
     const streams: MediaStream[] = [];
@@ -329,7 +365,9 @@ test('voice: record 2 seconds, play, send, the card shows it, delete; closing wh
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
   await expect(page.getByTestId('voice_error')).toHaveCount(0);
-  const upload = page.waitForRequest((r) => r.url().endsWith(`/api/products/${product.id}/voice`) && r.method() === 'PUT');
+  const upload = page.waitForRequest(
+    (r) => r.url().endsWith(`/api/products/${product.id}/voice`) && r.method() === 'PUT',
+  );
   await page.getByTestId('voice_send').click();
   expect((await upload).headers()['x-voice-seconds']).toBe('2');
   await expect(page.getByTestId('voice_title')).toHaveText('ویس ثبت شده (۲ ثانیه)');
@@ -345,7 +383,13 @@ test('voice: record 2 seconds, play, send, the card shows it, delete; closing wh
   await expect(page.getByTestId('voice_recording')).toBeVisible();
   await closeSheet(page, 'voice_sheet');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).every((t) => t.readyState === 'ended')))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __streams: MediaStream[] }).__streams
+          .flatMap((s) => s.getTracks())
+          .every((t) => t.readyState === 'ended'),
+      ),
+    )
     .toBe(true);
   await page.waitForTimeout(1500);
   const log = await devGet<{ method: string; path: string }[]>('/dev/requests');
@@ -364,7 +408,9 @@ test('a seller without the voice permission sees neither the microphone button n
   await expect(page.getByTestId(`product_voice_${product.id}`)).toHaveCount(0);
 });
 
-test('at both widths: readable filter chips, a full-width right-to-left search on a phone, and button icons inside their buttons', async ({ page }) => {
+test('at both widths: readable filter chips, a full-width right-to-left search on a phone, and button icons inside their buttons', async ({
+  page,
+}) => {
   const inside = async (id: string) => {
     const button = (await page.getByTestId(id).boundingBox())!;
     const icon = (await page.getByTestId(`${id}-icon-container`).boundingBox())!;
@@ -383,7 +429,10 @@ test('at both widths: readable filter chips, a full-width right-to-left search o
     const field = page.getByTestId('product_search');
     expect((await field.boundingBox())!.width).toBeGreaterThan(width === 400 ? 300 : 600);
     expect(await field.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
-    await openEditor(page, catalog.find((p) => !p.own && !p.has_photo)!);
+    await openEditor(
+      page,
+      catalog.find((p) => !p.own && !p.has_photo)!,
+    );
     await inside('photo_gallery');
     await inside('voice_start');
   }

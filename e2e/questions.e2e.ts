@@ -61,7 +61,9 @@ test('a new question from its badge to an answer sent with a quick reply, saved 
   await expect(saved).toContainText('سلام، وقت بخیر 🌸 در خدمتم. بله، کادو رایگان است.');
 });
 
-test('a smart draft under the typed text; a refused draft shows the server’s sentence and keeps the text; empty answers are not sent', async ({ page }) => {
+test('a smart draft under the typed text; a refused draft shows the server’s sentence and keeps the text; empty answers are not sent', async ({
+  page,
+}) => {
   await signIn(page);
   await openQuestions(page);
   // The first demo question is about a product of the catalog: the service drafts from it.
@@ -79,10 +81,17 @@ test('a smart draft under the typed text; a refused draft shows the server’s s
   await openQuestion(page, 2);
   await answerField(page).fill('سلام');
   await page.getByTestId('smart_draft').click();
-  await expect(sheetError(page)).toHaveText('در کاتالوگ و پاسخ‌های ذخیره‌شده چیزی برای این سؤال پیدا نشد؛ لطفاً خودتان بنویسید.');
+  await expect(sheetError(page)).toHaveText(
+    'در کاتالوگ و پاسخ‌های ذخیره‌شده چیزی برای این سؤال پیدا نشد؛ لطفاً خودتان بنویسید.',
+  );
   await expect(answerField(page)).toHaveValue('سلام');
 
-  await devPost('/dev/faults', { path: '/api/pending/*/draft', method: 'POST', status: 500, error: 'پیش‌نویس‌ساز در دسترس نیست.' });
+  await devPost('/dev/faults', {
+    path: '/api/pending/*/draft',
+    method: 'POST',
+    status: 500,
+    error: 'پیش‌نویس‌ساز در دسترس نیست.',
+  });
   await page.getByTestId('smart_draft').click();
   await expect(sheetError(page)).toHaveText('پیش‌نویس‌ساز در دسترس نیست.');
   await expect(answerField(page)).toHaveValue('سلام');
@@ -166,7 +175,9 @@ test('clearing a conversation through its dialog removes the question', async ({
   await openQuestions(page);
   await openQuestion(page, 2);
   await page.getByTestId('clear_chat').click();
-  await expect(page.getByTestId('clear_dialog')).toContainText('همهٔ پیام‌ها و سؤال‌های بی‌پاسخ «مشتری صفحهٔ وب» پاک می‌شود و برنمی‌گردد.');
+  await expect(page.getByTestId('clear_dialog')).toContainText(
+    'همهٔ پیام‌ها و سؤال‌های بی‌پاسخ «مشتری صفحهٔ وب» پاک می‌شود و برنمی‌گردد.',
+  );
   await page.getByTestId('confirm_yes').click();
   await expect(page.getByTestId('answer_sheet')).toHaveCount(0);
   await expect(page.getByTestId('question_2')).toHaveCount(0);
@@ -188,7 +199,9 @@ test('Escape closes the topmost layer only: the clear dialog, then the sheet und
   await expect(page.getByTestId('question_2')).toBeVisible();
 });
 
-test('quick replies: added from the sheet, refused at the cap with the text kept, and the built-in sentences after the last is deleted', async ({ page }) => {
+test('quick replies: added from the sheet, refused at the cap with the text kept, and the built-in sentences after the last is deleted', async ({
+  page,
+}) => {
   await signIn(page);
   await openQuestions(page);
   await openQuestion(page, 4);
@@ -221,7 +234,10 @@ test('quick replies: added from the sheet, refused at the cap with the text kept
 
   await page.getByTestId('quick_replies_manage').click();
   for (let left = 4; left > 0; left--) {
-    await screen.getByTestId(/^quick_reply_delete_\d+$/).first().click();
+    await screen
+      .getByTestId(/^quick_reply_delete_\d+$/)
+      .first()
+      .click();
     await expect(screen.getByTestId(/^quick_reply_card_\d+$/)).toHaveCount(left - 1);
   }
   await expect(page.getByTestId('quick_replies_empty')).toBeVisible();
@@ -230,7 +246,10 @@ test('quick replies: added from the sheet, refused at the cap with the text kept
   await expect(strip.getByText('ارسال رایگان برای خرید بالای ۲ میلیون')).toHaveCount(0);
 });
 
-test('manual reply: a ready answer with its link once, copied and shared; an unanswerable question goes to the questions tab', async ({ page, context }) => {
+test('manual reply: a ready answer with its link once, copied and shared; an unanswerable question goes to the questions tab', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await page.getByTestId('action_manual_reply').click();
@@ -260,7 +279,9 @@ test('manual reply: a ready answer with its link once, copied and shared; an una
   await page.getByTestId('manual_share').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
   // This browser has no share sheet: the answer is copied, and the seller is told so.
-  await expect(page.getByText('این مرورگر اشتراک\u200cگذاری ندارد؛ متن کپی شد تا آن را در پیام\u200cرسان بچسبانید.')).toBeVisible();
+  await expect(
+    page.getByText('این مرورگر اشتراک\u200cگذاری ندارد؛ متن کپی شد تا آن را در پیام\u200cرسان بچسبانید.'),
+  ).toBeVisible();
 
   await page.getByTestId('manual_customer').fill('علی');
   await page.getByTestId('manual_question').fill('برای عروسی تخفیف ویژه دارید؟');

@@ -59,7 +59,10 @@ test('a customer order from the badge to shipping, with a payment claim verified
   await page.getByTestId('pay_received').click();
   await page.getByTestId('pay_amount').fill('100000');
   await page.getByTestId('pay_card').click();
-  await page.getByTestId(/^pay_card_\d+$/).filter({ hasText: 'ملت' }).click();
+  await page
+    .getByTestId(/^pay_card_\d+$/)
+    .filter({ hasText: 'ملت' })
+    .click();
   await expect(page.getByTestId('pay_card')).toContainText('ملت');
   await page.getByTestId('seen_tick').click();
   await page.getByTestId('confirm_yes').click();
@@ -70,7 +73,10 @@ test('a customer order from the badge to shipping, with a payment claim verified
   await expect(confirmed).toBeHidden({ timeout: 7000 });
 
   // The customer says they paid the rest: the row asks for the check.
-  const { payment_id } = await devPost<{ payment_id: number }>('/dev/customer/claim', { sale_id: saleId, ref: '445566' });
+  const { payment_id } = await devPost<{ payment_id: number }>('/dev/customer/claim', {
+    sale_id: saleId,
+    ref: '445566',
+  });
   const primary = salesList(page).getByTestId(`primary_${saleId}`);
   await expect(primary).toHaveText('بررسی واریز', { timeout: 7000 });
   await primary.click();
@@ -125,7 +131,9 @@ test('voiding a paid invoice with a reason, then recording the refund', async ({
   await expect(page.getByTestId('record_payment')).toHaveCount(0);
 
   await page.getByTestId('record_refund').click();
-  await expect(page.getByText('اول پول را خودتان به مشتری برگردانید، بعد اینجا ثبت کنید. به مشتری خبر داده می‌شود.')).toBeVisible();
+  await expect(
+    page.getByText('اول پول را خودتان به مشتری برگردانید، بعد اینجا ثبت کنید. به مشتری خبر داده می‌شود.'),
+  ).toBeVisible();
   await expect(page.getByTestId('pay_amount')).toHaveValue('۱۵۰٬۰۰۰');
   await page.getByTestId('pay_ref').fill('990011');
   await page.getByTestId('pay_yes').click();

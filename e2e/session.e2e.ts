@@ -9,7 +9,11 @@ const WIPE_SENTENCE = 'این حساب توسط مدیر بسته شد و اطل
 
 /** The app's own persisted keys (settings and the encrypted token). */
 const appStorageKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kestrova')).sort());
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('kestrova'))
+      .sort(),
+  );
 
 /** Hides and shows the page, as switching tabs or apps does. */
 async function leaveAndReturn(page: Page) {
@@ -21,7 +25,9 @@ async function leaveAndReturn(page: Page) {
   }
 }
 
-test('first launch: terms, sign-in with the printed code, the shell; the token is never stored in clear', async ({ page }) => {
+test('first launch: terms, sign-in with the printed code, the shell; the token is never stored in clear', async ({
+  page,
+}) => {
   await openAndAcceptTerms(page);
   await expect(page.getByText('با شمارهٔ موبایلی که مدیر ثبت کرده وارد شوید')).toBeVisible();
   await page.getByLabel('شمارهٔ موبایل').fill(DEMO_PHONE);
@@ -77,7 +83,9 @@ test('signing out from the account page returns to sign-in without a message', a
   expect(await appStorageKeys(page)).not.toContain('kestrova-secure:token');
 });
 
-test('the admin revokes the account: sign-in with the wipe sentence within seconds, only the device id kept', async ({ page }) => {
+test('the admin revokes the account: sign-in with the wipe sentence within seconds, only the device id kept', async ({
+  page,
+}) => {
   await signIn(page);
   const before = await page.evaluate(() => localStorage.getItem('kestrova:device_id'));
   await devPost('/dev/admin/revoke');
@@ -86,7 +94,9 @@ test('the admin revokes the account: sign-in with the wipe sentence within secon
   expect(await page.evaluate(() => localStorage.getItem('kestrova:device_id'))).toBe(before);
 });
 
-test('the admin blocks the account: the blocked screen on return, the tabs again after the unblock', async ({ page }) => {
+test('the admin blocks the account: the blocked screen on return, the tabs again after the unblock', async ({
+  page,
+}) => {
   await signIn(page);
   await devPost('/dev/admin/block');
   await leaveAndReturn(page);

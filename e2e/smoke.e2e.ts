@@ -14,7 +14,9 @@ test('the app boots right to left in Persian with its own font and a fresh devic
 
   const fontLoaded = await page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].some((face) => face.family.replace(/"/g, '').startsWith('Vazirmatn') && face.status === 'loaded');
+    return [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '').startsWith('Vazirmatn') && face.status === 'loaded',
+    );
   });
   expect(fontLoaded).toBe(true);
 

@@ -82,7 +82,9 @@ test('Back and Forward move through the pages and screens, and a reload keeps th
   await expect(page.getByTestId('sales_screen')).toBeVisible();
 });
 
-test('an invoice address with an id the service does not know shows the invoice page’s error state', async ({ page }) => {
+test('an invoice address with an id the service does not know shows the invoice page’s error state', async ({
+  page,
+}) => {
   await signIn(page);
   await page.goto('/sales/987654');
   await expect(page.getByTestId('invoice_error')).toBeVisible();
@@ -204,7 +206,9 @@ test('screens that return a value close without one on Back, and open again from
   await expect(page.getByTestId('answer_sheet')).toHaveCount(0);
 });
 
-test("the browser's Back closes an open dialog before the sheet under it, as the back button does", async ({ page }) => {
+test("the browser's Back closes an open dialog before the sheet under it, as the back button does", async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByTestId('menu_3').click();
   await page.getByTestId('question_2').click();

@@ -243,7 +243,8 @@ interface Violation {
 async function axe(page: Page): Promise<Violation[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(async () => {
-    const run = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: Violation[] }> } }).axe.run;
+    const run = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: Violation[] }> } }).axe
+      .run;
     const result = await run(document);
     return result.violations.map((v) => ({
       id: v.id,
@@ -291,12 +292,20 @@ async function scanOn(page: Page, screen: Screen, width: Width): Promise<Outcome
     await screen.open(page, width);
     await settle(page, screen.ready);
     const violations = await axe(page);
-    if (screen.modal && !(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]')))) {
+    if (
+      screen.modal &&
+      !(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]')))
+    ) {
       violations.push({
         id: 'modal-focus',
         impact: 'serious',
         help: 'An open dialog or sheet must hold the focus',
-        nodes: [{ target: ['document.activeElement'], html: await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 140) ?? '') }],
+        nodes: [
+          {
+            target: ['document.activeElement'],
+            html: await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 140) ?? ''),
+          },
+        ],
       });
     }
     return { violations };
@@ -335,7 +344,10 @@ async function main() {
     () => true,
     () => false,
   );
-  if (taken) throw new Error(`port ${E2E_PORT} is already in use: stop what listens there or set E2E_PORT (the port the build was made for)`);
+  if (taken)
+    throw new Error(
+      `port ${E2E_PORT} is already in use: stop what listens there or set E2E_PORT (the port the build was made for)`,
+    );
   let passed = 0;
   let failed = 0;
   const byRule = new Map<string, number>();
@@ -372,7 +384,8 @@ async function main() {
   });
   if (byRule.size) {
     console.log('\nviolating nodes by rule:');
-    for (const [rule, count] of [...byRule].sort((a, b) => b[1] - a[1])) console.log(`  ${String(count).padStart(4)}  ${rule}`);
+    for (const [rule, count] of [...byRule].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${String(count).padStart(4)}  ${rule}`);
   }
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;

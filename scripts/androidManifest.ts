@@ -67,7 +67,8 @@ const children = (node: XmlNode | undefined, tag: string): XmlNode[] => {
   return Array.isArray(value) ? value : [];
 };
 const attr = (node: XmlNode, name: string): string | undefined => node.$?.[name];
-const shortName = (permission: string) => (permission.startsWith(ANDROID) ? permission.slice(ANDROID.length) : permission);
+const shortName = (permission: string) =>
+  permission.startsWith(ANDROID) ? permission.slice(ANDROID.length) : permission;
 
 function componentsOf(application: XmlNode | undefined, from: string): Component[] {
   return COMPONENT_TAGS.flatMap((tag) =>
@@ -105,7 +106,10 @@ export function shippedManifest(app: XmlNode, libraries: Record<string, XmlNode>
   for (const name of removed) delete declaredBy[name];
   const application = children(app, 'application')[0];
   const metaData = Object.fromEntries(
-    children(application, 'meta-data').map((m) => [attr(m, 'android:name') ?? '', attr(m, 'android:resource') ?? attr(m, 'android:value')]),
+    children(application, 'meta-data').map((m) => [
+      attr(m, 'android:name') ?? '',
+      attr(m, 'android:resource') ?? attr(m, 'android:value'),
+    ]),
   );
   return {
     packageName: attr(app, 'package') ?? '',
@@ -132,45 +136,55 @@ export interface BuildSettings {
 export function manifestProblems(shipped: ShippedManifest, settings: BuildSettings): string[] {
   const problems: string[] = [];
   const needed = Object.keys(NEEDED_PERMISSIONS);
-  for (const p of needed) if (!shipped.permissions.includes(p)) problems.push(`permission ${p} is missing (${NEEDED_PERMISSIONS[p]})`);
+  for (const p of needed)
+    if (!shipped.permissions.includes(p)) problems.push(`permission ${p} is missing (${NEEDED_PERMISSIONS[p]})`);
   for (const p of shipped.permissions) {
-    if (!needed.includes(p)) problems.push(`permission ${p} is not needed by any feature (declared by ${shipped.declaredBy[p].join(', ')})`);
+    if (!needed.includes(p))
+      problems.push(`permission ${p} is not needed by any feature (declared by ${shipped.declaredBy[p].join(', ')})`);
   }
-  for (const p of REMOVED_PERMISSIONS) if (!shipped.removed.includes(p)) problems.push(`permission ${p} is no longer removed`);
+  for (const p of REMOVED_PERMISSIONS)
+    if (!shipped.removed.includes(p)) problems.push(`permission ${p} is no longer removed`);
 
   const app = shipped.application;
   if (app['android:allowBackup'] !== 'false') problems.push('allowBackup is not false');
-  if (app['android:fullBackupContent'] !== '@xml/secure_store_backup_rules') problems.push('the backup rules are not the secure store\'s');
+  if (app['android:fullBackupContent'] !== '@xml/secure_store_backup_rules')
+    problems.push("the backup rules are not the secure store's");
   if (app['android:dataExtractionRules'] !== '@xml/secure_store_data_extraction_rules') {
-    problems.push('the data extraction rules are not the secure store\'s');
+    problems.push("the data extraction rules are not the secure store's");
   }
   // Absent means off for the SDK levels the build targets.
   if ((app['android:usesCleartextTraffic'] ?? 'false') !== 'false') problems.push('cleartext traffic is allowed');
 
   const icon = shipped.metaData['expo.modules.notifications.default_notification_icon'];
   const color = shipped.metaData['expo.modules.notifications.default_notification_color'];
-  if (icon !== '@drawable/notification_icon') problems.push('notifications have no monochrome small icon (the launcher icon is drawn as a white square)');
+  if (icon !== '@drawable/notification_icon')
+    problems.push('notifications have no monochrome small icon (the launcher icon is drawn as a white square)');
   if (color !== '@color/notification_icon_color') problems.push('notifications have no accent colour');
 
   if (settings.scheme !== undefined) problems.push(`a custom URI scheme is set: ${JSON.stringify(settings.scheme)}`);
   for (const c of shipped.components) {
     const launcher = c.from === 'app' && c.name === LAUNCHER_ACTIVITY;
     if (c.exported && !launcher) problems.push(`${c.tag} ${c.name} (${c.from}) is exported`);
-    if (c.actions.includes('android.intent.action.VIEW')) problems.push(`${c.tag} ${c.name} (${c.from}) opens links (a VIEW intent filter)`);
-    if (c.schemes.length > 0) problems.push(`${c.tag} ${c.name} (${c.from}) accepts the schemes ${c.schemes.join(', ')}`);
+    if (c.actions.includes('android.intent.action.VIEW'))
+      problems.push(`${c.tag} ${c.name} (${c.from}) opens links (a VIEW intent filter)`);
+    if (c.schemes.length > 0)
+      problems.push(`${c.tag} ${c.name} (${c.from}) accepts the schemes ${c.schemes.join(', ')}`);
     // Every feature runs in the foreground or as scheduled background work.
     if (c.foregroundType) problems.push(`${c.tag} ${c.name} (${c.from}) is a foreground service (${c.foregroundType})`);
   }
   const launchers = shipped.components.filter((c) => c.exported);
-  if (!launchers.some((c) => c.from === 'app' && c.name === LAUNCHER_ACTIVITY)) problems.push('the launcher activity is not exported');
+  if (!launchers.some((c) => c.from === 'app' && c.name === LAUNCHER_ACTIVITY))
+    problems.push('the launcher activity is not exported');
 
   if (shipped.packageName !== settings.packageName) {
     problems.push(`the manifest's package ${shipped.packageName} is not the configured ${settings.packageName}`);
   }
-  if (!/^\d+\.\d+\.\d+$/.test(settings.version)) problems.push(`the version name ${settings.version} is not major.minor.patch`);
+  if (!/^\d+\.\d+\.\d+$/.test(settings.version))
+    problems.push(`the version name ${settings.version} is not major.minor.patch`);
   if (!Number.isInteger(settings.versionCode) || (settings.versionCode as number) < 1) {
     problems.push(`the version code ${String(settings.versionCode)} is not a positive integer`);
   }
-  if (settings.easVersionSource !== 'local') problems.push('eas.json does not take the version from the app\'s config (cli.appVersionSource "local")');
+  if (settings.easVersionSource !== 'local')
+    problems.push('eas.json does not take the version from the app\'s config (cli.appVersionSource "local")');
   return problems;
 }

@@ -24,16 +24,25 @@ const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
 const mounted = (page: Page, prefix: string) =>
   page.evaluate((prefix) => {
     const pattern = new RegExp(`^${prefix}\\d+$`);
-    return [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter((e) => pattern.test(e.getAttribute('data-testid') ?? '')).length;
+    return [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter((e) =>
+      pattern.test(e.getAttribute('data-testid') ?? ''),
+    ).length;
   }, prefix);
 
 /** Scrolls the list steadily; the most rows mounted at once, and once it stops. */
-async function scrollRows(page: Page, listId: string, prefix: string): Promise<{ start: number; most: number; settled: number }> {
+async function scrollRows(
+  page: Page,
+  listId: string,
+  prefix: string,
+): Promise<{ start: number; most: number; settled: number }> {
   await page.waitForTimeout(300);
   const start = await mounted(page, prefix);
   let most = start;
   const box = await page.getByTestId(listId).boundingBox();
-  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 400) / 2, (box?.y ?? 0) + Math.min(300, (box?.height ?? 600) / 2));
+  await page.mouse.move(
+    (box?.x ?? 0) + (box?.width ?? 400) / 2,
+    (box?.y ?? 0) + Math.min(300, (box?.height ?? 600) / 2),
+  );
   for (let i = 0; i < 30; i++) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(120);
@@ -93,10 +102,14 @@ async function measure(browser: Browser, url: string) {
   console.log(`selection:                ${count}`);
   console.log(`"همه" → paint:            ${selectAll.toFixed(0)} ms`);
   console.log(`one pick → paint:         ${describeTimings(picks)}`);
-  console.log(`pick list rows mounted:   ${pickRows.start} at start, at most ${pickRows.most} while scrolling, ${pickRows.settled} once it stops`);
+  console.log(
+    `pick list rows mounted:   ${pickRows.start} at start, at most ${pickRows.most} while scrolling, ${pickRows.settled} once it stops`,
+  );
   console.log(`preview:                  ${totals}`);
   console.log(`opening the preview → paint: ${describeTimings(previews)}  (goal: median under 50 ms)`);
-  console.log(`preview rows mounted:     ${previewRows.start} at start, at most ${previewRows.most} while scrolling, ${previewRows.settled} once it stops`);
+  console.log(
+    `preview rows mounted:     ${previewRows.start} at start, at most ${previewRows.most} while scrolling, ${previewRows.settled} once it stops`,
+  );
   console.log(`whole pass:               ${ms(pass)} (${saved}; four requests at a time)`);
   console.log(`undo:                     ${ms(undo)} (${restored})`);
   console.log('(Event Timing reports interactions from 16 ms; a quicker one counts as 16 ms)');

@@ -77,7 +77,16 @@ async function measure(page: Page, id: number, lines: number): Promise<Figures> 
     pdfBytes = pdf.length;
     pages = (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
   }
-  return { lines, pictureMs: median(picture), pictureBytes, pixels, viewMs: median(view), printMs: median(print), pdfBytes, pages };
+  return {
+    lines,
+    pictureMs: median(picture),
+    pictureBytes,
+    pixels,
+    viewMs: median(view),
+    printMs: median(print),
+    pdfBytes,
+    pages,
+  };
 }
 
 async function main() {
@@ -85,9 +94,15 @@ async function main() {
     // The invoices are made first: the browser's sign-in then ends the API's session.
     const token = await apiToken(URL);
     const invoices = [];
-    for (const lines of SIZES) invoices.push({ lines, ...(await createInvoice(URL, token, testItems(lines), { delivery_fee: 20000 })) });
+    for (const lines of SIZES)
+      invoices.push({ lines, ...(await createInvoice(URL, token, testItems(lines), { delivery_fee: 20000 })) });
 
-    const context = await browser.newContext({ baseURL: URL, locale: 'fa-IR', viewport: { width: 1280, height: 900 }, acceptDownloads: true });
+    const context = await browser.newContext({
+      baseURL: URL,
+      locale: 'fa-IR',
+      viewport: { width: 1280, height: 900 },
+      acceptDownloads: true,
+    });
     // The browser's print dialog is replaced by a counter; Chromium prints the view itself.
     await context.addInitScript(() => {
       window.print = () => {

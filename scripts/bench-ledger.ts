@@ -122,7 +122,9 @@ async function ledgerFigures(page: Page, way: Way) {
   for (let i = 0; i < 60; i++) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(150);
-    scrolled = await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="ledger_list"]')?.scrollTop ?? 0);
+    scrolled = await page.evaluate(
+      () => document.querySelector<HTMLElement>('[data-testid="ledger_list"]')?.scrollTop ?? 0,
+    );
     const cards = await mountedCards(page);
     most = Math.max(most, cards);
     if (scrolled > blockEnd) mostPast = Math.max(mostPast, cards);
@@ -163,7 +165,9 @@ async function measure(browser: Browser, width: number, height: number, way: Way
 
   console.log(`\n── ${width} wide, ${cpuLabel()} ──`);
   console.log(`payments in the 90-day book:      ${l.payments}`);
-  console.log(`ledger first content (median):    ${ms(median(l.firstContent))}   runs: ${l.firstContent.map(ms).join(', ')}`);
+  console.log(
+    `ledger first content (median):    ${ms(median(l.firstContent))}   runs: ${l.firstContent.map(ms).join(', ')}`,
+  );
   console.log(`period chip input-to-paint:       ${describeTimings(l.chipPaint)}`);
   console.log(`90-day period to figures (median): ${ms(median(l.quarter))}   runs: ${l.quarter.map(ms).join(', ')}`);
   console.log(`  of which the answer (median):   ${ms(median(l.quarterAnswer))}   (2 MB of JSON, compressed)`);
@@ -174,11 +178,15 @@ async function measure(browser: Browser, width: number, height: number, way: Way
         ? `; at most ${l.mostPast} in the book past the side-by-side block (which ends at ${Math.round(l.blockEnd / 1000)} thousand)`
         : ''),
   );
-  console.log(`price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`);
+  console.log(
+    `price keystroke input-to-paint, ${LINES} lines: ${describeTimings(e.timings)}   (16 ms = under the browser's floor; total shown: ${e.total})`,
+  );
 }
 
 function main() {
-  return atBothWidths('bench-ledger', PORT, (browser, width, height) => measure(browser, width, height, width >= 800 ? WIDE : PHONE));
+  return atBothWidths('bench-ledger', PORT, (browser, width, height) =>
+    measure(browser, width, height, width >= 800 ? WIDE : PHONE),
+  );
 }
 
 main().catch((e) => {

@@ -39,9 +39,13 @@ async function main() {
       const required = period ? IDLE_SECONDS / period : 0;
       const match = Math.abs(sent - required) <= 1;
       ok &&= match;
-      console.log(`${key.padEnd(28)} ${String(sent).padStart(5)} ${String(required).padStart(9)}  ${match ? 'ok' : 'OFF'}`);
+      console.log(
+        `${key.padEnd(28)} ${String(sent).padStart(5)} ${String(required).padStart(9)}  ${match ? 'ok' : 'OFF'}`,
+      );
     }
-    console.log(ok ? '\nevery path within one request of its requirement' : '\nsome path is off by more than one request');
+    console.log(
+      ok ? '\nevery path within one request of its requirement' : '\nsome path is off by more than one request',
+    );
   });
   if (!ok) process.exitCode = 1;
 }

@@ -41,7 +41,10 @@ async function watchInteractions(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
         if (!entry.interactionId) continue;
-        w.__interactions.set(entry.interactionId, Math.max(w.__interactions.get(entry.interactionId) ?? 0, entry.duration));
+        w.__interactions.set(
+          entry.interactionId,
+          Math.max(w.__interactions.get(entry.interactionId) ?? 0, entry.duration),
+        );
       }
     }).observe({ type: 'event', durationThreshold: threshold, buffered: false } as PerformanceObserverInit);
   }, EVENT_THRESHOLD);
@@ -62,7 +65,9 @@ async function takeInteractions(page: Page, count: number): Promise<{ values: nu
 /** Product cards now in the document, and how many of them are on screen. */
 const mountedCards = (page: Page) =>
   page.evaluate(() => {
-    const cards = [...document.querySelectorAll('[data-testid^="product_"]')].filter((e) => /^product_\d+$/.test(e.getAttribute('data-testid') ?? ''));
+    const cards = [...document.querySelectorAll('[data-testid^="product_"]')].filter((e) =>
+      /^product_\d+$/.test(e.getAttribute('data-testid') ?? ''),
+    );
     const onScreen = cards.filter((e) => {
       const r = e.getBoundingClientRect();
       return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
@@ -77,7 +82,10 @@ async function scrollAndCount(page: Page): Promise<{ start: number; most: number
   let most = first.mounted;
   let screen = first.onScreen;
   const list = await page.getByTestId('products_list').boundingBox();
-  await page.mouse.move((list?.x ?? 0) + (list?.width ?? 400) / 2, (list?.y ?? 0) + Math.min(300, (list?.height ?? 600) / 2));
+  await page.mouse.move(
+    (list?.x ?? 0) + (list?.width ?? 400) / 2,
+    (list?.y ?? 0) + Math.min(300, (list?.height ?? 600) / 2),
+  );
   // A quick steady scroll: 800 px every 150 ms.
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 800);
@@ -113,7 +121,10 @@ async function measure(browser: Browser, width: number, height: number) {
     const response = await answer;
     catalog = ((await response.json()) as WireProduct[]).filter((p) => !p.removed);
     const timing = await page.evaluate(() => {
-      const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/catalog')).pop() as PerformanceResourceTiming | undefined;
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/api/catalog'))
+        .pop() as PerformanceResourceTiming | undefined;
       return { encoded: entry?.encodedBodySize ?? 0, decoded: entry?.decodedBodySize ?? 0 };
     });
     sent = { ...timing, encoding: (await response.allHeaders())['content-encoding'] ?? 'none' };
@@ -158,7 +169,18 @@ async function measure(browser: Browser, width: number, height: number) {
   const chips = await takeInteractions(page, CHIP_TAPS);
   await page.close();
 
-  return { loads, catalog, sent, largest, groupCount: info.count, group, mine, keys, chips, priced: catalog.filter((p) => p.price !== null).length };
+  return {
+    loads,
+    catalog,
+    sent,
+    largest,
+    groupCount: info.count,
+    group,
+    mine,
+    keys,
+    chips,
+    priced: catalog.filter((p) => p.price !== null).length,
+  };
 }
 
 async function main() {
@@ -168,15 +190,26 @@ async function main() {
       [400, 860],
     ]) {
       const r = await measure(browser, width, height);
-      const reported = (x: { reported: number }, n: number) => `${x.reported}/${n} interactions reported (the rest under ${EVENT_THRESHOLD} ms, counted as ${EVENT_THRESHOLD})`;
+      const reported = (x: { reported: number }, n: number) =>
+        `${x.reported}/${n} interactions reported (the rest under ${EVENT_THRESHOLD} ms, counted as ${EVENT_THRESHOLD})`;
       console.log(`\n── ${width} wide, ${cpuLabel()} ──`);
       console.log(`products in the catalog:   ${r.catalog.length} (${r.priced} priced)`);
-      console.log(`catalog answer as sent:    ${r.sent.encoded.toLocaleString('en')} bytes (${r.sent.encoding}), ${r.sent.decoded.toLocaleString('en')} bytes decoded`);
+      console.log(
+        `catalog answer as sent:    ${r.sent.encoded.toLocaleString('en')} bytes (${r.sent.encoding}), ${r.sent.decoded.toLocaleString('en')} bytes decoded`,
+      );
       console.log(`tab to first cards:        median ${ms(median(r.loads))}   runs: ${r.loads.map(ms).join(', ')}`);
-      console.log(`largest group "${r.largest}" (${r.groupCount}): cards mounted at start ${r.group.start}, at most ${r.group.most} while scrolling, ${r.group.settled} once it stops; on screen at once ${r.group.screen}`);
-      console.log(`"محصولات من" (${r.priced}):   cards mounted at start ${r.mine.start}, at most ${r.mine.most} while scrolling, ${r.mine.settled} once it stops; on screen at once ${r.mine.screen}`);
-      console.log(`search keystroke → paint:  median ${ms(median(r.keys.values))}, worst ${ms(Math.max(...r.keys.values))}; ${reported(r.keys, KEYSTROKES)}`);
-      console.log(`filter chip → paint:       median ${ms(median(r.chips.values))}, worst ${ms(Math.max(...r.chips.values))}; ${reported(r.chips, CHIP_TAPS)}`);
+      console.log(
+        `largest group "${r.largest}" (${r.groupCount}): cards mounted at start ${r.group.start}, at most ${r.group.most} while scrolling, ${r.group.settled} once it stops; on screen at once ${r.group.screen}`,
+      );
+      console.log(
+        `"محصولات من" (${r.priced}):   cards mounted at start ${r.mine.start}, at most ${r.mine.most} while scrolling, ${r.mine.settled} once it stops; on screen at once ${r.mine.screen}`,
+      );
+      console.log(
+        `search keystroke → paint:  median ${ms(median(r.keys.values))}, worst ${ms(Math.max(...r.keys.values))}; ${reported(r.keys, KEYSTROKES)}`,
+      );
+      console.log(
+        `filter chip → paint:       median ${ms(median(r.chips.values))}, worst ${ms(Math.max(...r.chips.values))}; ${reported(r.chips, CHIP_TAPS)}`,
+      );
     }
   });
 }

@@ -27,12 +27,19 @@ const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** Rows of the customers list now in the document. */
 const mountedRows = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="customer_"]')).filter((e) => /^customer_\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="customer_"]')).filter((e) =>
+        /^customer_\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
 
 /** How many rows the list's visible height holds. */
 const rowsOnScreen = (page: Page) =>
   page.evaluate((rowHeight) => {
-    const first = Array.from(document.querySelectorAll('[data-testid^="customer_"]')).find((e) => /^customer_\d+$/.test(e.getAttribute('data-testid') ?? ''));
+    const first = Array.from(document.querySelectorAll('[data-testid^="customer_"]')).find((e) =>
+      /^customer_\d+$/.test(e.getAttribute('data-testid') ?? ''),
+    );
     const top = first ? first.getBoundingClientRect().top : 0;
     return Math.ceil((window.innerHeight - top) / rowHeight);
   }, CUSTOMER_ROW_HEIGHT);
@@ -54,9 +61,14 @@ const pageNow = (page: Page) => page.evaluate(() => performance.now());
 const keystrokeTime = (page: Page, from: number, to: number) =>
   page.evaluate(
     ([a, b, threshold]) => {
-      const entries = (window as unknown as { inputTimings: { name: string; start: number; duration: number }[] }).inputTimings;
-      const mine = entries.filter((e) => e.start >= a && e.start <= b && /^(keydown|keypress|keyup|beforeinput|input)$/.test(e.name));
-      return mine.length === 0 ? { duration: threshold, measured: false } : { duration: Math.max(...mine.map((e) => e.duration)), measured: true };
+      const entries = (window as unknown as { inputTimings: { name: string; start: number; duration: number }[] })
+        .inputTimings;
+      const mine = entries.filter(
+        (e) => e.start >= a && e.start <= b && /^(keydown|keypress|keyup|beforeinput|input)$/.test(e.name),
+      );
+      return mine.length === 0
+        ? { duration: threshold, measured: false }
+        : { duration: Math.max(...mine.map((e) => e.duration)), measured: true };
     },
     [from, to, THRESHOLD_MS] as const,
   );
@@ -70,7 +82,10 @@ async function measure(browser: Browser, width: number, height: number) {
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/customers'));
   await page.getByTestId('open_customers').last().click();
   const total = ((await (await answer).json()) as unknown[]).length;
-  await page.getByTestId(/^customer_\d+$/).first().waitFor();
+  await page
+    .getByTestId(/^customer_\d+$/)
+    .first()
+    .waitFor();
   await page.waitForTimeout(500);
   const screenRows = await rowsOnScreen(page);
   const rowsAtStart = await mountedRows(page);
@@ -114,8 +129,12 @@ async function measure(browser: Browser, width: number, height: number) {
   console.log(`customers loaded:             ${total}`);
   console.log(`rows one screen shows:        ${screenRows}`);
   console.log(`rows mounted at start:        ${rowsAtStart}`);
-  console.log(`rows mounted, scrolling:      at most ${mostRows} while moving, ${mostSettled} once still (${(mostSettled / screenRows).toFixed(1)} × one screen)`);
-  console.log(`search keystrokes:            ${times.length} (${unmeasured} under the ${THRESHOLD_MS} ms reporting threshold, counted as ${THRESHOLD_MS} ms)`);
+  console.log(
+    `rows mounted, scrolling:      at most ${mostRows} while moving, ${mostSettled} once still (${(mostSettled / screenRows).toFixed(1)} × one screen)`,
+  );
+  console.log(
+    `search keystrokes:            ${times.length} (${unmeasured} under the ${THRESHOLD_MS} ms reporting threshold, counted as ${THRESHOLD_MS} ms)`,
+  );
   console.log(`keystroke input-to-paint:     median ${ms(median(times))}, slowest ${ms(Math.max(...times))}`);
   await page.close();
 }

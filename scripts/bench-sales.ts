@@ -40,7 +40,11 @@ const PHONE: Way = {
 const mountedRows = (page: Page) =>
   page.evaluate(() => {
     const list = Array.from(document.querySelectorAll('[data-testid="sales_screen"]')).pop();
-    return list ? list.querySelectorAll('[data-testid^="sale_"]:not([data-testid$="-container"]), [data-testid^="pending_"]:not([data-testid$="-container"]):not([data-testid="pending_empty"])').length : 0;
+    return list
+      ? list.querySelectorAll(
+          '[data-testid^="sale_"]:not([data-testid$="-container"]), [data-testid^="pending_"]:not([data-testid$="-container"]):not([data-testid="pending_empty"])',
+        ).length
+      : 0;
   });
 
 const salesScreen = (page: Page) => page.getByTestId('sales_screen').last();
@@ -91,7 +95,18 @@ async function measure(browser: Browser, width: number, height: number, way: Way
   const keyPaint: number[] = [];
   const field = salesScreen(page).getByTestId('sale_search');
   await field.click();
-  for (const key of [...'1040', ...'sara', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
+  for (const key of [
+    ...'1040',
+    ...'sara',
+    'Backspace',
+    'Backspace',
+    'Backspace',
+    'Backspace',
+    'Backspace',
+    'Backspace',
+    'Backspace',
+    'Backspace',
+  ]) {
     keyPaint.push(await inputToPaint(page, () => page.keyboard.press(key), 200));
   }
 
@@ -116,7 +131,9 @@ async function measure(browser: Browser, width: number, height: number, way: Way
 }
 
 function main() {
-  return atBothWidths('bench-sales', PORT, (browser, width, height) => measure(browser, width, height, width >= 800 ? WIDE : PHONE));
+  return atBothWidths('bench-sales', PORT, (browser, width, height) =>
+    measure(browser, width, height, width >= 800 ? WIDE : PHONE),
+  );
 }
 
 main().catch((e) => {

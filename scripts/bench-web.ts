@@ -129,7 +129,8 @@ function printAndroid(dist: string) {
     console.log(`    ${kind}: ${entry.count} files, ${kb(entry.size)}`);
   }
   const fonts = assets.filter((f) => ['ttf', 'otf'].includes(extOf.get(f.path) ?? ''));
-  for (const font of fonts.sort((a, b) => b.size - a.size)) console.log(`    font ${kb(font.size).padStart(10)}  ${font.path}`);
+  for (const font of fonts.sort((a, b) => b.size - a.size))
+    console.log(`    font ${kb(font.size).padStart(10)}  ${font.path}`);
 }
 
 type LighthouseResult = {
@@ -158,7 +159,12 @@ async function lighthouseRun(url: string, preset: 'mobile' | 'desktop'): Promise
   try {
     const result = await lighthouse(
       url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      },
       preset === 'desktop' ? desktop : undefined,
     );
     if (!result) throw new Error('Lighthouse gave no result');
@@ -176,7 +182,9 @@ function printLighthouse(preset: string, runs: LighthouseResult[]) {
   const sorted = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
   const lhr = sorted[Math.floor(sorted.length / 2)] as LighthouseResult;
   const audit = (id: string) => lhr.audits[id];
-  console.log(`\n== Lighthouse ${preset} (median of ${runs.length}; performance per run: ${runs.map((r) => score(r, 'performance')).join(', ')})`);
+  console.log(
+    `\n== Lighthouse ${preset} (median of ${runs.length}; performance per run: ${runs.map((r) => score(r, 'performance')).join(', ')})`,
+  );
   // The simulated figures grow with the machine's load: print it beside them.
   console.log(`  machine load (1 min): ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores`);
   const figure = (r: LighthouseResult, id: string) => r.audits[id]?.displayValue ?? '—';
@@ -201,17 +209,33 @@ function printLighthouse(preset: string, runs: LighthouseResult[]) {
   const lcpNode = lcpItems[0]?.items?.[0]?.node;
   if (lcpNode) console.log(`  LCP element: ${(lcpNode.nodeLabel ?? lcpNode.snippet ?? '').slice(0, 70)}`);
   const phases = lcpItems[1]?.items?.filter((i) => i.phase && typeof i.timing === 'number') ?? [];
-  if (phases.length) console.log(`  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`);
-  const work = (audit('mainthread-work-breakdown')?.details?.items ?? []) as { groupLabel?: string; duration?: number }[];
+  if (phases.length)
+    console.log(`  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`);
+  const work = (audit('mainthread-work-breakdown')?.details?.items ?? []) as {
+    groupLabel?: string;
+    duration?: number;
+  }[];
   if (work.length) {
-    console.log(`  main thread: ${work.slice(0, 5).map((w) => `${w.groupLabel} ${Math.round(w.duration ?? 0)} ms`).join(', ')}`);
+    console.log(
+      `  main thread: ${work
+        .slice(0, 5)
+        .map((w) => `${w.groupLabel} ${Math.round(w.duration ?? 0)} ms`)
+        .join(', ')}`,
+    );
   }
   const weight = audit('total-byte-weight');
   console.log(`  bytes sent on first load: ${kb(weight?.numericValue ?? 0)}`);
-  const requests = (audit('network-requests')?.details?.items ?? []) as { url: string; transferSize?: number; resourceSize?: number; mimeType?: string }[];
+  const requests = (audit('network-requests')?.details?.items ?? []) as {
+    url: string;
+    transferSize?: number;
+    resourceSize?: number;
+    mimeType?: string;
+  }[];
   for (const request of [...requests].sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0)).slice(0, 8)) {
     const path = request.url.replace(/^https?:\/\/[^/]+/, '');
-    console.log(`    ${kb(request.transferSize ?? 0).padStart(10)} sent, ${kb(request.resourceSize ?? 0).padStart(10)} raw  ${path}`);
+    console.log(
+      `    ${kb(request.transferSize ?? 0).padStart(10)} sent, ${kb(request.resourceSize ?? 0).padStart(10)} raw  ${path}`,
+    );
   }
   console.log('  audits not passed:');
   let failing = 0;

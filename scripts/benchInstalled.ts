@@ -26,7 +26,10 @@ const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اینت�
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 
-async function openProfile(url: string, worker: boolean): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; dir: string }> {
+async function openProfile(
+  url: string,
+  worker: boolean,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; dir: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-installed-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
@@ -63,7 +66,12 @@ async function openToFigures(page: Page, cdp: CDPSession, cold: boolean): Promis
     return (await shown.jsonValue()) as number;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   }
 }
 
@@ -77,7 +85,8 @@ async function returningSeller(page: Page, cdp: CDPSession) {
   return { cold, warm };
 }
 
-const line = (label: string, values: number[]) => `  ${label}: median ${ms(median(values))}   runs: ${values.map(ms).join(', ')}`;
+const line = (label: string, values: number[]) =>
+  `  ${label}: median ${ms(median(values))}   runs: ${values.map(ms).join(', ')}`;
 
 export async function benchInstalledApp(url: string): Promise<void> {
   console.log('\n== The installed app (a browser profile of its own, 412 × 823)');
@@ -87,12 +96,19 @@ export async function benchInstalledApp(url: string): Promise<void> {
     await signInDemoSeller(page, url);
     const took = await page
       .waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    console.log(`  installability errors: ${installabilityErrors.length ? installabilityErrors.map((e) => e.errorId).join(', ') : 'none'}`);
+    console.log(
+      `  installability errors: ${installabilityErrors.length ? installabilityErrors.map((e) => e.errorId).join(', ') : 'none'}`,
+    );
     await page.reload();
     await page.getByTestId('home_shell').waitFor();
-    console.log(`  service worker controls the page: ${took && (await controlled(page)) ? 'yes (also after a reload)' : 'no'}`);
+    console.log(
+      `  service worker controls the page: ${took && (await controlled(page)) ? 'yes (also after a reload)' : 'no'}`,
+    );
 
     await context.setOffline(true);
     const t0 = Date.now();
@@ -108,7 +124,9 @@ export async function benchInstalledApp(url: string): Promise<void> {
     console.log(`  opens offline: ${offline}`);
 
     const figures = await returningSeller(page, cdp);
-    console.log(`  returning seller to the dashboard's figures, slow 4G and CPU slowed ${PHONE_CPU}×, with the worker:`);
+    console.log(
+      `  returning seller to the dashboard's figures, slow 4G and CPU slowed ${PHONE_CPU}×, with the worker:`,
+    );
     console.log(line('browser cache cold', figures.cold));
     console.log(line('warm              ', figures.warm));
   } finally {

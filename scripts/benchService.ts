@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { openAndAcceptTerms } from '../e2e/support/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
@@ -103,7 +103,8 @@ export async function phoneDashboard(page: Page): Promise<void> {
 }
 
 /** Debian's Chromium with the flags every browser run uses (`CHROMIUM_ARGS`). */
-export const launchChromium = (): Promise<Browser> => chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+export const launchChromium = (): Promise<Browser> =>
+  chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 export interface HarnessOptions {
   /** Names the temporary folders. */
@@ -126,7 +127,10 @@ export interface HarnessRun {
  * one named, or one exported here first) and Chromium started; the browser,
  * the service and every temporary folder are gone afterwards, whatever the outcome.
  */
-export async function withBenchHarness(options: HarnessOptions, measure: (run: HarnessRun) => Promise<void>): Promise<void> {
+export async function withBenchHarness(
+  options: HarnessOptions,
+  measure: (run: HarnessRun) => Promise<void>,
+): Promise<void> {
   const { name, port, data = 'large' } = options;
   const dist = options.dist === undefined ? process.env.BENCH_DIST : options.dist;
   const url = `http://127.0.0.1:${port}`;
@@ -158,7 +162,11 @@ export const BENCH_WIDTHS = [
 ] as const;
 
 /** Runs `measure` in one Chromium at each of BENCH_WIDTHS, against the larger demo data (`withBenchHarness`). */
-export function atBothWidths(name: string, port: number, measure: (browser: Browser, width: number, height: number) => Promise<void>): Promise<void> {
+export function atBothWidths(
+  name: string,
+  port: number,
+  measure: (browser: Browser, width: number, height: number) => Promise<void>,
+): Promise<void> {
   return withBenchHarness({ name, port }, async ({ browser }) => {
     for (const { width, height } of BENCH_WIDTHS) await measure(browser, width, height);
   });

@@ -66,7 +66,10 @@ function importedPackages(): Set<string> {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
       else if (/\.tsx?$/.test(name)) {
-        for (const m of readFileSync(path, 'utf8').matchAll(/(?:from\s+|require\(|import\()\s*'((?:@[^/']+\/)?[^/']+)/g)) found.add(m[1]);
+        for (const m of readFileSync(path, 'utf8').matchAll(
+          /(?:from\s+|require\(|import\()\s*'((?:@[^/']+\/)?[^/']+)/g,
+        ))
+          found.add(m[1]);
       }
     }
   };
@@ -77,22 +80,29 @@ function importedPackages(): Set<string> {
 async function main(): Promise<void> {
   const config = introspect();
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const eas = existsSync(join(ROOT, 'eas.json')) ? (JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as { cli?: { appVersionSource?: unknown } }) : {};
+  const eas = existsSync(join(ROOT, 'eas.json'))
+    ? (JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as { cli?: { appVersionSource?: unknown } })
+    : {};
   const libraries = await libraryManifests(nativeLibraries(config, Object.keys(pkg.dependencies)));
   const shipped = shippedManifest(config._internal.modResults.android.manifest.manifest, libraries);
 
   console.log(`package ${shipped.packageName}, version ${config.version} (${String(config.android.versionCode)})`);
   console.log('permissions:');
-  for (const p of shipped.permissions) console.log(`  ${p.padEnd(38)} ${NEEDED_PERMISSIONS[p] ?? 'NOT NEEDED'}  [${shipped.declaredBy[p].join(', ')}]`);
+  for (const p of shipped.permissions)
+    console.log(`  ${p.padEnd(38)} ${NEEDED_PERMISSIONS[p] ?? 'NOT NEEDED'}  [${shipped.declaredBy[p].join(', ')}]`);
   console.log(`removed: ${shipped.removed.join(', ')}`);
 
   const imported = importedPackages();
   const unused = Object.keys(pkg.dependencies).filter((name) => libraries[name] && !imported.has(name));
   for (const name of unused) {
-    const own = shipped.components.filter((c) => c.from === name).map((c) => `${c.tag} ${c.name}${c.actions.length ? ` (${c.actions.join(', ')})` : ''}`);
+    const own = shipped.components
+      .filter((c) => c.from === name)
+      .map((c) => `${c.tag} ${c.name}${c.actions.length ? ` (${c.actions.join(', ')})` : ''}`);
     const permissions = shipped.permissions.filter((p) => shipped.declaredBy[p].includes(name));
     if (own.length + permissions.length === 0) continue;
-    console.log(`imported by no code, yet ships: ${name}: ${[...own, ...permissions.map((p) => `permission ${p}`)].join('; ')}`);
+    console.log(
+      `imported by no code, yet ships: ${name}: ${[...own, ...permissions.map((p) => `permission ${p}`)].join('; ')}`,
+    );
   }
 
   const problems = manifestProblems(shipped, {

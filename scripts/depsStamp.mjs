@@ -9,7 +9,10 @@ import { join } from 'node:path';
 
 const STAMP = '.lock-hash';
 
-const lockHash = (dir) => createHash('sha256').update(readFileSync(join(dir, 'package-lock.json'))).digest('hex');
+const lockHash = (dir) =>
+  createHash('sha256')
+    .update(readFileSync(join(dir, 'package-lock.json')))
+    .digest('hex');
 
 const readJson = (file) => {
   try {

@@ -21,7 +21,11 @@ const LOCK = {
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
-function project(installed: Record<string, { version: string; integrity: string }> | null = { 'node_modules/left-pad': LOCK.packages['node_modules/left-pad'] }) {
+function project(
+  installed: Record<string, { version: string; integrity: string }> | null = {
+    'node_modules/left-pad': LOCK.packages['node_modules/left-pad'],
+  },
+) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'deps-'));
   made.push(dir);
   fs.writeFileSync(path.join(dir, 'package-lock.json'), JSON.stringify(LOCK));
@@ -52,12 +56,28 @@ describe('depsStamp', () => {
 
   it.each<[string, (dir: string) => void]>([
     ['no node_modules', (dir) => fs.rmSync(path.join(dir, 'node_modules'), { recursive: true })],
-    ['a package of the record gone from the disk', (dir) => fs.rmSync(path.join(dir, 'node_modules', 'left-pad'), { recursive: true })],
-    ['another version installed', (dir) => fs.writeFileSync(path.join(dir, 'node_modules', '.package-lock.json'), JSON.stringify({ packages: { 'node_modules/left-pad': { version: '1.2.0', integrity: 'sha512-a' } } }))],
-    ['a package the lock file lacks', (dir) => {
-      const packages = { 'node_modules/left-pad': LOCK.packages['node_modules/left-pad'], 'node_modules/extra': { version: '1.0.0' } };
-      fs.writeFileSync(path.join(dir, 'node_modules', '.package-lock.json'), JSON.stringify({ packages }));
-    }],
+    [
+      'a package of the record gone from the disk',
+      (dir) => fs.rmSync(path.join(dir, 'node_modules', 'left-pad'), { recursive: true }),
+    ],
+    [
+      'another version installed',
+      (dir) =>
+        fs.writeFileSync(
+          path.join(dir, 'node_modules', '.package-lock.json'),
+          JSON.stringify({ packages: { 'node_modules/left-pad': { version: '1.2.0', integrity: 'sha512-a' } } }),
+        ),
+    ],
+    [
+      'a package the lock file lacks',
+      (dir) => {
+        const packages = {
+          'node_modules/left-pad': LOCK.packages['node_modules/left-pad'],
+          'node_modules/extra': { version: '1.0.0' },
+        };
+        fs.writeFileSync(path.join(dir, 'node_modules', '.package-lock.json'), JSON.stringify({ packages }));
+      },
+    ],
     ['a stamp of another lock file', (dir) => fs.writeFileSync(stampOf(dir), 'abc\n')],
   ])('needs an install with %s', (_name, spoil) => {
     const dir = project();

@@ -20,7 +20,8 @@ export async function recordEventTiming(page: Page): Promise<void> {
     window.__eventTimings = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (entry.interactionId) window.__eventTimings?.push({ start: entry.startTime, duration: entry.duration, name: entry.name });
+        if (entry.interactionId)
+          window.__eventTimings?.push({ start: entry.startTime, duration: entry.duration, name: entry.name });
       }
     }).observe({ type: 'event', durationThreshold: floor, buffered: true } as PerformanceObserverInit);
   }, EVENT_TIMING_FLOOR_MS);

@@ -2,17 +2,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { SETTINGS_KEYS } from '../src/session/settings';
-import { TERMS_VERSION } from '../src/session/termsVersion';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences.web';
 import { TOKEN_ENTRY } from '../src/platform/secureToken.web';
+import { SETTINGS_KEYS } from '../src/session/settings';
+import { TERMS_VERSION } from '../src/session/termsVersion';
 import { startAppAfterFirstPaint } from './finish-web-export';
 
 const SCRIPT = readFileSync(join(__dirname, '..', 'public', 'first-screen.js'), 'utf8');
 const ACCEPTED = PREFERENCES_PREFIX + SETTINGS_KEYS.termsAccepted;
 
 /** Runs public/first-screen.js in a page with the given storage; what it did. */
-function runFirstScreen(stored: Record<string, string> | 'unreadable', options: { appScript?: string; hidden?: boolean } = {}) {
+function runFirstScreen(
+  stored: Record<string, string> | 'unreadable',
+  options: { appScript?: string; hidden?: boolean } = {},
+) {
   const attributes = new Map<string, string>();
   const appended: string[] = [];
   const scripts: { src: string; onerror?: () => void }[] = [];
@@ -26,7 +29,9 @@ function runFirstScreen(stored: Record<string, string> | 'unreadable', options: 
       setAttribute: (name: string, value: string) => attributes.set(name, value),
       removeAttribute: (name: string) => attributes.delete(name),
     },
-    currentScript: { getAttribute: (name: string) => (name === 'data-app-script' ? (options.appScript ?? null) : null) },
+    currentScript: {
+      getAttribute: (name: string) => (name === 'data-app-script' ? (options.appScript ?? null) : null),
+    },
     createElement: () => ({ src: '' }),
     body: {
       appendChild: (script: { src: string; onerror?: () => void }) => {

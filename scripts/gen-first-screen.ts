@@ -62,47 +62,51 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
  * after it), so the copy and the app's first frame match.
  */
 async function capture(page: Page, firstTransforms: string[]): Promise<{ html: string; css: string[] }> {
-  return page.evaluate(([prefix, transforms]) => {
-    const root = document.getElementById('root') as HTMLElement;
-    const copy = root.cloneNode(true) as HTMLElement;
-    // what moves on arrival (the logo's entrance) stands as its first frame has it
-    const moving = Array.from(copy.querySelectorAll<HTMLElement>('[style*="transform"]'));
-    if (moving.length === transforms.length) moving.forEach((el, i) => (el.style.transform = transforms[i] as string));
-    // (no named functions in here: the page has no helper for their names)
-    const APP_FACE = /"?Vazirmatn_\w+"?, */g;
-    const used = new Set<string>();
-    for (const el of Array.from(copy.querySelectorAll('*'))) {
-      el.removeAttribute('data-testid');
-      el.removeAttribute('tabindex');
-      el.removeAttribute('id');
-      if (el.matches('button, input, textarea, a, [role=button], [role=checkbox], [role=radio], [role=switch]')) {
-        el.setAttribute('inert', '');
+  return page.evaluate(
+    ([prefix, transforms]) => {
+      const root = document.getElementById('root') as HTMLElement;
+      const copy = root.cloneNode(true) as HTMLElement;
+      // what moves on arrival (the logo's entrance) stands as its first frame has it
+      const moving = Array.from(copy.querySelectorAll<HTMLElement>('[style*="transform"]'));
+      if (moving.length === transforms.length)
+        moving.forEach((el, i) => (el.style.transform = transforms[i] as string));
+      // (no named functions in here: the page has no helper for their names)
+      const APP_FACE = /"?Vazirmatn_\w+"?, */g;
+      const used = new Set<string>();
+      for (const el of Array.from(copy.querySelectorAll('*'))) {
+        el.removeAttribute('data-testid');
+        el.removeAttribute('tabindex');
+        el.removeAttribute('id');
+        if (el.matches('button, input, textarea, a, [role=button], [role=checkbox], [role=radio], [role=switch]')) {
+          el.setAttribute('inert', '');
+        }
+        const style = (el as HTMLElement).style;
+        if (style?.fontFamily) style.fontFamily = style.fontFamily.replace(APP_FACE, '');
+        const names = Array.from(el.classList);
+        if (!names.length) continue;
+        for (const name of names) used.add(name);
+        el.setAttribute('class', names.map((name) => prefix + name).join(' '));
       }
-      const style = (el as HTMLElement).style;
-      if (style?.fontFamily) style.fontFamily = style.fontFamily.replace(APP_FACE, '');
-      const names = Array.from(el.classList);
-      if (!names.length) continue;
-      for (const name of names) used.add(name);
-      el.setAttribute('class', names.map((name) => prefix + name).join(' '));
-    }
-    const css: string[] = [];
-    for (const sheet of Array.from(document.styleSheets)) {
-      const owner = sheet.ownerNode as HTMLElement | null;
-      if (owner?.id === 'vazirmatn-faces' || owner?.closest('#first-screen')) continue;
-      for (const rule of Array.from(sheet.cssRules)) {
-        const text = rule.cssText;
-        const names = text.match(/\.[\w-]+/g);
-        // react-native-web's rules, kept when they name a class of the copy
-        if (!names || !names.some((n) => used.has(n.slice(1)))) continue;
-        css.push(
-          text
-            .replace(/\.([\w-]+)/g, (whole, name: string) => (used.has(name) ? `.${prefix}${name}` : whole))
-            .replace(APP_FACE, ''),
-        );
+      const css: string[] = [];
+      for (const sheet of Array.from(document.styleSheets)) {
+        const owner = sheet.ownerNode as HTMLElement | null;
+        if (owner?.id === 'vazirmatn-faces' || owner?.closest('#first-screen')) continue;
+        for (const rule of Array.from(sheet.cssRules)) {
+          const text = rule.cssText;
+          const names = text.match(/\.[\w-]+/g);
+          // react-native-web's rules, kept when they name a class of the copy
+          if (!names || !names.some((n) => used.has(n.slice(1)))) continue;
+          css.push(
+            text
+              .replace(/\.([\w-]+)/g, (whole, name: string) => (used.has(name) ? `.${prefix}${name}` : whole))
+              .replace(APP_FACE, ''),
+          );
+        }
       }
-    }
-    return { html: copy.innerHTML, css };
-  }, [CLASS_PREFIX, firstTransforms] as const);
+      return { html: copy.innerHTML, css };
+    },
+    [CLASS_PREFIX, firstTransforms] as const,
+  );
 }
 
 /** The inline transforms of the screen's elements, in document order. */

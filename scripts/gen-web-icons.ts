@@ -104,7 +104,8 @@ function rowColours(pic: Picture): [number, number, number][] {
     for (let x = 0; x < pic.width / 2 && !found; x++) {
       const i = (y * pic.width + x) * 4;
       const inner = i + 6 * 4; // past the anti-aliased edge
-      if (pic.px[i + 3] === 1 && pic.px[inner + 3] === 1) found = [pic.px[inner]!, pic.px[inner + 1]!, pic.px[inner + 2]!];
+      if (pic.px[i + 3] === 1 && pic.px[inner + 3] === 1)
+        found = [pic.px[inner]!, pic.px[inner + 1]!, pic.px[inner + 2]!];
     }
     rows.push(found);
   }

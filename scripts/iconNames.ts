@@ -105,12 +105,16 @@ function couldBeIcon(literal: ts.Node): boolean {
   let node = literal;
   let parent = node.parent;
   // Through ternaries, parentheses and `as` casts to the place the value goes.
-  while (parent && (ts.isConditionalExpression(parent) || ts.isParenthesizedExpression(parent) || ts.isAsExpression(parent))) {
+  while (
+    parent &&
+    (ts.isConditionalExpression(parent) || ts.isParenthesizedExpression(parent) || ts.isAsExpression(parent))
+  ) {
     node = parent;
     parent = parent.parent;
   }
   if (!parent) return true;
-  if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent) || ts.isExternalModuleReference(parent)) return false;
+  if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent) || ts.isExternalModuleReference(parent))
+    return false;
   if (ts.isLiteralTypeNode(parent)) return false;
   // Keys and compared values: `'routes' in state`, `kind === 'cash'`, `case 'card':`, `row['label']`.
   if (ts.isBinaryExpression(parent) && COMPARING.has(parent.operatorToken.kind)) return false;
@@ -137,7 +141,11 @@ export function usedIconNames(srcDir: string): Map<string, string[]> {
     if (where.startsWith(join('ui', 'icons'))) continue; // the generated module names them all
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     const visit = (node: ts.Node) => {
-      if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && mdiPath(node.text) && couldBeIcon(node)) {
+      if (
+        (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+        mdiPath(node.text) &&
+        couldBeIcon(node)
+      ) {
         note(node.text, where);
       }
       ts.forEachChild(node, visit);

@@ -51,7 +51,11 @@ function importsOf(file: string): Edge[] {
             ts.isNamedImports(clause.namedBindings) &&
             clause.namedBindings.elements.length > 0 &&
             clause.namedBindings.elements.every((e) => e.isTypeOnly)));
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(statement) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+    ) {
       specifier = statement.moduleSpecifier.text;
       typeOnly = statement.isTypeOnly;
     }
@@ -102,7 +106,10 @@ const graphOf = (withTypes: boolean) =>
 const all = [...edges.values()].flat();
 console.log(`modules ${files.length}, imports ${all.length} (${all.filter((e) => e.typeOnly).length} type-only)`);
 let failed = false;
-for (const [label, withTypes] of [['without type imports', false], ['with type imports', true]] as const) {
+for (const [label, withTypes] of [
+  ['without type imports', false],
+  ['with type imports', true],
+] as const) {
   const found = circles(graphOf(withTypes));
   const size = found.reduce((n, c) => n + c.length, 0);
   console.log(`circles ${label}: ${found.length} (${size} modules)`);
@@ -137,7 +144,9 @@ for (const c of folderCircles) {
   for (const from of c)
     for (const [file, es] of edges)
       if (folderOf(file) === from)
-        for (const { to } of es) if (folderOf(to) !== from && c.includes(folderOf(to)!)) console.log(`    ${relative(ROOT, file)} → ${relative(ROOT, to)}`);
+        for (const { to } of es)
+          if (folderOf(to) !== from && c.includes(folderOf(to)!))
+            console.log(`    ${relative(ROOT, file)} → ${relative(ROOT, to)}`);
 }
 if (folderCircles.length > 0) process.exitCode = 1;
 else {

@@ -45,5 +45,11 @@ export function schemeTones(seed: string, error: string): SchemeTones {
   const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
   const errorPalette = TonalPalette.fromInt(argbFromHex(error));
   const roles = Object.fromEntries(SCHEME_ROLES.map((role) => [role, hex(scheme[role])])) as Record<SchemeRole, string>;
-  return { seed, error, ...roles, errorContainer: hex(errorPalette.tone(90)), onErrorContainer: hex(errorPalette.tone(10)) };
+  return {
+    seed,
+    error,
+    ...roles,
+    errorContainer: hex(errorPalette.tone(90)),
+    onErrorContainer: hex(errorPalette.tone(10)),
+  };
 }

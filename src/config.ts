@@ -9,7 +9,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** Server address used when none is stored and after a local wipe. */
-export const DEFAULT_SERVER_URL = setting(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.kestrova.ir').replace(/\/+$/, '');
+export const DEFAULT_SERVER_URL = setting(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.kestrova.ir').replace(
+  /\/+$/,
+  '',
+);
 /** The service's own web domain; links to it in server texts open in the app's link handling. */
 export const WEB_DOMAIN = setting(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'kestrova.ir');
 

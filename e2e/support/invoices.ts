@@ -6,7 +6,6 @@ import { randomUUID } from 'node:crypto';
 import { fa } from './persian';
 import { DEMO_PHONE } from './server';
 
-
 async function post<T>(base: string, path: string, body: unknown, token?: string): Promise<T> {
   const response = await fetch(`${base}${path}`, {
     method: 'POST',
@@ -35,7 +34,12 @@ export interface InvoiceItem {
 
 /** `count` lines "محصول آزمون ۱" …, each quantity × 12,500 toman. */
 export const testItems = (count: number): InvoiceItem[] =>
-  Array.from({ length: count }, (_, i) => ({ name: `محصول آزمون ${fa(i + 1)}`, unit: 'each', quantity: (i % 3) + 1, unit_price: 12500 }));
+  Array.from({ length: count }, (_, i) => ({
+    name: `محصول آزمون ${fa(i + 1)}`,
+    unit: 'each',
+    quantity: (i % 3) + 1,
+    unit_price: 12500,
+  }));
 
 /** Records an invoice as the seller would in the editor; answers its id and code. */
 export const createInvoice = (base: string, token: string, items: InvoiceItem[], extra: Record<string, unknown> = {}) =>

@@ -20,7 +20,10 @@ export function pdfPageSize(path: string): string {
 
 /** The fonts the file uses: name, whether embedded. */
 export function pdfFonts(path: string): { name: string; embedded: boolean }[] {
-  const lines = execFileSync('pdffonts', [path], { encoding: 'utf8' }).split('\n').slice(2).filter((l) => l.trim() !== '');
+  const lines = execFileSync('pdffonts', [path], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .filter((l) => l.trim() !== '');
   return lines.map((line) => {
     const cells = line.trim().split(/\s+/);
     // name … emb sub uni object ID

@@ -24,7 +24,12 @@ export async function regionOf(part: Locator, whole: Locator): Promise<Region> {
  * background first.
  */
 export function differingShare(screen: PNG, picture: PNG, region?: Region): number {
-  const full = { x: 0, y: 0, width: Math.min(screen.width, picture.width), height: Math.min(screen.height, picture.height) };
+  const full = {
+    x: 0,
+    y: 0,
+    width: Math.min(screen.width, picture.width),
+    height: Math.min(screen.height, picture.height),
+  };
   const { x: left, y: top, width, height } = region ?? full;
   const crop = (source: PNG, flatten: boolean) => {
     const out = new PNG({ width, height });

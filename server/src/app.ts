@@ -6,17 +6,17 @@ import { fileURLToPath } from 'node:url';
 import { authenticate } from './auth.ts';
 import type { ServerOptions, ServiceContext } from './context.ts';
 import { openDb, type Db } from './db.ts';
-import { privateDatabaseFile, privateDir } from './files.ts';
-import { HttpError, MESSAGES } from './errors.ts';
-import { routeModules } from './routes/index.ts';
+import { installDevGuard } from './dev/guard.ts';
 import { devRoutes } from './dev/routes.ts';
 import { Traffic } from './dev/traffic.ts';
-import { isSeeded, seedAll } from './seed/index.ts';
-import { registerCompression, serveStatic } from './web/static.ts';
-import { clientErrorHandler, frameworkErrors, installSecurityHeaders } from './web/headers.ts';
-import { installDevGuard } from './dev/guard.ts';
+import { HttpError, MESSAGES } from './errors.ts';
+import { privateDatabaseFile, privateDir } from './files.ts';
 import { checkOptions } from './options.ts';
+import { routeModules } from './routes/index.ts';
+import { isSeeded, seedAll } from './seed/index.ts';
 import { limitConnections } from './web/connections.ts';
+import { clientErrorHandler, frameworkErrors, installSecurityHeaders } from './web/headers.ts';
+import { registerCompression, serveStatic } from './web/static.ts';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MEGABYTE = 1024 * 1024;
@@ -28,7 +28,8 @@ export const isLoopback = (host: string): boolean =>
 
 export function defaultOptions(overrides: Partial<ServerOptions> & { memory?: boolean } = {}): ServerOptions {
   const { memory, ...rest } = overrides;
-  const dataDir = rest.dataDir ?? (memory ? mkdtempSync(path.join(os.tmpdir(), 'kestrova-')) : path.join(SERVER_DIR, '.data'));
+  const dataDir =
+    rest.dataDir ?? (memory ? mkdtempSync(path.join(os.tmpdir(), 'kestrova-')) : path.join(SERVER_DIR, '.data'));
   const webBuild = path.resolve(SERVER_DIR, '..', 'dist');
   return {
     dbFile: memory ? ':memory:' : path.join(dataDir, 'kestrova.sqlite'),
@@ -83,7 +84,11 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
     requestTimeout: options.requestTimeoutMs,
     keepAliveTimeout: 10_000,
     // A request without Host is refused by the hook below, with the service's own answer.
-    http: { headersTimeout: Math.min(15_000, options.requestTimeoutMs), connectionsCheckingInterval: 1_000, requireHostHeader: false },
+    http: {
+      headersTimeout: Math.min(15_000, options.requestTimeoutMs),
+      connectionsCheckingInterval: 1_000,
+      requireHostHeader: false,
+    },
     frameworkErrors,
     clientErrorHandler,
   });
@@ -107,7 +112,9 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
     }
   });
   for (const type of ['application/octet-stream', /^image\//, /^audio\//]) {
-    app.addContentTypeParser(type, { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_req, body, done) => done(null, body));
+    app.addContentTypeParser(type, { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_req, body, done) =>
+      done(null, body),
+    );
   }
 
   traffic.install(app, options.dev);
@@ -122,7 +129,11 @@ export function buildServer(overrides: Partial<ServerOptions> & { memory?: boole
     if (!isApiRequest(req)) return;
     const seller = authenticate(db, req, new Date(options.now() - tokenLifetimeMs).toISOString());
     req.seller = seller;
-    if (seller.status === 'blocked' && req.method !== 'GET' && !OPEN_WHILE_BLOCKED.has(`${req.method} ${routeOf(req)}`)) {
+    if (
+      seller.status === 'blocked' &&
+      req.method !== 'GET' &&
+      !OPEN_WHILE_BLOCKED.has(`${req.method} ${routeOf(req)}`)
+    ) {
       throw new HttpError(403, MESSAGES.blocked);
     }
   });

@@ -1,5 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './db.ts';
 import { HttpError, MESSAGES } from './errors.ts';
 

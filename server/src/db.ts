@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export type Db = Database.Database;
 
@@ -22,9 +22,7 @@ export function listMigrations(dir = MIGRATIONS_DIR): { version: number; name: s
 
 export function migrate(db: Db, dir = MIGRATIONS_DIR): number[] {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)');
-  const done = new Set(
-    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-  );
+  const done = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
   const applied: number[] = [];
   for (const migration of listMigrations(dir)) {
     if (done.has(migration.version)) continue;

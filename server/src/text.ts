@@ -12,11 +12,19 @@ export const latinDigits = (text: string): string =>
 
 /** Text for searching: ASCII digits, Arabic yeh and kaf as the Persian letters, lower case. */
 export const searchFold = (text: string): string =>
-  latinDigits(text).replace(/[يى]/g, 'ی').replace(/ك/g, 'ک').replace(/\u200c/g, ' ').toLowerCase();
+  latinDigits(text)
+    .replace(/[يى]/g, 'ی')
+    .replace(/ك/g, 'ک')
+    .replace(/\u200c/g, ' ')
+    .toLowerCase();
 
 /** Amount with the Persian thousands separator, e.g. ۱۲۰٬۰۰۰. */
 export const faAmount = (amount: number): string =>
-  faDigits(Math.trunc(amount).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
+  faDigits(
+    Math.trunc(amount)
+      .toString()
+      .replace(/\B(?=(\d{3})+(?!\d))/g, '٬'),
+  );
 
 /** A mobile number as the admin registered it: 09xxxxxxxxx (accepts +98, 0098, Persian digits, spaces). */
 export function normalizePhone(text: string): string {
@@ -53,8 +61,14 @@ export const tehranDayStart = (ms: number): number => Date.parse(`${tehranDay(ms
 function toJalali(gy: number, gm: number, gd: number): [number, number, number] {
   const gdm = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
   const gy2 = gm > 2 ? gy + 1 : gy;
-  let days = 355666 + 365 * gy + Math.floor((gy2 + 3) / 4) - Math.floor((gy2 + 99) / 100)
-    + Math.floor((gy2 + 399) / 400) + gd + (gdm[gm - 1] as number);
+  let days =
+    355666 +
+    365 * gy +
+    Math.floor((gy2 + 3) / 4) -
+    Math.floor((gy2 + 99) / 100) +
+    Math.floor((gy2 + 399) / 400) +
+    gd +
+    (gdm[gm - 1] as number);
   let jy = -1595 + 33 * Math.floor(days / 12053);
   days %= 12053;
   jy += 4 * Math.floor(days / 1461);

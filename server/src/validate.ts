@@ -33,7 +33,8 @@ function optional<T, D>(check: Check<T>, fallback: D): Check<T | D> {
  * files). ZWNJ, ZWJ, the direction marks and the isolates U+2066–U+2069 stay: Persian
  * text and the app's own copied texts use them.
  */
-const FORBIDDEN_IN_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const FORBIDDEN_IN_TEXT =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 /** Format characters (ZWSP, ZWNJ, the marks and isolates …) and white space: a text of these alone shows nothing. */
 const INVISIBLE = /^[\p{Cf}\s]*$/u;
 
@@ -64,7 +65,8 @@ function intCheck(opts: { min?: number; max?: number }): Check<number> {
 }
 
 /** A number as Persian text: ۱۰۰٬۰۰۰ or ۰٫۰۰۱. */
-const faNumber = (n: number): string => faAmount(Math.trunc(n)) + (Number.isInteger(n) ? '' : `٫${faDigits(String(n).split('.')[1] ?? '')}`);
+const faNumber = (n: number): string =>
+  faAmount(Math.trunc(n)) + (Number.isInteger(n) ? '' : `٫${faDigits(String(n).split('.')[1] ?? '')}`);
 
 /** A decimal number from `min` to `max` with at most `decimals` digits after the point. */
 function numberCheck(opts: { min: number; max: number; decimals: number }): Check<number> {
@@ -73,7 +75,9 @@ function numberCheck(opts: { min: number; max: number; decimals: number }): Chec
     if (isAbsent(value)) throw missing(label);
     if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(label);
     if (value < opts.min || value > opts.max || !written.test(String(value))) {
-      throw badRequest(`«${label}» باید از ${faNumber(opts.min)} تا ${faNumber(opts.max)} و با حداکثر ${faDigits(opts.decimals)} رقم اعشار باشد.`);
+      throw badRequest(
+        `«${label}» باید از ${faNumber(opts.min)} تا ${faNumber(opts.max)} و با حداکثر ${faDigits(opts.decimals)} رقم اعشار باشد.`,
+      );
     }
     return value;
   };
@@ -132,7 +136,8 @@ export const v = {
   bool: (label?: string) => field(boolCheck, label),
   optBool: (label?: string) => field(optional(boolCheck, null), label),
   oneOf: <T extends string>(values: readonly T[], label?: string) => field(oneOfCheck(values), label),
-  optOneOf: <T extends string>(values: readonly T[], label?: string) => field(optional(oneOfCheck(values), null), label),
+  optOneOf: <T extends string>(values: readonly T[], label?: string) =>
+    field(optional(oneOfCheck(values), null), label),
   list: <T>(item: Field<T>, opts: { max: number; min?: number }, label?: string) =>
     field(listCheck(item.check, opts), label),
   object: <S extends Shape>(shape: S, label?: string) => field(objectCheck(shape), label),

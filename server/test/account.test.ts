@@ -16,7 +16,14 @@ async function signedIn() {
   return { ...server, seller: asSeller(server.app, await signIn(server.app)) };
 }
 
-const card = (number: string, extra: Record<string, unknown> = {}) => ({ card: number, name: 'نیلوفر', bank: 'ملی', account: '', iban: '', ...extra });
+const card = (number: string, extra: Record<string, unknown> = {}) => ({
+  card: number,
+  name: 'نیلوفر',
+  bank: 'ملی',
+  account: '',
+  iban: '',
+  ...extra,
+});
 
 describe('payment cards', () => {
   it('seeded cards are valid numbers', () => {
@@ -29,11 +36,15 @@ describe('payment cards', () => {
     const persian = number.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] as string).replace(/(.{4})(?=.)/g, '$1-');
     const added = await seller.post('/api/payment', card(persian, { iban: 'IR820540102680020817909002' }));
     assert.equal(added.status, 200);
-    const find = async () => ((await seller.get('/api/me')).body.pay_cards as { id: number }[]).find((c) => c.id === added.body.id) as any;
+    const find = async () =>
+      ((await seller.get('/api/me')).body.pay_cards as { id: number }[]).find((c) => c.id === added.body.id) as any;
     assert.deepEqual([(await find()).card, (await find()).active], [number, true]);
     assert.equal((await seller.patch(`/api/payment/${added.body.id}`, { active: false })).status, 200);
     assert.equal((await find()).active, false);
-    assert.equal((await seller.patch(`/api/payment/${added.body.id}`, card(number, { name: 'نیلوفر رستمی' }))).status, 200);
+    assert.equal(
+      (await seller.patch(`/api/payment/${added.body.id}`, card(number, { name: 'نیلوفر رستمی' }))).status,
+      200,
+    );
     assert.deepEqual([(await find()).name, (await find()).active], ['نیلوفر رستمی', false]);
     assert.equal((await seller.del(`/api/payment/${added.body.id}`)).status, 200);
     assert.equal(await find(), undefined);
@@ -81,18 +92,38 @@ describe('profile, contact ways and terms', () => {
   it('stores contact ways trimmed, phones in ASCII digits, empty ones left out', async () => {
     const { seller } = await signedIn();
     const res = await seller.put('/api/me/contact', {
-      phone: '۰۹۱۲ ۳۴۵ ۶۷۸۹', landline: '021-8877 6655', address: '  تهران، ولیعصر  ', telegram: '@niloofar', rubika: '', bale: '',
+      phone: '۰۹۱۲ ۳۴۵ ۶۷۸۹',
+      landline: '021-8877 6655',
+      address: '  تهران، ولیعصر  ',
+      telegram: '@niloofar',
+      rubika: '',
+      bale: '',
     });
-    assert.deepEqual(res.body.contact, { phone: '09123456789', landline: '02188776655', address: 'تهران، ولیعصر', telegram: '@niloofar' });
+    assert.deepEqual(res.body.contact, {
+      phone: '09123456789',
+      landline: '02188776655',
+      address: 'تهران، ولیعصر',
+      telegram: '@niloofar',
+    });
     assert.deepEqual((await seller.get('/api/me')).body.contact, res.body.contact);
-    const cleared = await seller.put('/api/me/contact', { phone: '', landline: '', address: '', telegram: '', rubika: '', bale: '' });
+    const cleared = await seller.put('/api/me/contact', {
+      phone: '',
+      landline: '',
+      address: '',
+      telegram: '',
+      rubika: '',
+      bale: '',
+    });
     assert.deepEqual(cleared.body.contact, {});
   });
 
   it('the demo contact ways are the six ways the app edits, and saving them unchanged keeps them', async () => {
     const { app, seller } = await signedIn();
     const { contact } = (await seller.get('/api/me')).body as { contact: Record<string, string> };
-    assert.deepEqual(Object.keys(contact).filter((key) => !CONTACT_KEYS.includes(key as never)), []);
+    assert.deepEqual(
+      Object.keys(contact).filter((key) => !CONTACT_KEYS.includes(key as never)),
+      [],
+    );
     const blank = Object.fromEntries(CONTACT_KEYS.map((key) => [key, '']));
     const saved = await seller.put('/api/me/contact', { ...blank, ...contact });
     assert.equal(saved.status, 200);
@@ -104,7 +135,19 @@ describe('profile, contact ways and terms', () => {
   it('refuses a bad mobile number or a missing key and keeps the stored ways', async () => {
     const { seller } = await signedIn();
     const before = (await seller.get('/api/me')).body.contact;
-    assert.equal((await seller.put('/api/me/contact', { phone: '12', landline: '', address: '', telegram: '', rubika: '', bale: '' })).status, 400);
+    assert.equal(
+      (
+        await seller.put('/api/me/contact', {
+          phone: '12',
+          landline: '',
+          address: '',
+          telegram: '',
+          rubika: '',
+          bale: '',
+        })
+      ).status,
+      400,
+    );
     assert.equal((await seller.put('/api/me/contact', { phone: '' })).status, 400);
     assert.deepEqual((await seller.get('/api/me')).body.contact, before);
   });
@@ -123,13 +166,22 @@ describe('feeds', () => {
     const events = (await seller.get('/api/events?after=0')).body as { id: number }[];
     const last = events.at(-1)!.id;
     const order = (await app.inject({ method: 'POST', url: '/dev/customer/order', payload: {} })).json().sale_id;
-    const question = await app.inject({ method: 'POST', url: '/dev/customer/question', payload: { text: 'ارسال به شیراز دارید؟' } });
+    const question = await app.inject({
+      method: 'POST',
+      url: '/dev/customer/question',
+      payload: { text: 'ارسال به شیراز دارید؟' },
+    });
     assert.equal(question.statusCode, 200);
     const fresh = (await seller.get(`/api/events?after=${last}`)).body as { kind: string; sale_id: number | null }[];
-    assert.deepEqual(fresh.map((e) => e.kind), ['order', 'question']);
+    assert.deepEqual(
+      fresh.map((e) => e.kind),
+      ['order', 'question'],
+    );
     assert.equal(fresh[0]!.sale_id, order);
 
-    const notice = (await app.inject({ method: 'POST', url: '/dev/admin/notice', payload: { text: 'ببینید: https://kestrova.ir/x' } })).json().notice_id;
+    const notice = (
+      await app.inject({ method: 'POST', url: '/dev/admin/notice', payload: { text: 'ببینید: https://kestrova.ir/x' } })
+    ).json().notice_id;
     const notices = (await seller.get('/api/notices?after=0')).body as { id: number; title: string; body: string }[];
     assert.equal(notices[0]!.id, notice);
     assert.ok(notices.every((n, i) => i === 0 || n.id < notices[i - 1]!.id));
@@ -150,11 +202,18 @@ describe('feeds', () => {
   it('stats count the waiting work', async () => {
     const { app, seller } = await signedIn();
     const before = (await seller.get('/api/stats')).body;
-    const sale = (await app.inject({ method: 'POST', url: '/dev/customer/order', payload: { amount: 100_000 } })).json().sale_id;
+    const sale = (await app.inject({ method: 'POST', url: '/dev/customer/order', payload: { amount: 100_000 } })).json()
+      .sale_id;
     await app.inject({ method: 'POST', url: '/dev/customer/claim', payload: { sale_id: sale } });
     const after = (await seller.get('/api/stats')).body;
     assert.equal(after.pending_sales, before.pending_sales + 1);
-    assert.deepEqual([after.money.checking.count - before.money.checking.count, after.money.checking.amount - before.money.checking.amount], [1, 100_000]);
+    assert.deepEqual(
+      [
+        after.money.checking.count - before.money.checking.count,
+        after.money.checking.amount - before.money.checking.amount,
+      ],
+      [1, 100_000],
+    );
     assert.equal(after.today.count, before.today.count + 1);
     assert.equal(after.week.length, 7);
 

@@ -147,7 +147,13 @@ describe('session answers', () => {
     const seller = asSeller(app, await signIn(app));
     await app.inject({ method: 'POST', url: '/dev/admin/block', payload: {} });
     assert.equal((await seller.get('/api/me')).body.status, 'blocked');
-    const write = await seller.post('/api/payment', { card: '6037991234567893', name: '', bank: '', account: '', iban: '' });
+    const write = await seller.post('/api/payment', {
+      card: '6037991234567893',
+      name: '',
+      bank: '',
+      account: '',
+      iban: '',
+    });
     assert.equal(write.status, 403);
     assert.equal((await seller.put('/api/terms', { version: '1405-08-04' })).status, 200);
     await app.inject({ method: 'POST', url: '/dev/admin/unblock', payload: {} });

@@ -5,7 +5,8 @@ import { asSeller, signIn, testServer } from './helpers.ts';
 async function demo() {
   const server = testServer();
   const api = asSeller(server.app, await signIn(server.app));
-  const dev = (body: unknown) => server.app.inject({ method: 'POST', url: '/dev/catalog/change', payload: body as object });
+  const dev = (body: unknown) =>
+    server.app.inject({ method: 'POST', url: '/dev/catalog/change', payload: body as object });
   return { ...server, api, dev };
 }
 
@@ -27,9 +28,15 @@ describe('development control: a catalog change', () => {
     ];
     for (const step of steps) assert.equal((await dev(step)).statusCode, 200);
     const changes = (await api.get('/api/changes')).body as { id: number; kind: string; name: string }[];
-    assert.deepEqual(changes.slice(0, 4).map((c) => [c.kind, c.name]), [
-      ['restored', 'کرم تست ۲'], ['removed', 'کرم تست ۲'], ['renamed', 'کرم تست ۲'], ['added', 'کرم تست'],
-    ]);
+    assert.deepEqual(
+      changes.slice(0, 4).map((c) => [c.kind, c.name]),
+      [
+        ['restored', 'کرم تست ۲'],
+        ['removed', 'کرم تست ۲'],
+        ['renamed', 'کرم تست ۲'],
+        ['added', 'کرم تست'],
+      ],
+    );
     assert.ok(changes[0].id > changes[1].id);
   });
 

@@ -1,8 +1,8 @@
+import ExcelJS from 'exceljs';
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import ExcelJS from 'exceljs';
 import { mediaDir } from '../src/domain/media.ts';
 import { asSeller, SECOND, signIn, testServer } from './helpers.ts';
 
@@ -14,11 +14,22 @@ async function demo() {
 
 const rev = async (api: ReturnType<typeof asSeller>) => String((await api.get('/api/rev')).body.rev);
 const product = async (api: ReturnType<typeof asSeller>, id: number) =>
-  ((await api.get('/api/catalog')).body as { id: number }[]).find((p) => p.id === id) as Record<string, unknown> | undefined;
+  ((await api.get('/api/catalog')).body as { id: number }[]).find((p) => p.id === id) as
+    Record<string, unknown> | undefined;
 
 const fullPrices = (productId: number, extra: Record<string, unknown> = {}) => ({
-  product_id: productId, price: 250_000, note: 'اصل', usage: 'شب‌ها', skin: 'پوست خشک', size: '۵۰ میل', warning: '',
-  discount_price: 200_000, discount_until: '2026-12-25', unavailable: false, unit: 'each', ...extra,
+  product_id: productId,
+  price: 250_000,
+  note: 'اصل',
+  usage: 'شب‌ها',
+  skin: 'پوست خشک',
+  size: '۵۰ میل',
+  warning: '',
+  discount_price: 200_000,
+  discount_until: '2026-12-25',
+  unavailable: false,
+  unit: 'each',
+  ...extra,
 });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -26,11 +37,17 @@ const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypM4A ')
 
 /** A product that has no photo yet. */
 const bareProduct = async (api: ReturnType<typeof asSeller>) =>
-  ((await api.get('/api/catalog')).body as { id: number; has_photo: boolean; removed: boolean }[])
-    .find((p) => !p.has_photo && !p.removed)?.id as number;
+  ((await api.get('/api/catalog')).body as { id: number; has_photo: boolean; removed: boolean }[]).find(
+    (p) => !p.has_photo && !p.removed,
+  )?.id as number;
 
 function upload(server: Awaited<ReturnType<typeof demo>>, url: string, body: Buffer, headers: Record<string, string>) {
-  return server.app.inject({ method: 'PUT', url, payload: body, headers: { authorization: `Bearer ${server.token}`, ...headers } });
+  return server.app.inject({
+    method: 'PUT',
+    url,
+    payload: body,
+    headers: { authorization: `Bearer ${server.token}`, ...headers },
+  });
 }
 
 describe('catalog', () => {
@@ -53,10 +70,34 @@ describe('catalog', () => {
     assert.equal((await api.put('/api/prices', fullPrices(2))).status, 200);
     assert.notEqual(await rev(api), before);
     assert.deepEqual(
-      Object.fromEntries(Object.entries((await product(api, 2)) ?? {}).filter(([k]) =>
-        ['price', 'discount_price', 'discount_until', 'note', 'usage', 'skin', 'size', 'warning', 'unit', 'unavailable'].includes(k))),
-      { price: 250_000, discount_price: 200_000, discount_until: '2026-12-25', note: 'اصل', usage: 'شب‌ها', skin: 'پوست خشک',
-        size: '۵۰ میل', warning: null, unit: 'each', unavailable: false },
+      Object.fromEntries(
+        Object.entries((await product(api, 2)) ?? {}).filter(([k]) =>
+          [
+            'price',
+            'discount_price',
+            'discount_until',
+            'note',
+            'usage',
+            'skin',
+            'size',
+            'warning',
+            'unit',
+            'unavailable',
+          ].includes(k),
+        ),
+      ),
+      {
+        price: 250_000,
+        discount_price: 200_000,
+        discount_until: '2026-12-25',
+        note: 'اصل',
+        usage: 'شب‌ها',
+        skin: 'پوست خشک',
+        size: '۵۰ میل',
+        warning: null,
+        unit: 'each',
+        unavailable: false,
+      },
     );
   });
 
@@ -90,9 +131,26 @@ describe('catalog', () => {
     const { api } = server;
     await api.put('/api/prices', fullPrices(3, { unavailable: true, unit: 'pack' }));
     const seededFiles = readdirSync(mediaDir(server.ctx));
-    assert.equal((await upload(server, '/api/products/3/photo', JPEG, { 'content-type': 'application/octet-stream' })).statusCode, 200);
-    assert.equal((await upload(server, '/api/products/3/voice', M4A, { 'content-type': 'audio/mp4', 'x-voice-seconds': '12' })).statusCode, 200);
-    const clearing = { product_id: 3, price: null, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null };
+    assert.equal(
+      (await upload(server, '/api/products/3/photo', JPEG, { 'content-type': 'application/octet-stream' })).statusCode,
+      200,
+    );
+    assert.equal(
+      (await upload(server, '/api/products/3/voice', M4A, { 'content-type': 'audio/mp4', 'x-voice-seconds': '12' }))
+        .statusCode,
+      200,
+    );
+    const clearing = {
+      product_id: 3,
+      price: null,
+      note: '',
+      usage: '',
+      skin: '',
+      size: '',
+      warning: '',
+      discount_price: null,
+      discount_until: null,
+    };
     assert.equal((await api.put('/api/prices', clearing)).status, 200);
     const cleared = await product(api, 3);
     assert.equal(cleared?.price, null);
@@ -106,7 +164,12 @@ describe('catalog', () => {
   it('creates, renames and deletes own products; other sellers get 404', async () => {
     const { api, app } = await demo();
     const groups = (await api.get('/api/groups')).body as { id: number; category_name: string; name: string }[];
-    const created = await api.post('/api/my-products', { name: 'صابون دست‌ساز', price: 90_000, group_id: null, note: null });
+    const created = await api.post('/api/my-products', {
+      name: 'صابون دست‌ساز',
+      price: 90_000,
+      group_id: null,
+      note: null,
+    });
     assert.equal(created.status, 201);
     const id = created.body.id as number;
     assert.equal((await product(api, id))?.category_name, 'محصولات من');
@@ -117,7 +180,11 @@ describe('catalog', () => {
     assert.equal((await other.patch(`/api/my-products/${id}`, { name: 'دزدی' })).status, 404);
     assert.equal((await other.del(`/api/my-products/${id}`)).status, 404);
     assert.equal((await other.put('/api/prices', fullPrices(id))).status, 404);
-    assert.equal((await api.patch('/api/my-products/1', { name: 'کاتالوگ' })).status, 404, 'company products keep their names');
+    assert.equal(
+      (await api.patch('/api/my-products/1', { name: 'کاتالوگ' })).status,
+      404,
+      'company products keep their names',
+    );
 
     assert.equal((await api.patch(`/api/my-products/${id}`, { name: 'صابون گیاهی' })).status, 200);
     assert.equal((await product(api, id))?.name, 'صابون گیاهی');
@@ -141,7 +208,10 @@ describe('product photo and voice', () => {
     const get = () => server.app.inject({ url: photoUrl, headers: { authorization: `Bearer ${server.token}` } });
     assert.equal((await get()).statusCode, 404);
     const before = new Set(readdirSync(mediaDir(server.ctx)));
-    assert.equal((await upload(server, photoUrl, JPEG, { 'content-type': 'application/octet-stream' })).statusCode, 200);
+    assert.equal(
+      (await upload(server, photoUrl, JPEG, { 'content-type': 'application/octet-stream' })).statusCode,
+      200,
+    );
     const got = await get();
     assert.equal(got.statusCode, 200);
     assert.equal(got.headers['content-type'], 'image/jpeg');
@@ -155,9 +225,19 @@ describe('product photo and voice', () => {
   });
 
   for (const [label, body, headers, status] of [
-    ['bytes that are not an image', Buffer.from('<script>alert(1)</script>'), { 'content-type': 'application/octet-stream' }, 415],
+    [
+      'bytes that are not an image',
+      Buffer.from('<script>alert(1)</script>'),
+      { 'content-type': 'application/octet-stream' },
+      415,
+    ],
     ['an empty body', Buffer.alloc(0), { 'content-type': 'application/octet-stream' }, 400],
-    ['a photo above the size limit', Buffer.concat([JPEG, Buffer.alloc(1_000_001)]), { 'content-type': 'application/octet-stream' }, 413],
+    [
+      'a photo above the size limit',
+      Buffer.concat([JPEG, Buffer.alloc(1_000_001)]),
+      { 'content-type': 'application/octet-stream' },
+      413,
+    ],
     ['a JSON body', Buffer.from('{"a":1}'), { 'content-type': 'application/json' }, 415],
   ] as const) {
     it(`refuses ${label} as a photo`, async () => {
@@ -170,10 +250,18 @@ describe('product photo and voice', () => {
     });
   }
 
-  for (const [label, seconds, status] of [['no length', undefined, 400], ['0 seconds', '0', 400], ['61 seconds', '61', 400], ['60 seconds', '60', 200]] as const) {
+  for (const [label, seconds, status] of [
+    ['no length', undefined, 400],
+    ['0 seconds', '0', 400],
+    ['61 seconds', '61', 400],
+    ['60 seconds', '60', 200],
+  ] as const) {
     it(`answers ${status} to a voice note of ${label}`, async () => {
       const server = await demo();
-      const headers: Record<string, string> = { 'content-type': 'audio/mp4', ...(seconds ? { 'x-voice-seconds': seconds } : {}) };
+      const headers: Record<string, string> = {
+        'content-type': 'audio/mp4',
+        ...(seconds ? { 'x-voice-seconds': seconds } : {}),
+      };
       assert.equal((await upload(server, '/api/products/6/voice', M4A, headers)).statusCode, status);
       const after = await product(server.api, 6);
       assert.equal(after?.voice, status === 200);
@@ -184,7 +272,11 @@ describe('product photo and voice', () => {
   it('refuses voice notes when the admin has not given the voice feature', async () => {
     const server = await demo();
     server.db.prepare("UPDATE sellers SET perms = '{}' WHERE id = 1").run();
-    assert.equal((await upload(server, '/api/products/6/voice', M4A, { 'content-type': 'audio/mp4', 'x-voice-seconds': '5' })).statusCode, 403);
+    assert.equal(
+      (await upload(server, '/api/products/6/voice', M4A, { 'content-type': 'audio/mp4', 'x-voice-seconds': '5' }))
+        .statusCode,
+      403,
+    );
   });
 });
 
@@ -192,7 +284,10 @@ describe('products workbook', () => {
   it('is a right-to-left workbook with Persian headings and one row per product', async () => {
     const server = await demo();
     await server.api.put('/api/prices', fullPrices(2));
-    const res = await server.app.inject({ url: '/api/products.xlsx', headers: { authorization: `Bearer ${server.token}` } });
+    const res = await server.app.inject({
+      url: '/api/products.xlsx',
+      headers: { authorization: `Bearer ${server.token}` },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
     const workbook = new ExcelJS.Workbook();

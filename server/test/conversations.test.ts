@@ -7,7 +7,13 @@ async function demo() {
   return { ...server, api: asSeller(server.app, await signIn(server.app)) };
 }
 
-type Pending = { id: number; question: string; customer_name: string | null; product_name: string | null; context: unknown[] };
+type Pending = {
+  id: number;
+  question: string;
+  customer_name: string | null;
+  product_name: string | null;
+  context: unknown[];
+};
 
 describe('customers', () => {
   it('shows a customer file with money figures, invoices newest first and the conversation oldest first', async () => {
@@ -19,13 +25,20 @@ describe('customers', () => {
     assert.equal(file.orders.length, withOrders.orders);
     const dates = file.orders.map((o: { created_at: string }) => o.created_at);
     assert.deepEqual(dates, [...dates].sort().reverse());
-    const sum = (key: string) => file.orders.reduce((t: number, o: { money: Record<string, number> }) => t + o.money[key], 0);
+    const sum = (key: string) =>
+      file.orders.reduce((t: number, o: { money: Record<string, number> }) => t + o.money[key], 0);
     const sold = file.orders.filter((o: { stage: string }) => o.stage === 'confirmed' || o.stage === 'shipped');
-    assert.equal(file.due, sold.reduce((t: number, o: { money: Record<string, number> }) => t + o.money.due, 0));
+    assert.equal(
+      file.due,
+      sold.reduce((t: number, o: { money: Record<string, number> }) => t + o.money.due, 0),
+    );
     assert.equal(file.refund_due, sum('refund_due'));
     assert.equal(file.paid, sum('paid'));
 
-    assert.equal((await api.post(`/api/customers/${withOrders.id}/message`, { text: '  سفارش شما فردا می‌رسد.  ' })).status, 200);
+    assert.equal(
+      (await api.post(`/api/customers/${withOrders.id}/message`, { text: '  سفارش شما فردا می‌رسد.  ' })).status,
+      200,
+    );
     const after = (await api.get(`/api/customers/${withOrders.id}`)).body;
     assert.deepEqual(after.messages.at(-1), { role: 'seller', text: 'سفارش شما فردا می‌رسد.' });
   });
@@ -47,7 +60,10 @@ describe('pending questions', () => {
     const { api } = await demo();
     const pending = (await api.get('/api/pending')).body as Pending[];
     const question = pending.find((q) => q.context.length > 0) as Pending;
-    assert.equal((await api.post(`/api/pending/${question.id}/answer`, { text: 'بله، برای پوست حساس هم مناسب است.' })).status, 200);
+    assert.equal(
+      (await api.post(`/api/pending/${question.id}/answer`, { text: 'بله، برای پوست حساس هم مناسب است.' })).status,
+      200,
+    );
     assert.ok(!((await api.get('/api/pending')).body as Pending[]).some((q) => q.id === question.id));
     const faq = (await api.get('/api/faq')).body as { question: string; answer: string }[];
     assert.deepEqual(faq[0], { question: question.question, answer: 'بله، برای پوست حساس هم مناسب است.' });
@@ -94,7 +110,9 @@ describe('pending questions', () => {
     assert.deepEqual(file.messages, []);
     assert.equal(file.orders.length, customer.orders);
     assert.deepEqual((await api.get('/api/faq')).body, faqBefore);
-    assert.ok(!((await api.get('/api/pending')).body as Pending[]).some((q) => q.customer_name === question.customer_name));
+    assert.ok(
+      !((await api.get('/api/pending')).body as Pending[]).some((q) => q.customer_name === question.customer_name),
+    );
   });
 });
 
@@ -102,7 +120,8 @@ describe('quick replies', () => {
   it('keeps at most 20 per seller, refusing the 21st with a Persian sentence', async () => {
     const { api, app } = await demo();
     const start = ((await api.get('/api/quick-replies')).body as unknown[]).length;
-    for (let i = start; i < 20; i += 1) assert.equal((await api.post('/api/quick-replies', { text: `پاسخ ${i}` })).status, 201);
+    for (let i = start; i < 20; i += 1)
+      assert.equal((await api.post('/api/quick-replies', { text: `پاسخ ${i}` })).status, 201);
     const refused = await api.post('/api/quick-replies', { text: 'یکی بیشتر' });
     assert.equal(refused.status, 409);
     assert.match(refused.body.error, /۲۰/);
@@ -119,9 +138,15 @@ describe('quick replies', () => {
 describe('manual reply', () => {
   it('answers a question about a priced product with its link', async () => {
     const { api } = await demo();
-    const catalog = (await api.get('/api/catalog')).body as { id: number; name: string; price: number | null; unavailable: boolean }[];
+    const catalog = (await api.get('/api/catalog')).body as {
+      id: number;
+      name: string;
+      price: number | null;
+      unavailable: boolean;
+    }[];
     const priced = catalog.find((p) => p.price !== null && !p.unavailable) as { id: number; name: string };
-    const res = (await api.post('/api/chat', { customer_ref: 'سارا', text: `${priced.name} دارید؟ قیمتش چند است؟` })).body;
+    const res = (await api.post('/api/chat', { customer_ref: 'سارا', text: `${priced.name} دارید؟ قیمتش چند است؟` }))
+      .body;
     assert.equal(res.status, 'answered');
     assert.ok(res.answer.includes(priced.name));
     assert.equal(res.products[0].id, priced.id);
@@ -130,16 +155,27 @@ describe('manual reply', () => {
 
   it('parks a question it cannot answer as pending under the customer found by number', async () => {
     const { api } = await demo();
-    const customers = (await api.get('/api/customers')).body as { id: number; name: string | null; phone: string | null }[];
+    const customers = (await api.get('/api/customers')).body as {
+      id: number;
+      name: string | null;
+      phone: string | null;
+    }[];
     const known = customers.find((c) => c.phone) as { id: number; name: string; phone: string };
     const persianPhone = known.phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] as string);
-    const res = (await api.post('/api/chat', { customer_ref: persianPhone, text: 'برای تولد دخترم چه هدیه‌ای پیشنهاد می‌کنید؟' })).body;
+    const res = (
+      await api.post('/api/chat', { customer_ref: persianPhone, text: 'برای تولد دخترم چه هدیه‌ای پیشنهاد می‌کنید؟' })
+    ).body;
     assert.equal(res.status, 'pending');
     const parked = ((await api.get('/api/pending')).body as Pending[]).find((q) => q.id === res.id);
     assert.equal(parked?.customer_name, known.name);
-    const stranger = (await api.post('/api/chat', { customer_ref: 'آقای ناشناس', text: 'ساعت چند باز می‌کنید فردا صبح زود؟' })).body;
+    const stranger = (
+      await api.post('/api/chat', { customer_ref: 'آقای ناشناس', text: 'ساعت چند باز می‌کنید فردا صبح زود؟' })
+    ).body;
     assert.equal(stranger.status, 'pending');
-    assert.equal(((await api.get('/api/pending')).body as Pending[]).find((q) => q.id === stranger.id)?.customer_name, 'آقای ناشناس');
+    assert.equal(
+      ((await api.get('/api/pending')).body as Pending[]).find((q) => q.id === stranger.id)?.customer_name,
+      'آقای ناشناس',
+    );
   });
 
   it('answers a question like a saved one with the saved answer', async () => {

@@ -23,9 +23,16 @@ describe('customers whose numbers are stored as written', () => {
   it('a manual question by the ASCII number is parked under that customer', async () => {
     const { app } = testServer();
     const api = asSeller(app, await signIn(app));
-    const res = (await api.post('/api/chat', { customer_ref: '+98 912 777 6655', text: 'برای تولد دخترم چه هدیه‌ای پیشنهاد می‌کنید؟' })).body;
+    const res = (
+      await api.post('/api/chat', {
+        customer_ref: '+98 912 777 6655',
+        text: 'برای تولد دخترم چه هدیه‌ای پیشنهاد می‌کنید؟',
+      })
+    ).body;
     assert.equal(res.status, 'pending');
-    const parked = ((await api.get('/api/pending')).body as { id: number; customer_name: string | null }[]).find((q) => q.id === res.id);
+    const parked = ((await api.get('/api/pending')).body as { id: number; customer_name: string | null }[]).find(
+      (q) => q.id === res.id,
+    );
     assert.equal(parked?.customer_name, PERSIAN_DIGITS_CUSTOMER.name);
   });
 });

@@ -25,7 +25,8 @@ describe('development controls', () => {
       ['/api/rev', '/api/rev', true],
       ['/api/s.les', '/api/sales', false],
     ];
-    for (const [pattern, url, expected] of cases) assert.equal(patternToRegExp(pattern).test(url), expected, `${pattern} ${url}`);
+    for (const [pattern, url, expected] of cases)
+      assert.equal(patternToRegExp(pattern).test(url), expected, `${pattern} ${url}`);
   });
 
   it('inject a status with or without an error body, a body that is not JSON, a delay', async () => {
@@ -55,18 +56,37 @@ describe('development controls', () => {
     const { app } = testServer();
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     after(() => app.close());
-    await fetch(`${address}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/rev', drop: true }) });
+    await fetch(`${address}/dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/rev', drop: true }),
+    });
     await assert.rejects(fetch(`${address}/api/rev`));
     const log = (await (await fetch(`${address}/dev/requests`)).json()) as { path: string; status: number }[];
-    assert.deepEqual(log.map((r) => [r.path, r.status]), [['/api/rev', 0]]);
+    assert.deepEqual(
+      log.map((r) => [r.path, r.status]),
+      [['/api/rev', 0]],
+    );
   });
 
   it('log every request but the /dev ones with method, path with query, status and time; clear it', async () => {
     const { app } = testServer();
     await app.inject({ url: '/api/sales?q=%D9%85&all=1' });
     await app.inject({ method: 'POST', url: '/auth/seller/otp/send', payload: { phone: '0912', device_id: 'x' } });
-    const log = (await app.inject({ url: '/dev/requests' })).json() as { method: string; path: string; status: number; ms: number; at: string }[];
-    assert.deepEqual(log.map((r) => [r.method, r.path, r.status]), [['GET', '/api/sales?q=%D9%85&all=1', 401], ['POST', '/auth/seller/otp/send', 400]]);
+    const log = (await app.inject({ url: '/dev/requests' })).json() as {
+      method: string;
+      path: string;
+      status: number;
+      ms: number;
+      at: string;
+    }[];
+    assert.deepEqual(
+      log.map((r) => [r.method, r.path, r.status]),
+      [
+        ['GET', '/api/sales?q=%D9%85&all=1', 401],
+        ['POST', '/auth/seller/otp/send', 400],
+      ],
+    );
     assert.ok(log.every((r) => typeof r.ms === 'number' && !Number.isNaN(Date.parse(r.at))));
     await app.inject({ method: 'DELETE', url: '/dev/requests' });
     assert.deepEqual((await app.inject({ url: '/dev/requests' })).json(), []);
@@ -84,9 +104,13 @@ describe('development controls', () => {
 });
 
 describe('app builds and pages', () => {
-  it('/app/latest names a package on the service\'s own origin (not the asking host) whose SHA-256 matches the bytes served', async () => {
+  it("/app/latest names a package on the service's own origin (not the asking host) whose SHA-256 matches the bytes served", async () => {
     const { app } = testServer({ publicOrigin: 'http://127.0.0.1:8787' });
-    await app.inject({ method: 'POST', url: '/dev/admin/publish-build', payload: { build: 7, version: '1.2.0', notes: 'رفع اشکال', force: true } });
+    await app.inject({
+      method: 'POST',
+      url: '/dev/admin/publish-build',
+      payload: { build: 7, version: '1.2.0', notes: 'رفع اشکال', force: true },
+    });
     const latest = (await app.inject({ url: '/app/latest', headers: { host: 'localhost:9999' } })).json().seller;
     assert.deepEqual([latest.build, latest.version, latest.force], [7, '1.2.0', true]);
     const url = new URL(latest.url);
@@ -95,7 +119,11 @@ describe('app builds and pages', () => {
     assert.equal(file.statusCode, 200);
     assert.equal(createHash('sha256').update(file.rawPayload).digest('hex'), latest.sha256);
     assert.equal((await app.inject({ url: '/app/files/..%2Fkestrova.sqlite' })).statusCode, 404);
-    const tooHigh = await app.inject({ method: 'POST', url: '/dev/admin/publish-build', payload: { build: 1031, version: '9.0.0' } });
+    const tooHigh = await app.inject({
+      method: 'POST',
+      url: '/dev/admin/publish-build',
+      payload: { build: 1031, version: '9.0.0' },
+    });
     assert.equal(tooHigh.statusCode, 400, 'the app reads builds modulo 1000');
     assert.equal((await app.inject({ url: '/app/latest' })).json().seller.build, 7);
   });
@@ -117,7 +145,7 @@ describe('app builds and pages', () => {
 
   it('the public chat page names the store and escapes what the seller wrote', async () => {
     const { app, db } = testServer();
-    db.prepare("UPDATE sellers SET contact = ? WHERE id = 1").run(JSON.stringify({ address: '<script>x</script>' }));
+    db.prepare('UPDATE sellers SET contact = ? WHERE id = 1').run(JSON.stringify({ address: '<script>x</script>' }));
     const page = await app.inject({ url: '/c/niloofar-beauty' });
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /فروشگاه آرایشی نیلوفر/);
@@ -125,9 +153,13 @@ describe('app builds and pages', () => {
     assert.equal((await app.inject({ url: '/c/nobody' })).statusCode, 404);
   });
 
-  it('an ad link counts a click and leaves the seller\'s revision alone', async () => {
+  it("an ad link counts a click and leaves the seller's revision alone", async () => {
     const { app, db } = testServer();
-    const ad = db.prepare('SELECT code, clicks, seller_id FROM ads LIMIT 1').get() as { code: string; clicks: number; seller_id: number };
+    const ad = db.prepare('SELECT code, clicks, seller_id FROM ads LIMIT 1').get() as {
+      code: string;
+      clicks: number;
+      seller_id: number;
+    };
     const rev = () => db.prepare('SELECT rev FROM sellers WHERE id = ?').pluck().get(ad.seller_id) as number;
     const before = rev();
     const page = await app.inject({ url: `/a/${encodeURIComponent(ad.code)}` });

@@ -1,6 +1,6 @@
+import ExcelJS from 'exceljs';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import ExcelJS from 'exceljs';
 import { signIn, testServer } from './helpers.ts';
 
 /** Every text of the workbook's first sheet. */
@@ -8,9 +8,11 @@ async function sheetTexts(bytes: Buffer): Promise<string[]> {
   const workbook = new ExcelJS.Workbook();
   await workbook.xlsx.load(new Uint8Array(bytes).buffer);
   const texts: string[] = [];
-  workbook.worksheets[0]?.eachRow((row) => row.eachCell((cell) => {
-    if (typeof cell.value === 'string') texts.push(cell.value);
-  }));
+  workbook.worksheets[0]?.eachRow((row) =>
+    row.eachCell((cell) => {
+      if (typeof cell.value === 'string') texts.push(cell.value);
+    }),
+  );
   return texts;
 }
 

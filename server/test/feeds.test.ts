@@ -5,8 +5,12 @@ import { asSeller, signIn, testServer } from './helpers.ts';
 async function withMany(count: number) {
   const server = testServer();
   const seller = asSeller(server.app, await signIn(server.app));
-  const addEvent = server.db.prepare("INSERT INTO events (seller_id, kind, title, body, created_at) VALUES (1, 'order', 'سفارش', 'متن', '2026-01-01T00:00:00Z')");
-  const addNotice = server.db.prepare("INSERT INTO notices (seller_id, title, text, created_at) VALUES (NULL, 'پیام', 'متن', '2026-01-01T00:00:00Z')");
+  const addEvent = server.db.prepare(
+    "INSERT INTO events (seller_id, kind, title, body, created_at) VALUES (1, 'order', 'سفارش', 'متن', '2026-01-01T00:00:00Z')",
+  );
+  const addNotice = server.db.prepare(
+    "INSERT INTO notices (seller_id, title, text, created_at) VALUES (NULL, 'پیام', 'متن', '2026-01-01T00:00:00Z')",
+  );
   for (let i = 0; i < count; i++) {
     addEvent.run();
     addNotice.run();
@@ -21,7 +25,10 @@ describe('feeds with many old items', () => {
     const { seller, newest } = await withMany(250);
     const first = (await seller.get('/api/events?after=0')).body as { id: number }[];
     assert.equal(first.at(-1)!.id, newest('events'));
-    assert.ok(first.every((e, i) => i === 0 || e.id > first[i - 1]!.id), 'oldest first');
+    assert.ok(
+      first.every((e, i) => i === 0 || e.id > first[i - 1]!.id),
+      'oldest first',
+    );
     assert.deepEqual((await seller.get(`/api/events?after=${newest('events')}`)).body, []);
   });
 

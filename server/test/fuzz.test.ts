@@ -1,7 +1,7 @@
+import fc from 'fast-check';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import fc from 'fast-check';
 import { appTables, type Db } from '../src/db.ts';
 import { SECOND_SELLER_ID } from '../src/seed/sellers.ts';
 import { signIn, testServer } from './helpers.ts';
@@ -11,18 +11,67 @@ function dbDigest(db: Db): string {
   const hash = createHash('sha256');
   for (const table of appTables(db)) {
     hash.update(table);
-    for (const row of db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).raw().iterate()) hash.update(JSON.stringify(row));
+    for (const row of db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).raw().iterate())
+      hash.update(JSON.stringify(row));
   }
   return hash.digest('hex');
 }
 
 /** Keys the endpoints read, so that random bodies also hit real fields with wrong values. */
 const KEYS = [
-  'phone', 'device_id', 'code', 'version', 'notice_seen', 'items', 'delivery_fee', 'discount', 'seller_note', 'customer_id',
-  'channel', 'payment', 'received', 'amount', 'method', 'card_id', 'seen', 'ref', 'reason', 'tracking_code', 'kind', 'card',
-  'name', 'bank', 'account', 'iban', 'active', 'landline', 'address', 'telegram', 'rubika', 'bale', 'text', 'price',
-  'product_id', 'unit', 'quantity', 'unit_price', 'note', 'discount_price', 'discount_until', 'title', 'answer', 'enabled',
-  'customer_ref', 'user_id', 'group_id', 'usage', 'skin', 'size', 'warning', 'unavailable', 'body',
+  'phone',
+  'device_id',
+  'code',
+  'version',
+  'notice_seen',
+  'items',
+  'delivery_fee',
+  'discount',
+  'seller_note',
+  'customer_id',
+  'channel',
+  'payment',
+  'received',
+  'amount',
+  'method',
+  'card_id',
+  'seen',
+  'ref',
+  'reason',
+  'tracking_code',
+  'kind',
+  'card',
+  'name',
+  'bank',
+  'account',
+  'iban',
+  'active',
+  'landline',
+  'address',
+  'telegram',
+  'rubika',
+  'bale',
+  'text',
+  'price',
+  'product_id',
+  'unit',
+  'quantity',
+  'unit_price',
+  'note',
+  'discount_price',
+  'discount_until',
+  'title',
+  'answer',
+  'enabled',
+  'customer_ref',
+  'user_id',
+  'group_id',
+  'usage',
+  'skin',
+  'size',
+  'warning',
+  'unavailable',
+  'body',
 ];
 
 const body = fc.oneof(
@@ -33,9 +82,15 @@ const body = fc.oneof(
 
 /** Ids of the second seller's rows for paths under a prefix: they must be answered like unknown ids. */
 const FOREIGN_TABLES: [RegExp, string][] = [
-  [/^\/api\/sales\//, 'sales'], [/^\/api\/payments\//, 'payments'], [/^\/api\/payment\//, 'payment_cards'],
-  [/^\/api\/customers\//, 'customers'], [/^\/api\/pending\//, 'pending_questions'], [/^\/api\/quick-replies\//, 'quick_replies'],
-  [/^\/api\/contacts\//, 'contacts'], [/^\/api\/suggest\//, 'suggestions'], [/^\/api\/my-products\//, 'products'],
+  [/^\/api\/sales\//, 'sales'],
+  [/^\/api\/payments\//, 'payments'],
+  [/^\/api\/payment\//, 'payment_cards'],
+  [/^\/api\/customers\//, 'customers'],
+  [/^\/api\/pending\//, 'pending_questions'],
+  [/^\/api\/quick-replies\//, 'quick_replies'],
+  [/^\/api\/contacts\//, 'contacts'],
+  [/^\/api\/suggest\//, 'suggestions'],
+  [/^\/api\/my-products\//, 'products'],
   [/^\/api\/products\//, 'products'],
 ];
 
@@ -61,13 +116,18 @@ describe('random bodies to every write endpoint', () => {
       await fc.assert(
         fc.asyncProperty(body, fc.constantFrom(...ids), async (payload, id) => {
           const url = route.url.replace(/:\w+/g, id);
-          const raw = typeof payload === 'object' && payload !== null && 'raw' in payload && Object.keys(payload).length === 1;
+          const raw =
+            typeof payload === 'object' && payload !== null && 'raw' in payload && Object.keys(payload).length === 1;
           const res = await app.inject({
-            method: route.method as 'POST', url,
+            method: route.method as 'POST',
+            url,
             headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
             payload: raw ? String((payload as { raw: string }).raw) : JSON.stringify(payload),
           });
-          assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${route.method} ${url} ${JSON.stringify(payload)} → ${res.statusCode} ${res.body}`);
+          assert.ok(
+            res.statusCode >= 400 && res.statusCode < 500,
+            `${route.method} ${url} ${JSON.stringify(payload)} → ${res.statusCode} ${res.body}`,
+          );
           const error = (res.json() as { error?: unknown }).error;
           assert.ok(typeof error === 'string' && /[\u0600-\u06FF]/.test(error), `${route.method} ${url}: ${res.body}`);
           assert.equal(dbDigest(db), digest, `${route.method} ${url} ${JSON.stringify(payload)} changed the database`);

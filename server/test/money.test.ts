@@ -10,13 +10,49 @@ describe('money state of a sale', () => {
     ['no price and no money', 0, 'waiting', [], { state: 'none', due: 0 }],
     ['nothing paid', 100_000, 'confirmed', [], { state: 'unpaid', due: 100_000 }],
     ['part paid', 100_000, 'confirmed', [pay(40_000, 'verified')], { state: 'partial', paid: 40_000, due: 60_000 }],
-    ['a claim waits for the bank check', 100_000, 'confirmed', [pay(100_000, 'claimed')], { state: 'checking', claimed: 100_000, due: 100_000 }],
-    ['a claim above the due amount', 50_000, 'waiting', [pay(80_000, 'claimed')], { state: 'checking', claimed: 80_000, due: 50_000 }],
+    [
+      'a claim waits for the bank check',
+      100_000,
+      'confirmed',
+      [pay(100_000, 'claimed')],
+      { state: 'checking', claimed: 100_000, due: 100_000 },
+    ],
+    [
+      'a claim above the due amount',
+      50_000,
+      'waiting',
+      [pay(80_000, 'claimed')],
+      { state: 'checking', claimed: 80_000, due: 50_000 },
+    ],
     ['fully paid', 100_000, 'shipped', [pay(100_000, 'verified')], { state: 'paid', due: 0 }],
-    ['rejected claims count for nothing', 100_000, 'confirmed', [pay(100_000, 'rejected')], { state: 'unpaid', due: 100_000 }],
-    ['paid more than the total', 100_000, 'confirmed', [pay(130_000, 'verified')], { state: 'refund', refund_due: 30_000 }],
-    ['void after payment', 100_000, 'void', [pay(100_000, 'verified')], { state: 'refund', refund_due: 100_000, due: 0 }],
-    ['declined after payment, refund given', 100_000, 'rejected', [pay(100_000, 'verified'), pay(100_000, 'verified', 'refund')], { state: 'none', paid: 0 }],
+    [
+      'rejected claims count for nothing',
+      100_000,
+      'confirmed',
+      [pay(100_000, 'rejected')],
+      { state: 'unpaid', due: 100_000 },
+    ],
+    [
+      'paid more than the total',
+      100_000,
+      'confirmed',
+      [pay(130_000, 'verified')],
+      { state: 'refund', refund_due: 30_000 },
+    ],
+    [
+      'void after payment',
+      100_000,
+      'void',
+      [pay(100_000, 'verified')],
+      { state: 'refund', refund_due: 100_000, due: 0 },
+    ],
+    [
+      'declined after payment, refund given',
+      100_000,
+      'rejected',
+      [pay(100_000, 'verified'), pay(100_000, 'verified', 'refund')],
+      { state: 'none', paid: 0 },
+    ],
     ['void without money', 100_000, 'void', [], { state: 'none', due: 0 }],
     ['void with a claim still to check', 100_000, 'void', [pay(100_000, 'claimed')], { state: 'checking', due: 0 }],
   ];
@@ -29,7 +65,14 @@ describe('money state of a sale', () => {
 });
 
 describe('line totals', () => {
-  const cases: [number, number, number][] = [[1.5, 200_000, 300_000], [1.15, 10, 12], [0.333, 1000, 333], [2.5, 1, 3], [2, 0, 0], [1e-7, 10_000_000, 1]];
+  const cases: [number, number, number][] = [
+    [1.5, 200_000, 300_000],
+    [1.15, 10, 12],
+    [0.333, 1000, 333],
+    [2.5, 1, 3],
+    [2, 0, 0],
+    [1e-7, 10_000_000, 1],
+  ];
   for (const [quantity, unit_price, total] of cases) {
     it(`${quantity} × ${unit_price} = ${total}, rounded half up on the decimal digits`, () => {
       assert.equal(lineTotal({ quantity, unit_price }), total);
@@ -42,7 +85,9 @@ async function withOrder() {
   const server = testServer();
   const seller = asSeller(server.app, await signIn(server.app));
   const order = await server.app.inject({
-    method: 'POST', url: '/dev/customer/order', payload: { customer_name: 'مریم تست', product_name: 'کالای آزمایشی', amount: 500_000 },
+    method: 'POST',
+    url: '/dev/customer/order',
+    payload: { customer_name: 'مریم تست', product_name: 'کالای آزمایشی', amount: 500_000 },
   });
   const saleId = order.json().sale_id as number;
   const invoice = async () => (await seller.get(`/api/sales/${saleId}/invoice`)).body;
@@ -51,13 +96,17 @@ async function withOrder() {
 }
 
 const claim = async (app: ReturnType<typeof testServer>['app'], saleId: number, amount: number) =>
-  (await app.inject({ method: 'POST', url: '/dev/customer/claim', payload: { sale_id: saleId, amount } })).json().payment_id as number;
+  (await app.inject({ method: 'POST', url: '/dev/customer/claim', payload: { sale_id: saleId, amount } })).json()
+    .payment_id as number;
 
 describe('sale actions', () => {
   it('a customer order appears pending, in the events, and moves the revision', async () => {
     const { seller, saleId, invoice } = await withOrder();
     const sale = (await seller.get('/api/sales?all=1')).body.find((s: { id: number }) => s.id === saleId);
-    assert.deepEqual([sale.status, sale.stage, sale.origin, sale.amount, sale.money.state], ['pending', 'waiting', 'customer', 500_000, 'unpaid']);
+    assert.deepEqual(
+      [sale.status, sale.stage, sale.origin, sale.amount, sale.money.state],
+      ['pending', 'waiting', 'customer', 500_000, 'unpaid'],
+    );
     const events = (await seller.get('/api/events?after=0')).body as { sale_id: number; kind: string }[];
     assert.equal(events.at(-1)?.sale_id, saleId);
     assert.equal((await invoice()).customer.name, 'مریم تست');
@@ -73,15 +122,19 @@ describe('sale actions', () => {
     assert.equal(res.status, 200);
     const inv = await invoice();
     assert.equal(inv.stage, 'confirmed');
-    assert.deepEqual(inv.payments.map((p: { id: number; status: string; amount: number }) => [p.id, p.status, p.amount]),
-      [[paymentId, 'verified', 250_000]]);
+    assert.deepEqual(
+      inv.payments.map((p: { id: number; status: string; amount: number }) => [p.id, p.status, p.amount]),
+      [[paymentId, 'verified', 250_000]],
+    );
     assert.deepEqual([inv.money.state, inv.money.paid, inv.money.due], ['partial', 250_000, 250_000]);
     assert.ok((await seller.get('/api/rev')).body.rev > before);
   });
 
   it('refuses card money without the bank check, and changes nothing', async () => {
     const { seller, saleId, invoice } = await withOrder();
-    const res = await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: true, amount: 500_000, method: 'card' } });
+    const res = await seller.post(`/api/sales/${saleId}/confirm`, {
+      payment: { received: true, amount: 500_000, method: 'card' },
+    });
     assert.equal(res.status, 400);
     assert.match(res.body.error, /در بانک دیدم/);
     assert.equal((await invoice()).stage, 'waiting');
@@ -95,7 +148,11 @@ describe('sale actions', () => {
     assert.equal((await seller.post(`/api/payments/${first}/verify`, { seen: false })).status, 400);
     assert.equal((await seller.post(`/api/payments/${first}/verify`, { seen: true })).status, 200);
     assert.equal((await invoice()).money.state, 'paid');
-    assert.equal((await seller.post(`/api/payments/${first}/verify`, { seen: true })).status, 409, 'a claim is verified once');
+    assert.equal(
+      (await seller.post(`/api/payments/${first}/verify`, { seen: true })).status,
+      409,
+      'a claim is verified once',
+    );
     assert.equal((await seller.post(`/api/payments/${first}/reject`, { reason: 'اشتباه ثبت شد' })).status, 200);
     const inv = await invoice();
     assert.deepEqual([inv.money.state, inv.money.due, inv.payments[0].reason], ['unpaid', 500_000, 'اشتباه ثبت شد']);
@@ -104,10 +161,18 @@ describe('sale actions', () => {
 
   it('flags a bank reference used twice, whatever digits the seller typed it in', async () => {
     const { app, seller, saleId, invoice } = await withOrder();
-    await app.inject({ method: 'POST', url: '/dev/customer/claim', payload: { sale_id: saleId, amount: 100_000, ref: '300411987' } });
-    const other = (await app.inject({
-      method: 'POST', url: '/dev/customer/order', payload: { customer_name: 'سارا تست', amount: 80_000 },
-    })).json().sale_id as number;
+    await app.inject({
+      method: 'POST',
+      url: '/dev/customer/claim',
+      payload: { sale_id: saleId, amount: 100_000, ref: '300411987' },
+    });
+    const other = (
+      await app.inject({
+        method: 'POST',
+        url: '/dev/customer/order',
+        payload: { customer_name: 'سارا تست', amount: 80_000 },
+      })
+    ).json().sale_id as number;
     const confirm = await seller.post(`/api/sales/${other}/confirm`, {
       payment: { received: true, amount: 80_000, method: 'cash', ref: '۳۰۰۴۱۱۹۸۷' },
     });
@@ -125,7 +190,8 @@ describe('sale actions', () => {
     await seller.post(`/api/payments/${paymentId}/verify`, { seen: true });
     await seller.post(`/api/sales/${saleId}/void`, { reason: '' });
     const lines = ((await seller.get(`/api/customers/${customerId}`)).body.messages as { role: string; text: string }[])
-      .filter((m) => m.role === 'assistant').slice(-3);
+      .filter((m) => m.role === 'assistant')
+      .slice(-3);
     assert.equal(lines.length, 3);
     for (const { text } of lines) assert.doesNotMatch(text, /[0-9]/, text);
     const long = await seller.post(`/api/sales/${saleId}/reject`, { reason: 'ب'.repeat(121) });
@@ -137,14 +203,35 @@ describe('sale actions', () => {
     await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: true, amount: 500_000, method: 'cash' } });
     assert.equal((await seller.post(`/api/sales/${saleId}/void`, { reason: 'کالا برگشت خورد' })).status, 200);
     let inv = await invoice();
-    assert.deepEqual([inv.stage, inv.money.state, inv.money.refund_due, inv.voidable, inv.editable], ['void', 'refund', 500_000, false, false]);
+    assert.deepEqual(
+      [inv.stage, inv.money.state, inv.money.refund_due, inv.voidable, inv.editable],
+      ['void', 'refund', 500_000, false, false],
+    );
     const pay = await seller.post(`/api/sales/${saleId}/payments`, { kind: 'pay', amount: 1000, method: 'cash' });
     assert.equal(pay.status, 409, 'no money is received on a void invoice');
-    const tooMuch = await seller.post(`/api/sales/${saleId}/payments`, { kind: 'refund', amount: 600_000, method: 'cash' });
+    const tooMuch = await seller.post(`/api/sales/${saleId}/payments`, {
+      kind: 'refund',
+      amount: 600_000,
+      method: 'cash',
+    });
     assert.equal(tooMuch.status, 400);
-    const noRef = await seller.post(`/api/sales/${saleId}/payments`, { kind: 'refund', amount: 500_000, method: 'card' });
+    const noRef = await seller.post(`/api/sales/${saleId}/payments`, {
+      kind: 'refund',
+      amount: 500_000,
+      method: 'card',
+    });
     assert.equal(noRef.status, 400);
-    assert.equal((await seller.post(`/api/sales/${saleId}/payments`, { kind: 'refund', amount: 500_000, method: 'card', ref: '8812' })).status, 200);
+    assert.equal(
+      (
+        await seller.post(`/api/sales/${saleId}/payments`, {
+          kind: 'refund',
+          amount: 500_000,
+          method: 'card',
+          ref: '8812',
+        })
+      ).status,
+      200,
+    );
     inv = await invoice();
     assert.deepEqual([inv.money.state, inv.money.refund_due], ['none', 0]);
   });
@@ -166,7 +253,11 @@ describe('sale actions', () => {
     const persianCode = code.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] as string);
     for (const q of [persianCode, 'مریم تست', 'آزمايشي']) {
       const found = (await seller.get(`/api/sales?q=${encodeURIComponent(q)}`)).body as { id: number }[];
-      assert.deepEqual(found.map((s) => s.id), [saleId], q);
+      assert.deepEqual(
+        found.map((s) => s.id),
+        [saleId],
+        q,
+      );
     }
   });
 
@@ -183,12 +274,25 @@ describe('invoice editing and approval', () => {
 
   it('a changed sum goes to the customer for approval and keeps the previous total; the same invoice is "unchanged"', async () => {
     const { app, seller, saleId, invoice } = await withOrder();
-    const same = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(500_000)], delivery_fee: 0, discount: 0, seller_note: '' });
+    const same = await seller.put(`/api/sales/${saleId}/invoice`, {
+      items: [item(500_000)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: '',
+    });
     assert.deepEqual(same.body, { changed: false, awaiting_approval: false });
-    const edited = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(200_000, 2.5)], delivery_fee: 30_000, discount: 10_000, seller_note: 'با تخفیف' });
+    const edited = await seller.put(`/api/sales/${saleId}/invoice`, {
+      items: [item(200_000, 2.5)],
+      delivery_fee: 30_000,
+      discount: 10_000,
+      seller_note: 'با تخفیف',
+    });
     assert.deepEqual(edited.body, { changed: true, awaiting_approval: true });
     let inv = await invoice();
-    assert.deepEqual([inv.goods, inv.total, inv.previous.total, inv.approval, inv.lines[0].quantity], [500_000, 520_000, 500_000, 'waiting', 2.5]);
+    assert.deepEqual(
+      [inv.goods, inv.total, inv.previous.total, inv.approval, inv.lines[0].quantity],
+      [500_000, 520_000, 500_000, 'waiting', 2.5],
+    );
     assert.equal((await seller.post(`/api/sales/${saleId}/confirm`, { payment: { received: false } })).status, 409);
     await app.inject({ method: 'POST', url: '/dev/customer/object', payload: { sale_id: saleId, text: 'گران شد' } });
     inv = await invoice();
@@ -199,14 +303,34 @@ describe('invoice editing and approval', () => {
 
   it('a note-only edit of an objected invoice sends nothing for approval and keeps the objection', async () => {
     const { app, seller, saleId, invoice } = await withOrder();
-    await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(400_000)], delivery_fee: 0, discount: 0, seller_note: '' });
+    await seller.put(`/api/sales/${saleId}/invoice`, {
+      items: [item(400_000)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: '',
+    });
     await app.inject({ method: 'POST', url: '/dev/customer/object', payload: { sale_id: saleId, text: 'گران شد' } });
-    const noteOnly = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(400_000)], delivery_fee: 0, discount: 0, seller_note: 'فردا می‌فرستم' });
+    const noteOnly = await seller.put(`/api/sales/${saleId}/invoice`, {
+      items: [item(400_000)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: 'فردا می‌فرستم',
+    });
     assert.deepEqual(noteOnly.body, { changed: true, awaiting_approval: false });
-    const unchanged = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(400_000)], delivery_fee: 0, discount: 0, seller_note: 'فردا می‌فرستم' });
+    const unchanged = await seller.put(`/api/sales/${saleId}/invoice`, {
+      items: [item(400_000)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: 'فردا می‌فرستم',
+    });
     assert.deepEqual(unchanged.body, { changed: false, awaiting_approval: false });
     assert.deepEqual([(await invoice()).approval, (await invoice()).objection], ['objected', 'گران شد']);
-    const repriced = await seller.put(`/api/sales/${saleId}/invoice`, { items: [item(350_000)], delivery_fee: 0, discount: 0, seller_note: 'فردا می‌فرستم' });
+    const repriced = await seller.put(`/api/sales/${saleId}/invoice`, {
+      items: [item(350_000)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: 'فردا می‌فرستم',
+    });
     assert.deepEqual(repriced.body, { changed: true, awaiting_approval: true });
   });
 
@@ -226,7 +350,14 @@ describe('invoice editing and approval', () => {
     ];
     for (const [label, items, error] of cases) {
       for (const res of [
-        await seller.post('/api/sales', { items, delivery_fee: 0, discount: 0, seller_note: '', channel: 'other', payment: { received: false } }),
+        await seller.post('/api/sales', {
+          items,
+          delivery_fee: 0,
+          discount: 0,
+          seller_note: '',
+          channel: 'other',
+          payment: { received: false },
+        }),
         await seller.put(`/api/sales/${saleId}/invoice`, { items, delivery_fee: 0, discount: 0, seller_note: '' }),
       ]) {
         assert.equal(res.status, error ? 400 : 200, `${label}: ${JSON.stringify(res.body)}`);
@@ -240,16 +371,28 @@ describe('invoice editing and approval', () => {
   it('a new sale without a customer is final at once; with a customer it waits for approval', async () => {
     const { seller, db } = await withOrder();
     const plain = await seller.post('/api/sales', {
-      items: [item(120_000, 2)], delivery_fee: 0, discount: 0, seller_note: '', channel: 'instagram',
+      items: [item(120_000, 2)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: '',
+      channel: 'instagram',
       payment: { received: true, amount: 240_000, method: 'cash' },
     });
     assert.equal(plain.status, 200);
     assert.equal(plain.body.awaiting_approval, false);
     const created = (await seller.get(`/api/sales/${plain.body.id}/invoice`)).body;
-    assert.deepEqual([created.origin, created.stage, created.money.state, created.channel], ['seller', 'confirmed', 'paid', 'instagram']);
+    assert.deepEqual(
+      [created.origin, created.stage, created.money.state, created.channel],
+      ['seller', 'confirmed', 'paid', 'instagram'],
+    );
     const customerId = db.prepare('SELECT id FROM customers WHERE seller_id = 1 LIMIT 1').pluck().get();
     const withCustomer = await seller.post('/api/sales', {
-      items: [item(50_000)], delivery_fee: 0, discount: 0, seller_note: '', channel: 'other', customer_id: customerId,
+      items: [item(50_000)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: '',
+      channel: 'other',
+      customer_id: customerId,
       payment: { received: false },
     });
     assert.equal(withCustomer.body.awaiting_approval, true);
@@ -260,28 +403,48 @@ describe('invoice editing and approval', () => {
     const longName = 'کرم '.repeat(30).trim();
     const own = (await seller.post('/api/my-products', { name: longName, price: 90_000 })).body.id as number;
     const other = asSeller(app, await signIn(app, '09351234567', 'second'));
-    const foreign = (await other.post('/api/my-products', { name: 'محصول فروشگاه دیگر', price: 1000 })).body.id as number;
-    const line = (product_id: number, name: string) => ({ product_id, name, unit: 'each', quantity: 1, unit_price: 90_000 });
+    const foreign = (await other.post('/api/my-products', { name: 'محصول فروشگاه دیگر', price: 1000 })).body
+      .id as number;
+    const line = (product_id: number, name: string) => ({
+      product_id,
+      name,
+      unit: 'each',
+      quantity: 1,
+      unit_price: 90_000,
+    });
     const sale = (product_id: number, name: string) =>
       seller.post('/api/sales', { items: [line(product_id, name)], delivery_fee: 0, discount: 0, seller_note: '' });
-    for (const [productId, status] of [[foreign, 404], [999_999, 404], [own, 200]] as const) {
+    for (const [productId, status] of [
+      [foreign, 404],
+      [999_999, 404],
+      [own, 200],
+    ] as const) {
       assert.equal((await sale(productId, longName)).status, status, String(productId));
     }
     const saleId = (await sale(own, longName)).body.id as number;
     assert.equal((await seller.del(`/api/my-products/${own}`)).status, 200);
     const edit = await seller.put(`/api/sales/${saleId}/invoice`, {
-      items: [line(own, longName), line(own, longName)], delivery_fee: 0, discount: 0, seller_note: '',
+      items: [line(own, longName), line(own, longName)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: '',
     });
     assert.equal(edit.status, 200);
     assert.equal(edit.body.changed, true);
     assert.equal((await sale(own, longName)).status, 404);
   });
 
-  it('refuses another seller\'s customer and sale exactly like unknown ones', async () => {
+  it("refuses another seller's customer and sale exactly like unknown ones", async () => {
     const { app, seller, db } = await withOrder();
     const foreignCustomer = db.prepare('SELECT id FROM customers WHERE seller_id = 2 LIMIT 1').pluck().get();
     const foreignSale = db.prepare('SELECT id FROM sales WHERE seller_id = 2 LIMIT 1').pluck().get();
-    const sale = await seller.post('/api/sales', { items: [item(1000)], delivery_fee: 0, discount: 0, seller_note: '', customer_id: foreignCustomer });
+    const sale = await seller.post('/api/sales', {
+      items: [item(1000)],
+      delivery_fee: 0,
+      discount: 0,
+      seller_note: '',
+      customer_id: foreignCustomer,
+    });
     assert.equal(sale.status, 404);
     for (const url of [`/api/sales/${foreignSale}/invoice`, '/api/sales/999999/invoice']) {
       const res = await seller.get(url);

@@ -10,17 +10,19 @@ async function demo() {
 
 describe('bulk contact parser', () => {
   it('reads names and numbers in any order, digits and prefixes, and counts repeats and bad lines', () => {
-    const parsed = parseContactLines([
-      'مریم احمدی ۰۹۱۲۱۱۱۲۲۳۳',
-      '0912 111 2233',
-      '+98 935-444-5566، شهره',
-      '٠٩١٩٧٧٧٨٨٩٩\tخانم رضایی',
-      '9361234567',
-      '',
-      'سلام خوبی؟',
-      '021 88776655 تلفن مغازه',
-      '091212345678901',
-    ].join('\r\n'));
+    const parsed = parseContactLines(
+      [
+        'مریم احمدی ۰۹۱۲۱۱۱۲۲۳۳',
+        '0912 111 2233',
+        '+98 935-444-5566، شهره',
+        '٠٩١٩٧٧٧٨٨٩٩\tخانم رضایی',
+        '9361234567',
+        '',
+        'سلام خوبی؟',
+        '021 88776655 تلفن مغازه',
+        '091212345678901',
+      ].join('\r\n'),
+    );
     assert.deepEqual(parsed.entries, [
       { name: 'مریم احمدی', phone: '09121112233' },
       { name: 'شهره', phone: '09354445566' },
@@ -52,15 +54,24 @@ describe('contacts', () => {
     assert.equal(again.status, 409);
     const found = (await api.get(`/api/contacts?q=${encodeURIComponent(' ۲۲۲۳۳ ')}`)).body;
     assert.equal(found.total, before.total + 1);
-    assert.deepEqual(found.list.map((c: { phone: string }) => c.phone), ['09132223344']);
-    assert.equal((await api.get(`/api/contacts?q=${encodeURIComponent('%')}`)).body.list.length, 0, 'LIKE wildcards are literal');
+    assert.deepEqual(
+      found.list.map((c: { phone: string }) => c.phone),
+      ['09132223344'],
+    );
+    assert.equal(
+      (await api.get(`/api/contacts?q=${encodeURIComponent('%')}`)).body.list.length,
+      0,
+      'LIKE wildcards are literal',
+    );
     assert.equal((await api.post('/api/contacts', { name: '', phone: '12345' })).status, 400);
   });
 
   it('adds a pasted list and reports added, existing, duplicate and bad lines', async () => {
     const { api } = await demo();
     const existing = (await api.get('/api/contacts?q=')).body.list[0].phone as string;
-    const res = await api.post('/api/contacts/bulk', { text: `الف ۰۹۱۲۰۰۰۰۰۰۱\nب 09120000001\n${existing}\nنامعتبر\n09120000002` });
+    const res = await api.post('/api/contacts/bulk', {
+      text: `الف ۰۹۱۲۰۰۰۰۰۰۱\nب 09120000001\n${existing}\nنامعتبر\n09120000002`,
+    });
     assert.deepEqual(res.body, { added: 2, existing: 1, duplicate: 1, bad_count: 1, bad: ['نامعتبر'] });
   });
 
@@ -93,7 +104,9 @@ describe('ads', () => {
     assert.equal(created.status, 201);
     assert.match(created.body.code, /^[a-z2-9]{7}$/);
     await app.inject({ url: `/a/${created.body.code}` });
-    const ad = ((await api.get('/api/ads')).body as { code: string; clicks: number; product_name: string }[]).find((a) => a.code === created.body.code);
+    const ad = ((await api.get('/api/ads')).body as { code: string; clicks: number; product_name: string }[]).find(
+      (a) => a.code === created.body.code,
+    );
     assert.equal(ad?.clicks, 1);
     assert.equal((await api.post('/api/ads', { title: 'x', product_id: 1, channel: 'fax' })).status, 400);
     assert.equal((await api.post('/api/ads', { title: 'x', product_id: 999_999, channel: 'bale' })).status, 404);
@@ -155,9 +168,13 @@ describe('suggestions', () => {
   it('refuses a customer who is not a candidate and drafts beyond the daily quota', async () => {
     const { api, db } = await demo();
     const { candidates } = (await api.get('/api/suggest')).body as { candidates: { user_id: number }[] };
-    const outsider = db.prepare('SELECT id FROM customers WHERE seller_id = 1 AND in_app = 0 LIMIT 1').pluck().get() as number;
+    const outsider = db
+      .prepare('SELECT id FROM customers WHERE seller_id = 1 AND in_app = 0 LIMIT 1')
+      .pluck()
+      .get() as number;
     assert.equal((await api.post('/api/suggest', { user_id: outsider })).status, 404);
-    for (let i = 0; i < 5; i += 1) assert.equal((await api.post('/api/suggest', { user_id: candidates[0]?.user_id })).status, 200);
+    for (let i = 0; i < 5; i += 1)
+      assert.equal((await api.post('/api/suggest', { user_id: candidates[0]?.user_id })).status, 200);
     assert.equal((await api.post('/api/suggest', { user_id: candidates[0]?.user_id })).status, 429);
   });
 });
@@ -165,7 +182,11 @@ describe('suggestions', () => {
 describe('reminders and cross-sell', () => {
   it('switches reminders and cross-sell, and refuses cross-sell where the admin has not allowed it', async () => {
     const { api, app } = await demo();
-    assert.deepEqual((await api.put('/api/reminders', { enabled: false })).body, { enabled: false, sent_today: 4, day_cap: 20 });
+    assert.deepEqual((await api.put('/api/reminders', { enabled: false })).body, {
+      enabled: false,
+      sent_today: 4,
+      day_cap: 20,
+    });
     assert.equal((await api.put('/api/reminders', { enabled: 'no' })).status, 400);
     assert.equal((await api.put('/api/cross-sell', { enabled: false })).body.enabled, false);
     const other = asSeller(app, await signIn(app, SECOND, 'device-2'));

@@ -20,14 +20,16 @@ const freshFolder = () => {
 const modeOf = (file: string) => (statSync(file).mode & 0o777).toString(8);
 
 describe('the data folder', () => {
-  it('is the service\'s alone: the folder 0700, the database, its journals, the key and uploads 0600', async () => {
+  it("is the service's alone: the folder 0700, the database, its journals, the key and uploads 0600", async () => {
     const parent = freshFolder();
     const dataDir = path.join(parent, 'data');
     const { app } = buildServer({ dataDir, dev: true, staticDir: null, print: () => undefined });
     const token = await signIn(app);
     const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100)]);
     const upload = await app.inject({
-      method: 'PUT', url: '/api/products/2/photo', payload: photo,
+      method: 'PUT',
+      url: '/api/products/2/photo',
+      payload: photo,
       headers: { authorization: `Bearer ${token}`, 'content-type': 'image/jpeg' },
     });
     assert.equal(upload.statusCode, 200, upload.body);
@@ -35,7 +37,8 @@ describe('the data folder', () => {
     const files = ['kestrova.sqlite', 'kestrova.sqlite-wal', 'kestrova.sqlite-shm', 'sign-in.key'];
     for (const file of files) assert.equal(modeOf(path.join(dataDir, file)), '600', file);
     assert.equal(modeOf(path.join(dataDir, 'media')), '700');
-    for (const file of readdirSync(path.join(dataDir, 'media'))) assert.equal(modeOf(path.join(dataDir, 'media', file)), '600', file);
+    for (const file of readdirSync(path.join(dataDir, 'media')))
+      assert.equal(modeOf(path.join(dataDir, 'media', file)), '600', file);
     await app.close();
   });
 
@@ -59,7 +62,8 @@ describe('settings at start', () => {
   function start(args: string[]): Promise<{ code: number | 'listening'; stderr: string }> {
     return new Promise((resolve) => {
       const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--memory', '--port', '0', ...args], {
-        cwd: path.resolve(import.meta.dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'],
+        cwd: path.resolve(import.meta.dirname, '..'),
+        stdio: ['ignore', 'pipe', 'pipe'],
       });
       let stderr = '';
       child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -107,7 +111,8 @@ function connect(port: number, localAddress = '127.0.0.1') {
   return { socket, closed, connected, received: () => received };
 }
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const stillOpen = (closed: Promise<number>, ms: number) => Promise.race([closed.then(() => false), wait(ms).then(() => true)]);
+const stillOpen = (closed: Promise<number>, ms: number) =>
+  Promise.race([closed.then(() => false), wait(ms).then(() => true)]);
 
 describe('connections', () => {
   async function listening(overrides: Parameters<typeof buildServer>[0] = {}) {
@@ -118,10 +123,12 @@ describe('connections', () => {
 
   /** Resolves with a promise of the ms until the service closes its side of the next connection. */
   const nextConnection = (app: ReturnType<typeof buildServer>['app']) =>
-    new Promise<{ closed: Promise<number> }>((resolve) => app.server.once('connection', (socket: net.Socket) => {
-      const started = performance.now();
-      resolve({ closed: new Promise((closed) => socket.on('close', () => closed(performance.now() - started))) });
-    }));
+    new Promise<{ closed: Promise<number> }>((resolve) =>
+      app.server.once('connection', (socket: net.Socket) => {
+        const started = performance.now();
+        resolve({ closed: new Promise((closed) => socket.on('close', () => closed(performance.now() - started))) });
+      }),
+    );
 
   it('drops a client that stops reading a large answer, and keeps serving others', async () => {
     const web = freshFolder();

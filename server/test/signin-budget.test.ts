@@ -9,10 +9,21 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 const send = (app: App, phone: string, device: string, address = '127.0.0.1') =>
-  app.inject({ method: 'POST', url: '/auth/seller/otp/send', payload: { phone, device_id: device }, remoteAddress: address });
+  app.inject({
+    method: 'POST',
+    url: '/auth/seller/otp/send',
+    payload: { phone, device_id: device },
+    remoteAddress: address,
+  });
 const verify = (app: App, phone: string, code: string, device: string, address = '127.0.0.1') =>
-  app.inject({ method: 'POST', url: '/auth/seller/otp/verify', payload: { phone, code, device_id: device }, remoteAddress: address });
-const devCode = async (app: App, phone = DEMO) => ((await app.inject({ url: `/dev/otp?phone=${phone}` })).json() as { code: string }).code;
+  app.inject({
+    method: 'POST',
+    url: '/auth/seller/otp/verify',
+    payload: { phone, code, device_id: device },
+    remoteAddress: address,
+  });
+const devCode = async (app: App, phone = DEMO) =>
+  ((await app.inject({ url: `/dev/otp?phone=${phone}` })).json() as { code: string }).code;
 const wrongCode = (code: string) => String((Number(code) + 1) % 100_000).padStart(5, '0');
 
 describe('sign-in budget of a number', () => {
@@ -28,10 +39,16 @@ describe('sign-in budget of a number', () => {
     { label: 'one more wrong code: twice the wait', advance: 2 * MINUTE, wrong: 1, next: 429, wait: /۳۰ دقیقه/ },
     { label: 'and again: an hour', advance: 31 * MINUTE, wrong: 1, next: 429, wait: /۶۰ دقیقه/ },
     { label: 'and again: two hours', advance: 61 * MINUTE, wrong: 1, next: 429, wait: /۲ ساعت/ },
-    { label: 'a quiet day later the year\'s budget is still spent: four hours', advance: 26 * HOUR, wrong: 1, next: 429, wait: /۴ ساعت/ },
+    {
+      label: "a quiet day later the year's budget is still spent: four hours",
+      advance: 26 * HOUR,
+      wrong: 1,
+      next: 429,
+      wait: /۴ ساعت/,
+    },
   ];
 
-  it('locks sends for a growing wait once the year\'s wrong codes are spent', async () => {
+  it("locks sends for a growing wait once the year's wrong codes are spent", async () => {
     const { app, clock } = testServer();
     let device = 0;
     for (const step of steps) {
@@ -40,7 +57,8 @@ describe('sign-in budget of a number', () => {
         const id = `attacker-${++device}`;
         assert.equal((await send(app, DEMO, id)).statusCode, 200, `${step.label}: send`);
         const code = await devCode(app);
-        for (let i = 0; i < step.wrong; i++) assert.equal((await verify(app, DEMO, wrongCode(code), id)).statusCode, 401, step.label);
+        for (let i = 0; i < step.wrong; i++)
+          assert.equal((await verify(app, DEMO, wrongCode(code), id)).statusCode, 401, step.label);
       }
       clock.now += 1000;
       const next = await send(app, DEMO, `probe-${++device}`);
@@ -69,13 +87,17 @@ describe('sign-in budget of a number', () => {
     assert.equal(refused.statusCode, 429, 'a code nobody tried is not checked while locked');
     assert.match(refused.json().error, /۱۵ دقیقه/);
     assert.equal((await send(app, DEMO, 'attacker-3')).statusCode, 429);
-    assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 200, 'the seller\'s phone gets a code');
+    assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 200, "the seller's phone gets a code");
     const res = await verify(app, DEMO, await devCode(app), 'seller-phone');
     assert.equal(res.statusCode, 200, res.body);
-    assert.equal((await send(app, DEMO, 'attacker-4')).statusCode, 429, 'signing in forgives the seller\'s own mistakes only');
+    assert.equal(
+      (await send(app, DEMO, 'attacker-4')).statusCode,
+      429,
+      "signing in forgives the seller's own mistakes only",
+    );
   });
 
-  it('the seller\'s phone has its own budget and is not held back by strangers\' sends', async () => {
+  it("the seller's phone has its own budget and is not held back by strangers' sends", async () => {
     const { app, clock } = testServer();
     await signIn(app, DEMO, 'seller-phone');
     clock.now += 2 * MINUTE;
@@ -90,9 +112,13 @@ describe('sign-in budget of a number', () => {
     for (let i = 0; i < 5; i++) await verify(app, DEMO, wrongCode(code2), 'seller-phone');
     clock.now += 2 * MINUTE;
     assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 429, 'its own ten wrong codes lock it');
-    assert.equal((await send(app, DEMO, 'stranger-y')).statusCode, 429, 'strangers are still held by the number\'s send limit');
+    assert.equal(
+      (await send(app, DEMO, 'stranger-y')).statusCode,
+      429,
+      "strangers are still held by the number's send limit",
+    );
     clock.now += HOUR;
-    assert.equal((await send(app, DEMO, 'stranger-y')).statusCode, 200, 'and by nothing of the seller\'s phone');
+    assert.equal((await send(app, DEMO, 'stranger-y')).statusCode, 200, "and by nothing of the seller's phone");
   });
 
   it('a year of the best guessing strategy checks at most 71 wrong codes, while the seller signs in whenever asked', async () => {
@@ -126,20 +152,22 @@ describe('sign-in budget of a number', () => {
     assert.ok(checked <= 71, `${checked} wrong codes checked in a year`);
   });
 
-  it('another device\'s sends and wrong tries leave the seller\'s live code alone', async () => {
+  it("another device's sends and wrong tries leave the seller's live code alone", async () => {
     const { app } = testServer();
     assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 200);
     const sellerCode = await devCode(app);
     assert.equal((await send(app, DEMO, 'attacker')).statusCode, 200);
-    for (let i = 0; i < 5; i++) assert.equal((await verify(app, DEMO, wrongCode(sellerCode), 'attacker')).statusCode, 401);
-    assert.equal((await verify(app, DEMO, sellerCode, 'attacker')).statusCode, 429, 'the attacker\'s own code is spent');
+    for (let i = 0; i < 5; i++)
+      assert.equal((await verify(app, DEMO, wrongCode(sellerCode), 'attacker')).statusCode, 401);
+    assert.equal((await verify(app, DEMO, sellerCode, 'attacker')).statusCode, 429, "the attacker's own code is spent");
     const res = await verify(app, DEMO, sellerCode, 'seller-phone');
     assert.equal(res.statusCode, 200, res.body);
   });
 
   it('limits sends per number across devices to ten an hour', async () => {
     const { app, clock } = testServer();
-    for (let i = 0; i < SIGN_IN_RULES.numberSends.limit; i++) assert.equal((await send(app, DEMO, `phone-${i}`)).statusCode, 200);
+    for (let i = 0; i < SIGN_IN_RULES.numberSends.limit; i++)
+      assert.equal((await send(app, DEMO, `phone-${i}`)).statusCode, 200);
     assert.equal((await send(app, DEMO, 'phone-x')).statusCode, 429);
     assert.equal((await send(app, SECOND, 'phone-x')).statusCode, 200, 'another number is not held back');
     clock.now += HOUR;
@@ -150,20 +178,32 @@ describe('sign-in budget of a number', () => {
 describe('sign-in budget of a client address', () => {
   it('refuses sends past the address budget whatever the number, so numbers cannot be told apart', async () => {
     const { app, clock, printed } = testServer();
-    const numbers = Array.from({ length: SIGN_IN_RULES.addressSends.limit + 5 }, (_, i) => `0913${String(i).padStart(7, '0')}`);
+    const numbers = Array.from(
+      { length: SIGN_IN_RULES.addressSends.limit + 5 },
+      (_, i) => `0913${String(i).padStart(7, '0')}`,
+    );
     numbers[3] = DEMO;
     const answers: number[] = [];
     for (const phone of numbers) answers.push((await send(app, phone, 'bulk', '203.0.113.7')).statusCode);
     const limit = SIGN_IN_RULES.addressSends.limit;
     assert.equal(answers[3], 200);
-    assert.ok(answers.slice(0, limit).filter((_, i) => i !== 3).every((status) => status === 404));
+    assert.ok(
+      answers
+        .slice(0, limit)
+        .filter((_, i) => i !== 3)
+        .every((status) => status === 404),
+    );
     assert.deepEqual(answers.slice(limit), Array(5).fill(429));
     // The registered number after the limit gets the same answer as unknown ones.
     const late = await send(app, SECOND, 'bulk', '203.0.113.7');
     const unknown = await send(app, '09130000099', 'bulk', '203.0.113.7');
     assert.deepEqual([late.statusCode, late.json()], [unknown.statusCode, unknown.json()]);
     assert.equal(printed.length, 1);
-    assert.equal((await send(app, SECOND, 'other', '198.51.100.4')).statusCode, 200, 'another address is not held back');
+    assert.equal(
+      (await send(app, SECOND, 'other', '198.51.100.4')).statusCode,
+      200,
+      'another address is not held back',
+    );
     clock.now += SIGN_IN_RULES.addressSends.windowMs;
     assert.equal((await send(app, '09130000099', 'bulk', '203.0.113.7')).statusCode, 404);
   });
@@ -195,7 +235,8 @@ describe('sign-in budget of a client address', () => {
 
   it('a development reset clears every sign-in budget', async () => {
     const { app } = testServer();
-    for (let i = 0; i < SIGN_IN_RULES.addressSends.limit; i++) await send(app, `0913${String(i).padStart(7, '0')}`, 'bulk');
+    for (let i = 0; i < SIGN_IN_RULES.addressSends.limit; i++)
+      await send(app, `0913${String(i).padStart(7, '0')}`, 'bulk');
     assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 429);
     assert.equal((await app.inject({ method: 'POST', url: '/dev/reset', payload: {} })).statusCode, 200);
     assert.equal((await send(app, DEMO, 'seller-phone')).statusCode, 200);
@@ -227,7 +268,11 @@ describe('sign-in codes and tokens at rest', () => {
     await send(app, DEMO, 'phone');
     const token = (await verify(app, DEMO, await devCode(app), 'phone')).json().token as string;
     const seller = asSeller(app, token);
-    const table: [number, number][] = [[89 * 24 * HOUR, 200], [24 * HOUR - 1000, 200], [2000, 401]];
+    const table: [number, number][] = [
+      [89 * 24 * HOUR, 200],
+      [24 * HOUR - 1000, 200],
+      [2000, 401],
+    ];
     for (const [advance, status] of table) {
       clock.now += advance;
       const res = await seller.get('/api/rev');
@@ -246,13 +291,25 @@ describe('sign-in bookkeeping', () => {
       insert.run('failure', DEMO, clock.now - 300 * day, 'old-phone');
       insert.run('failure', DEMO, clock.now - 400 * day, 'older-phone');
       insert.run('send-address', '198.51.100.1', clock.now - 2 * day, null);
-      for (let i = 0; i < MAX_HITS + 500; i++) insert.run('verify-address', `10.0.${i >> 8}.${i & 255}`, clock.now - 1000 - i, null);
+      for (let i = 0; i < MAX_HITS + 500; i++)
+        insert.run('verify-address', `10.0.${i >> 8}.${i & 255}`, clock.now - 1000 - i, null);
     })();
     assert.equal((await send(app, DEMO, 'phone')).statusCode, 200);
     const count = (sql: string) => db.prepare(sql).pluck().get() as number;
-    assert.equal(count("SELECT COUNT(*) FROM sign_in_hits WHERE kind = 'failure'"), 1, 'the wrong code of 300 days ago stays');
-    assert.equal(count("SELECT COUNT(*) FROM sign_in_hits WHERE kind = 'send-address' AND subject = '198.51.100.1'"), 0);
+    assert.equal(
+      count("SELECT COUNT(*) FROM sign_in_hits WHERE kind = 'failure'"),
+      1,
+      'the wrong code of 300 days ago stays',
+    );
+    assert.equal(
+      count("SELECT COUNT(*) FROM sign_in_hits WHERE kind = 'send-address' AND subject = '198.51.100.1'"),
+      0,
+    );
     assert.ok(count('SELECT COUNT(*) FROM sign_in_hits') <= MAX_HITS + 3);
-    assert.equal(count("SELECT MAX(at) FROM sign_in_hits WHERE kind = 'verify-address'"), clock.now - 1000, 'the newest stay');
+    assert.equal(
+      count("SELECT MAX(at) FROM sign_in_hits WHERE kind = 'verify-address'"),
+      clock.now - 1000,
+      'the newest stay',
+    );
   });
 });

@@ -32,7 +32,9 @@ function get(port: number, url: string, headers: Record<string, string> = {}): P
       .get({ host: '127.0.0.1', port, path: url, headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -41,7 +43,11 @@ function get(port: number, url: string, headers: Record<string, string> = {}): P
 /** Signs the demo seller in through the real endpoints over the loopback; returns the token. */
 async function signInOverHttp(base: string): Promise<string> {
   const post = (url: string, body: unknown) =>
-    fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${base}${url}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   await post('/auth/seller/otp/send', { phone: DEMO, device_id: 'static-test' });
   const { code } = (await (await fetch(`${base}/dev/otp?phone=${DEMO}`)).json()) as { code: string };
   const verify = await post('/auth/seller/otp/verify', { phone: DEMO, code, device_id: 'static-test' });

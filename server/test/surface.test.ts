@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import type { AddressInfo } from 'node:net';
 import type { ServerOptions } from '../src/context.ts';
 import { mediaDir } from '../src/domain/media.ts';
 import { CLICK_WINDOW_MS } from '../src/routes/public.ts';
@@ -48,7 +48,7 @@ function socketExchange(port: number, write: (socket: net.Socket) => void) {
   });
 }
 
-describe('development controls only for the service\'s own pages', () => {
+describe("development controls only for the service's own pages", () => {
   it('a table of Host, Origin and content type', async () => {
     const { port } = await listening();
     const own = `127.0.0.1:${port}`;
@@ -56,19 +56,61 @@ describe('development controls only for the service\'s own pages', () => {
     const cases: [string, string, string, Record<string, string>, string | undefined, number][] = [
       ['own host, no origin (the test tools)', 'POST', '/dev/reset', { host: own, 'content-type': json }, '{}', 200],
       ['localhost with the port', 'POST', '/dev/reset', { host: `localhost:${port}`, 'content-type': json }, '{}', 200],
-      ['a page of the service itself', 'POST', '/dev/reset', { host: own, origin: `http://${own}`, 'content-type': json }, '{}', 200],
+      [
+        'a page of the service itself',
+        'POST',
+        '/dev/reset',
+        { host: own, origin: `http://${own}`, 'content-type': json },
+        '{}',
+        200,
+      ],
       ['a DELETE from the test tools', 'DELETE', '/dev/faults', { host: own }, undefined, 200],
       ['a read from the test tools', 'GET', '/dev/requests', { host: own }, undefined, 200],
       ['a rebinding name', 'GET', '/dev/otp?phone=09121234567', { host: `evil.example:${port}` }, undefined, 403],
       ['a rebinding name, also for the API', 'GET', '/api/rev', { host: 'evil.example' }, undefined, 403],
       ['the right name on another port', 'GET', '/dev/requests', { host: '127.0.0.1:1' }, undefined, 403],
-      ['a page on another loopback address', 'POST', '/dev/reset', { host: own, origin: `http://127.0.0.2:${port}`, 'content-type': json }, '{}', 403],
+      [
+        'a page on another loopback address',
+        'POST',
+        '/dev/reset',
+        { host: own, origin: `http://127.0.0.2:${port}`, 'content-type': json },
+        '{}',
+        403,
+      ],
       ['a sandboxed page', 'POST', '/dev/reset', { host: own, origin: 'null', 'content-type': json }, '{}', 403],
-      ['a DELETE from another page', 'DELETE', '/dev/faults', { host: own, origin: 'http://evil.example' }, undefined, 403],
+      [
+        'a DELETE from another page',
+        'DELETE',
+        '/dev/faults',
+        { host: own, origin: 'http://evil.example' },
+        undefined,
+        403,
+      ],
       ['no-cors fetch without a body', 'POST', '/dev/reset', { host: own }, undefined, 415],
-      ['sendBeacon with text', 'POST', '/dev/reset', { host: own, 'content-type': 'text/plain;charset=UTF-8' }, 'x', 415],
-      ['a form post', 'POST', '/dev/admin/revoke', { host: own, 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
-      ['an encoded path is the same control', 'POST', '/%64ev/reset', { host: own, 'content-type': 'text/plain' }, 'x', 415],
+      [
+        'sendBeacon with text',
+        'POST',
+        '/dev/reset',
+        { host: own, 'content-type': 'text/plain;charset=UTF-8' },
+        'x',
+        415,
+      ],
+      [
+        'a form post',
+        'POST',
+        '/dev/admin/revoke',
+        { host: own, 'content-type': 'application/x-www-form-urlencoded' },
+        'a=1',
+        415,
+      ],
+      [
+        'an encoded path is the same control',
+        'POST',
+        '/%64ev/reset',
+        { host: own, 'content-type': 'text/plain' },
+        'x',
+        415,
+      ],
     ];
     for (const [label, method, url, headers, body, status] of cases) {
       const res = await raw(port, method, url, headers, body);
@@ -82,7 +124,13 @@ describe('development controls only for the service\'s own pages', () => {
   it('a configured public origin is answered too', async () => {
     const { port } = await listening({ publicOrigin: 'https://shop.example' });
     assert.equal((await raw(port, 'GET', '/dev/requests', { host: 'shop.example' })).status, 200);
-    const page = await raw(port, 'POST', '/dev/reset', { host: 'shop.example', origin: 'https://shop.example', 'content-type': 'application/json' }, '{}');
+    const page = await raw(
+      port,
+      'POST',
+      '/dev/reset',
+      { host: 'shop.example', origin: 'https://shop.example', 'content-type': 'application/json' },
+      '{}',
+    );
     assert.equal(page.status, 200);
   });
 });
@@ -104,7 +152,7 @@ describe('authentication on the matched route', () => {
 });
 
 describe('answers of the service', () => {
-  it('carry the security headers; the app\'s page a strict policy, the public pages no script', async () => {
+  it("carry the security headers; the app's page a strict policy, the public pages no script", async () => {
     const web = mkdtempSync(path.join(os.tmpdir(), 'web-'));
     writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
     const { app, db } = testServer({ staticDir: web });
@@ -127,11 +175,14 @@ describe('answers of the service', () => {
     }
   });
 
-  it('framework and parser errors answer the service\'s Persian error, never the input', async () => {
+  it("framework and parser errors answer the service's Persian error, never the input", async () => {
     const { app, port } = await listening();
     const badUrl = await app.inject({ url: '/api/%E0%A4%A' });
     const longSlug = await app.inject({ url: `/c/${'x'.repeat(200)}` });
-    for (const [res, status] of [[badUrl, 400], [longSlug, 414]] as const) {
+    for (const [res, status] of [
+      [badUrl, 400],
+      [longSlug, 414],
+    ] as const) {
       assert.equal(res.statusCode, status);
       assert.match(res.json().error, PERSIAN);
       assert.ok(!res.body.includes('%E0') && !res.body.includes('xxxx'), res.body);
@@ -173,11 +224,17 @@ describe('time limits', () => {
       const timer = setInterval(() => (socket.writable ? socket.write('x') : clearInterval(timer)), 100);
       socket.on('close', () => clearInterval(timer));
     };
-    const body = await socketExchange(port, trickle(
-      `POST /auth/seller/otp/send HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`,
-    ));
+    const body = await socketExchange(
+      port,
+      trickle(
+        `POST /auth/seller/otp/send HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`,
+      ),
+    );
     const headers = await socketExchange(port, trickle(`GET /api/rev HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Slow: `));
-    for (const [label, result] of [['body', body], ['headers', headers]] as const) {
+    for (const [label, result] of [
+      ['body', body],
+      ['headers', headers],
+    ] as const) {
       assert.ok(result.ms < 4000, `${label}: open for ${Math.round(result.ms)} ms`);
       assert.match(result.text, /^HTTP\/1.1 408 /, label);
       assert.match(result.text, PERSIAN, label);
@@ -211,7 +268,11 @@ describe('public addresses', () => {
 describe('ad links', () => {
   it('count one click per client and ad in the window and never move the revision', async () => {
     const { app, db, clock } = testServer();
-    const ad = db.prepare('SELECT code, clicks, seller_id FROM ads LIMIT 1').get() as { code: string; clicks: number; seller_id: number };
+    const ad = db.prepare('SELECT code, clicks, seller_id FROM ads LIMIT 1').get() as {
+      code: string;
+      clicks: number;
+      seller_id: number;
+    };
     const rev = () => db.prepare('SELECT rev FROM sellers WHERE id = ?').pluck().get(ad.seller_id) as number;
     const revBefore = rev();
     const steps: [string, string, number, number][] = [
@@ -234,23 +295,31 @@ describe('ad links', () => {
 });
 
 describe('media quota', () => {
-  it('refuses an upload past the seller\'s quota with a Persian sentence; replacing the big file is fine', async () => {
+  it("refuses an upload past the seller's quota with a Persian sentence; replacing the big file is fine", async () => {
     const { app, db, ctx } = testServer();
     const token = await signIn(app);
-    const [big, other] = db.prepare(
-      'SELECT product_id FROM seller_products WHERE seller_id = 1 AND photo_file IS NULL ORDER BY product_id LIMIT 2',
-    ).pluck().all() as number[];
+    const [big, other] = db
+      .prepare(
+        'SELECT product_id FROM seller_products WHERE seller_id = 1 AND photo_file IS NULL ORDER BY product_id LIMIT 2',
+      )
+      .pluck()
+      .all() as number[];
     mkdirSync(mediaDir(ctx), { recursive: true });
     // A sparse file: 99.7 MB counted, nothing written.
     const bigFile = path.join(mediaDir(ctx), 'photo-big.bin');
     writeFileSync(bigFile, '');
     truncateSync(bigFile, 99_700_000);
-    db.prepare("UPDATE seller_products SET photo_file = 'photo-big.bin', photo_type = 'image/jpeg' WHERE seller_id = 1 AND product_id = ?").run(big);
+    db.prepare(
+      "UPDATE seller_products SET photo_file = 'photo-big.bin', photo_type = 'image/jpeg' WHERE seller_id = 1 AND product_id = ?",
+    ).run(big);
     const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(400_000)]);
-    const put = (id: number) => app.inject({
-      method: 'PUT', url: `/api/products/${id}/photo`, payload: photo,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
-    });
+    const put = (id: number) =>
+      app.inject({
+        method: 'PUT',
+        url: `/api/products/${id}/photo`,
+        payload: photo,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
+      });
     const refused = await put(other as number);
     assert.equal(refused.statusCode, 413);
     assert.match(refused.json().error, /۱۰۰ مگابایت/);

@@ -18,10 +18,22 @@ function refusal(value: unknown, field: ReturnType<typeof v.text> | ReturnType<t
 describe('characters of body texts', () => {
   const badCharacter = '«نام» نویسهٔ نامعتبر دارد.';
   const refused: [string, string][] = [
-    ['NUL', '\u0000'], ['BEL', '\u0007'], ['vertical tab', '\u000b'], ['ESC', '\u001b'], ['DEL', '\u007f'],
-    ['C1 NEL', '\u0085'], ['C1 CSI', '\u009b'], ['LRE', '\u202a'], ['RLE', '\u202b'], ['PDF', '\u202c'],
-    ['LRO', '\u202d'], ['RLO', '\u202e'], ['lone high surrogate', '\ud83d'], ['lone low surrogate', '\ude00'],
-    ['U+FFFE', '\ufffe'], ['U+FFFF', '\uffff'],
+    ['NUL', '\u0000'],
+    ['BEL', '\u0007'],
+    ['vertical tab', '\u000b'],
+    ['ESC', '\u001b'],
+    ['DEL', '\u007f'],
+    ['C1 NEL', '\u0085'],
+    ['C1 CSI', '\u009b'],
+    ['LRE', '\u202a'],
+    ['RLE', '\u202b'],
+    ['PDF', '\u202c'],
+    ['LRO', '\u202d'],
+    ['RLO', '\u202e'],
+    ['lone high surrogate', '\ud83d'],
+    ['lone low surrogate', '\ude00'],
+    ['U+FFFE', '\ufffe'],
+    ['U+FFFF', '\uffff'],
   ];
   for (const [label, char] of refused) {
     it(`refuses ${label} inside a required or an optional text`, () => {
@@ -31,7 +43,14 @@ describe('characters of body texts', () => {
   }
 
   it('keeps ZWNJ, ZWJ, the direction marks, the isolates, an emoji, tabs and line breaks', () => {
-    const kept = ['می\u200cخواهم', 'ل\u200dا', 'a\u200eb\u200fc\u061cd', '\u2066۰۹۱۲\u2069 \u2067x\u2069 \u2068نام\u2069', '😀 گل', 'الف\tب\r\nج'];
+    const kept = [
+      'می\u200cخواهم',
+      'ل\u200dا',
+      'a\u200eb\u200fc\u061cd',
+      '\u2066۰۹۱۲\u2069 \u2067x\u2069 \u2068نام\u2069',
+      '😀 گل',
+      'الف\tب\r\nج',
+    ];
     for (const text of kept) assert.equal(refusal(text, v.text({ max: 60 })), null, JSON.stringify(text));
   });
 
@@ -43,7 +62,7 @@ describe('characters of body texts', () => {
     assert.equal(refusal('', v.optText({ max: 60 })), null, 'an empty optional text still clears the value');
   });
 
-  it('every route refuses them through the shared check, with the field\'s Persian sentence', async () => {
+  it("every route refuses them through the shared check, with the field's Persian sentence", async () => {
     const { app } = testServer();
     const api = asSeller(app, await signIn(app));
     const tries: [string, string, unknown, string][] = [

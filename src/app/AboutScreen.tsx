@@ -5,12 +5,12 @@ import { ABOUT } from '../config';
 import { toPersianDigits } from '../format';
 import { packageInfo } from '../platform/packageInfo';
 import { withAlpha } from '../ui/color';
-import { fontFor } from '../ui/theme';
 import { copyWithMessage } from '../ui/copyWithMessage';
 import { openLink } from '../ui/openLink';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
+import { fontFor } from '../ui/theme';
 import { COPYRIGHT_LINE } from './terms';
 import { TermsSections } from './TermsSections';
-import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 interface ContactRow {
   key: string;
@@ -25,7 +25,14 @@ interface ContactRow {
 const withoutScheme = (url: string) => url.replace(/^https?:\/\//, '');
 
 const CONTACTS: readonly ContactRow[] = [
-  { key: 'website', icon: 'web', label: 'وب‌سایت', value: withoutScheme(ABOUT.website), link: ABOUT.website, copied: ABOUT.website },
+  {
+    key: 'website',
+    icon: 'web',
+    label: 'وب‌سایت',
+    value: withoutScheme(ABOUT.website),
+    link: ABOUT.website,
+    copied: ABOUT.website,
+  },
   {
     key: 'contact',
     icon: 'card-account-phone',
@@ -34,8 +41,22 @@ const CONTACTS: readonly ContactRow[] = [
     link: ABOUT.contactPage,
     copied: ABOUT.contactPage,
   },
-  { key: 'phone', icon: 'phone', label: 'تلفن', value: toPersianDigits(ABOUT.phone), link: `tel:${ABOUT.phoneIntl}`, copied: ABOUT.phoneIntl },
-  { key: 'telegram', icon: 'send', label: 'تلگرام', value: withoutScheme(ABOUT.telegram), link: ABOUT.telegram, copied: ABOUT.telegram },
+  {
+    key: 'phone',
+    icon: 'phone',
+    label: 'تلفن',
+    value: toPersianDigits(ABOUT.phone),
+    link: `tel:${ABOUT.phoneIntl}`,
+    copied: ABOUT.phoneIntl,
+  },
+  {
+    key: 'telegram',
+    icon: 'send',
+    label: 'تلگرام',
+    value: withoutScheme(ABOUT.telegram),
+    link: ABOUT.telegram,
+    copied: ABOUT.telegram,
+  },
 ];
 
 const DESCRIPTION =
@@ -69,7 +90,11 @@ export function AboutScreen() {
                 <Text style={fontFor(700)}>{row.label}</Text>
                 <Text style={styles.value}>{row.value}</Text>
               </View>
-              <Button testID={`about_copy_${row.key}`} compact onPress={() => void copyWithMessage(row.copied, 'کپی شد')}>
+              <Button
+                testID={`about_copy_${row.key}`}
+                compact
+                onPress={() => void copyWithMessage(row.copied, 'کپی شد')}
+              >
                 کپی
               </Button>
             </View>

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestClient, jsonResponse, memorySettings } from '../testing';
-import { AppRoot, END_MESSAGES } from './AppRoot';
 import { SETTINGS_KEYS } from '../session/settings';
 import { TERMS_VERSION } from '../session/termsVersion';
+import { createTestClient, jsonResponse, memorySettings } from '../testing';
+import { AppRoot, END_MESSAGES } from './AppRoot';
 
 jest.mock('../home/pages', () => jest.requireActual('../testing/shellPages.fake'));
 

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SignInScreen } from '../auth/SignInScreen';
 import type { ServerClient } from '../net/ServerClient';
 import { resetPageAddress, setPageTitle } from '../platform/pageAddress';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 import { UpdateGate } from '../update/UpdateGate';
 import { preloadSignedInApp, SignedInApp } from './signedIn';
 import { tabTitle } from './tabTitle';
 import { TermsGate } from './TermsGate';
-import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 export const END_MESSAGES = {
   revoked: 'این حساب توسط مدیر بسته شد و اطلاعات روی این گوشی پاک شد.',

@@ -2,11 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { closeRequestCount, resetExitAppFake, setAppClosable } from '../platform/fakes/exitApp';
-import { createTestClient, jsonResponse, memorySettings } from '../testing';
 import { SETTINGS_KEYS, type SettingsKey } from '../session/settings';
 import { reportTermsIfNeeded, TERMS_VERSION } from '../session/termsVersion';
+import { createTestClient, jsonResponse, memorySettings } from '../testing';
 import { TermsGate } from './TermsGate';
-
 
 function renderGate(initial: Partial<Record<SettingsKey, string>> = {}) {
   const settings = memorySettings(initial);

@@ -4,15 +4,15 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeApp } from '../platform/exitApp';
-import { fontFor } from '../ui/theme';
 import { SETTINGS_KEYS, type SettingsStore } from '../session/settings';
 import { TERMS_VERSION } from '../session/termsVersion';
-import { COPYRIGHT_LINE } from './terms';
-import { TermsSections } from './TermsSections';
-import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';
 import { CheckMark } from '../ui/CheckMark';
 import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
+import { fontFor } from '../ui/theme';
+import { tones } from '../ui/tones';
+import { COPYRIGHT_LINE } from './terms';
+import { TermsSections } from './TermsSections';
 
 function readAccepted(settings: SettingsStore): boolean {
   try {

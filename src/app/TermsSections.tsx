@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
 
-import { fontFor } from '../ui/theme';
 import { withAlpha } from '../ui/color';
-import { TERMS_SECTIONS, type TermsSection } from './terms';
+import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
+import { TERMS_SECTIONS, type TermsSection } from './terms';
 
 function Section({ section, initiallyOpen }: { section: TermsSection; initiallyOpen: boolean }) {
   const { colors } = useTheme();

@@ -1,8 +1,8 @@
 import type { PendingQuestion } from '../conversations/records';
+import type { PushedRoute, RootStackParamList } from '../nav/routes';
 import type { Product } from '../products/catalog';
 import { ADDRESSES, type AddressRoute, pathOfRoute, pathOfState, routesOfPath, SHELL_PATHS } from './addresses';
 import { tabTitleOf } from './navigation';
-import type { PushedRoute, RootStackParamList } from '../nav/routes';
 import { SCREENS } from './screens';
 
 const PRODUCT = { id: 4, name: 'رژ لب' } as Product;
@@ -41,33 +41,48 @@ describe('every screen has an address', () => {
 
     const paths = [
       ...Object.values(SHELL_PATHS).map((p) => `/${p}`),
-      ...(Object.keys(SAMPLES) as PushedRoute[]).map((name) => pathOfRoute({ name, params: SAMPLES[name] ?? undefined }).split('?')[0]),
+      ...(Object.keys(SAMPLES) as PushedRoute[]).map(
+        (name) => pathOfRoute({ name, params: SAMPLES[name] ?? undefined }).split('?')[0],
+      ),
     ];
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  it.each(Object.keys(SAMPLES) as PushedRoute[])('%s parses back to its route and the params an address carries', (name) => {
-    const params = SAMPLES[name] as Record<string, unknown> | undefined;
-    const path = pathOfRoute({ name, params: params ?? undefined });
-    const routes = routesOfPath(path);
-    const needs = (ADDRESSES[name].needs ?? []) as string[];
-    const carried = Object.keys(ADDRESSES[name].params ?? {});
+  it.each(Object.keys(SAMPLES) as PushedRoute[])(
+    '%s parses back to its route and the params an address carries',
+    (name) => {
+      const params = SAMPLES[name] as Record<string, unknown> | undefined;
+      const path = pathOfRoute({ name, params: params ?? undefined });
+      const routes = routesOfPath(path);
+      const needs = (ADDRESSES[name].needs ?? []) as string[];
+      const carried = Object.keys(ADDRESSES[name].params ?? {});
 
-    if (needs.some((key) => !carried.includes(key))) {
-      // Records handed over by the opener: the address opens the page it is opened from.
-      expect(routes).toEqual([{ name: 'Shell', params: ADDRESSES[name].page === 'home' ? undefined : { page: ADDRESSES[name].page } }]);
-      return;
-    }
-    const expected = Object.fromEntries(Object.entries(params ?? {}).filter(([key]) => carried.includes(key)));
-    expect(top(routes)).toEqual({ name, params: Object.keys(expected).length ? expected : undefined });
-    expect(routes?.[0]).toMatchObject({ name: 'Shell' });
-    // Read back and written again, the address is the same.
-    expect(pathOfState({ routes: routes! })).toBe(path);
-  });
+      if (needs.some((key) => !carried.includes(key))) {
+        // Records handed over by the opener: the address opens the page it is opened from.
+        expect(routes).toEqual([
+          { name: 'Shell', params: ADDRESSES[name].page === 'home' ? undefined : { page: ADDRESSES[name].page } },
+        ]);
+        return;
+      }
+      const expected = Object.fromEntries(Object.entries(params ?? {}).filter(([key]) => carried.includes(key)));
+      expect(top(routes)).toEqual({ name, params: Object.keys(expected).length ? expected : undefined });
+      expect(routes?.[0]).toMatchObject({ name: 'Shell' });
+      // Read back and written again, the address is the same.
+      expect(pathOfState({ routes: routes! })).toBe(path);
+    },
+  );
 
   it('writes no record, link or typed text into an address', () => {
-    const paths = (Object.keys(SAMPLES) as PushedRoute[]).map((name) => pathOfRoute({ name, params: SAMPLES[name] ?? undefined }));
-    for (const secret of ['AB12', 'telegram', 'kestrova.example', encodeURIComponent('رژ لب'), encodeURIComponent('قیمت')]) {
+    const paths = (Object.keys(SAMPLES) as PushedRoute[]).map((name) =>
+      pathOfRoute({ name, params: SAMPLES[name] ?? undefined }),
+    );
+    for (const secret of [
+      'AB12',
+      'telegram',
+      'kestrova.example',
+      encodeURIComponent('رژ لب'),
+      encodeURIComponent('قیمت'),
+    ]) {
       expect(paths.filter((p) => p.includes(secret))).toEqual([]);
     }
   });
@@ -81,20 +96,52 @@ describe('reading an address', () => {
     ['/ads/', [{ name: 'Shell', params: { page: 'outreach' } }]],
     ['/sales', [{ name: 'Shell', params: { page: 'sales' } }]],
     ['/ledger?x=1#top', [{ name: 'Shell', params: { page: 'ledger' } }]],
-    ['/sales/12', [{ name: 'Shell', params: { page: 'sales' } }, { name: 'Invoice', params: { saleId: 12 } }]],
+    [
+      '/sales/12',
+      [
+        { name: 'Shell', params: { page: 'sales' } },
+        { name: 'Invoice', params: { saleId: 12 } },
+      ],
+    ],
     // Not an id: the list it would have been opened from.
     ['/sales/12abc', [{ name: 'Shell', params: { page: 'sales' } }]],
     ['/sales/-3', [{ name: 'Shell', params: { page: 'sales' } }]],
-    ['/sales/list', [{ name: 'Shell', params: undefined }, { name: 'SalesList', params: undefined }]],
-    ['/sales/list?filter=due', [{ name: 'Shell', params: undefined }, { name: 'SalesList', params: { filter: 'due' } }]],
-    ['/sales/list?filter=everything', [{ name: 'Shell', params: undefined }, { name: 'SalesList', params: undefined }]],
+    [
+      '/sales/list',
+      [
+        { name: 'Shell', params: undefined },
+        { name: 'SalesList', params: undefined },
+      ],
+    ],
+    [
+      '/sales/list?filter=due',
+      [
+        { name: 'Shell', params: undefined },
+        { name: 'SalesList', params: { filter: 'due' } },
+      ],
+    ],
+    [
+      '/sales/list?filter=everything',
+      [
+        { name: 'Shell', params: undefined },
+        { name: 'SalesList', params: undefined },
+      ],
+    ],
     [
       '/customers/5',
-      [{ name: 'Shell', params: { page: 'sales' } }, { name: 'Customers' }, { name: 'CustomerFile', params: { customerId: 5 } }],
+      [
+        { name: 'Shell', params: { page: 'sales' } },
+        { name: 'Customers' },
+        { name: 'CustomerFile', params: { customerId: 5 } },
+      ],
     ],
     [
       '/sales/editor?saleId=7',
-      [{ name: 'Shell', params: { page: 'sales' } }, { name: 'Invoice', params: { saleId: 7 } }, { name: 'InvoiceEditor', params: { saleId: 7 } }],
+      [
+        { name: 'Shell', params: { page: 'sales' } },
+        { name: 'Invoice', params: { saleId: 7 } },
+        { name: 'InvoiceEditor', params: { saleId: 7 } },
+      ],
     ],
     [
       '/sales/editor?customerId=5',
@@ -105,10 +152,22 @@ describe('reading an address', () => {
         { name: 'InvoiceEditor', params: { customerId: 5 } },
       ],
     ],
-    ['/sales/editor', [{ name: 'Shell', params: { page: 'sales' } }, { name: 'InvoiceEditor', params: undefined }]],
+    [
+      '/sales/editor',
+      [
+        { name: 'Shell', params: { page: 'sales' } },
+        { name: 'InvoiceEditor', params: undefined },
+      ],
+    ],
     ['/ads/share?code=AB12', [{ name: 'Shell', params: { page: 'outreach' } }]],
     ['/questions/answer', [{ name: 'Shell', params: { page: 'questions' } }]],
-    ['/about', [{ name: 'Shell', params: { page: 'account' } }, { name: 'About', params: undefined }]],
+    [
+      '/about',
+      [
+        { name: 'Shell', params: { page: 'account' } },
+        { name: 'About', params: undefined },
+      ],
+    ],
     ['/nowhere', undefined],
     ['/sales/12/more', undefined],
     ['/sales/%E0%A4%A', undefined],
@@ -131,8 +190,15 @@ describe('writing an address', () => {
   });
 
   it('names the screen on top of the stack', () => {
-    expect(pathOfState({ index: 1, routes: [{ name: 'Shell' }, { name: 'Invoice', params: { saleId: 3 } }, { name: 'About' }] })).toBe('/sales/3');
-    expect(pathOfState({ routes: [{ name: 'Shell', params: { page: 'ledger' } }, { name: 'Notices' }] })).toBe('/notices');
+    expect(
+      pathOfState({
+        index: 1,
+        routes: [{ name: 'Shell' }, { name: 'Invoice', params: { saleId: 3 } }, { name: 'About' }],
+      }),
+    ).toBe('/sales/3');
+    expect(pathOfState({ routes: [{ name: 'Shell', params: { page: 'ledger' } }, { name: 'Notices' }] })).toBe(
+      '/notices',
+    );
   });
 });
 

@@ -3,8 +3,8 @@
 // carries ids and fixed keys only, never anything the seller typed or a
 // secret. A screen opened from an address stands over the screens it is
 // usually opened from, so Back leads where it would have led in the app.
-import type { PageName } from '../nav/shellPages';
 import type { PushedRoute, RootStackParamList, RouteName, SalesFilterKey } from '../nav/routes';
+import type { PageName } from '../nav/shellPages';
 
 /** One route of the stack as an address names it. */
 export type AddressRoute = { [N in RouteName]: { name: N; params?: RootStackParamList[N] } }[RouteName];
@@ -102,12 +102,16 @@ const MATCH_ORDER: AnyAddress[] = (Object.keys(ADDRESSES) as PushedRoute[])
   .map((name) => ({ ...(ADDRESSES[name] as Address<PushedRoute>), name }))
   .sort(
     (a, b) =>
-      segmentsOf(b.path).filter((s) => !s.startsWith(':')).length - segmentsOf(a.path).filter((s) => !s.startsWith(':')).length,
+      segmentsOf(b.path).filter((s) => !s.startsWith(':')).length -
+      segmentsOf(a.path).filter((s) => !s.startsWith(':')).length,
   );
 
 const codecsOf = (address: Address<PushedRoute>) => (address.params ?? {}) as Record<string, Codec | undefined>;
 
-const shellRoute = (page: PageName): AddressRoute => ({ name: 'Shell', params: page === 'home' ? undefined : { page } });
+const shellRoute = (page: PageName): AddressRoute => ({
+  name: 'Shell',
+  params: page === 'home' ? undefined : { page },
+});
 
 /** The address of a route: its path with the parameters an address carries. */
 export function pathOfRoute(route: { name: string; params?: object }): string {

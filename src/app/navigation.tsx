@@ -9,17 +9,17 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { PAGE, type PageName } from '../nav/shellPages';
+import { HomeShell } from '../home/HomeShell';
 import { PAGE_ENTRIES, shownIndex, WIDE_FROM } from '../home/shellLayout';
+import type { RootStackParamList, RouteName } from '../nav/routes';
+import { PAGE, type PageName } from '../nav/shellPages';
 import type { ServerClient } from '../net/ServerClient';
 import { installBrowserBack } from '../platform/browserBack';
 import { setPageTitle } from '../platform/pageAddress';
+import { SessionContext } from '../session/session';
 import { fontFor, theme, type FontWeight } from '../ui/theme';
 import { pathOfState, routesOfPath } from './addresses';
-import type { RootStackParamList, RouteName } from '../nav/routes';
-import { HomeShell } from '../home/HomeShell';
 import { SCREENS, type ScreenEntry } from './screens';
-import { SessionContext } from '../session/session';
 import { shellHistoryRouter } from './shellHistory';
 import { tabTitle } from './tabTitle';
 
@@ -55,7 +55,9 @@ export const SHEET_OPTIONS: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-function optionsOf(entry: Pick<ScreenEntry<Exclude<RouteName, 'Shell'>>, 'title' | 'sheet'>): NativeStackNavigationOptions {
+function optionsOf(
+  entry: Pick<ScreenEntry<Exclude<RouteName, 'Shell'>>, 'title' | 'sheet'>,
+): NativeStackNavigationOptions {
   return entry.sheet ? { ...SHEET_OPTIONS, title: entry.title } : { title: entry.title };
 }
 
@@ -63,13 +65,18 @@ function optionsOf(entry: Pick<ScreenEntry<Exclude<RouteName, 'Shell'>>, 'title'
  * The browser tab's title for a route (the header's title as the screen may
  * have set it); the shell's, for the page a window of `width` shows.
  */
-export function tabTitleOf(route: { name: string; params?: object } | undefined, headerTitle?: string, width = WIDE_FROM): string {
+export function tabTitleOf(
+  route: { name: string; params?: object } | undefined,
+  headerTitle?: string,
+  width = WIDE_FROM,
+): string {
   if (!route) return tabTitle();
   if (route.name === 'Shell') {
     const page = (route.params as { page?: PageName } | undefined)?.page ?? 'home';
     return tabTitle(PAGE_ENTRIES[shownIndex(PAGE[page] ?? PAGE.home, width >= WIDE_FROM)].label);
   }
-  const entry = SCREENS[route.name as Exclude<RouteName, 'Shell'>] as ScreenEntry<Exclude<RouteName, 'Shell'>> | undefined;
+  const entry = SCREENS[route.name as Exclude<RouteName, 'Shell'>] as
+    ScreenEntry<Exclude<RouteName, 'Shell'>> | undefined;
   return tabTitle(entry?.tabTitle || headerTitle || entry?.title);
 }
 
@@ -84,7 +91,9 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> | undefined =
         prefixes: [],
         getStateFromPath: (path) => {
           const routes = routesOfPath(path);
-          return routes ? ({ routes } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>) : undefined;
+          return routes
+            ? ({ routes } as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>)
+            : undefined;
         },
         getPathFromState: (state) => pathOfState(state as Parameters<typeof pathOfState>[0]),
       }

@@ -16,7 +16,9 @@ const words = (route: string) => route.replace(/(?<=[a-z])(?=[A-Z])/g, ' ').toLo
 it('the accessibility scan opens every registered screen', () => {
   const source = readFileSync(join(ROOT, 'scripts', 'a11y.ts'), 'utf8');
   const scanned = [...source.matchAll(/\bname: '([^']+)'/g)].map((m) => m[1]);
-  const missing = ROUTES.filter((route) => !scanned.some((name) => name === words(route) || name.startsWith(`${words(route)} `)));
+  const missing = ROUTES.filter(
+    (route) => !scanned.some((name) => name === words(route) || name.startsWith(`${words(route)} `)),
+  );
   expect(missing).toEqual([]);
 });
 

@@ -10,6 +10,7 @@ import { QuickRepliesScreen } from '../conversations/QuickRepliesScreen';
 import { ReportsScreen } from '../home/reports/ReportsScreen';
 import { StoreContactScreen } from '../home/storeContact/StoreContactScreen';
 import { LedgerScreen } from '../money/ledger/LedgerScreen';
+import type { PushedRoute, ScreenProps } from '../nav/routes';
 import { NoticesScreen } from '../notices/NoticesScreen';
 import { AdShareScreen } from '../outreach/ads/AdShareScreen';
 import { ContactsScreen } from '../outreach/contacts/ContactsScreen';
@@ -19,7 +20,6 @@ import { InvoiceEditorScreen } from '../sales/editor/InvoiceEditor';
 import { InvoiceScreen } from '../sales/InvoiceScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AboutScreen } from './AboutScreen';
-import type { PushedRoute, ScreenProps } from '../nav/routes';
 
 export interface ScreenEntry<N extends PushedRoute> {
   title: string;

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { type RootStackParamList, useCloseWithResult, usePushForResult } from '../nav/routes';
 import { withTheme } from '../testing/renderWithTheme';
 import { RouteSheet } from '../ui/BottomSheet';
 import { SHEET_OPTIONS } from './navigation';
-import { type RootStackParamList, useCloseWithResult, usePushForResult } from '../nav/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,7 +54,11 @@ const flush = () =>
 describe('a sheet route', () => {
   it.each<[string, () => void, string | undefined]>([
     ['its own control', () => fireEvent.press(screen.getByTestId('sheet_pick')), 'picked'],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('customers_sheet_backdrop', { includeHiddenElements: true })), undefined],
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByTestId('customers_sheet_backdrop', { includeHiddenElements: true })),
+      undefined,
+    ],
   ])('resolves its opener when closed by %s', async (_name, close, expected) => {
     const onResult = jest.fn();
     renderStack(onResult);

@@ -1,4 +1,11 @@
-import { CommonActions, StackActions, StackRouter, type NavigationAction, type StackNavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  StackRouter,
+  type NavigationAction,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
 import { pageTrail, shellHistoryRouter } from './shellHistory';
 
@@ -20,7 +27,10 @@ function run(state: State, ...actions: NavigationAction[]): State {
 
 const shellKey = (state: State) => state.routes[0]!.key;
 /** The shell selecting a page: a change of its route's `page`. */
-const select = (state: State, page: string | undefined) => ({ ...CommonActions.setParams({ page }), source: shellKey(state) });
+const select = (state: State, page: string | undefined) => ({
+  ...CommonActions.setParams({ page }),
+  source: shellKey(state),
+});
 const back = CommonActions.goBack();
 
 const pageOf = (state: State) => (state.routes[0]!.params as { page?: string } | undefined)?.page ?? 'home';
@@ -59,13 +69,21 @@ describe('the web stack counts page selections and pushed screens as steps', () 
 
   it('takes the page of a stack rebuilt from an address as its only step', () => {
     const rebuilt = router.getRehydratedState(
-      { routes: [{ name: 'Shell', params: { page: 'sales' } }, { name: 'Invoice', params: { saleId: 9 } }] },
+      {
+        routes: [
+          { name: 'Shell', params: { page: 'sales' } },
+          { name: 'Invoice', params: { saleId: 9 } },
+        ],
+      },
       options,
     );
     expect(pageTrail(rebuilt)).toEqual(['sales']);
     expect(rebuilt.history).toHaveLength(2);
 
-    const reset = run(rebuilt, CommonActions.reset({ index: 0, routes: [{ name: 'Shell', params: { page: 'account' } }] }));
+    const reset = run(
+      rebuilt,
+      CommonActions.reset({ index: 0, routes: [{ name: 'Shell', params: { page: 'account' } }] }),
+    );
     expect(pageTrail(reset)).toEqual(['account']);
     expect(reset.history).toHaveLength(1);
   });

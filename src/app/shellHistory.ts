@@ -12,7 +12,7 @@ type State = StackNavigationState<ParamListBase>;
 type AnyState = Pick<State, 'routes' | 'index'> & { history?: unknown[] };
 
 const pageOf = (route: { name: string; params?: object } | undefined): PageName =>
-  ((route?.params as { page?: PageName } | undefined)?.page ?? 'home');
+  (route?.params as { page?: PageName } | undefined)?.page ?? 'home';
 
 const isPageEntry = (e: unknown): e is Extract<Entry, { type: 'page' }> =>
   typeof e === 'object' && e !== null && (e as Entry).type === 'page';
@@ -33,7 +33,10 @@ function withHistory<S extends AnyState>(state: S, trail: readonly PageName[]): 
 function setShellPage<S extends State>(state: S, page: PageName): S {
   const [shell, ...rest] = state.routes;
   if (!shell) return state;
-  return { ...state, routes: [{ ...shell, params: { ...shell.params, page: page === 'home' ? undefined : page } }, ...rest] };
+  return {
+    ...state,
+    routes: [{ ...shell, params: { ...shell.params, page: page === 'home' ? undefined : page } }, ...rest],
+  };
 }
 
 /**
@@ -41,7 +44,9 @@ function setShellPage<S extends State>(state: S, page: PageName): S {
  * change of the shell's `page` adds a step; Back with only the shell
  * left steps back to the page before, as long as there is one.
  */
-export function shellHistoryRouter<S extends State, A extends NavigationAction>(original: Router<S, A>): Partial<Router<S, A>> {
+export function shellHistoryRouter<S extends State, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
   return {
     getInitialState(options) {
       const state = original.getInitialState(options);
@@ -55,7 +60,9 @@ export function shellHistoryRouter<S extends State, A extends NavigationAction>(
 
     getStateForAction(state, action, options) {
       const trail = pageTrail(state);
-      const back = action.type === 'GO_BACK' || (action.type === 'POP' && ((action.payload as { count?: number } | undefined)?.count ?? 1) === 1);
+      const back =
+        action.type === 'GO_BACK' ||
+        (action.type === 'POP' && ((action.payload as { count?: number } | undefined)?.count ?? 1) === 1);
       if (back && state.index === 0 && trail.length > 1) {
         const before = trail.slice(0, -1);
         return withHistory(setShellPage(state, before[before.length - 1]!), before);

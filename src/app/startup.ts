@@ -1,7 +1,7 @@
 import { checkServerUrl, DEFAULT_SERVER_URL } from '../config';
 import type { ServerClient } from '../net/ServerClient';
-import { initNotifier } from '../notices/notifier';
 import { registerBackgroundWork } from '../notices/backgroundWork';
+import { initNotifier } from '../notices/notifier';
 import { debugLog } from '../platform/debugLog';
 import { loadServerClient } from '../session/loadServerClient';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SETTINGS_KEYS } from '../session/settings';
 import { DEFAULT_SERVER_URL } from '../config';
+import { SETTINGS_KEYS } from '../session/settings';
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
 import { SignInScreen } from './SignInScreen';
 
@@ -24,9 +24,10 @@ function setup(routes: Routes = {}, message?: string) {
   return { client, calls, settings, onSignedIn, sent };
 }
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 async function enterPhone(phone = '09121234567') {
   fireEvent.changeText(screen.getByTestId('sign_in_phone'), phone);
@@ -129,7 +130,9 @@ describe('sign-in, phone stage', () => {
 
   it('shows the message it was handed at the top', () => {
     setup({}, 'این حساب توسط مدیر بسته شد و اطلاعات روی این گوشی پاک شد.');
-    expect(screen.getByTestId('sign_in_message')).toHaveTextContent('این حساب توسط مدیر بسته شد و اطلاعات روی این گوشی پاک شد.');
+    expect(screen.getByTestId('sign_in_message')).toHaveTextContent(
+      'این حساب توسط مدیر بسته شد و اطلاعات روی این گوشی پاک شد.',
+    );
   });
 });
 
@@ -218,4 +221,3 @@ describe('sign-in, code stage', () => {
     expect(clearIntervalSpy).toHaveBeenCalledWith(tickers[0].value);
   });
 });
-

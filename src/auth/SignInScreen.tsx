@@ -3,18 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../ui/AppLogo';
 import { DEFAULT_SERVER_URL } from '../config';
 import { ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
 import { getProfile } from '../profile/getProfile';
+import { AppLogo } from '../ui/AppLogo';
 import { withAlpha } from '../ui/color';
 import { fontFor } from '../ui/theme';
 import { useAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
+import * as authApi from './api';
 import { CODE_LENGTH, MIN_PHONE_LENGTH, RESEND_SECONDS, SAMPLE_PHONE, SIGN_IN_TEXTS as T } from './signInTexts';
 import { SupportCard } from './SupportCard';
-import * as authApi from './api';
 
 interface Props {
   client: ServerClient;
@@ -115,7 +115,10 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
   return (
     <ScrollView
       role="main"
-      contentContainerStyle={[styles.page, { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom }]}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom },
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       <AppLogo size={112} grow />
@@ -130,7 +133,9 @@ export function SignInScreen({ client, message, onSignedIn }: Props) {
           <Text>{message}</Text>
         </View>
       ) : null}
-      <Text style={styles.instruction}>{codeSent ? T.codeStage(ltrIsolate(toPersianDigits(phone.trim()))) : T.phoneStage}</Text>
+      <Text style={styles.instruction}>
+        {codeSent ? T.codeStage(ltrIsolate(toPersianDigits(phone.trim()))) : T.phoneStage}
+      </Text>
       <TextInput
         testID="sign_in_phone"
         mode="outlined"

@@ -1,16 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { openLink } from '../ui/openLink';
-import { copyWithMessage } from '../ui/copyWithMessage';
 import { SUPPORT } from '../config';
 import { ltrIsolate, toPersianDigits } from '../format';
+import { copyWithMessage } from '../ui/copyWithMessage';
+import { openLink } from '../ui/openLink';
 
 /** Ways to reach the service's support: call, messenger, copy the number. */
 export function SupportCard() {
   return (
     <View style={styles.row}>
-      <Button testID="support_call" mode="contained" icon="phone" onPress={() => void openLink(`tel:${SUPPORT.phoneIntl}`)}>
+      <Button
+        testID="support_call"
+        mode="contained"
+        icon="phone"
+        onPress={() => void openLink(`tel:${SUPPORT.phoneIntl}`)}
+      >
         {`تماس ${ltrIsolate(toPersianDigits(SUPPORT.phone))}`}
       </Button>
       <Button testID="support_messenger" mode="outlined" icon="send" onPress={() => void openLink(SUPPORT.messenger)}>

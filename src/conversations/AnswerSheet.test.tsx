@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { type RootStackParamList, type ScreenProps, usePushForResult } from '../nav/routes';
 import { speechFake } from '../platform/fakes/speech';
-import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
 import { SessionContext } from '../session/session';
+import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { AnswerSheet, DRAFT_NOTE, EMPTY_ANSWER, NO_DRAFT } from './AnswerSheet';
 import type { PendingQuestion } from './records';
@@ -35,7 +35,10 @@ function setup(routes: Routes = {}, question: PendingQuestion = QUESTION) {
   function Host() {
     const push = usePushForResult();
     return (
-      <Text testID="open_sheet" onPress={() => void push<boolean>('Answer', { question }).then((value) => closed.push(value))}>
+      <Text
+        testID="open_sheet"
+        onPress={() => void push<boolean>('Answer', { question }).then((value) => closed.push(value))}
+      >
         host
       </Text>
     );

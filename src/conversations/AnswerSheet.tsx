@@ -7,9 +7,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TextInput } from 'react-native-paper';
 
+import { customerTitle } from '../customers/display';
 import { useCloseWithResult, type ScreenProps } from '../nav/routes';
 import { useClient } from '../session/session';
 import { RouteSheet } from '../ui/BottomSheet';
+import { BusyRing } from '../ui/BusyRing';
 import { DialogFrame } from '../ui/DialogFrame';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
@@ -21,8 +23,6 @@ import { ChatBubble } from './ChatBubble';
 import { QuickReplyStrip } from './QuickReplyStrip';
 import { type PendingQuestion } from './records';
 import { useDictation } from './useDictation';
-import { customerTitle } from '../customers/display';
-import { BusyRing } from '../ui/BusyRing';
 
 declare module '../nav/routes' {
   interface RecordRoutes {

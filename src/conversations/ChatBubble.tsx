@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tones } from '../ui/tones';
-import { type ChatLine } from './records';
 import { chatLineText } from './chatText';
+import { type ChatLine } from './records';
 
 export interface ChatBubbleProps {
   line: ChatLine;

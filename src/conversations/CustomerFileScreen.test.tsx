@@ -20,8 +20,24 @@ const FILE = {
   due: 260000,
   refund_due: 0,
   orders: [
-    { id: 39, code: 'F-1039', stage: 'waiting', title: 'رژ لب', amount: 260000, created_at: '2026-12-18T10:00:00Z', money: { paid: 0, claimed: 0, due: 260000, refund_due: 0, state: 'unpaid' } },
-    { id: 12, code: 'F-1012', stage: 'confirmed', title: 'کرم', amount: 625000, created_at: '2026-11-01T10:00:00Z', money: { paid: 625000, claimed: 0, due: 0, refund_due: 0, state: 'paid' } },
+    {
+      id: 39,
+      code: 'F-1039',
+      stage: 'waiting',
+      title: 'رژ لب',
+      amount: 260000,
+      created_at: '2026-12-18T10:00:00Z',
+      money: { paid: 0, claimed: 0, due: 260000, refund_due: 0, state: 'unpaid' },
+    },
+    {
+      id: 12,
+      code: 'F-1012',
+      stage: 'confirmed',
+      title: 'کرم',
+      amount: 625000,
+      created_at: '2026-11-01T10:00:00Z',
+      money: { paid: 625000, claimed: 0, due: 0, refund_due: 0, state: 'paid' },
+    },
   ],
   messages: [
     { role: 'customer', text: 'سلام' },
@@ -81,7 +97,8 @@ describe('customer file', () => {
     let refuse = false;
     const { calls, loads } = setup({
       'GET /api/customers/1': FILE,
-      'POST /api/customers/1/message': () => (refuse ? jsonResponse(400, { error: '«پیام» نامعتبر است.' }) : { ok: true }),
+      'POST /api/customers/1/message': () =>
+        refuse ? jsonResponse(400, { error: '«پیام» نامعتبر است.' }) : { ok: true },
     });
     await screen.findByTestId('file_title');
     const field = screen.getByTestId('customer_message');

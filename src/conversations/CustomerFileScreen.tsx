@@ -5,14 +5,16 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, IconButton, Text, TextInput, Tooltip, TouchableRipple } from 'react-native-paper';
 
-import { usePushForResult, type ScreenProps } from '../nav/routes';
+import { customerTitle, telUri } from '../customers/display';
 import { formatPersianDate, formatToman, ltrIsolate, toPersianDigits } from '../format';
-import { useClient } from '../session/session';
+import { usePushForResult, type ScreenProps } from '../nav/routes';
 import { links } from '../platform/links';
 import { useRevision } from '../profile/useRevision';
 import type { InvoiceSummary } from '../sales/records';
+import { useClient } from '../session/session';
 import { copyWithMessage } from '../ui/copyWithMessage';
 import { LoadState } from '../ui/LoadState';
+import { columnStyle } from '../ui/ScreenColumn';
 import { SectionHeader } from '../ui/SectionHeader';
 import { showSnack } from '../ui/snackbar';
 import { StatusChip } from '../ui/StatusChip';
@@ -25,8 +27,6 @@ import { getCustomer, sendCustomerMessage } from './api';
 import { ChatBubble } from './ChatBubble';
 import { boughtLine, fileMoneyChips, invoiceCardChips } from './customerFile';
 import { type CustomerDetail } from './records';
-import { customerTitle, telUri } from '../customers/display';
-import { columnStyle } from '../ui/ScreenColumn';
 
 const PHONE_COPIED = 'شماره کپی شد.';
 export const MESSAGE_SENT = 'پیام فرستاده شد.';
@@ -66,7 +66,13 @@ function HeaderCard({ file }: { file: CustomerDetail }) {
         {chips.length > 0 ? (
           <View style={styles.chips}>
             {chips.map((chip) => (
-              <StatusChip key={chip.key} testID={`file_${chip.key}`} label={chip.label} color={chip.color} icon={chip.icon} />
+              <StatusChip
+                key={chip.key}
+                testID={`file_${chip.key}`}
+                label={chip.label}
+                color={chip.color}
+                icon={chip.icon}
+              />
             ))}
           </View>
         ) : null}
@@ -82,7 +88,12 @@ function ContactCard({ phone, address }: { phone?: string; address?: string }) {
       {phone ? (
         // The copy button stands beside the call row, not inside it: one control may not hold another.
         <View style={styles.phoneRow}>
-          <TouchableRipple testID="customer_call" accessibilityRole="button" onPress={() => void callOrCopy(phone)} style={styles.grow}>
+          <TouchableRipple
+            testID="customer_call"
+            accessibilityRole="button"
+            onPress={() => void callOrCopy(phone)}
+            style={styles.grow}
+          >
             <View style={styles.contactRow}>
               <Icon source="phone" size={22} color={tones.brand} />
               <View style={styles.grow}>
@@ -132,7 +143,13 @@ function InvoiceCard({ order, onOpen }: { order: InvoiceSummary; onOpen: () => v
           {chips.line.length > 0 ? (
             <View style={styles.chips}>
               {chips.line.map((chip) => (
-                <StatusChip key={chip.key} testID={`chip_${chip.key}`} label={chip.label} color={chip.color} icon={chip.icon} />
+                <StatusChip
+                  key={chip.key}
+                  testID={`chip_${chip.key}`}
+                  label={chip.label}
+                  color={chip.color}
+                  icon={chip.icon}
+                />
               ))}
             </View>
           ) : null}
@@ -245,14 +262,27 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, lineHeight: 21, color: tones.textMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
-  contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10, minHeight: 56 },
+  contactRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 56,
+  },
   phone: { fontSize: 15 },
   hint: { fontSize: 12, color: tones.textMuted },
   address: { fontSize: 14, lineHeight: 22 },
   invoiceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, padding: 14 },
   invoiceTitle: { fontSize: 14, lineHeight: 22 },
   chat: { gap: 8 },
-  composer: { borderTopWidth: 1, borderColor: tones.border, backgroundColor: tones.white, paddingHorizontal: 16, paddingVertical: 8 },
+  composer: {
+    borderTopWidth: 1,
+    borderColor: tones.border,
+    backgroundColor: tones.white,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   messageField: { flex: 1, maxHeight: 4 * 22 + 24 },
 });

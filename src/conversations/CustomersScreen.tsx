@@ -2,9 +2,13 @@
 // its file. The list loads when the screen opens and again when a file opened
 // from it closes; the search text stays across reloads.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { getCustomers } from '../customers/api';
+import { customerCardLine, customerDisplayName } from '../customers/display';
+import { type CustomerSummary } from '../customers/records';
+import { customerSearch } from '../customers/search';
 import { usePushForResult, type ScreenProps } from '../nav/routes';
 import { useClient } from '../session/session';
 import { useKeyboardHeight } from '../ui/BottomSheet';
@@ -14,13 +18,15 @@ import { columnStyle } from '../ui/ScreenColumn';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
-import { getCustomers } from '../customers/api';
-import { customerSearch } from '../customers/search';
-import { customerCardLine, customerDisplayName } from '../customers/display';
 import { CUSTOMER_ROW_HEIGHT } from './customerFile';
-import { type CustomerSummary } from '../customers/records';
 
-const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: CustomerSummary; onOpen: (id: number) => void }) {
+const CustomerRow = memo(function CustomerRow({
+  customer,
+  onOpen,
+}: {
+  customer: CustomerSummary;
+  onOpen: (id: number) => void;
+}) {
   const name = customerDisplayName(customer);
   const line = customerCardLine(customer);
   return (
@@ -50,7 +56,11 @@ const CustomerRow = memo(function CustomerRow({ customer, onOpen }: { customer: 
   );
 });
 
-const rowLayout = (_: unknown, index: number) => ({ length: CUSTOMER_ROW_HEIGHT, offset: CUSTOMER_ROW_HEIGHT * index, index });
+const rowLayout = (_: unknown, index: number) => ({
+  length: CUSTOMER_ROW_HEIGHT,
+  offset: CUSTOMER_ROW_HEIGHT * index,
+  index,
+});
 const keyOf = (c: CustomerSummary) => String(c.id);
 
 export function CustomersScreen(_: ScreenProps<'Customers'>) {
@@ -78,10 +88,22 @@ export function CustomersScreen(_: ScreenProps<'Customers'>) {
 
   return (
     <View style={styles.page} testID="customers_screen">
-      <LoadState data={customers.data} loading={customers.loading} error={customers.error} onRetry={() => void load()} testID="customers">
+      <LoadState
+        data={customers.data}
+        loading={customers.loading}
+        error={customers.error}
+        onRetry={() => void load()}
+        testID="customers"
+      >
         {(all) => (
           <View style={styles.column}>
-            <LiveSearchField testID="customer_search" hint="نام، موبایل یا شمارهٔ پرونده" value={query} onChange={setQuery} style={styles.search} />
+            <LiveSearchField
+              testID="customer_search"
+              hint="نام، موبایل یا شمارهٔ پرونده"
+              value={query}
+              onChange={setQuery}
+              style={styles.search}
+            />
             <FlatList
               data={matching}
               keyExtractor={keyOf}

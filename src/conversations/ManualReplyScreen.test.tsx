@@ -24,7 +24,11 @@ describe('manual reply', () => {
     const { calls, ask } = setup({
       status: 'answered',
       answer: '«پنکک» ۳۳۰٬۰۰۰ تومان است.',
-      products: [{ id: 96, link: LINK }, { id: 97, link: null }, { id: 96, link: LINK }],
+      products: [
+        { id: 96, link: LINK },
+        { id: 97, link: null },
+        { id: 96, link: LINK },
+      ],
     });
     ask('  09121000000 ', ' قیمت پنکک چند است؟ ');
     expect(await screen.findByText('پاسخ آماده')).toBeTruthy();

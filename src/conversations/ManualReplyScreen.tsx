@@ -5,22 +5,22 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { LabeledField } from '../ui/LabeledField';
-import { UNREADABLE_TEXT } from '../net/problemText';
 import type { ScreenProps } from '../nav/routes';
-import { useClient } from '../session/session';
+import { UNREADABLE_TEXT } from '../net/problemText';
 import { shareText } from '../platform/shareFile';
 import { textShareMessage } from '../platform/shareFileMessages';
+import { useClient } from '../session/session';
 import { copyWithMessage } from '../ui/copyWithMessage';
+import { LabeledField } from '../ui/LabeledField';
+import { columnStyle } from '../ui/ScreenColumn';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
 import { useAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
 import { askAssistant } from './api';
-import { type ChatResult } from './records';
 import { extraLinks, outgoingText } from './chatText';
-import { columnStyle } from '../ui/ScreenColumn';
+import { type ChatResult } from './records';
 
 export const FIELDS_MISSING = 'نام یا شماره مشتری و سؤال را وارد کنید.';
 
@@ -44,7 +44,13 @@ function ResultCard({ result }: { result: ChatResult }) {
         ))}
         {result.answered ? (
           <View style={styles.row}>
-            <Button mode="contained" icon="send" style={styles.grow} testID="manual_share" onPress={() => void shareAnswer(text)}>
+            <Button
+              mode="contained"
+              icon="send"
+              style={styles.grow}
+              testID="manual_share"
+              onPress={() => void shareAnswer(text)}
+            >
               ارسال
             </Button>
             <Tooltip title="کپی">
@@ -99,13 +105,24 @@ export function ManualReplyScreen(_: ScreenProps<'ManualReply'>) {
   const error = missing ? FIELDS_MISSING : asking.error;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="manual_reply">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      testID="manual_reply"
+    >
       <View style={styles.column}>
         <Text style={[styles.title, fontFor(700)]} accessibilityRole="header">
           پاسخ به مشتری
         </Text>
         <Text style={styles.muted}>سؤال مشتری را بنویسید یا بچسبانید.</Text>
-        <LabeledField label="نام یا شمارهٔ مشتری" testID="manual_customer" value={customer} onChangeText={setCustomer} maxLength={100} />
+        <LabeledField
+          label="نام یا شمارهٔ مشتری"
+          testID="manual_customer"
+          value={customer}
+          onChangeText={setCustomer}
+          maxLength={100}
+        />
         <LabeledField
           label="سؤال مشتری"
           testID="manual_question"

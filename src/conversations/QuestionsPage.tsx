@@ -67,12 +67,14 @@ export function QuestionsPage({ client, shown }: Pick<PageProps, 'client' | 'sho
     <View style={styles.page} testID="questions_screen">
       <LoadState data={tab.data} loading={tab.loading} error={tab.error} onRetry={() => void load()} testID="questions">
         {({ pending, saved }) => (
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            refreshControl={pull.control}
-          >
+          <ScrollView contentContainerStyle={styles.scroll} refreshControl={pull.control}>
             <ScreenColumn width="wide" style={styles.column}>
-              <LoadBanner error={tab.error} loading={tab.loading} onRetry={() => void load()} testID="questions_reload" />
+              <LoadBanner
+                error={tab.error}
+                loading={tab.loading}
+                onRetry={() => void load()}
+                testID="questions_reload"
+              />
               <View style={styles.headRow}>
                 <Text style={[styles.heading, styles.grow, fontFor(700)]}>سؤال‌های منتظر پاسخ شما</Text>
                 <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />

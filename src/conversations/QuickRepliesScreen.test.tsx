@@ -6,11 +6,15 @@ import { QuickRepliesScreen } from './QuickRepliesScreen';
 
 const CAP = 'حداکثر ۲۰ پاسخ آماده می‌شود داشت؛ اول یکی را حذف کنید.';
 
-function setup(initial: { id: number; text: string }[], options: { refuseAdd?: () => boolean; failLoad?: () => boolean } = {}) {
+function setup(
+  initial: { id: number; text: string }[],
+  options: { refuseAdd?: () => boolean; failLoad?: () => boolean } = {},
+) {
   let replies = [...initial];
   let next = 100;
   const { client, calls } = createTestClient({
-    'GET /api/quick-replies': () => (options.failLoad?.() ? jsonResponse(500, { error: 'سرور در دسترس نیست.' }) : replies),
+    'GET /api/quick-replies': () =>
+      options.failLoad?.() ? jsonResponse(500, { error: 'سرور در دسترس نیست.' }) : replies,
     'POST /api/quick-replies': (call: { body: unknown }) => {
       if (options.refuseAdd?.()) return jsonResponse(409, { error: CAP });
       const text = (call.body as { text: string }).text;

@@ -7,12 +7,12 @@ import { Button, Card, Text, TextInput } from 'react-native-paper';
 import type { ScreenProps } from '../nav/routes';
 import { useClient } from '../session/session';
 import { LoadState } from '../ui/LoadState';
+import { columnStyle } from '../ui/ScreenColumn';
 import { tones } from '../ui/tones';
 import { useKeyedAction } from '../ui/useAction';
 import { useLoader } from '../ui/useLoader';
 import { useMounted } from '../ui/useMounted';
 import { addQuickReply, deleteQuickReply, getQuickReplies } from './api';
-import { columnStyle } from '../ui/ScreenColumn';
 
 const REPLY_MAX = 300;
 
@@ -48,10 +48,16 @@ export function QuickRepliesScreen(_: ScreenProps<'QuickReplies'>) {
   const error = actions.error ?? (replies.data !== undefined ? replies.error : null);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="quick_replies_screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      testID="quick_replies_screen"
+    >
       <View style={styles.column}>
         <Text style={styles.muted}>
-          جمله‌هایی که زیاد تکرار می‌کنید (ارسال، پرداخت، ضمانت...) را اینجا بگذارید تا هنگام پاسخ به مشتری با یک لمس بنشینند. تا ۲۰ پاسخ.
+          جمله‌هایی که زیاد تکرار می‌کنید (ارسال، پرداخت، ضمانت...) را اینجا بگذارید تا هنگام پاسخ به مشتری با یک لمس
+          بنشینند. تا ۲۰ پاسخ.
         </Text>
         <View style={styles.fieldBox}>
           <Text style={styles.label}>پاسخ تازه</Text>
@@ -82,7 +88,13 @@ export function QuickRepliesScreen(_: ScreenProps<'QuickReplies'>) {
             {error}
           </Text>
         ) : null}
-        <LoadState data={replies.data} loading={replies.loading} error={replies.error} onRetry={() => void load()} testID="quick_replies_list">
+        <LoadState
+          data={replies.data}
+          loading={replies.loading}
+          error={replies.error}
+          onRetry={() => void load()}
+          testID="quick_replies_list"
+        >
           {(list) =>
             list.length === 0 ? (
               <Text testID="quick_replies_empty" style={styles.muted}>

@@ -41,7 +41,12 @@ export function QuickReplyStrip({ client, onInsert }: QuickReplyStripProps) {
           مدیریت
         </Button>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        keyboardShouldPersistTaps="handled"
+      >
         {sentences.map((sentence, i) => (
           <Chip
             key={`${i}:${sentence}`}

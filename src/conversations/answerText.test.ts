@@ -22,5 +22,6 @@ describe('joining the answer', () => {
     ['   ', 'در خدمتم.', 'در خدمتم.'],
     [' سلام ', 'در خدمتم.', 'سلام در خدمتم.'],
   ])('a quick reply on %j with %j gives %j', (field, sentence, result) =>
-    expect(withQuickReply(field, sentence)).toBe(result));
+    expect(withQuickReply(field, sentence)).toBe(result),
+  );
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServerClient } from '../session/loadServerClient';
 import { memorySettings } from '../testing';
 import { nodeFetch } from '../testing/nodeFetch';
-import { requestDraft, getPending } from './api';
+import { getPending, requestDraft } from './api';
 
 // A loopback service that answers after a delay: the draft has its own, longer
 // time limit, every other call keeps the client's.

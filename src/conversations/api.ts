@@ -35,7 +35,9 @@ export async function getSavedAnswers(client: ServerClient): Promise<SavedAnswer
 }
 
 /** The questions tab's two lists, read one after the other. */
-export async function getQuestionsTab(client: ServerClient): Promise<{ pending: PendingQuestion[]; saved: SavedAnswer[] }> {
+export async function getQuestionsTab(
+  client: ServerClient,
+): Promise<{ pending: PendingQuestion[]; saved: SavedAnswer[] }> {
   const pending = await getPending(client);
   const saved = await getSavedAnswers(client);
   return { pending, saved };

@@ -18,10 +18,22 @@ export interface MoneyChip {
 /** The header's money chips, each only when its amount is above 0. */
 export function fileMoneyChips(file: Pick<CustomerDetail, 'paid' | 'due' | 'refund_due'>): MoneyChip[] {
   const chips: MoneyChip[] = [];
-  if (file.paid > 0) chips.push({ key: 'paid', label: `دریافت‌شده ${formatAmount(file.paid)}`, color: tones.success, icon: 'check-circle' });
-  if (file.due > 0) chips.push({ key: 'due', label: `بدهکار ${formatAmount(file.due)}`, color: tones.due, icon: 'cash-multiple' });
+  if (file.paid > 0)
+    chips.push({
+      key: 'paid',
+      label: `دریافت‌شده ${formatAmount(file.paid)}`,
+      color: tones.success,
+      icon: 'check-circle',
+    });
+  if (file.due > 0)
+    chips.push({ key: 'due', label: `بدهکار ${formatAmount(file.due)}`, color: tones.due, icon: 'cash-multiple' });
   if (file.refund_due > 0) {
-    chips.push({ key: 'refund_due', label: `باید برگردد ${formatAmount(file.refund_due)}`, color: tones.danger, icon: 'undo' });
+    chips.push({
+      key: 'refund_due',
+      label: `باید برگردد ${formatAmount(file.refund_due)}`,
+      color: tones.danger,
+      icon: 'undo',
+    });
   }
   return chips;
 }

@@ -1,6 +1,6 @@
 import { DecodeError } from '../net/decode';
-import { decodeChatResult, decodeCustomerDetail, decodeDraft, decodePendingQuestions } from './records';
 import { extraLinks, outgoingText, roleLabel } from './chatText';
+import { decodeChatResult, decodeCustomerDetail, decodeDraft, decodePendingQuestions } from './records';
 
 describe('chat lines', () => {
   it.each([
@@ -17,11 +17,17 @@ describe('decoders', () => {
       id: 3,
       paid: 1500.7,
       orders: [{ id: 9, code: 'F-9', stage: 'confirmed', amount: 1000, title: 'رژ', created_at: '2026-01-01' }],
-      messages: [{ role: 'customer', text: 'سلام' }, { role: null, text: 12 }],
+      messages: [
+        { role: 'customer', text: 'سلام' },
+        { role: null, text: 12 },
+      ],
     });
     expect(file).toMatchObject({ bought_count: 0, paid: 1500, due: 0, refund_due: 0 });
     expect(file.orders.map((o) => o.code)).toEqual(['F-9']);
-    expect(file.messages).toEqual([{ role: 'customer', text: 'سلام' }, { role: 'null', text: '12' }]);
+    expect(file.messages).toEqual([
+      { role: 'customer', text: 'سلام' },
+      { role: 'null', text: '12' },
+    ]);
     expect(decodeCustomerDetail({ id: 1 })).toMatchObject({ orders: [], messages: [] });
     expect(() => decodeCustomerDetail({ id: 1, due: '10' })).toThrow(DecodeError);
   });
@@ -36,7 +42,10 @@ describe('decoders', () => {
   it.each([
     [{ text: 'سلام مریم عزیز' }, { text: 'سلام مریم عزیز', error: undefined }],
     [{ text: '  \n ' }, { text: undefined, error: undefined }],
-    [{ text: '', error: 'چیزی پیدا نشد.' }, { text: undefined, error: 'چیزی پیدا نشد.' }],
+    [
+      { text: '', error: 'چیزی پیدا نشد.' },
+      { text: undefined, error: 'چیزی پیدا نشد.' },
+    ],
     [{}, { text: undefined, error: undefined }],
   ])('draft %j reads as %j', (raw, draft) => expect(decodeDraft(raw)).toEqual(draft));
 });
@@ -47,7 +56,11 @@ describe('the assistant’s answer', () => {
   it.each([
     [
       'links that are not texts are skipped, repeats kept once',
-      { status: 'answered', answer: 'قیمتش ۳۳۰٬۰۰۰ تومان است.', products: [{ link: LINK }, { link: null }, {}, { link: 5 }, { link: LINK }, 'x'] },
+      {
+        status: 'answered',
+        answer: 'قیمتش ۳۳۰٬۰۰۰ تومان است.',
+        products: [{ link: LINK }, { link: null }, {}, { link: 5 }, { link: LINK }, 'x'],
+      },
       { extra: [LINK], out: `قیمتش ۳۳۰٬۰۰۰ تومان است.\n${LINK}` },
     ],
     [
@@ -55,7 +68,11 @@ describe('the assistant’s answer', () => {
       { status: 'answered', answer: `ببینید: ${LINK}`, products: [{ link: LINK }] },
       { extra: [], out: `ببینید: ${LINK}` },
     ],
-    ['an answer without products', { status: 'answered', answer: 'ساعت ۱۰ تا ۹.', products: [] }, { extra: [], out: 'ساعت ۱۰ تا ۹.' }],
+    [
+      'an answer without products',
+      { status: 'answered', answer: 'ساعت ۱۰ تا ۹.', products: [] },
+      { extra: [], out: 'ساعت ۱۰ تا ۹.' },
+    ],
   ])('%s', (_, raw, { extra, out }) => {
     const result = decodeChatResult(raw);
     expect(result.answered).toBe(true);
@@ -64,7 +81,10 @@ describe('the assistant’s answer', () => {
   });
 
   it.each([
-    [{ status: 'pending', id: 8, message: 'ویرکا جواب این سؤال را نمی‌دانست؛ سؤال برای شما ثبت شد.' }, 'ویرکا جواب این سؤال را نمی‌دانست؛ سؤال برای شما ثبت شد.'],
+    [
+      { status: 'pending', id: 8, message: 'ویرکا جواب این سؤال را نمی‌دانست؛ سؤال برای شما ثبت شد.' },
+      'ویرکا جواب این سؤال را نمی‌دانست؛ سؤال برای شما ثبت شد.',
+    ],
     [{ status: 'pending', id: 8 }, 'سؤال برای شما ثبت شد.'],
     [{ status: 'pending', message: '' }, 'سؤال برای شما ثبت شد.'],
   ])('a queued question %j reads %s with no links', (raw, text) => {

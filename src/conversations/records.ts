@@ -65,8 +65,7 @@ export interface QuickReply {
 
 /** What the assistant made of a question asked through POST /api/chat. */
 export type ChatResult =
-  | { answered: true; text: string; links: string[] }
-  | { answered: false; text: string; links: [] };
+  { answered: true; text: string; links: string[] } | { answered: false; text: string; links: [] };
 
 /** Role and text of any JSON type become their text form. */
 export function decodeChatLine(value: unknown, path = 'line'): ChatLine {
@@ -147,7 +146,8 @@ export function decodeChatResult(value: unknown, path = 'chat'): ChatResult {
   if (status === 'answered') {
     const links: string[] = [];
     for (const product of reqListOf(o, 'products', (item) => item)) {
-      const link = typeof product === 'object' && product !== null ? (product as Record<string, unknown>).link : undefined;
+      const link =
+        typeof product === 'object' && product !== null ? (product as Record<string, unknown>).link : undefined;
       if (typeof link === 'string' && link !== '' && !links.includes(link)) links.push(link);
     }
     return { answered: true, text: reqText(o, 'answer'), links };

@@ -26,7 +26,9 @@ export function toLatinDigits(text: string): string {
  * everything too large for a 64-bit integer).
  */
 export function parseDigitsInt(text: string): number | null {
-  const digits = toLatinDigits(text).replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '');
+  const digits = toLatinDigits(text)
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+(?=\d)/, '');
   if (digits === '' || digits.length > 16) return null;
   const value = Number(digits);
   return value <= Number.MAX_SAFE_INTEGER ? value : null;

@@ -9,8 +9,8 @@ import {
   ltrIsolate,
   maskedCardTail,
   parseDecimal,
-  printedLink,
   parseDigitsInt,
+  printedLink,
   toLatinDigits,
   toPersianDigits,
   weekdayName,
@@ -94,12 +94,9 @@ describe('formatPersianDate', () => {
     expect(formatPersianDate(input)).toBe(expected);
   });
 
-  it.each(['2025-13-01', '2025-00-10', '2025-01-32', 'دیروز', '', '25-03-21'])(
-    'returns %p unchanged',
-    (input) => {
-      expect(formatPersianDate(input)).toBe(input);
-    },
-  );
+  it.each(['2025-13-01', '2025-00-10', '2025-01-32', 'دیروز', '', '25-03-21'])('returns %p unchanged', (input) => {
+    expect(formatPersianDate(input)).toBe(input);
+  });
 });
 
 describe('gregorianToJalali', () => {

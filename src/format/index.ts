@@ -1,6 +1,6 @@
 // Persian formatting and parsing used by every screen.
-export { toPersianDigits, toLatinDigits, parseDigitsInt, parseDecimal } from './digits';
-export { formatAmount, formatToman, formatCardNumber, maskedCardTail, ltrIsolate, autoIsolate } from './numbers';
-export { formatPersianDate, gregorianToJalali, weekdayName, greetingForNow } from './calendar';
+export { formatPersianDate, greetingForNow, gregorianToJalali, weekdayName } from './calendar';
 export type { JalaliDate } from './calendar';
+export { parseDecimal, parseDigitsInt, toLatinDigits, toPersianDigits } from './digits';
 export { printedLink } from './links';
+export { autoIsolate, formatAmount, formatCardNumber, formatToman, ltrIsolate, maskedCardTail } from './numbers';

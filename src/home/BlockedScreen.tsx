@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { SupportCard } from '../auth/SupportCard';
+import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 import { fontFor } from '../ui/theme';
 import { useMounted } from '../ui/useMounted';
-import { COLUMN_WIDTHS } from '../ui/ScreenColumn';
 
 interface Props {
   /** Reads the account state again; the shell leaves this screen when the block is gone. */

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type PageIndex } from '../nav/shellPages';
 import { useSnackClearance } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
 import { NavTab } from './NavTab';
-import { type PageIndex } from '../nav/shellPages';
 import { BAR_ORDER, PAGE_ENTRIES } from './shellLayout';
 
 export const BOTTOM_BAR_HEIGHT = 68;
@@ -27,7 +27,10 @@ export function BottomBar({ selected, onSelect }: Props) {
     <View
       testID="bottom_bar"
       role="navigation"
-      style={[styles.bar, { backgroundColor: colors.elevation.level2, height: BOTTOM_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      style={[
+        styles.bar,
+        { backgroundColor: colors.elevation.level2, height: BOTTOM_BAR_HEIGHT + bottom, paddingBottom: bottom },
+      ]}
     >
       <View accessibilityRole="tablist" style={styles.tabs}>
         {BAR_ORDER.map((index) => {
@@ -36,9 +39,19 @@ export function BottomBar({ selected, onSelect }: Props) {
           return (
             <NavTab key={index} index={index} active={active} onSelect={onSelect} style={styles.item}>
               <View style={[styles.indicator, active && { backgroundColor: colors.secondaryContainer }]}>
-                <Icon source={active ? entry.selectedIcon : entry.icon} size={24} color={active ? colors.primary : colors.onSurfaceVariant} />
+                <Icon
+                  source={active ? entry.selectedIcon : entry.icon}
+                  size={24}
+                  color={active ? colors.primary : colors.onSurfaceVariant}
+                />
               </View>
-              <Text style={[styles.label, active ? fontFor(700) : fontFor(400), { color: active ? colors.onSurface : colors.onSurfaceVariant }]}>
+              <Text
+                style={[
+                  styles.label,
+                  active ? fontFor(700) : fontFor(400),
+                  { color: active ? colors.onSurface : colors.onSurfaceVariant },
+                ]}
+              >
                 {entry.label}
               </Text>
             </NavTab>

@@ -3,10 +3,10 @@ import { BackHandler, Dimensions } from 'react-native';
 
 import { AppNavigator } from '../app/navigation';
 import { emitAppState } from '../platform/fakes/lifecycle';
-import { saleJson } from '../testing/salesJson';
-import { statsJson } from '../testing/statsJson';
 import { createTestClient, jsonResponse, type Routes } from '../testing';
+import { saleJson } from '../testing/salesJson';
 import { settleInputs } from '../testing/settleInputs';
+import { statsJson } from '../testing/statsJson';
 
 const PROFILE = { name: 'گل‌فروشی مریم', status: 'active', customers: 0, ai: { status: 'ok' } };
 
@@ -126,7 +126,9 @@ describe('HomeDashboard figures', () => {
   });
 
   it('no sales by channel or product yet: both sections say so', async () => {
-    const { dashboard } = await renderDashboard(1000, { 'GET /api/stats': { ...STATS, by_channel: [], by_product: [] } });
+    const { dashboard } = await renderDashboard(1000, {
+      'GET /api/stats': { ...STATS, by_channel: [], by_product: [] },
+    });
     expect(dashboard().getByText('هنوز فروشی ثبت نشده')).toBeTruthy();
     expect(dashboard().getByText('هنوز محصولی فروخته نشده')).toBeTruthy();
   });
@@ -178,7 +180,11 @@ describe('QuickStartCard', () => {
 
   it('a seller with priced products, a card and a customer never sees it', async () => {
     const { dashboard } = await renderDashboard(1000, {
-      'GET /api/me': { ...PROFILE, customers: 1, pay_cards: [{ id: 2, card: '6037991234567890', name: 'علی', bank: 'ملی', active: true }] },
+      'GET /api/me': {
+        ...PROFILE,
+        customers: 1,
+        pay_cards: [{ id: 2, card: '6037991234567890', name: 'علی', bank: 'ملی', active: true }],
+      },
       'GET /api/catalog': [{ id: 1, name: 'کرم', group_name: 'g', category_name: 'c', version: 1, price: 1000 }],
     });
     expect(dashboard().getByTestId('counter_customers')).toBeTruthy();

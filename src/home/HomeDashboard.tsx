@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePushForResult } from '../nav/routes';
+import { PAGE, type PageProps } from '../nav/shellPages';
 import { BatteryBanner } from '../notices/BatteryBanner';
 import { LoadBanner, LoadProgress } from '../ui/LoadState';
 import { RefreshButton } from '../ui/RefreshButton';
+import { tones } from '../ui/tones';
 import { usePullRefresh } from '../ui/usePullRefresh';
 import { AdminMessagesRow } from './dashboard/AdminMessagesRow';
 import { AiBanner } from './dashboard/AiBanner';
@@ -23,12 +25,14 @@ import { StatTiles } from './dashboard/StatTiles';
 import { useDashboardData } from './dashboard/useDashboardData';
 import { useDashboardRefresh } from './dashboard/useDashboardRefresh';
 import { WaitingTasks } from './dashboard/WaitingTasks';
-import { PAGE, type PageProps } from '../nav/shellPages';
-import { tones } from '../ui/tones';
 
 const PADDING = 16;
 
-export function HomeDashboard({ client, selectPage, shown = true }: Pick<PageProps, 'client' | 'selectPage'> & { shown?: boolean }) {
+export function HomeDashboard({
+  client,
+  selectPage,
+  shown = true,
+}: Pick<PageProps, 'client' | 'selectPage'> & { shown?: boolean }) {
   const { width: windowWidth } = useWindowDimensions();
   const [available, setAvailable] = useState(0);
   const { data, load } = useDashboardData(client, shown);
@@ -65,7 +69,9 @@ export function HomeDashboard({ client, selectPage, shown = true }: Pick<PagePro
       <BatteryBanner />
       <AdminMessagesRow count={noticeCount} onOpen={openNotices} />
       {!stats ? (
-        data.error ? null : <LoadProgress testID="dashboard" style={styles.progress} />
+        data.error ? null : (
+          <LoadProgress testID="dashboard" style={styles.progress} />
+        )
       ) : (
         <>
           {profile ? <AiBanner status={profile.ai.status} onOpen={() => selectPage(PAGE.account)} /> : null}

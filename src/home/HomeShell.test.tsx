@@ -27,7 +27,10 @@ const PROFILE = { name: 'فروشگاه گل', status: 'active', customers: 7 };
 
 function setWidth(width: number) {
   act(() => {
-    Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 }, screen: { width, height: 800, scale: 1, fontScale: 1 } });
+    Dimensions.set({
+      window: { width, height: 800, scale: 1, fontScale: 1 },
+      screen: { width, height: 800, scale: 1, fontScale: 1 },
+    });
   });
 }
 
@@ -38,7 +41,12 @@ const flush = () =>
 
 async function renderShell(width: number, routes: Routes = {}) {
   setWidth(width);
-  const { client, calls } = createTestClient({ 'GET /api/me': PROFILE, 'GET /api/stats': STATS, 'GET /api/rev': { rev: 1 }, ...routes });
+  const { client, calls } = createTestClient({
+    'GET /api/me': PROFILE,
+    'GET /api/stats': STATS,
+    'GET /api/rev': { rev: 1 },
+    ...routes,
+  });
   const onSignOut = jest.fn();
   render(<AppNavigator client={client} onSignOut={onSignOut} />);
   await flush();
@@ -128,7 +136,11 @@ describe('HomeShell selection', () => {
 describe('HomeShell page from its route', () => {
   it('opens on the page its route names, and rebuilds a page reached by a change of the route but the products page', async () => {
     setWidth(1000);
-    const { client } = createTestClient({ 'GET /api/me': PROFILE, 'GET /api/stats': STATS, 'GET /api/rev': { rev: 1 } });
+    const { client } = createTestClient({
+      'GET /api/me': PROFILE,
+      'GET /api/stats': STATS,
+      'GET /api/rev': { rev: 1 },
+    });
     let navigation: StackNavigation | undefined;
     function Shell(props: ScreenProps<'Shell'>) {
       navigation = useNavigation<StackNavigation>();

@@ -3,14 +3,14 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type RootStackParamList, type ScreenProps, useStackNavigation } from '../nav/routes';
+import { useStackNavigation, type RootStackParamList, type ScreenProps } from '../nav/routes';
+import { PAGE, PAGE_INDEXES, PAGE_NAMES, type PageIndex } from '../nav/shellPages';
 import { useSession } from '../session/session';
 import { BlockedScreen } from './BlockedScreen';
 import { BottomBar } from './BottomBar';
 import { NavRail } from './NavRail';
 import { PAGES } from './pages';
-import { PAGE, PAGE_INDEXES, PAGE_NAMES, type PageIndex } from '../nav/shellPages';
-import { FULL_RAIL_FROM, keepsStateWhenSelected, hasPage, PAGES_MAX_WIDTH, shownIndex, WIDE_FROM } from './shellLayout';
+import { FULL_RAIL_FROM, hasPage, keepsStateWhenSelected, PAGES_MAX_WIDTH, shownIndex, WIDE_FROM } from './shellLayout';
 import { useShellSession } from './useShellSession';
 
 const NO_GENERATIONS: Record<PageIndex, number> = { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0 };

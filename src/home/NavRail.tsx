@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppLogo } from '../ui/AppLogo';
 import { toPersianDigits } from '../format';
-import { fontFor } from '../ui/theme';
-import { railBackground } from './railBackground';
-import { NavTab } from './NavTab';
 import { type PageIndex } from '../nav/shellPages';
-import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges } from './shellLayout';
+import { AppLogo } from '../ui/AppLogo';
+import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
+import { NavTab } from './NavTab';
+import { railBackground } from './railBackground';
+import { badgeFor, PAGE_ENTRIES, RAIL_ORDER, type Badges } from './shellLayout';
 
 const PURPLE = tones.brand;
 const BADGE_RED = tones.error;
@@ -63,7 +63,11 @@ export function NavRail({ full, selected, badges, onSelect, onNewInvoice }: Prop
                 active={active}
                 badge={count}
                 onSelect={onSelect}
-                style={[styles.entry, full ? styles.row : styles.column, active ? styles.activeEntry : styles.idleEntry]}
+                style={[
+                  styles.entry,
+                  full ? styles.row : styles.column,
+                  active ? styles.activeEntry : styles.idleEntry,
+                ]}
               >
                 <View>
                   <Icon source={active ? entry.selectedIcon : entry.icon} size={24} color={color} />

@@ -3,8 +3,8 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toPersianDigits } from '../format';
 import { type PageIndex } from '../nav/shellPages';
-import { PAGE_ENTRIES } from './shellLayout';
 import { a11yState } from '../ui/a11y';
+import { PAGE_ENTRIES } from './shellLayout';
 
 interface Props {
   index: PageIndex;

@@ -2,4 +2,5 @@
 import type { ServerClient } from '../net/ServerClient';
 import { decodeStats, type StatsSummary } from './stats';
 
-export const getStats = async (client: ServerClient): Promise<StatsSummary> => decodeStats(await client.request('GET', '/api/stats'));
+export const getStats = async (client: ServerClient): Promise<StatsSummary> =>
+  decodeStats(await client.request('GET', '/api/stats'));

@@ -4,12 +4,12 @@ import type { ComponentType } from 'react';
 
 import { QuestionsPage } from '../conversations/QuestionsPage';
 import { LedgerScreen } from '../money/ledger/LedgerScreen';
+import { PAGE, type PageIndex, type PageProps } from '../nav/shellPages';
 import { AdsPage } from '../outreach/ads/AdsPage';
 import { ProductsScreen } from '../products/ProductsScreen';
 import { SalesScreen } from '../sales/SalesScreen';
 import { AccountPage } from './account/AccountPage';
 import { HomeDashboard } from './HomeDashboard';
-import { PAGE, type PageIndex, type PageProps } from '../nav/shellPages';
 
 export type { PageProps } from '../nav/shellPages';
 

@@ -20,7 +20,15 @@ export const PAGE_ENTRIES: Record<PageIndex, PageEntry> = {
   6: { index: 6, label: 'حساب‌وکتاب', icon: 'wallet-outline', selectedIcon: 'wallet' },
 };
 
-export const RAIL_ORDER: readonly PageIndex[] = [PAGE.home, PAGE.sales, PAGE.ledger, PAGE.products, PAGE.questions, PAGE.outreach, PAGE.account];
+export const RAIL_ORDER: readonly PageIndex[] = [
+  PAGE.home,
+  PAGE.sales,
+  PAGE.ledger,
+  PAGE.products,
+  PAGE.questions,
+  PAGE.outreach,
+  PAGE.account,
+];
 export const BAR_ORDER: readonly PageIndex[] = [PAGE.home, PAGE.products, PAGE.outreach, PAGE.questions, PAGE.account];
 
 /** The products page keeps its state across selections; every other page is built afresh. */
@@ -35,7 +43,8 @@ export const PAGES_MAX_WIDTH = 1180;
 export const hasPage = (index: PageIndex, wide: boolean): boolean => wide || BAR_ORDER.includes(index);
 
 /** The page the layout can show: the narrow layout falls back to the dashboard for a page it lacks. */
-export const shownIndex = (selected: PageIndex, wide: boolean): PageIndex => (hasPage(selected, wide) ? selected : PAGE.home);
+export const shownIndex = (selected: PageIndex, wide: boolean): PageIndex =>
+  hasPage(selected, wide) ? selected : PAGE.home;
 
 export interface Badges {
   sales: number;

@@ -17,7 +17,12 @@ describe('decodeStats', () => {
   it('reads money members, truncating and zeroing what is missing or not an object', () => {
     const s = decodeStats({
       ...base,
-      money: { received: { count: 3.9, amount: 120000.5 }, checking: { count: 1 }, refunds: 'x', objected: { count: null, amount: 7 } },
+      money: {
+        received: { count: 3.9, amount: 120000.5 },
+        checking: { count: 1 },
+        refunds: 'x',
+        objected: { count: null, amount: 7 },
+      },
     });
     expect(s.money).toEqual({
       received: { count: 3, amount: 120000 },
@@ -30,7 +35,13 @@ describe('decodeStats', () => {
   });
 
   it('reads the week with any day value as text and truncated receipts', () => {
-    const s = decodeStats({ ...base, week: [{ day: '2025-03-20', received: 1500.7 }, { day: 20250321, received: null }] });
+    const s = decodeStats({
+      ...base,
+      week: [
+        { day: '2025-03-20', received: 1500.7 },
+        { day: 20250321, received: null },
+      ],
+    });
     expect(s.week).toEqual([
       { day: '2025-03-20', received: 1500 },
       { day: '20250321', received: 0 },

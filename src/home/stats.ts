@@ -1,15 +1,6 @@
 // The figures of GET /api/stats, read by the shell's badges and the dashboard.
-import {
-  type Obj,
-  asObject,
-  listOf,
-  objOrNone,
-  reqInt,
-  reqListOf,
-  reqObj,
-  reqText,
-} from '../net/decode';
 import { type CountAmount, decodeWeekDay, moneyBuckets, type MoneyBuckets, type WeekDay } from '../money/buckets';
+import { asObject, listOf, type Obj, objOrNone, reqInt, reqListOf, reqObj, reqText } from '../net/decode';
 import type { Badges } from './shellLayout';
 
 export interface ChannelTotal extends CountAmount {

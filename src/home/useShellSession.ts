@@ -5,9 +5,9 @@ import { clearNotifications } from '../notices/notifier';
 import { lifecycle } from '../platform/lifecycle';
 import { getProfile } from '../profile/getProfile';
 import { useMounted } from '../ui/useMounted';
+import { getStats } from './api';
 import { NO_BADGES, sameBadges, type Badges } from './shellLayout';
 import { badgesOf } from './stats';
-import { getStats } from './api';
 
 const clearShown = () => void clearNotifications().catch(() => undefined);
 

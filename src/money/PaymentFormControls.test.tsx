@@ -23,7 +23,9 @@ function Holder({ variant, cards }: { variant: PaymentFormVariant; cards: Paymen
 
 describe('payment form', () => {
   it('preselects the single active card and offers the inactive one too', async () => {
-    renderWithTheme(<Holder variant="receive" cards={[card(1, '1111222233334444', false), card(2, '5555666677778888')]} />);
+    renderWithTheme(
+      <Holder variant="receive" cards={[card(1, '1111222233334444', false), card(2, '5555666677778888')]} />,
+    );
     expect(screen.getByTestId('pay_card')).toHaveTextContent(/۸۸۸۸/);
     fireEvent.press(screen.getByTestId('pay_card'));
     fireEvent.press(await screen.findByTestId('pay_card_1'));

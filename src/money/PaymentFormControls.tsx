@@ -6,14 +6,14 @@ import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { maskedCardTail } from '../format';
 import type { PaymentCard } from '../profile/paymentCard';
-import { methodLabel } from './moneyLabels';
-import { fontFor } from '../ui/theme';
-import { LabeledField } from '../ui/LabeledField';
-import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
-import { tones } from '../ui/tones';
 import { a11yState } from '../ui/a11y';
 import { CheckMark } from '../ui/CheckMark';
 import { ChoiceChip } from '../ui/ChoiceChip';
+import { LabeledField } from '../ui/LabeledField';
+import { fontFor } from '../ui/theme';
+import { tones } from '../ui/tones';
+import { methodLabel } from './moneyLabels';
+import { PAYMENT_METHODS, PaymentFormState } from './paymentForm';
 
 /**
  * `receive`: money that arrived; `refund`: money given back; `verify`: a
@@ -58,7 +58,12 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
       {variant !== 'verify' && (
         <View style={styles.chips}>
           {PAYMENT_METHODS.map((method) => (
-            <ChoiceChip key={method} testID={`method_${method}`} selected={form.method === method} onPress={() => set({ method })}>
+            <ChoiceChip
+              key={method}
+              testID={`method_${method}`}
+              selected={form.method === method}
+              onPress={() => set({ method })}
+            >
               {methodLabel(method)}
             </ChoiceChip>
           ))}
@@ -71,7 +76,13 @@ export function PaymentForm({ form, onChange, variant }: PaymentFormProps) {
         <LabeledField testID="pay_ref" label={refLabel} value={form.ref} onChangeText={(ref) => set({ ref })} ltr />
       )}
       {receiving && byCard && (
-        <Pressable testID="seen_tick" accessibilityRole="checkbox" {...a11yState({ checked: form.seen })} onPress={() => set({ seen: !form.seen })} style={styles.seenRow}>
+        <Pressable
+          testID="seen_tick"
+          accessibilityRole="checkbox"
+          {...a11yState({ checked: form.seen })}
+          onPress={() => set({ seen: !form.seen })}
+          style={styles.seenRow}
+        >
           <CheckMark checked={form.seen} />
           <View style={styles.seenText}>
             <Text style={styles.bold}>در برنامهٔ بانک خودم دیدم که این پول رسیده</Text>

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { PaymentRecord } from './paymentRecords';
-import { renderWithTheme } from '../testing/renderWithTheme';
 import { makePayment } from '../testing/paymentFixture';
+import { renderWithTheme } from '../testing/renderWithTheme';
 import { PaymentRecordCard } from './PaymentRecordCard';
+import type { PaymentRecord } from './paymentRecords';
 
 const payment = (fields: Partial<PaymentRecord>) => makePayment({ id: 8, ...fields });
 
@@ -21,7 +21,11 @@ describe('payment record card', () => {
 
   it('offers only "اشتباه ثبت شده" on a verified payment and warns about a reused reference', () => {
     renderWithTheme(
-      <PaymentRecordCard payment={payment({ status: 'verified', duplicate_ref: true })} onVerify={jest.fn()} onReject={jest.fn()} />,
+      <PaymentRecordCard
+        payment={payment({ status: 'verified', duplicate_ref: true })}
+        onVerify={jest.fn()}
+        onReject={jest.fn()}
+      />,
     );
     expect(screen.queryByTestId('verify_8')).toBeNull();
     expect(screen.getByTestId('reject_pay_8')).toHaveTextContent('اشتباه ثبت شده');
@@ -39,7 +43,9 @@ describe('payment record card', () => {
 
   it('opens the sale when the caller gives an open action', () => {
     const onOpen = jest.fn();
-    renderWithTheme(<PaymentRecordCard payment={payment({})} onVerify={jest.fn()} onReject={jest.fn()} onOpen={onOpen} />);
+    renderWithTheme(
+      <PaymentRecordCard payment={payment({})} onVerify={jest.fn()} onReject={jest.fn()} onOpen={onOpen} />,
+    );
     fireEvent.press(screen.getByTestId('payment_8'));
     expect(onOpen).toHaveBeenCalled();
   });

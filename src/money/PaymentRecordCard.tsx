@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { formatAmount } from '../format';
-import { paymentTone } from './moneyLabels';
-import type { PaymentRecord } from './paymentRecords';
 import { StatusChip } from '../ui/StatusChip';
 import { fontFor } from '../ui/theme';
-import { paymentButtons, paymentDetailRows } from './paymentDetails';
 import { tones } from '../ui/tones';
+import { paymentTone } from './moneyLabels';
+import { paymentButtons, paymentDetailRows } from './paymentDetails';
+import type { PaymentRecord } from './paymentRecords';
 
 export const VERIFY_GREEN = tones.success;
 export const REJECT_RED = tones.danger;
@@ -57,10 +57,22 @@ export function PaymentRecordCard({ payment, onVerify, onReject, onOpen }: Payme
         )}
         {buttons === 'verify' && (
           <View style={styles.buttons}>
-            <Button mode="contained" icon="check-decagram" buttonColor={VERIFY_GREEN} testID={`verify_${payment.id}`} onPress={onVerify}>
+            <Button
+              mode="contained"
+              icon="check-decagram"
+              buttonColor={VERIFY_GREEN}
+              testID={`verify_${payment.id}`}
+              onPress={onVerify}
+            >
               پول رسیده
             </Button>
-            <Button mode="outlined" textColor={REJECT_RED} style={styles.rejectOutline} testID={`reject_pay_${payment.id}`} onPress={onReject}>
+            <Button
+              mode="outlined"
+              textColor={REJECT_RED}
+              style={styles.rejectOutline}
+              testID={`reject_pay_${payment.id}`}
+              onPress={onReject}
+            >
               ندیدم
             </Button>
           </View>

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../format';
-import { rejectPayment } from './api';
 import { ActionDialog, DIALOG_ERROR_COLOR } from '../ui/ActionDialog';
 import { LabeledField } from '../ui/LabeledField';
+import { rejectPayment } from './api';
 import type { PaymentDialogProps } from './VerifyPaymentDialog';
 
 export const REASON_MAX = 120;

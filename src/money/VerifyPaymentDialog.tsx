@@ -6,13 +6,13 @@ import { Text } from 'react-native-paper';
 import { formatAmount, ltrIsolate, toPersianDigits } from '../format';
 import type { ServerClient } from '../net/ServerClient';
 import type { PaymentCard } from '../profile/paymentCard';
-import type { PaymentRecord } from './paymentRecords';
-import { verifyBody, verifyPayment } from './api';
 import { ActionDialog } from '../ui/ActionDialog';
-import { PaymentForm } from './PaymentFormControls';
-import { initialPaymentForm, paymentFields, receiptCheck } from './paymentForm';
+import { verifyBody, verifyPayment } from './api';
 import { payerCardTail } from './paymentDetails';
+import { initialPaymentForm, paymentFields, receiptCheck } from './paymentForm';
+import { PaymentForm } from './PaymentFormControls';
 import { VERIFY_GREEN } from './PaymentRecordCard';
+import type { PaymentRecord } from './paymentRecords';
 import { WithPayCards } from './WithPayCards';
 
 export interface PaymentDialogProps {

@@ -4,9 +4,9 @@ import { Card, Text } from 'react-native-paper';
 
 import { Gradient } from '../ui/Gradient';
 import { fontFor } from '../ui/theme';
+import { tones } from '../ui/tones';
 import type { WeekDay } from './buckets';
 import { weekBars } from './weeklyBars';
-import { tones } from '../ui/tones';
 
 const GRADIENT = [tones.pink, tones.brand] as const;
 const EMPTY_BAR = tones.brandMist;

@@ -1,5 +1,5 @@
-import { paymentButtons, paymentDetailRows } from './paymentDetails';
 import { makePayment } from '../testing/paymentFixture';
+import { paymentButtons, paymentDetailRows } from './paymentDetails';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
@@ -37,10 +37,11 @@ describe('payment card details', () => {
   });
 
   it('shows the method when there is no destination card, and skips empty values', () => {
-    expect(paymentDetailRows(payment({ method: 'cash', ref: '', note: '', by: 'me', created_at: '2025-03-21' })).map((r) => r.text)).toEqual([
-      'نقدی',
-      'ثبت شما: ۱ فروردین ۱۴۰۴',
-    ]);
+    expect(
+      paymentDetailRows(payment({ method: 'cash', ref: '', note: '', by: 'me', created_at: '2025-03-21' })).map(
+        (r) => r.text,
+      ),
+    ).toEqual(['نقدی', 'ثبت شما: ۱ فروردین ۱۴۰۴']);
     expect(paymentDetailRows(payment({ dest: { bank: 'ملی' } }))[0].text).toBe('کارت\u200cبه\u200cکارت');
   });
 });

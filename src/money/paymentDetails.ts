@@ -32,8 +32,10 @@ export function paymentDetailRows(p: PaymentRecord): DetailRow[] {
     rows.push({ icon: 'wallet-outline', text: methodLabel(p.method) });
   }
   if (present(p.ref)) rows.push({ icon: 'tag-outline', text: 'شمارهٔ پیگیری: ' + ltrIsolate(toPersianDigits(p.ref)) });
-  if (present(p.payer_last4)) rows.push({ icon: 'account-outline', text: 'از کارت مشتری: ' + payerCardTail(p.payer_last4) });
-  if (present(p.paid_at)) rows.push({ icon: 'clock-outline', text: 'زمان واریز (گفتهٔ مشتری): ' + toPersianDigits(p.paid_at) });
+  if (present(p.payer_last4))
+    rows.push({ icon: 'account-outline', text: 'از کارت مشتری: ' + payerCardTail(p.payer_last4) });
+  if (present(p.paid_at))
+    rows.push({ icon: 'clock-outline', text: 'زمان واریز (گفتهٔ مشتری): ' + toPersianDigits(p.paid_at) });
   if (present(p.created_at)) {
     rows.push({ icon: 'calendar-outline', text: recorderLabel(p.by) + ': ' + formatPersianDate(p.created_at) });
   }

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
+import { makePayment } from '../testing/paymentFixture';
 import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import { ACTION_FAILED_TEXT } from '../ui/ActionDialog';
-import { makePayment } from '../testing/paymentFixture';
 import { AMOUNT_MISSING_TEXT, BANK_CHECK_TEXT } from './paymentForm';
 import { RejectPaymentDialog } from './RejectPaymentDialog';
 import { VerifyPaymentDialog } from './VerifyPaymentDialog';
 
 const profile = (cards: object[]) => ({ name: 'فروشگاه', status: 'active', customers: 3, pay_cards: cards });
 
-const claim = makePayment({ id: 41, amount: 150000, dest: { card: '6037990000001111' }, ref: '778', payer_last4: '4321' });
+const claim = makePayment({
+  id: 41,
+  amount: 150000,
+  dest: { card: '6037990000001111' },
+  ref: '778',
+  payer_last4: '4321',
+});
 
 const twoCards = [
   { id: 1, card: '6037990000001111', bank: 'ملی', name: 'رضا' },
@@ -56,7 +62,9 @@ describe('verify dialog', () => {
     fireEvent.press(screen.getByTestId('seen_tick'));
     fireEvent.press(screen.getByTestId('verify_yes'));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(posts(calls)).toEqual([expect.objectContaining({ path: '/api/payments/41/verify', body: { seen: true, amount: 140000, card_id: 1 } })]);
+    expect(posts(calls)).toEqual([
+      expect.objectContaining({ path: '/api/payments/41/verify', body: { seen: true, amount: 140000, card_id: 1 } }),
+    ]);
   });
 
   it('keeps the typed values and shows the server sentence when refused', async () => {
@@ -79,7 +87,10 @@ describe('verify dialog', () => {
   });
 
   it('opens without a card menu when the cards cannot be loaded, and sends no card', async () => {
-    const { client, calls } = createTestClient({ 'GET /api/me': jsonResponse(500, {}), 'POST /api/payments/41/verify': {} });
+    const { client, calls } = createTestClient({
+      'GET /api/me': jsonResponse(500, {}),
+      'POST /api/payments/41/verify': {},
+    });
     const onClose = jest.fn();
     renderWithTheme(<VerifyPaymentDialog client={client} payment={claim} onClose={onClose} />);
     await screen.findByText('تأیید دریافت پول');
@@ -107,7 +118,9 @@ describe('verify dialog', () => {
 
   it('shows progress while the cards load and never opens when the screen closes meanwhile', async () => {
     let answer: (r: Response) => void = () => undefined;
-    const { client } = createTestClient({ 'GET /api/me': () => new Promise<Response>((resolve) => (answer = resolve)) });
+    const { client } = createTestClient({
+      'GET /api/me': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
     const onClose = jest.fn();
     const view = renderWithTheme(<VerifyPaymentDialog client={client} payment={claim} onClose={onClose} />);
     expect(screen.getByTestId('pay_cards_loading')).toBeTruthy();

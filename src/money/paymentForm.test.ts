@@ -1,5 +1,12 @@
 import type { PaymentCard } from '../profile/paymentCard';
-import { AMOUNT_MISSING_TEXT, BANK_CHECK_TEXT, initialPaymentForm, paymentFields, preselectedCardId, receiptCheck } from './paymentForm';
+import {
+  AMOUNT_MISSING_TEXT,
+  BANK_CHECK_TEXT,
+  initialPaymentForm,
+  paymentFields,
+  preselectedCardId,
+  receiptCheck,
+} from './paymentForm';
 
 const card = (id: number, number: string, active = true): PaymentCard => ({
   id,
@@ -62,7 +69,10 @@ describe('request fields', () => {
     });
   });
   it('leaves out card and tick for other methods, and a blank reference', () => {
-    expect(paymentFields({ ...base, method: 'cash', amount: '', ref: '   ' })).toEqual({ amount: null, method: 'cash' });
+    expect(paymentFields({ ...base, method: 'cash', amount: '', ref: '   ' })).toEqual({
+      amount: null,
+      method: 'cash',
+    });
   });
   it('leaves out the card when none is chosen', () => {
     expect(paymentFields({ ...base, cardId: null, amount: '1' })).toEqual({ amount: 1, method: 'card', seen: false });

@@ -2,7 +2,18 @@
 // decoders: read by the invoices of sales and by the ledger. Field names are
 // the server's JSON keys; optional fields are undefined when the server sent
 // null or nothing.
-import { type Obj, asObject, asObjectOrNone, intOr0, objOrNone, optInt, optObj, optTextAny, strictBool, textAnyOr } from '../net/decode';
+import {
+  type Obj,
+  asObject,
+  asObjectOrNone,
+  intOr0,
+  objOrNone,
+  optInt,
+  optObj,
+  optTextAny,
+  strictBool,
+  textAnyOr,
+} from '../net/decode';
 
 export interface MoneyState {
   paid: number;

@@ -6,7 +6,6 @@ import { Pressable, Text } from 'react-native';
 
 import { type RootStackParamList, useCloseWithResult, usePushForResult } from './routes';
 
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const Action = ({ label, onPress }: { label: string; onPress: () => void }) => (

@@ -20,7 +20,10 @@ export const PAGE = {
 export type PageName = keyof typeof PAGE;
 
 /** The name of the page at each place. */
-export const PAGE_NAMES = Object.fromEntries(Object.entries(PAGE).map(([name, index]) => [index, name])) as Record<PageIndex, PageName>;
+export const PAGE_NAMES = Object.fromEntries(Object.entries(PAGE).map(([name, index]) => [index, name])) as Record<
+  PageIndex,
+  PageName
+>;
 
 /** What the shell hands each of its pages. */
 export interface PageProps {

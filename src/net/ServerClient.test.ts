@@ -4,9 +4,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { files } from '../platform/fakes/files';
 import { buildServerClient } from '../session/loadServerClient';
 import { createSettingsStore, photoKey, SETTINGS_KEYS } from '../session/settings';
-import { files } from '../platform/fakes/files';
 import { memorySettings } from '../testing/memorySettings';
 import { nodeFetch } from '../testing/nodeFetch';
 import { ApiError } from './ApiError';
@@ -32,7 +32,8 @@ const routes: Record<string, Handler> = {
   'GET /unauthorized': (_q, _b, res) => json(res, 401, {}),
   'GET /slow-unauthorized': (_q, _b, res) => setTimeout(() => json(res, 401, {}), 50),
   'GET /slow-revoked': (_q, _b, res) => setTimeout(() => json(res, 401, { error: 'revoked' }), 50),
-  'GET /not-utf8': (_q, _b, res) => res.writeHead(200).end(Buffer.from([0x22, 0xff, 0x22]) /* a JSON string once decoded leniently */),
+  'GET /not-utf8': (_q, _b, res) =>
+    res.writeHead(200).end(Buffer.from([0x22, 0xff, 0x22]) /* a JSON string once decoded leniently */),
   'GET /not-json': (_q, _b, res) => res.writeHead(200).end('<html>oops</html>'),
   'GET /slow-head': (_q, _b, res) => setTimeout(() => json(res, 200, { ok: true }), 400),
   'GET /slow-body': (_q, _b, res) => {
@@ -128,7 +129,10 @@ describe('request', () => {
 
   it('sends the bearer token and a UTF-8 JSON body, and only once', async () => {
     const { client } = makeClient();
-    const reply = (await client.request('POST', '/echo', { name: 'کستروا' })) as { headers: Record<string, string>; body: string };
+    const reply = (await client.request('POST', '/echo', { name: 'کستروا' })) as {
+      headers: Record<string, string>;
+      body: string;
+    };
     expect(reply.headers.authorization).toBe('Bearer tok-1');
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.parse(reply.body)).toEqual({ name: 'کستروا' });
@@ -137,7 +141,10 @@ describe('request', () => {
 
   it('sends "Bearer " alone and no body on a GET without token', async () => {
     const { client } = makeClient('');
-    const reply = (await client.request('GET', '/echo', { ignored: true })) as { headers: Record<string, string>; length: number };
+    const reply = (await client.request('GET', '/echo', { ignored: true })) as {
+      headers: Record<string, string>;
+      length: number;
+    };
     expect(reply.headers.authorization).toBe('Bearer');
     expect(reply.headers['content-type']).toBe('application/json');
     expect(reply.length).toBe(0);
@@ -156,10 +163,7 @@ describe('request', () => {
     expect(events).toEqual([]);
   });
 
-  it.each([
-    ['/not-utf8'],
-    ['/not-json'],
-  ])('fails %s with a plain decoding error, not an ApiError', async (path) => {
+  it.each([['/not-utf8'], ['/not-json']])('fails %s with a plain decoding error, not an ApiError', async (path) => {
     const { client } = makeClient();
     const error = await client.request('GET', path).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
@@ -192,7 +196,11 @@ describe('request', () => {
 describe('the server ending the session', () => {
   it('wipes everything but the device id when the account is revoked, then tells AppRoot', async () => {
     await files.writeBytes('photo_9.jpg', new Uint8Array([9]));
-    const { client, settings, events } = makeClient('tok-1', { [photoKey(9)]: 'tmp/photo_9.jpg', notice_seen: 5, terms_accepted: '1405-08-04' });
+    const { client, settings, events } = makeClient('tok-1', {
+      [photoKey(9)]: 'tmp/photo_9.jpg',
+      notice_seen: 5,
+      terms_accepted: '1405-08-04',
+    });
     const error = await failure(client.request('GET', '/revoked'));
     expect([error.status, error.message]).toEqual([401, MESSAGES.revoked]);
     expect(events).toEqual(['revoked token=']);
@@ -248,7 +256,11 @@ describe('the server ending the session', () => {
     const error = await failure(late);
     expect(error.message).toBe(message);
     expect(events).toEqual([]);
-    expect([client.token, settings.getString(SETTINGS_KEYS.token), settings.getInt(SETTINGS_KEYS.noticeSeen)]).toEqual(['tok-new', 'tok-new', 5]);
+    expect([client.token, settings.getString(SETTINGS_KEYS.token), settings.getInt(SETTINGS_KEYS.noticeSeen)]).toEqual([
+      'tok-new',
+      'tok-new',
+      5,
+    ]);
   });
 
   it.each([
@@ -272,7 +284,13 @@ describe('the server ending the session', () => {
       },
       { read: async () => null, write: async () => undefined, remove: fails.token ? broken : async () => undefined },
     );
-    const client = buildServerClient({ settings, baseUrl, token: 'tok-1', deviceId: 'abcdefabcdefabcdefabcdef', fetch: nodeFetch });
+    const client = buildServerClient({
+      settings,
+      baseUrl,
+      token: 'tok-1',
+      deviceId: 'abcdefabcdefabcdefabcdef',
+      fetch: nodeFetch,
+    });
     await expect(client.wipeLocalData()).rejects.toThrow('disk full');
     expect(settings.keys()).toEqual([SETTINGS_KEYS.deviceId]);
     expect(settings.getString(SETTINGS_KEYS.deviceId)).toBe('abcdefabcdefabcdefabcdef');
@@ -336,7 +354,12 @@ describe('byte transfers', () => {
     client.baseUrl = 'http://127.0.0.1:1';
     const photo = await failure(client.putProductPhoto(1, new Uint8Array([1])));
     const voice = await failure(client.putProductVoice(1, await files.writeBytes('v.m4a', new Uint8Array([1])), 3));
-    expect([photo.status, photo.message, voice.status, voice.message]).toEqual([0, MESSAGES.photoUploadFailed, 0, MESSAGES.voiceUploadFailed]);
+    expect([photo.status, photo.message, voice.status, voice.message]).toEqual([
+      0,
+      MESSAGES.photoUploadFailed,
+      0,
+      MESSAGES.voiceUploadFailed,
+    ]);
   });
 
   it('uploads the voice file with its length in whole seconds', async () => {

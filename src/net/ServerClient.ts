@@ -105,7 +105,12 @@ export class ServerClient {
       },
       body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
     };
-    const response = await sendOnce(this.fetchFn, this.baseUrl + path, init, options?.timeoutMs ?? this.timeouts.request);
+    const response = await sendOnce(
+      this.fetchFn,
+      this.baseUrl + path,
+      init,
+      options?.timeoutMs ?? this.timeouts.request,
+    );
     if (!response) throw new ApiError(0, MESSAGES.noConnection);
     const decoded = decodeJsonBody(response.bytes);
     const { status } = response;

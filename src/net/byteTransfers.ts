@@ -24,7 +24,12 @@ export class ByteTransfers {
     private readonly files: TempFiles,
   ) {}
 
-  private send(method: 'GET' | 'PUT', path: string, timeoutMs: number, extra?: { headers: Record<string, string>; body: Uint8Array }): Promise<RawResponse | null> {
+  private send(
+    method: 'GET' | 'PUT',
+    path: string,
+    timeoutMs: number,
+    extra?: { headers: Record<string, string>; body: Uint8Array },
+  ): Promise<RawResponse | null> {
     const { baseUrl, token } = this.credentials;
     const init: RequestInit = { method, headers: { Authorization: `Bearer ${token}`, ...extra?.headers } };
     if (extra) init.body = extra.body as BodyInit;
@@ -65,7 +70,11 @@ export class ByteTransfers {
 
   /** The report spreadsheet of a period. */
   async downloadReport(period: string): Promise<Uint8Array> {
-    const response = await this.send('GET', `/api/report.xlsx?period=${encodeURIComponent(period)}`, this.timeouts.transfer);
+    const response = await this.send(
+      'GET',
+      `/api/report.xlsx?period=${encodeURIComponent(period)}`,
+      this.timeouts.transfer,
+    );
     if (!response) throw new ApiError(0, MESSAGES.downloadFailed);
     if (response.status !== 200) {
       throw new ApiError(response.status, errorTextOfBytes(response.bytes) ?? MESSAGES.reportFailed(response.status));

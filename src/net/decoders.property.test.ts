@@ -4,11 +4,21 @@ import * as fc from 'fast-check';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodeChatLine, decodeChatResult, decodeCustomerDetail, decodeDraft, decodePendingQuestion, decodePendingQuestions, decodeQuickReplies, decodeSavedAnswers } from '../conversations/records';
+import {
+  decodeChatLine,
+  decodeChatResult,
+  decodeCustomerDetail,
+  decodeDraft,
+  decodePendingQuestion,
+  decodePendingQuestions,
+  decodeQuickReplies,
+  decodeSavedAnswers,
+} from '../conversations/records';
 import { decodeCustomerSummary, decodeCustomers } from '../customers/records';
 import { decodeStats } from '../home/stats';
 import { decodeWeekDay } from '../money/buckets';
 import { decodeLedger, decodeLedgerInvoice, decodeLedgerReport } from '../money/ledger/records';
+import { decodeMoneyState, decodePaymentRecord } from '../money/paymentRecords';
 import { decodeEvents, decodeNotices, decodeSeen } from '../notices/records';
 import { decodeAd, decodeAds, decodeNewAd } from '../outreach/ads/records';
 import { decodeBulkResult, decodeContact, decodeContactList } from '../outreach/contacts/records';
@@ -20,8 +30,13 @@ import { decodeCatalog, decodeProduct } from '../products/catalog';
 import { decodeChange, decodeChanges } from '../products/changes';
 import { decodePaymentCard } from '../profile/paymentCard';
 import { decodeProfile } from '../profile/sellerProfile';
-import { decodeInvoiceDetail, decodeInvoiceLine, decodeInvoiceSummary, decodeSale, decodeSales } from '../sales/records';
-import { decodeMoneyState, decodePaymentRecord } from '../money/paymentRecords';
+import {
+  decodeInvoiceDetail,
+  decodeInvoiceLine,
+  decodeInvoiceSummary,
+  decodeSale,
+  decodeSales,
+} from '../sales/records';
 import * as sample from '../testing/answerSamples';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
 import { statsJson } from '../testing/statsJson';
@@ -29,7 +44,10 @@ import { decodeLatestOffer } from '../update/latest';
 import { DecodeError } from './decode';
 
 type Decoder = (value: unknown, path?: string) => unknown;
-const at = (decode: (value: unknown, path: string) => unknown): Decoder => (value) => decode(value, 'item');
+const at =
+  (decode: (value: unknown, path: string) => unknown): Decoder =>
+  (value) =>
+    decode(value, 'item');
 
 const DECODERS: [string, Decoder, unknown][] = [
   ['decodeSale', decodeSale, saleJson],
@@ -98,7 +116,9 @@ function exportedDecoders(dir: string): string[] {
 
 it('covers every record decoder of the app', () => {
   const covered = new Set(DECODERS.map(([name]) => name.split(' ')[0]));
-  const missing = exportedDecoders(path.resolve(__dirname, '..')).filter((name) => !covered.has(name) && !NOT_RECORD_DECODERS.includes(name));
+  const missing = exportedDecoders(path.resolve(__dirname, '..')).filter(
+    (name) => !covered.has(name) && !NOT_RECORD_DECODERS.includes(name),
+  );
   expect(missing).toEqual([]);
 });
 
@@ -139,8 +159,14 @@ describe.each(DECODERS)('%s', (_, decode, fixture) => {
   });
 
   it('returns a record or throws DecodeError for any value', () => {
-    fc.assert(fc.property(fc.anything(), (v) => decodesOrRejects(decode, v)), { numRuns: 300 });
-    fc.assert(fc.property(fc.jsonValue(), (v) => decodesOrRejects(decode, v)), { numRuns: 300 });
+    fc.assert(
+      fc.property(fc.anything(), (v) => decodesOrRejects(decode, v)),
+      { numRuns: 300 },
+    );
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => decodesOrRejects(decode, v)),
+      { numRuns: 300 },
+    );
   });
 
   it('returns a record or throws DecodeError with any one value replaced or removed', () => {

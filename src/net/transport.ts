@@ -23,7 +23,12 @@ export interface RawResponse {
  * Sends once and reads the whole body within `timeoutMs`. Any failure to get
  * a complete response (no connection, TLS, abort, time-out) gives null.
  */
-export async function sendOnce(fetchFn: FetchFn, url: string, init: RequestInit, timeoutMs: number): Promise<RawResponse | null> {
+export async function sendOnce(
+  fetchFn: FetchFn,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<RawResponse | null> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race also covers fetch implementations that ignore the abort signal.

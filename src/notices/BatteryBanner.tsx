@@ -7,8 +7,8 @@ import { Button, Text } from 'react-native-paper';
 import { battery } from '../platform/battery';
 import { lifecycle } from '../platform/lifecycle';
 import { fontFor } from '../ui/theme';
-import { useMounted } from '../ui/useMounted';
 import { tones } from '../ui/tones';
+import { useMounted } from '../ui/useMounted';
 
 export function BatteryBanner() {
   const mounted = useMounted();
@@ -37,7 +37,11 @@ export function BatteryBanner() {
         <Button mode="contained" testID="battery_request" onPress={() => void battery.request().catch(() => undefined)}>
           اجازه می‌دهم
         </Button>
-        <Button mode="outlined" testID="battery_settings" onPress={() => void battery.openSettings().catch(() => undefined)}>
+        <Button
+          mode="outlined"
+          testID="battery_settings"
+          onPress={() => void battery.openSettings().catch(() => undefined)}
+        >
           تنظیمات اپ
         </Button>
       </View>
@@ -46,7 +50,14 @@ export function BatteryBanner() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 18, padding: 14, gap: 8, backgroundColor: tones.orangeFaint, borderWidth: 1, borderColor: tones.orangeBorder },
+  box: {
+    borderRadius: 18,
+    padding: 14,
+    gap: 8,
+    backgroundColor: tones.orangeFaint,
+    borderWidth: 1,
+    borderColor: tones.orangeBorder,
+  },
   title: { fontSize: 15, lineHeight: 24, color: tones.orangeInk },
   text: { fontSize: 13, lineHeight: 22, color: tones.textSoft },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { links } from '../platform/links';
-import { splitLinks } from './findLink';
 import { tones } from '../ui/tones';
+import { splitLinks } from './findLink';
 
 const LRI = '\u2066';
 const PDI = '\u2069';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SessionContext } from '../session/session';
 import { UNREADABLE_TEXT } from '../net/problemText';
 import { openedLinks } from '../platform/fakes/links';
-import { withTheme } from '../testing/renderWithTheme';
+import { SessionContext } from '../session/session';
 import { createTestClient, memorySettings, type Routes } from '../testing';
+import { withTheme } from '../testing/renderWithTheme';
 import { NoticesScreen } from './NoticesScreen';
 
 const notice = (id: number, body = `متن ${id}`) => ({ id, title: `پیام ${id}`, body });
@@ -28,7 +28,9 @@ describe('NoticesScreen', () => {
     await screen.findByText('پیام 12');
     expect(screen.getAllByText(/^پیام /).map((t) => t.props.children)).toEqual(['پیام 12', 'پیام 11', 'پیام 9']);
     expect(settings.getInt('notice_seen')).toBe(12);
-    await waitFor(() => expect(calls.map((c) => [c.method, c.path, c.body])).toContainEqual(['PUT', '/api/seen', { notice_seen: 12 }]));
+    await waitFor(() =>
+      expect(calls.map((c) => [c.method, c.path, c.body])).toContainEqual(['PUT', '/api/seen', { notice_seen: 12 }]),
+    );
   });
 
   it('an empty list says so and sends nothing', async () => {

@@ -3,18 +3,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { SETTINGS_KEYS } from '../session/settings';
-import { useClient } from '../session/session';
 import { links } from '../platform/links';
-import { fontFor } from '../ui/theme';
+import { useClient } from '../session/session';
+import { SETTINGS_KEYS } from '../session/settings';
 import { LoadState } from '../ui/LoadState';
+import { columnStyle } from '../ui/ScreenColumn';
+import { fontFor } from '../ui/theme';
+import { tones } from '../ui/tones';
 import { useLoader } from '../ui/useLoader';
 import { getNotices, putSeen } from './api';
 import { findLink } from './findLink';
 import { LinkText } from './LinkText';
 import type { AdminNotice } from './records';
-import { tones } from '../ui/tones';
-import { columnStyle } from '../ui/ScreenColumn';
 
 function NoticeCard({ notice }: { notice: AdminNotice }) {
   const link = findLink(notice.body);
@@ -54,7 +54,13 @@ export function NoticesScreen() {
   const client = useClient();
   const loader = useLoader(() => readAndMarkSeen(client));
   return (
-    <LoadState data={loader.data} loading={loader.loading} error={loader.error} onRetry={() => void loader.load()} testID="notices">
+    <LoadState
+      data={loader.data}
+      loading={loader.loading}
+      error={loader.error}
+      onRetry={() => void loader.load()}
+      testID="notices"
+    >
       {(notices) => (
         <ScrollView contentContainerStyle={styles.page} testID="notices_page">
           <View style={styles.column}>

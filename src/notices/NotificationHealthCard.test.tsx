@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openSettingsStore, SETTINGS_KEYS } from '../session/settings';
 import { batteryFake } from '../platform/fakes/battery';
 import { emitAppState } from '../platform/fakes/lifecycle';
 import { notificationsFake } from '../platform/fakes/notifications';
+import { openSettingsStore, SETTINGS_KEYS } from '../session/settings';
 import { memorySettings } from '../testing';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { HEALTH_TEXTS, lastRunLine, readNotificationHealth } from './notificationHealth';
@@ -102,14 +102,17 @@ describe('NotificationHealthCard in a browser', () => {
     ['granted', HEALTH_TEXTS.granted],
     ['denied', HEALTH_TEXTS.browserDenied],
     ['unsupported', HEALTH_TEXTS.unsupported],
-  ] as const)('a permission %s reads as such, without a battery line; notices come only with the tab open', async (permission, line) => {
-    notificationsFake.permission = permission;
-    await show();
-    expect(text('notify_health_permission')).toBe(line);
-    expect(screen.queryByTestId('notify_health_permission_action')).toBeNull();
-    expect(screen.queryByTestId('notify_health_battery')).toBeNull();
-    expect(text('notify_health_last_run')).toBe(HEALTH_TEXTS.tabOnly);
-  });
+  ] as const)(
+    'a permission %s reads as such, without a battery line; notices come only with the tab open',
+    async (permission, line) => {
+      notificationsFake.permission = permission;
+      await show();
+      expect(text('notify_health_permission')).toBe(line);
+      expect(screen.queryByTestId('notify_health_permission_action')).toBeNull();
+      expect(screen.queryByTestId('notify_health_battery')).toBeNull();
+      expect(text('notify_health_last_run')).toBe(HEALTH_TEXTS.tabOnly);
+    },
+  );
 
   it('asks where the browser still allows asking', async () => {
     notificationsFake.permission = 'ask';

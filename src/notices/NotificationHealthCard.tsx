@@ -6,10 +6,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import type { SettingsStore } from '../session/settings';
 import { battery } from '../platform/battery';
 import { lifecycle } from '../platform/lifecycle';
 import { notifications } from '../platform/notifications';
+import type { SettingsStore } from '../session/settings';
 import { LoadState } from '../ui/LoadState';
 import { fontFor } from '../ui/theme';
 import { tones } from '../ui/tones';
@@ -35,10 +35,18 @@ function permissionRow(h: NotificationHealth): { state: RowState; text: string; 
     case 'granted':
       return { state: 'ok', text: HEALTH_TEXTS.granted };
     case 'ask':
-      return { state: 'problem', text: HEALTH_TEXTS.ask, fix: { label: HEALTH_TEXTS.askAction, run: () => notifications.askPermission() } };
+      return {
+        state: 'problem',
+        text: HEALTH_TEXTS.ask,
+        fix: { label: HEALTH_TEXTS.askAction, run: () => notifications.askPermission() },
+      };
     case 'denied':
       return h.background
-        ? { state: 'problem', text: HEALTH_TEXTS.denied, fix: { label: HEALTH_TEXTS.deniedAction, run: () => notifications.openSettings() } }
+        ? {
+            state: 'problem',
+            text: HEALTH_TEXTS.denied,
+            fix: { label: HEALTH_TEXTS.deniedAction, run: () => notifications.openSettings() },
+          }
         : { state: 'problem', text: HEALTH_TEXTS.browserDenied };
     default:
       return { state: 'problem', text: HEALTH_TEXTS.unsupported };
@@ -90,7 +98,13 @@ export function NotificationHealthCard({ settings, shown }: { settings: Settings
             {HEALTH_TEXTS.title}
           </Text>
         </View>
-        <LoadState data={health.data} loading={health.loading} error={health.error} onRetry={() => void load()} testID="notify_health">
+        <LoadState
+          data={health.data}
+          loading={health.loading}
+          error={health.error}
+          onRetry={() => void load()}
+          testID="notify_health"
+        >
           {(h) => {
             const permission = permissionRow(h);
             const bg = h.background;
@@ -103,7 +117,9 @@ export function NotificationHealthCard({ settings, shown }: { settings: Settings
                       'notify_health_battery',
                       bg.unrestricted ? 'ok' : 'problem',
                       bg.unrestricted ? HEALTH_TEXTS.unrestricted : HEALTH_TEXTS.restricted,
-                      bg.unrestricted ? undefined : { label: HEALTH_TEXTS.restrictedAction, run: () => battery.openSettings() },
+                      bg.unrestricted
+                        ? undefined
+                        : { label: HEALTH_TEXTS.restrictedAction, run: () => battery.openSettings() },
                     )
                   : null}
                 {lastRun

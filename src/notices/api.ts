@@ -13,7 +13,8 @@ export const getEvents = async (client: Requester, after: number): Promise<Selle
   decodeEvents(await client.request('GET', `/api/events?after=${after}`));
 
 /** The newest notice id seen on any device, when the server knows one. */
-export const getSeen = async (client: Requester): Promise<number | undefined> => decodeSeen(await client.request('GET', '/api/seen'));
+export const getSeen = async (client: Requester): Promise<number | undefined> =>
+  decodeSeen(await client.request('GET', '/api/seen'));
 
 export async function putSeen(client: Requester, noticeSeen: number): Promise<void> {
   await client.request('PUT', '/api/seen', { notice_seen: noticeSeen });

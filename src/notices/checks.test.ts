@@ -5,8 +5,7 @@ import { checkEvents, checkNotices } from './checks';
 const notice = (id: number) => ({ id, title: `پیام ${id}`, body: `متن ${id}` });
 const event = (id: number) => ({ id, kind: 'order', title: `سفارش ${id}`, body: `مشتری ${id}` });
 /** Newest first, as the notices feed sends them. */
-const noticesDown = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, i) => notice(from - i));
+const noticesDown = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => notice(from - i));
 const eventsUp = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => event(from + i));
 
 type Markers = Partial<Record<SettingsKey, number>>;
@@ -233,26 +232,34 @@ describe('both checks', () => {
       marker: 'notice_notified' as const,
       check: checkNotices,
     },
-  ])('$feed: what a second store over the same storage announced is not announced again', async ({ routes, marker, check }) => {
-    const disk = new Map<string, string>([[marker, '4']]);
-    const prefs = {
-      readAll: async () => Object.fromEntries(disk),
-      setItem: async (key: string, value: string) => void disk.set(key, value),
-      removeItem: async (key: string) => void disk.delete(key),
-      clear: async () => disk.clear(),
-    };
-    const token = { read: async () => null, write: async () => undefined, remove: async () => undefined };
-    const foreground = createSettingsStore(disk, prefs, token);
-    const background = createSettingsStore(disk, prefs, token);
-    const shown: number[] = [];
-    const present = (id: number) => void shown.push(id % 100000);
-    const { client: backgroundClient } = createTestClient(routes(() => background.getInt(marker) ?? 0), { settings: background });
-    await check(backgroundClient, background, present);
-    expect(shown).toEqual(marker === 'event_notified' ? [5, 6] : [6, 5]);
-    const { client } = createTestClient(routes(() => foreground.getInt(marker) ?? 0), { settings: foreground });
-    await check(client, foreground, present);
-    expect(shown).toHaveLength(2);
-    expect(foreground.getInt(marker)).toBe(6);
-  });
+  ])(
+    '$feed: what a second store over the same storage announced is not announced again',
+    async ({ routes, marker, check }) => {
+      const disk = new Map<string, string>([[marker, '4']]);
+      const prefs = {
+        readAll: async () => Object.fromEntries(disk),
+        setItem: async (key: string, value: string) => void disk.set(key, value),
+        removeItem: async (key: string) => void disk.delete(key),
+        clear: async () => disk.clear(),
+      };
+      const token = { read: async () => null, write: async () => undefined, remove: async () => undefined };
+      const foreground = createSettingsStore(disk, prefs, token);
+      const background = createSettingsStore(disk, prefs, token);
+      const shown: number[] = [];
+      const present = (id: number) => void shown.push(id % 100000);
+      const { client: backgroundClient } = createTestClient(
+        routes(() => background.getInt(marker) ?? 0),
+        { settings: background },
+      );
+      await check(backgroundClient, background, present);
+      expect(shown).toEqual(marker === 'event_notified' ? [5, 6] : [6, 5]);
+      const { client } = createTestClient(
+        routes(() => foreground.getInt(marker) ?? 0),
+        { settings: foreground },
+      );
+      await check(client, foreground, present);
+      expect(shown).toHaveLength(2);
+      expect(foreground.getInt(marker)).toBe(6);
+    },
+  );
 });
-

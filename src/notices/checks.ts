@@ -1,11 +1,11 @@
 // The two feed checks shared by the background worker and the dashboard.
 // Markers in the settings store make each item announced once, whichever
 // side sees it first; the first check after a sign-in only sets the markers.
+import type { ServerClient } from '../net/ServerClient';
 import type { SettingsStore } from '../session/settings';
 import { SETTINGS_KEYS } from '../session/settings';
-import type { ServerClient } from '../net/ServerClient';
-import { EVENT_ID_OFFSET } from './notifier';
 import { getEvents, getNotices, getSeen } from './api';
+import { EVENT_ID_OFFSET } from './notifier';
 
 /** Shows one item: a snack bar in the foreground, a system notification otherwise. */
 export type Presenter = (id: number, title: string, body: string) => void | Promise<void>;

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module copies */
+import type { ServerClient } from '../net/ServerClient';
 import type * as BackgroundFake from '../platform/fakes/background';
 import type * as DebugLogFake from '../platform/fakes/debugLog';
 import type * as FilesFake from '../platform/fakes/files';
-import type { ServerClient } from '../net/ServerClient';
 import type * as NotificationsFake from '../platform/fakes/notifications';
 import { createTestClient, jsonResponse, memorySettings, type Routes } from '../testing';
 
@@ -89,13 +89,19 @@ describe('noticeDispatcher', () => {
     t.notificationsFake.failWith = new Error('denied');
     const { client } = clientWith(FEEDS);
     await t.noticeDispatcher(depsOf(client));
-    expect(t.debugLines).toEqual(['notifier: init failed: Error: denied', 'bg-notices: ok notices=1 events=1 ready=false']);
+    expect(t.debugLines).toEqual([
+      'notifier: init failed: Error: denied',
+      'bg-notices: ok notices=1 events=1 ready=false',
+    ]);
     expect(client.settings.getInt('event_notified')).toBe(8);
   });
 
   it('a failure at login is logged with its stage and the follow-up is still scheduled', async () => {
     const t = load();
-    await t.noticeDispatcher({ ...depsOf(clientWith(FEEDS).client), loadClient: () => Promise.reject(new Error('token unreadable')) });
+    await t.noticeDispatcher({
+      ...depsOf(clientWith(FEEDS).client),
+      loadClient: () => Promise.reject(new Error('token unreadable')),
+    });
     expect(t.debugLines).toEqual(['bg-notices: failed at login: Error: token unreadable']);
     expect(t.backgroundFake.scheduled).toEqual([followUp]);
   });
@@ -113,7 +119,11 @@ describe('noticeDispatcher', () => {
   it('a revoked account is wiped by the client; the token never reaches the log', async () => {
     const t = load();
     const revoked = () => jsonResponse(401, { error: 'revoked' });
-    const { client } = clientWith({ 'GET /api/seen': revoked, 'GET /api/notices': revoked, 'GET /api/events': revoked });
+    const { client } = clientWith({
+      'GET /api/seen': revoked,
+      'GET /api/notices': revoked,
+      'GET /api/events': revoked,
+    });
     await t.noticeDispatcher(depsOf(client));
     expect(client.token).toBe('');
     expect(t.debugLines.join('\n')).not.toContain('tok-secret');

@@ -1,11 +1,11 @@
 // What every background run does: check both feeds with a client of its own
 // and raise system notifications, then chain the next run 5 minutes later.
-import { loadServerClient } from '../session/loadServerClient';
-import { openSettingsStore, SETTINGS_KEYS, type SettingsStore } from '../session/settings';
 import type { ServerClient } from '../net/ServerClient';
 import { background } from '../platform/background';
 import { debugLog } from '../platform/debugLog';
 import { files } from '../platform/files';
+import { loadServerClient } from '../session/loadServerClient';
+import { openSettingsStore, SETTINGS_KEYS, type SettingsStore } from '../session/settings';
 import { checkEvents, checkNotices } from './checks';
 import { initNotifier, isNotifierReady, raiseNotification } from './notifier';
 

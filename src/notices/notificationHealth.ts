@@ -1,11 +1,11 @@
 // What the phone reports about the seller's notifications, read for the
 // account page's card: the permission, and where notifications arrive while
 // the app is closed, battery optimisation and the background check's last run.
-import { SETTINGS_KEYS, type SettingsStore } from '../session/settings';
 import { toPersianDigits } from '../format';
 import { battery } from '../platform/battery';
 import type { NotificationPermission } from '../platform/noticeFacilities';
 import { notifications } from '../platform/notifications';
+import { SETTINGS_KEYS, type SettingsStore } from '../session/settings';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -37,13 +37,20 @@ export interface NotificationHealth {
   readAt: number;
 }
 
-export async function readNotificationHealth(settings: SettingsStore, now: () => number = Date.now): Promise<NotificationHealth> {
+export async function readNotificationHealth(
+  settings: SettingsStore,
+  now: () => number = Date.now,
+): Promise<NotificationHealth> {
   const permission = await notifications.permission();
   if (!notifications.deliversWhileClosed) return { permission, background: null, readAt: now() };
   // The background run writes through a store of its own.
   await settings.reload([SETTINGS_KEYS.backgroundLastRun]);
   const unrestricted = await battery.isUnrestricted();
-  return { permission, background: { unrestricted, lastRun: settings.getInt(SETTINGS_KEYS.backgroundLastRun) }, readAt: now() };
+  return {
+    permission,
+    background: { unrestricted, lastRun: settings.getInt(SETTINGS_KEYS.backgroundLastRun) },
+    readAt: now(),
+  };
 }
 
 function ago(ms: number): string {

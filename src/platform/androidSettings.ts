@@ -6,7 +6,9 @@ const packageName = () => Application.applicationId ?? '';
 
 /** The system's dialog asking to exempt this app from battery optimisation. */
 export async function requestBatteryExemption(): Promise<void> {
-  await startActivityAsync('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', { data: `package:${packageName()}` });
+  await startActivityAsync('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', {
+    data: `package:${packageName()}`,
+  });
 }
 
 /** The app's page in the system settings. */

@@ -4,7 +4,8 @@ import type { AppShell } from './types';
 function target<T extends object>(fields: T) {
   const listeners = new Map<string, (() => void)[]>();
   return Object.assign(fields, {
-    addEventListener: (type: string, listener: () => void) => listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    addEventListener: (type: string, listener: () => void) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
     removeEventListener: () => undefined,
     fire: (type: string) => listeners.get(type)?.forEach((listener) => listener()),
   });
@@ -54,10 +55,20 @@ function browser({ controlled, waiting, refuse }: { controlled: boolean; waiting
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const saved = { navigator: globalThis.navigator, document: globalThis.document, window: globalThis.window, dev: __DEV__ };
+const saved = {
+  navigator: globalThis.navigator,
+  document: globalThis.document,
+  window: globalThis.window,
+  dev: __DEV__,
+};
 
 afterEach(() => {
-  Object.assign(globalThis, { navigator: saved.navigator, document: saved.document, window: saved.window, __DEV__: saved.dev });
+  Object.assign(globalThis, {
+    navigator: saved.navigator,
+    document: saved.document,
+    window: saved.window,
+    __DEV__: saved.dev,
+  });
 });
 
 describe('the web app shell', () => {

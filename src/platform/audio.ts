@@ -1,11 +1,17 @@
 // Android: expo-audio's recorder (AAC-LC in MPEG-4 from the unprocessed
 // microphone source) and player. The recorder names its own file; the
 // finished file is moved to the requested name in the cache directory.
-import { AudioModule, createAudioPlayer, requestRecordingPermissionsAsync, setAudioModeAsync, type RecordingOptions } from 'expo-audio';
+import {
+  AudioModule,
+  createAudioPlayer,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+  type RecordingOptions,
+} from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
-import { checkFileName } from './fileName';
 import { VOICE_RECORDING, type AudioFacility, type AudioPlayer, type AudioRecorder } from './audioTypes';
+import { checkFileName } from './fileName';
 
 // The recorder's constructor takes the options of its own platform, flattened
 // (as expo-audio's hook passes them): AAC-LC in MPEG-4 from the unprocessed

@@ -1,8 +1,8 @@
 // Browser: getUserMedia with the browser's own voice processing off, and
 // MediaRecorder (MPEG-4 AAC where the browser records it, else WebM Opus)
 // into the memory files; playback through an <audio> element.
-import { files } from './files';
 import { VOICE_RECORDING, type AudioFacility, type AudioPlayer, type AudioRecorder } from './audioTypes';
+import { files } from './files';
 
 const MIME_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
 

@@ -42,7 +42,9 @@ describe('native background scheduler', () => {
     });
     await headless('notices_next');
     expect(order).toEqual(['entry done', 'finish notices_next', 'schedule notices_next']);
-    expect(mockLib.scheduleTask).toHaveBeenCalledWith(expect.objectContaining({ taskId: 'notices_next', delay: 300_000, periodic: false }));
+    expect(mockLib.scheduleTask).toHaveBeenCalledWith(
+      expect.objectContaining({ taskId: 'notices_next', delay: 300_000, periodic: false }),
+    );
   });
 
   it('outside a run, or when replacing, the one-off run is scheduled at once; a failing entry still finishes', async () => {

@@ -24,7 +24,10 @@ const positionOf = (state: unknown): number | undefined => {
   return typeof value === 'number' ? value : undefined;
 };
 
-const stamped = (state: unknown, at: number) => ({ ...(typeof state === 'object' && state !== null ? state : {}), kestrovaPosition: at });
+const stamped = (state: unknown, at: number) => ({
+  ...(typeof state === 'object' && state !== null ? state : {}),
+  kestrovaPosition: at,
+});
 
 /** The handlers, newest first, until one uses the press. */
 function runHandlers(): boolean {

@@ -1,5 +1,5 @@
-import { fetch as streamingFetch } from 'expo/fetch';
 import { File, FileMode, Paths } from 'expo-file-system';
+import { fetch as streamingFetch } from 'expo/fetch';
 
 import { checkFileName } from './fileName';
 import { toHttpStream, type HttpStream, type TempSink } from './httpStream';

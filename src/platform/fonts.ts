@@ -38,7 +38,9 @@ async function inlineFace(family: string, asset: number): Promise<string> {
  * printed file embeds it. Read once.
  */
 export function printFontFaces(): Promise<string> {
-  printFaces ??= Promise.all(Object.entries(FACES).map(([family, asset]) => inlineFace(family, asset))).then((rules) => rules.join('\n'));
+  printFaces ??= Promise.all(Object.entries(FACES).map(([family, asset]) => inlineFace(family, asset))).then((rules) =>
+    rules.join('\n'),
+  );
   printFaces.catch(() => {
     printFaces = null;
   });

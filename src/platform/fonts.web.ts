@@ -20,7 +20,10 @@ const FACES: Record<string, number> = {
 /** The @font-face rules of the faces, each family one weight of Vazirmatn. */
 export function fontFaceRules(uriOf: (asset: number) => string): string {
   return Object.entries(FACES)
-    .map(([family, asset]) => `@font-face{font-family:'${family}';src:url('${uriOf(asset)}') format('woff2');font-display:swap}`)
+    .map(
+      ([family, asset]) =>
+        `@font-face{font-family:'${family}';src:url('${uriOf(asset)}') format('woff2');font-display:swap}`,
+    )
     .join('\n');
 }
 

@@ -1,15 +1,20 @@
 // Android: expo-image-picker for the camera and the gallery, then
 // expo-image-manipulator to scale the picture down and re-encode it (the
 // picker itself has no width limit).
+import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
-import { File, Paths } from 'expo-file-system';
 
 import { checkFileName } from './fileName';
 import { PickerError, type ImagePicker } from './imagePickerTypes';
 
 async function launch(source: 'camera' | 'gallery', quality: number): Promise<Picker.ImagePickerAsset | null> {
-  const options: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality, cameraType: Picker.CameraType.back, exif: false };
+  const options: Picker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality,
+    cameraType: Picker.CameraType.back,
+    exif: false,
+  };
   let result: Picker.ImagePickerResult;
   try {
     if (source === 'camera') {

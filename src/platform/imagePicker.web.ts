@@ -32,7 +32,11 @@ async function decode(file: File): Promise<ImageBitmap> {
 
 function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new PickerError('the picture cannot be encoded'))), 'image/jpeg', quality),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new PickerError('the picture cannot be encoded'))),
+      'image/jpeg',
+      quality,
+    ),
   );
 }
 

@@ -11,7 +11,14 @@ beforeAll(() => {
     value: (query: string) => ({ matches: query === '(pointer: fine)' && finePointer }),
     configurable: true,
   });
-  Object.defineProperty(globalThis, 'navigator', { value: { get maxTouchPoints() { return touchPoints; } }, configurable: true });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: {
+      get maxTouchPoints() {
+        return touchPoints;
+      },
+    },
+    configurable: true,
+  });
 });
 beforeEach(() => open.mockClear());
 

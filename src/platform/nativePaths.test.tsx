@@ -2,11 +2,11 @@
 // expo-file-system with the native stubs of jest-expo and their own mocks, the
 // others (no jest mock of their own) with the stand-ins of the jest setup.
 import { fireEvent, screen } from '@testing-library/react-native';
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
-import { requestRecordingPermissionsAsync } from 'expo-audio';
 import RNShare from 'react-native-share';
 
 import { BatteryBanner } from '../notices/BatteryBanner';
@@ -20,15 +20,23 @@ const { notifications } = jest.requireActual<{ notifications: LocalNotifications
 const { share } = jest.requireActual<{ share: Share }>('./share');
 const { speech } = jest.requireActual<{ speech: SpeechRecognizer }>('./speech');
 const { audio } = jest.requireActual<{ audio: AudioFacility }>('./audio');
-const { openPackageInstaller } = jest.requireActual<{ openPackageInstaller: (path: string) => Promise<void> }>('./installer');
+const { openPackageInstaller } = jest.requireActual<{ openPackageInstaller: (path: string) => Promise<void> }>(
+  './installer',
+);
 
 // expo-battery's own module over jest-expo's stub of its native side.
-const nativeBattery = jest.requireActual<{ default: Record<string, unknown> }>('expo-battery/build/ExpoBattery').default;
+const nativeBattery = jest.requireActual<{ default: Record<string, unknown> }>(
+  'expo-battery/build/ExpoBattery',
+).default;
 
 const PACKAGE = 'package:ir.tavrisk.kestrova';
 // The banner reaches the real module, not the fake of the jest setup.
 jest.mock('./battery', () => jest.requireActual('./battery'));
-jest.mock('expo-application', () => ({ applicationId: 'ir.tavrisk.kestrova', nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' }));
+jest.mock('expo-application', () => ({
+  applicationId: 'ir.tavrisk.kestrova',
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+}));
 
 const denied = { granted: false, canAskAgain: true, status: 'denied', expires: 'never' };
 
@@ -50,7 +58,9 @@ describe('battery optimisation', () => {
     nativeBattery.isBatteryOptimizationEnabledAsync = jest.fn(async () => true);
     renderWithTheme(<BatteryBanner />);
     fireEvent.press(await screen.findByText('اجازه می‌دهم'));
-    expect(startActivityAsync).toHaveBeenCalledWith('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', { data: PACKAGE });
+    expect(startActivityAsync).toHaveBeenCalledWith('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', {
+      data: PACKAGE,
+    });
   });
 
   it('asks the system for the exemption of this package, and opens its settings page', async () => {
@@ -66,7 +76,9 @@ describe('battery optimisation', () => {
 describe('notifications', () => {
   it('creates both channels and presents a notification on its channel, tap-dismissed, with an empty payload', async () => {
     await notifications.init();
-    expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls.map(([id, c]) => [id, c.importance])).toEqual([
+    expect(
+      jest.mocked(Notifications.setNotificationChannelAsync).mock.calls.map(([id, c]) => [id, c.importance]),
+    ).toEqual([
       ['orders', Notifications.AndroidImportance.MAX],
       ['notices', Notifications.AndroidImportance.HIGH],
     ]);
@@ -134,7 +146,9 @@ describe('the microphone', () => {
 
 describe('installing an update', () => {
   it('hands the package to the installer intent through a readable content URI', async () => {
-    const contentUri = jest.spyOn(File.prototype, 'contentUri', 'get').mockReturnValue('content://ir.tavrisk.kestrova.FileSystemFileProvider/cache/kestrova-update-32.apk');
+    const contentUri = jest
+      .spyOn(File.prototype, 'contentUri', 'get')
+      .mockReturnValue('content://ir.tavrisk.kestrova.FileSystemFileProvider/cache/kestrova-update-32.apk');
     await openPackageInstaller('file:///mock/cache/kestrova-update-32.apk');
     expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://ir.tavrisk.kestrova.FileSystemFileProvider/cache/kestrova-update-32.apk',

@@ -19,7 +19,9 @@ describe('browser notifications', () => {
 
   it('refuses to show a notification without the permission', async () => {
     FakeNotification.permission = 'denied';
-    await expect(notifications.show({ id: 1, channel: 'notices', title: 't', body: 'b' })).rejects.toThrow('permission denied');
+    await expect(notifications.show({ id: 1, channel: 'notices', title: 't', body: 'b' })).rejects.toThrow(
+      'permission denied',
+    );
   });
 });
 

@@ -7,7 +7,9 @@ import { files } from './fakes/files';
 import { A5_POINTS } from './printerTypes';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('./fonts', () => ({ printFontFaces: async () => "@font-face{font-family:'Vazirmatn_400Regular';src:url(data:font/ttf;base64,AAAA)}" }));
+jest.mock('./fonts', () => ({
+  printFontFaces: async () => "@font-face{font-family:'Vazirmatn_400Regular';src:url(data:font/ttf;base64,AAAA)}",
+}));
 
 const { printer } = jest.requireActual<typeof import('./printer')>('./printer');
 const print = printToFileAsync as jest.Mock;

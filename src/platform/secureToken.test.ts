@@ -16,5 +16,4 @@ describe('native token storage', () => {
     store.getItemAsync.mockRejectedValueOnce(new Error('Could not decrypt the value'));
     await expect(secureToken.read()).resolves.toBeNull();
   });
-
 });

@@ -75,12 +75,15 @@ describe('browser token storage', () => {
   it.each([
     ['not JSON', () => '%%%'],
     ['JSON of another shape', () => '{"token":"plain"}'],
-    ['a tampered ciphertext', (entry: string) => {
-      const parsed = JSON.parse(entry) as { iv: string; data: string };
-      const bytes = Buffer.from(parsed.data, 'base64');
-      bytes[0] ^= 1;
-      return JSON.stringify({ ...parsed, data: bytes.toString('base64') });
-    }],
+    [
+      'a tampered ciphertext',
+      (entry: string) => {
+        const parsed = JSON.parse(entry) as { iv: string; data: string };
+        const bytes = Buffer.from(parsed.data, 'base64');
+        bytes[0] ^= 1;
+        return JSON.stringify({ ...parsed, data: bytes.toString('base64') });
+      },
+    ],
     ['bad base64', () => '{"iv":"!!","data":"!!"}'],
   ])('reads an entry that is %s as absent', async (_name, corrupt) => {
     const { secureToken, TOKEN_ENTRY } = reloadModule();

@@ -71,7 +71,11 @@ export const secureToken: SecureTokenStore = {
     if (entry === null) return null;
     try {
       const { iv, data } = JSON.parse(entry) as { iv: string; data: string };
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await tokenKey(), fromBase64(data));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) },
+        await tokenKey(),
+        fromBase64(data),
+      );
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch {
       // Foreign, corrupted or encrypted under a key that is gone: nothing usable is stored.
@@ -80,8 +84,15 @@ export const secureToken: SecureTokenStore = {
   },
   async write(token) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await tokenKey(), new TextEncoder().encode(token));
-    globalThis.localStorage.setItem(TOKEN_ENTRY, JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) }));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await tokenKey(),
+      new TextEncoder().encode(token),
+    );
+    globalThis.localStorage.setItem(
+      TOKEN_ENTRY,
+      JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) }),
+    );
   },
   async remove() {
     globalThis.localStorage.removeItem(TOKEN_ENTRY);

@@ -16,7 +16,12 @@ describe('shareFile on the phone', () => {
     expect(await shareFile(new Uint8Array([80, 75]), 'kestrova-report-week.xlsx', XLSX, 'گزارش')).toBe('shared');
     expect([...files.entries.keys()]).toEqual(['tmp/kestrova-report-week.xlsx']);
     expect([...(await files.readBytes('tmp/kestrova-report-week.xlsx'))]).toEqual([80, 75]);
-    expect(sharedItems.at(-1)).toEqual({ kind: 'file', path: 'tmp/kestrova-report-week.xlsx', mimeType: XLSX, text: 'گزارش' });
+    expect(sharedItems.at(-1)).toEqual({
+      kind: 'file',
+      path: 'tmp/kestrova-report-week.xlsx',
+      mimeType: XLSX,
+      text: 'گزارش',
+    });
   });
 
   it.each([
@@ -45,7 +50,13 @@ describe('shareFile in the browser', () => {
     clicked = [];
     copied = [];
     const anchor = () => {
-      const a = { href: '', download: '', rel: '', click: () => clicked.push({ href: a.href, download: a.download }), remove() {} };
+      const a = {
+        href: '',
+        download: '',
+        rel: '',
+        click: () => clicked.push({ href: a.href, download: a.download }),
+        remove() {},
+      };
       return a;
     };
     Object.assign(globalThis, {
@@ -94,7 +105,12 @@ describe('shareFile in the browser', () => {
   it.each([
     ['shares a text with the share sheet', { share: async () => undefined }, 'shared', []],
     ['copies a text where there is no share sheet', {}, 'copied', ['t']],
-    ['copies a text when the share sheet refuses it', { share: async () => Promise.reject(new Error('x')) }, 'copied', ['t']],
+    [
+      'copies a text when the share sheet refuses it',
+      { share: async () => Promise.reject(new Error('x')) },
+      'copied',
+      ['t'],
+    ],
     ['leaves a cancelled text alone', { share: async () => Promise.reject(abort()) }, 'cancelled', []],
   ])('%s', async (_, nav, outcome, clipboard) => {
     browser(nav as Partial<Navigator>);

@@ -11,7 +11,12 @@ export type { ShareOutcome } from './shareFileTypes';
  * Writes `bytes` to the temporary file `name` and opens the share sheet with it,
  * its MIME type and `text`. Never rejects: a write or share failure is `failed`.
  */
-export async function shareFile(bytes: Uint8Array, name: string, mimeType: string, text?: string): Promise<ShareOutcome> {
+export async function shareFile(
+  bytes: Uint8Array,
+  name: string,
+  mimeType: string,
+  text?: string,
+): Promise<ShareOutcome> {
   try {
     const path = await files.writeBytes(name, bytes);
     await share.shareFile(path, mimeType, text);

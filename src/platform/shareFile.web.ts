@@ -22,7 +22,12 @@ function download(blob: Blob, name: string): void {
 }
 
 /** Shares the bytes as the file `name` where the browser can share files, else downloads them. Never rejects. */
-export async function shareFile(bytes: Uint8Array, name: string, mimeType: string, text?: string): Promise<ShareOutcome> {
+export async function shareFile(
+  bytes: Uint8Array,
+  name: string,
+  mimeType: string,
+  text?: string,
+): Promise<ShareOutcome> {
   try {
     const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mimeType });
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {

@@ -24,7 +24,9 @@ class StubRecognition extends EventTarget {
     this.calls.push('abort');
   }
   results(...parts: [string, boolean][]) {
-    const event = Object.assign(new Event('result'), { results: parts.map(([transcript, isFinal]) => Object.assign([{ transcript }], { isFinal })) });
+    const event = Object.assign(new Event('result'), {
+      results: parts.map(([transcript, isFinal]) => Object.assign([{ transcript }], { isFinal })),
+    });
     this.dispatchEvent(event);
   }
   fail(error: string) {
@@ -38,7 +40,15 @@ function listen() {
   const heard: string[] = [];
   const errors: string[] = [];
   const statuses: string[] = [];
-  return { heard, errors, statuses, listener: { onResult: (w: string, f: boolean) => heard.push(`${w}${f ? ' (final)' : ''}`), onError: (c: string) => errors.push(c) } };
+  return {
+    heard,
+    errors,
+    statuses,
+    listener: {
+      onResult: (w: string, f: boolean) => heard.push(`${w}${f ? ' (final)' : ''}`),
+      onError: (c: string) => errors.push(c),
+    },
+  };
 }
 
 describe('browser speech recogniser', () => {

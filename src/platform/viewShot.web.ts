@@ -9,7 +9,10 @@ import { SHOT_SCALE, type ViewShot } from './types';
 const RENDER_LIMIT_MS = 20_000;
 
 function elementOf(viewRef: unknown): HTMLElement {
-  const node = viewRef && typeof viewRef === 'object' && 'current' in viewRef ? (viewRef as { current: unknown }).current : viewRef;
+  const node =
+    viewRef && typeof viewRef === 'object' && 'current' in viewRef
+      ? (viewRef as { current: unknown }).current
+      : viewRef;
   if (!(node instanceof HTMLElement)) throw new Error('the view to capture is not on the page');
   return node;
 }
@@ -96,7 +99,14 @@ export const viewShot: ViewShot = {
     const restore = await inlineBlobImages(element);
     try {
       const canvas = await withinLimit(
-        toCanvas(element, { width, height, canvasWidth: width, canvasHeight: height, pixelRatio: SHOT_SCALE, cacheBust: false }),
+        toCanvas(element, {
+          width,
+          height,
+          canvasWidth: width,
+          canvasHeight: height,
+          pixelRatio: SHOT_SCALE,
+          cacheBust: false,
+        }),
       );
       return await pngBytes(canvas);
     } finally {

@@ -21,7 +21,8 @@ export interface CardBadge {
 /** "ناموجود", "قیمت بزنید", or the price (the stored discount with " 🔥", whatever its end date). */
 export function cardBadge(p: Product): CardBadge {
   if (p.unavailable) return { text: 'ناموجود', color: C.muted, background: C.lightGrey, bold: false };
-  if (p.price === undefined) return { text: 'قیمت بزنید', color: C.unpricedText, background: withAlpha(C.amber, 0.15), bold: false };
+  if (p.price === undefined)
+    return { text: 'قیمت بزنید', color: C.unpricedText, background: withAlpha(C.amber, 0.15), bold: false };
   const text = p.discount_price === undefined ? `${formatAmount(p.price)} ت` : `${formatAmount(p.discount_price)} ت 🔥`;
   return { text, color: C.priceText, background: withAlpha(C.green, 0.15), bold: true };
 }
@@ -54,14 +55,30 @@ function Thumb({ client, product, localPhoto }: Pick<ProductCardProps, 'client' 
   }
   if (thumb.kind === 'waiting') return <View style={[styles.thumb, styles.waiting]} />;
   return (
-    <View style={[styles.thumb, styles.placeholder]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.thumb, styles.placeholder]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Icon source="leaf" size={24} color={C.violet} />
     </View>
   );
 }
 
 // A plain pressable icon: cards are many, so each of their buttons is kept light.
-function CardButton({ icon, label, color, onPress, testID }: { icon: string; label: string; color: string; onPress: () => void; testID: string }) {
+function CardButton({
+  icon,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Tooltip title={label}>
       <Pressable
@@ -91,14 +108,21 @@ function ProductCardView({ product: p, client, localPhoto, canVoice, onOpen, onV
             {p.name}
           </Text>
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
-            <Text testID={`product_badge_${p.id}`} style={[styles.badgeText, { color: badge.color }, fontFor(badge.bold ? 700 : 500)]}>
+            <Text
+              testID={`product_badge_${p.id}`}
+              style={[styles.badgeText, { color: badge.color }, fontFor(badge.bold ? 700 : 500)]}
+            >
               {badge.text}
             </Text>
           </View>
         </View>
         <View style={styles.row}>
           <Text testID={`product_marks_${p.id}`} style={styles.marks}>
-            {[p.fav_count >= 1 ? `❤️ ${toPersianDigits(p.fav_count)}` : '', p.has_photo ? '🖼️' : '', p.voice ? '🎙️' : '']
+            {[
+              p.fav_count >= 1 ? `❤️ ${toPersianDigits(p.fav_count)}` : '',
+              p.has_photo ? '🖼️' : '',
+              p.voice ? '🎙️' : '',
+            ]
               .filter(Boolean)
               .join('  ')}
           </Text>
@@ -112,7 +136,13 @@ function ProductCardView({ product: p, client, localPhoto, canVoice, onOpen, onV
                 testID={`product_voice_${p.id}`}
               />
             ) : null}
-            <CardButton icon="pencil" label="ویرایش" color={C.muted} onPress={() => onOpen(p)} testID={`product_edit_${p.id}`} />
+            <CardButton
+              icon="pencil"
+              label="ویرایش"
+              color={C.muted}
+              onPress={() => onOpen(p)}
+              testID={`product_edit_${p.id}`}
+            />
             <CardButton
               icon={p.own ? 'delete' : 'eraser'}
               label={p.own ? 'حذف' : 'پاک کردن اطلاعات'}

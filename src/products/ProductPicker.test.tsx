@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
 import { useState } from 'react';
+import { Button } from 'react-native-paper';
 
 import type { ServerClient } from '../net/ServerClient';
 import { createTestClient, jsonResponse } from '../testing';
+import { makeProduct, wireProduct } from '../testing/productFixture';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import type { Product } from './catalog';
-import { makeProduct, wireProduct } from '../testing/productFixture';
 import { PICKER_MAX_ROWS, pickerRows, useProductPicker } from './ProductPicker';
 
 function Host({ client }: { client: ServerClient }) {
@@ -23,7 +23,9 @@ function Host({ client }: { client: ServerClient }) {
   );
 }
 
-const many = Array.from({ length: 100 }, (_, i) => makeProduct(i + 1, { name: `کرم ${i + 1}`, price: i % 2 ? 1000 : undefined }));
+const many = Array.from({ length: 100 }, (_, i) =>
+  makeProduct(i + 1, { name: `کرم ${i + 1}`, price: i % 2 ? 1000 : undefined }),
+);
 
 it('lists priced products until the seller types, then name matches, at most 60', () => {
   expect(pickerRows(many, '').every((p) => p.price !== undefined)).toBe(true);

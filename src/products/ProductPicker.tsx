@@ -12,7 +12,7 @@
 // products page or the dashboard already read it), lists the priced products
 // until the seller types, then every product whose name holds the text
 // (digits and Arabic letters folded), at most 60 rows.
-import { type ReactElement, useMemo, useState } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -49,7 +49,10 @@ export function ProductPicker({ control, client }: ProductPickerProps) {
 }
 
 /** A picker sheet for this screen: `open()` resolves with the chosen product; render `element` once. */
-export function useProductPicker(client: ServerClient): { open: () => Promise<Product | undefined>; element: ReactElement } {
+export function useProductPicker(client: ServerClient): {
+  open: () => Promise<Product | undefined>;
+  element: ReactElement;
+} {
   const control = useSheet<Product>();
   return { open: control.open, element: <ProductPicker control={control} client={client} /> };
 }
@@ -80,11 +83,19 @@ function PickerBody({ client, onPick }: { client: ServerClient; onPick: (p: Prod
         rows.map((p) => {
           const price = effectivePrice(p, now);
           return (
-            <Pressable key={p.id} testID={`pick_${p.id}`} accessibilityRole="button" onPress={() => onPick(p)} style={styles.row}>
+            <Pressable
+              key={p.id}
+              testID={`pick_${p.id}`}
+              accessibilityRole="button"
+              onPress={() => onPick(p)}
+              style={styles.row}
+            >
               <Text numberOfLines={1} style={styles.name}>
                 {p.name}
               </Text>
-              {price !== undefined ? <Text style={[styles.price, fontFor(700)]}>{`${formatAmount(price)} ت`}</Text> : null}
+              {price !== undefined ? (
+                <Text style={[styles.price, fontFor(700)]}>{`${formatAmount(price)} ت`}</Text>
+              ) : null}
             </Pressable>
           );
         })
@@ -97,7 +108,14 @@ const styles = StyleSheet.create({
   error: { color: C.error, paddingTop: 6 },
   note: { color: C.muted, fontSize: 12, paddingVertical: 6 },
   empty: { textAlign: 'center', color: C.muted, paddingVertical: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: C.lightGrey },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: C.lightGrey,
+  },
   name: { flex: 1 },
   price: { color: C.priceText },
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UNREADABLE_TEXT } from '../net/problemText';
 import { createTestClient, jsonResponse, memorySettings, type RecordedCall, type Routes } from '../testing';
-import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import { makeProduct, wireProduct } from '../testing/productFixture';
+import { renderWithTheme, withTheme } from '../testing/renderWithTheme';
 import { settleLists } from '../testing/settleInputs';
 import { ProductsScreen } from './ProductsScreen';
 import type { Product } from './catalog';
@@ -11,10 +11,29 @@ import type { Product } from './catalog';
 const me = (perms: Record<string, unknown>) => ({ name: 'x', status: 'active', customers: 0, perms });
 
 const catalog: Product[] = [
-  makeProduct(1, { name: 'رژ لب ۱۰۱', group_name: 'رژ لب', category_name: 'آرایشی', price: 120000, discount_price: 99000 }),
+  makeProduct(1, {
+    name: 'رژ لب ۱۰۱',
+    group_name: 'رژ لب',
+    category_name: 'آرایشی',
+    price: 120000,
+    discount_price: 99000,
+  }),
   makeProduct(2, { name: 'رژ مات', group_name: 'رژ لب', category_name: 'آرایشی', unavailable: true, price: 5000 }),
-  makeProduct(3, { name: 'شامپو', group_name: 'شامپو', category_name: 'مراقبت مو', fav_count: 3, voice: true, voice_sec: 4 }),
-  makeProduct(4, { name: 'صابون خانگی', group_name: 'محصولات دستی', category_name: 'محصولات من', own: true, price: 30000 }),
+  makeProduct(3, {
+    name: 'شامپو',
+    group_name: 'شامپو',
+    category_name: 'مراقبت مو',
+    fav_count: 3,
+    voice: true,
+    voice_sec: 4,
+  }),
+  makeProduct(4, {
+    name: 'صابون خانگی',
+    group_name: 'محصولات دستی',
+    category_name: 'محصولات من',
+    own: true,
+    price: 30000,
+  }),
 ];
 
 function setup(routes: Routes = {}, { shown = true, seen = 3 as number | null } = {}) {
@@ -35,7 +54,8 @@ function setup(routes: Routes = {}, { shown = true, seen = 3 as number | null } 
   return { client, calls, settings, view };
 }
 
-const requests = (calls: RecordedCall[], method: string, path: string) => calls.filter((c) => c.method === method && c.path === path);
+const requests = (calls: RecordedCall[], method: string, path: string) =>
+  calls.filter((c) => c.method === method && c.path === path);
 
 // Each block lets the page's virtualised lists draw their pending rows inside
 // act after every test: a block's own hooks run before the unmount that the
@@ -110,7 +130,10 @@ describe('products page', () => {
     expect(screen.getByTestId('products_level_subtitle')).toHaveTextContent('۱ محصول');
     expect(screen.getByTestId('product_search').props.value).toBe('');
     // The chosen chip says so, to TalkBack and to the browser.
-    expect(screen.getByTestId('filter_discount').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('filter_discount').props).toMatchObject({
+      accessibilityState: { selected: true },
+      'aria-pressed': true,
+    });
     expect(screen.getByTestId('filter_unavailable').props).toMatchObject({ 'aria-pressed': false });
     fireEvent.press(screen.getByTestId('filter_discount'));
     await waitFor(() => expect(screen.getByTestId('products_mine')).toBeTruthy());
@@ -229,7 +252,9 @@ describe('products page: editing', () => {
 
   it('clearing a company product sends the clearing request; a refusal changes nothing', async () => {
     let refuse = true;
-    const { calls } = setup({ 'PUT /api/prices': () => (refuse ? jsonResponse(403, { error: 'حساب مسدود است.' }) : {}) });
+    const { calls } = setup({
+      'PUT /api/prices': () => (refuse ? jsonResponse(403, { error: 'حساب مسدود است.' }) : {}),
+    });
     fireEvent.press(await screen.findByTestId('products_mine'));
     fireEvent.press(await screen.findByTestId('product_remove_1'));
     expect(screen.getByTestId('remove_dialog')).toHaveTextContent(/پاک کردن اطلاعات محصول/);
@@ -241,7 +266,17 @@ describe('products page: editing', () => {
     await act(async () => fireEvent.press(screen.getByTestId('confirm_yes')));
     expect(await screen.findByText('اطلاعات محصول پاک شد.')).toBeTruthy();
     const body = requests(calls, 'PUT', '/api/prices')[1].body;
-    expect(body).toEqual({ product_id: 1, price: null, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null });
+    expect(body).toEqual({
+      product_id: 1,
+      price: null,
+      note: '',
+      usage: '',
+      skin: '',
+      size: '',
+      warning: '',
+      discount_price: null,
+      discount_until: null,
+    });
   });
 
   it('adding an own product: groups in the menu, a refusal inside the sheet, then its editor opens', async () => {
@@ -250,8 +285,11 @@ describe('products page: editing', () => {
       'GET /api/me': me({ voice: true }),
       'GET /api/groups': [{ id: 12, category_name: 'شوینده بهداشتی', name: 'مایع دستشویی' }],
       'POST /api/my-products': (call: RecordedCall) =>
-        (call.body as { name: string }).name === '' ? jsonResponse(400, { error: '«نام محصول» را وارد کنید.' }) : ((created = true), jsonResponse(201, { id: 50 })),
-      'GET /api/catalog': () => [...catalog, ...(created ? [makeProduct(50, { name: 'شمع', own: true, price: 90000 })] : [])].map(wireProduct),
+        (call.body as { name: string }).name === ''
+          ? jsonResponse(400, { error: '«نام محصول» را وارد کنید.' })
+          : ((created = true), jsonResponse(201, { id: 50 })),
+      'GET /api/catalog': () =>
+        [...catalog, ...(created ? [makeProduct(50, { name: 'شمع', own: true, price: 90000 })] : [])].map(wireProduct),
     });
     await screen.findByTestId('products_mine');
     await act(async () => fireEvent.press(await screen.findByTestId('product_add')));
@@ -262,7 +300,16 @@ describe('products page: editing', () => {
     fireEvent.press(screen.getByTestId('add_group'));
     fireEvent.press(screen.getByTestId('add_group_12'));
     await act(async () => fireEvent.press(screen.getByTestId('add_save')));
-    expect(requests(calls, 'POST', '/api/my-products')[1].body).toEqual({ name: 'شمع', price: 90000, group_id: 12, note: null, usage: null, skin: null, size: null, warning: null });
+    expect(requests(calls, 'POST', '/api/my-products')[1].body).toEqual({
+      name: 'شمع',
+      price: 90000,
+      group_id: 12,
+      note: null,
+      usage: null,
+      skin: null,
+      size: null,
+      warning: null,
+    });
     expect(await screen.findByTestId('editor_name')).toHaveProp('value', 'شمع');
   });
 });

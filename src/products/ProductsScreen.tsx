@@ -4,7 +4,7 @@
 // search, filter) lives as long as the shell (useProductsPage); it loads when
 // first shown. The levels and the list are in screen/.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServerClient } from '../net/ServerClient';
@@ -16,9 +16,9 @@ import { RefreshButton } from '../ui/RefreshButton';
 import { useMounted } from '../ui/useMounted';
 import { usePullRefresh } from '../ui/usePullRefresh';
 import { getGroupsOrNone, type ProductGroup } from './api';
-import type { Product } from './catalog';
 import { BulkEntry } from './bulk/BulkEntry';
 import { BulkMode } from './bulk/BulkMode';
+import type { Product } from './catalog';
 import { AddProductSheet } from './edit/AddProductSheet';
 import { ProductEditorSheet } from './edit/ProductEditor';
 import { RemoveProductDialog, removeProduct } from './edit/RemoveProductDialog';
@@ -132,7 +132,12 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
         ) : null}
       </View>
       {chips.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          style={styles.chipRow}
+        >
           {chips.map((chip) => (
             <ChoiceChip
               key={chip.key}
@@ -166,7 +171,14 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
       </LoadState>
 
       {bulk ? (
-        <BulkMode client={client} shown={shown} products={products} level={level} onLeave={() => setBulk(false)} onSaved={reload} />
+        <BulkMode
+          client={client}
+          shown={shown}
+          products={products}
+          level={level}
+          onLeave={() => setBulk(false)}
+          onSaved={reload}
+        />
       ) : null}
       <ProductEditorSheet
         control={editorSheet}
@@ -188,7 +200,9 @@ export function ProductsScreen({ client, shown }: ProductsScreenProps) {
           onConfirm={() => {
             const p = removing;
             setRemoving(null);
-            void removeProduct(client, p).then((ok) => (ok ? afterRemoval(p) : undefined)).then(() => undefined);
+            void removeProduct(client, p)
+              .then((ok) => (ok ? afterRemoval(p) : undefined))
+              .then(() => undefined);
           }}
         />
       ) : null}

@@ -88,4 +88,3 @@ export async function getGroupsOrNone(client: Client): Promise<ProductGroup[]> {
 export async function deleteVoice(client: Client, id: number): Promise<void> {
   await client.request('DELETE', `/api/products/${id}/voice`);
 }
-

@@ -6,7 +6,7 @@ export interface CategoryStyle {
 }
 
 const STYLES: Record<string, CategoryStyle> = {
-  'آرایشی': { color: C.pink, emoji: '💄' },
+  آرایشی: { color: C.pink, emoji: '💄' },
   'بهداشتی BIZ': { color: C.violet, emoji: '🧴' },
   'شوینده بهداشتی': { color: C.teal, emoji: '🧼' },
 };

@@ -28,7 +28,12 @@ const at = (s: Partial<LevelState>): LevelState => ({ ...HOME_STATE, ...s });
 
 describe('levelOf', () => {
   it.each([
-    ['search beats every other level and looks in the whole catalog', at({ search: ' رژ ', filter: 'discount', category: 'x' }), 'search', [1, 2, 4]],
+    [
+      'search beats every other level and looks in the whole catalog',
+      at({ search: ' رژ ', filter: 'discount', category: 'x' }),
+      'search',
+      [1, 2, 4],
+    ],
     ['search matches the group', at({ search: 'دستشویی' }), 'search', [6]],
     ['search with Persian digits finds Latin ones', at({ search: '۱۹' }), 'search', [3]],
     ['search with Latin digits finds Persian ones', at({ search: '101' }), 'search', [1]],

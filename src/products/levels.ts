@@ -79,7 +79,11 @@ export function filterCounts(products: readonly Product[]): Record<FilterKey, nu
 }
 
 /** The chips of the filter row, empty when the row is not shown. */
-export function filterChips(counts: Record<FilterKey, number>, active: FilterKey | null, digits: (n: number) => string): FilterChip[] {
+export function filterChips(
+  counts: Record<FilterKey, number>,
+  active: FilterKey | null,
+  digits: (n: number) => string,
+): FilterChip[] {
   return FILTERS.filter((f) => counts[f.key] >= 1 || f.key === active).map((f) => ({
     key: f.key,
     text: `${f.label} (${digits(counts[f.key])})`,
@@ -147,10 +151,21 @@ export function levelOf(products: readonly Product[], state: LevelState): Level 
   if (state.mine) return { kind: 'mine', products: products.filter(isPriced) };
   if (state.group !== null) {
     const group = state.group;
-    return { kind: 'group', group, category: state.category, products: products.filter((p) => p.group_name.trim() === group) };
+    return {
+      kind: 'group',
+      group,
+      category: state.category,
+      products: products.filter((p) => p.group_name.trim() === group),
+    };
   }
-  if (state.category !== null) return { kind: 'category', category: state.category, groups: groupTiles(products, state.category) };
-  return { kind: 'home', categories: categoryCards(products), priced: products.filter(isPriced).length, total: products.length };
+  if (state.category !== null)
+    return { kind: 'category', category: state.category, groups: groupTiles(products, state.category) };
+  return {
+    kind: 'home',
+    categories: categoryCards(products),
+    priced: products.filter(isPriced).length,
+    total: products.length,
+  };
 }
 
 /** One step back from the header's button: filter, else category and my products, else group. */

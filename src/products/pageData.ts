@@ -1,9 +1,9 @@
 // One load of the products page: the catalog (always fresh), the changes,
 // the permissions and the photos picked on this phone.
-import { PHOTO_KEY_PREFIX, photoKey, SETTINGS_KEYS } from '../session/settings';
 import type { ServerClient } from '../net/ServerClient';
 import { files as platformFiles } from '../platform/files';
 import type { TempFiles } from '../platform/types';
+import { PHOTO_KEY_PREFIX, photoKey, SETTINGS_KEYS } from '../session/settings';
 import { getChanges, getProductPermissions, type ProductPermissions } from './api';
 import { getCatalog, type Product } from './catalog';
 import { unseenChanges, type CatalogChange } from './changes';
@@ -17,7 +17,10 @@ export interface ProductsPageData {
   localPhotos: Map<number, string>;
 }
 
-export async function loadProductsPage(client: ServerClient, files: TempFiles = platformFiles): Promise<ProductsPageData> {
+export async function loadProductsPage(
+  client: ServerClient,
+  files: TempFiles = platformFiles,
+): Promise<ProductsPageData> {
   const [products, changes, perms] = await Promise.all([
     getCatalog(client, true),
     getChanges(client),

@@ -1,5 +1,5 @@
-import { createTestClient, jsonResponse } from '../testing';
 import { saveContactWays } from '../home/storeContact/api';
+import { createTestClient, jsonResponse } from '../testing';
 import { contactBody, fieldsOf, NOTHING_SHOWN, SAVED, savedMessage, type ContactFields } from './contactWays';
 
 const fields = (over: Partial<ContactFields> = {}): ContactFields => ({
@@ -14,9 +14,9 @@ const fields = (over: Partial<ContactFields> = {}): ContactFields => ({
 
 describe('store contact ways', () => {
   it('fills the six fields, numbers in Persian digits, other keys left out', () => {
-    expect(fieldsOf({ phone: '09127654321', landline: '02188776655', telegram: '@niloofar_beauty', site: 'x' })).toEqual(
-      fields({ phone: '۰۹۱۲۷۶۵۴۳۲۱', landline: '۰۲۱۸۸۷۷۶۶۵۵', telegram: '@niloofar_beauty' }),
-    );
+    expect(
+      fieldsOf({ phone: '09127654321', landline: '02188776655', telegram: '@niloofar_beauty', site: 'x' }),
+    ).toEqual(fields({ phone: '۰۹۱۲۷۶۵۴۳۲۱', landline: '۰۲۱۸۸۷۷۶۶۵۵', telegram: '@niloofar_beauty' }));
   });
 
   it('sends all six keys trimmed, as typed', () => {

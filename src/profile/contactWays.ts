@@ -17,8 +17,24 @@ export interface ContactWay {
 }
 
 export const CONTACT_WAYS: readonly ContactWay[] = [
-  { key: 'phone', label: 'موبایل فروشگاه', hint: 'مثل ۰۹۱۲۳۴۵۶۷۸۹', icon: 'cellphone', keyboard: 'phone-pad', autoComplete: 'tel', ltr: true },
-  { key: 'landline', label: 'تلفن ثابت', hint: 'با کد شهر', icon: 'phone-outline', keyboard: 'phone-pad', autoComplete: 'tel', ltr: true },
+  {
+    key: 'phone',
+    label: 'موبایل فروشگاه',
+    hint: 'مثل ۰۹۱۲۳۴۵۶۷۸۹',
+    icon: 'cellphone',
+    keyboard: 'phone-pad',
+    autoComplete: 'tel',
+    ltr: true,
+  },
+  {
+    key: 'landline',
+    label: 'تلفن ثابت',
+    hint: 'با کد شهر',
+    icon: 'phone-outline',
+    keyboard: 'phone-pad',
+    autoComplete: 'tel',
+    ltr: true,
+  },
   {
     key: 'address',
     label: 'نشانی',

@@ -26,11 +26,23 @@ describe('decodeProfile', () => {
   const perms = (...values: unknown[]) => Object.fromEntries(KEYS.map((k, i) => [k, values[i]]));
 
   it.each([
-    ['exactly true or false', perms(false, false, false, true, true, true, true), [false, false, false, true, true, true, true]],
+    [
+      'exactly true or false',
+      perms(false, false, false, true, true, true, true),
+      [false, false, false, true, true, true, true],
+    ],
     ['anything else', perms(0, 'no', null, 1, 'true', {}, null), [true, true, true, false, false, false, false]],
   ])('perms %s', (_, given, expected) => {
     const p = decodeProfile({ ...base, perms: given });
-    const flags = [p.canPublicChat, p.canContacts, p.canOwnProducts, p.canVoice, p.canNotify, p.canReports, p.canAiSuggest];
+    const flags = [
+      p.canPublicChat,
+      p.canContacts,
+      p.canOwnProducts,
+      p.canVoice,
+      p.canNotify,
+      p.canReports,
+      p.canAiSuggest,
+    ];
     expect(flags).toEqual(expected);
   });
 

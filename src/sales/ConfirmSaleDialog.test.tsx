@@ -3,10 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BANK_CHECK_TEXT } from '../money/paymentForm';
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
 import { renderWithTheme } from '../testing/renderWithTheme';
-import { ANSWER_MISSING_TEXT, ConfirmSaleDialog, type ConfirmSaleDialogProps } from './ConfirmSaleDialog';
 import { makeMoney } from '../testing/saleFixture';
+import { ANSWER_MISSING_TEXT, ConfirmSaleDialog, type ConfirmSaleDialogProps } from './ConfirmSaleDialog';
 
-const me = { name: 'فروشگاه', status: 'active', customers: 1, pay_cards: [{ id: 3, card: '6219861000004444' }, { id: 4, card: '6037990000005555' }] };
+const me = {
+  name: 'فروشگاه',
+  status: 'active',
+  customers: 1,
+  pay_cards: [
+    { id: 3, card: '6219861000004444' },
+    { id: 4, card: '6037990000005555' },
+  ],
+};
 
 async function open(props: Partial<ConfirmSaleDialogProps>, confirm: unknown = {}) {
   const { client, calls } = createTestClient({ 'GET /api/me': me, 'POST /api/sales/12/confirm': confirm });
@@ -20,7 +28,9 @@ async function open(props: Partial<ConfirmSaleDialogProps>, confirm: unknown = {
 describe('confirm sale dialog', () => {
   it('asks about the money with no answer chosen when nothing is claimed', async () => {
     const { confirms } = await open({ code: 'F-9', money: makeMoney({ due: 90000, state: 'unpaid' }) });
-    expect(screen.getByText('فاکتور \u2066F-9\u2069 به مبلغ ۹۰٬۰۰۰ تومان تأیید شود؟ به مشتری خبر داده می\u200cشود.')).toBeTruthy();
+    expect(
+      screen.getByText('فاکتور \u2066F-9\u2069 به مبلغ ۹۰٬۰۰۰ تومان تأیید شود؟ به مشتری خبر داده می\u200cشود.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('pay_amount')).toBeNull();
     fireEvent.press(screen.getByTestId('confirm_yes'));
     expect(await screen.findByTestId('dialog_error')).toHaveTextContent(ANSWER_MISSING_TEXT);
@@ -37,13 +47,18 @@ describe('confirm sale dialog', () => {
   });
 
   it('sends the form with the received answer after its checks, with the sale card preselected', async () => {
-    const { confirms, onClose } = await open({ money: makeMoney({ claimed: 90000, due: 90000, state: 'checking' }), defaultCard: '6037990000005555' });
+    const { confirms, onClose } = await open({
+      money: makeMoney({ claimed: 90000, due: 90000, state: 'checking' }),
+      defaultCard: '6037990000005555',
+    });
     fireEvent.press(screen.getByTestId('confirm_yes'));
     expect(await screen.findByTestId('dialog_error')).toHaveTextContent(BANK_CHECK_TEXT);
     fireEvent.press(screen.getByTestId('seen_tick'));
     fireEvent.press(screen.getByTestId('confirm_yes'));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(confirms()[0].body).toEqual({ payment: { received: true, amount: 90000, method: 'card', card_id: 4, seen: true } });
+    expect(confirms()[0].body).toEqual({
+      payment: { received: true, amount: 90000, method: 'card', card_id: 4, seen: true },
+    });
   });
 
   it('sends received false for "later" without checks', async () => {

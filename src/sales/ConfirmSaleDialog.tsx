@@ -4,19 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatAmount, ltrIsolate } from '../format';
-import { ActionDialog } from '../ui/ActionDialog';
-import { PaymentForm } from '../money/PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../money/paymentForm';
+import { PaymentForm } from '../money/PaymentFormControls';
 import { VERIFY_GREEN } from '../money/PaymentRecordCard';
+import type { MoneyState } from '../money/paymentRecords';
 import { WithPayCards } from '../money/WithPayCards';
 import type { ServerClient } from '../net/ServerClient';
+import type { PaymentCard } from '../profile/paymentCard';
+import { ActionDialog } from '../ui/ActionDialog';
 import { ChoiceChip } from '../ui/ChoiceChip';
 import { fontFor } from '../ui/theme';
+import { tones } from '../ui/tones';
 import { type ConfirmPayment, confirmSale } from './api';
 import { confirmPlan, type PaymentAnswer } from './confirmPlan';
-import type { PaymentCard } from '../profile/paymentCard';
-import type { MoneyState } from '../money/paymentRecords';
-import { tones } from '../ui/tones';
 
 export const ANSWER_MISSING_TEXT = 'بگویید پول رسیده یا نه.';
 export const CONFIRMED_TEXT = 'تأیید شد و به مشتری خبر داده شد.';
@@ -36,14 +36,24 @@ export function ConfirmSaleDialog(props: ConfirmSaleDialogProps) {
   return <WithPayCards client={props.client}>{(cards) => <ConfirmForm {...props} cards={cards} />}</WithPayCards>;
 }
 
-function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose, cards }: ConfirmSaleDialogProps & { cards: PaymentCard[] }) {
+function ConfirmForm({
+  client,
+  saleId,
+  amount,
+  code,
+  money,
+  defaultCard,
+  onClose,
+  cards,
+}: ConfirmSaleDialogProps & { cards: PaymentCard[] }) {
   const plan = confirmPlan(amount, money);
   const [answer, setAnswer] = useState<PaymentAnswer | null>(plan.answer);
   const [form, setForm] = useState(() => initialPaymentForm(plan.proposedAmount, cards, defaultCard));
 
   const check = () => (answer === null ? ANSWER_MISSING_TEXT : answer === 'received' ? receiptCheck(form) : null);
   const confirm = () => {
-    const payment: ConfirmPayment = answer === 'received' ? { received: true, ...paymentFields(form) } : { received: false };
+    const payment: ConfirmPayment =
+      answer === 'received' ? { received: true, ...paymentFields(form) } : { received: false };
     return confirmSale(client, saleId, payment);
   };
 
@@ -58,15 +68,25 @@ function ConfirmForm({ client, saleId, amount, code, money, defaultCard, onClose
       action={confirm}
       onClose={onClose}
     >
-      <Text>{subject + ' به مبلغ ' + formatAmount(amount) + ' تومان' + ' تأیید شود؟ به مشتری خبر داده می\u200cشود.'}</Text>
+      <Text>
+        {subject + ' به مبلغ ' + formatAmount(amount) + ' تومان' + ' تأیید شود؟ به مشتری خبر داده می\u200cشود.'}
+      </Text>
       {amount === 0 && (
-        <Text style={styles.warning}>این سفارش هنوز قیمت ندارد. بهتر است اول «ویرایش فاکتور» را بزنید و قیمت را بنویسید.</Text>
+        <Text style={styles.warning}>
+          این سفارش هنوز قیمت ندارد. بهتر است اول «ویرایش فاکتور» را بزنید و قیمت را بنویسید.
+        </Text>
       )}
       {plan.alreadyPaid ? (
-        <Text style={styles.paid}>{'پول این فاکتور پیش\u200cتر کامل ثبت شده است (' + formatAmount(money?.paid ?? 0) + ' تومان' + ').'}</Text>
+        <Text style={styles.paid}>
+          {'پول این فاکتور پیش\u200cتر کامل ثبت شده است (' + formatAmount(money?.paid ?? 0) + ' تومان' + ').'}
+        </Text>
       ) : (
         <>
-          {plan.claimed > 0 && <Text style={styles.claimed}>{'مشتری گفته ' + formatAmount(plan.claimed) + ' تومان' + ' واریز کرده است.'}</Text>}
+          {plan.claimed > 0 && (
+            <Text style={styles.claimed}>
+              {'مشتری گفته ' + formatAmount(plan.claimed) + ' تومان' + ' واریز کرده است.'}
+            </Text>
+          )}
           <Text style={styles.question}>پول رسیده؟</Text>
           <View style={styles.chips}>
             <ChoiceChip testID="pay_received" selected={answer === 'received'} onPress={() => setAnswer('received')}>

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clipboardText } from '../platform/fakes/clipboard';
-import { makePayment } from '../testing/paymentFixture';
 import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../testing';
-import { renderInStack } from '../testing/renderInStack';
-import { makeInvoice } from '../testing/invoiceFixture';
-import { makeMoney } from '../testing/saleFixture';
-import type { InvoiceDetail } from './records';
-import { InvoiceScreen } from './InvoiceScreen';
 import { firstHeldThenFailing } from '../testing/heldAnswers';
+import { makeInvoice } from '../testing/invoiceFixture';
+import { makePayment } from '../testing/paymentFixture';
+import { renderInStack } from '../testing/renderInStack';
+import { makeMoney } from '../testing/saleFixture';
+import { InvoiceScreen } from './InvoiceScreen';
+import type { InvoiceDetail } from './records';
 
 const claim = makePayment({ id: 31, amount: 200000, dest: { card: '6037990000001111' } });
 
@@ -43,7 +43,11 @@ describe('invoice page blocks', () => {
   });
 
   it.each([
-    ['objected', { approval: 'objected', objection: 'گران است', previous: { total: 150000 } }, ['مشتری به این فاکتور اعتراض کرده', '«گران است»', 'جمع از ۱۵۰٬۰۰۰ تومان به ۲۰۰٬۰۰۰ تومان تغییر کرده است.']],
+    [
+      'objected',
+      { approval: 'objected', objection: 'گران است', previous: { total: 150000 } },
+      ['مشتری به این فاکتور اعتراض کرده', '«گران است»', 'جمع از ۱۵۰٬۰۰۰ تومان به ۲۰۰٬۰۰۰ تومان تغییر کرده است.'],
+    ],
     ['waiting', { approval: 'waiting', previous: { total: 200000 } }, ['منتظر تأیید مشتری']],
   ])('shows the approval banner when %s', async (_name, fields, texts) => {
     setup(makeInvoice({ stage: 'waiting', ...fields }));
@@ -62,21 +66,44 @@ describe('invoice page blocks', () => {
 });
 
 describe('invoice page actions by state', () => {
-  const ids = ['invoice_confirm', 'invoice_edit', 'invoice_void', 'record_payment', 'record_refund', 'invoice_copy', 'invoice_history'];
+  const ids = [
+    'invoice_confirm',
+    'invoice_edit',
+    'invoice_void',
+    'record_payment',
+    'record_refund',
+    'invoice_copy',
+    'invoice_history',
+  ];
   it.each([
-    ['a waiting order', { stage: 'waiting', money: makeMoney({ due: 200000, state: 'unpaid' }) }, ['invoice_confirm', 'record_payment']],
+    [
+      'a waiting order',
+      { stage: 'waiting', money: makeMoney({ due: 200000, state: 'unpaid' }) },
+      ['invoice_confirm', 'record_payment'],
+    ],
     ['editable and voidable', { editable: true, voidable: true }, ['invoice_edit', 'invoice_void']],
-    ['a void invoice owing a refund', { stage: 'void', money: makeMoney({ due: 10, refund_due: 50000, state: 'refund' }) }, ['record_refund']],
+    [
+      'a void invoice owing a refund',
+      { stage: 'void', money: makeMoney({ due: 10, refund_due: 50000, state: 'refund' }) },
+      ['record_refund'],
+    ],
     ['a settled invoice', { money: makeMoney({ paid: 200000, state: 'paid' }) }, []],
   ])('%s', async (_name, fields, offered) => {
     setup(makeInvoice(fields));
     await screen.findByText('F-7');
     const shown = ids.filter((id) => screen.queryByTestId(id) !== null);
-    expect(shown).toEqual([...offered, 'invoice_copy', 'invoice_history'].sort((a, b) => ids.indexOf(a) - ids.indexOf(b)));
+    expect(shown).toEqual(
+      [...offered, 'invoice_copy', 'invoice_history'].sort((a, b) => ids.indexOf(a) - ids.indexOf(b)),
+    );
   });
 
   it('shows each payment with its buttons', async () => {
-    setup(makeInvoice({ money: makeMoney({ claimed: 200000, due: 200000, state: 'checking' }), payments: [claim, { ...claim, id: 32, status: 'verified' }] }));
+    setup(
+      makeInvoice({
+        money: makeMoney({ claimed: 200000, due: 200000, state: 'checking' }),
+        payments: [claim, { ...claim, id: 32, status: 'verified' }],
+      }),
+    );
     expect(await screen.findByTestId('verify_31')).toBeTruthy();
     expect(screen.getByTestId('reject_pay_32')).toHaveTextContent('اشتباه ثبت شده');
     expect(screen.getByText('گفتهٔ مشتری، منتظر بررسی')).toBeTruthy();
@@ -96,7 +123,9 @@ describe('invoice page loading', () => {
   it('its retry is busy while it runs: repeated taps send one request', async () => {
     let release: (value: unknown) => void = () => undefined;
     let call = 0;
-    const { calls } = setup(() => (call++ === 0 ? jsonResponse(503, { error: 'سرور شلوغ است.' }) : new Promise((resolve) => (release = resolve))));
+    const { calls } = setup(() =>
+      call++ === 0 ? jsonResponse(503, { error: 'سرور شلوغ است.' }) : new Promise((resolve) => (release = resolve)),
+    );
     await screen.findByTestId('invoice_error');
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('invoice_retry'));
     await waitFor(() => expect(loads(calls)).toHaveLength(2));
@@ -139,9 +168,12 @@ describe('invoice page loading', () => {
 
 describe('invoice page actions', () => {
   it('verifies a claim, reloads and tells the seller', async () => {
-    const { calls } = setup(makeInvoice({ money: makeMoney({ claimed: 200000, due: 200000, state: 'checking' }), payments: [claim] }), {
-      'POST /api/payments/31/verify': {},
-    });
+    const { calls } = setup(
+      makeInvoice({ money: makeMoney({ claimed: 200000, due: 200000, state: 'checking' }), payments: [claim] }),
+      {
+        'POST /api/payments/31/verify': {},
+      },
+    );
     fireEvent.press(await screen.findByTestId('verify_31'));
     fireEvent.press(await screen.findByTestId('seen_tick'));
     fireEvent.press(screen.getByTestId('verify_yes'));
@@ -151,9 +183,12 @@ describe('invoice page actions', () => {
   });
 
   it('rejects a claim with the prefilled reason', async () => {
-    const { calls } = setup(makeInvoice({ money: makeMoney({ claimed: 200000, state: 'checking' }), payments: [claim] }), {
-      'POST /api/payments/31/reject': {},
-    });
+    const { calls } = setup(
+      makeInvoice({ money: makeMoney({ claimed: 200000, state: 'checking' }), payments: [claim] }),
+      {
+        'POST /api/payments/31/reject': {},
+      },
+    );
     fireEvent.press(await screen.findByTestId('reject_pay_31'));
     fireEvent.press(screen.getByTestId('reject_pay_yes'));
     expect(await screen.findByText('رد شد و به مشتری خبر داده شد.')).toBeTruthy();
@@ -161,18 +196,29 @@ describe('invoice page actions', () => {
   });
 
   it('confirms with the first claimed destination card as default', async () => {
-    const { calls } = setup(makeInvoice({ stage: 'waiting', money: makeMoney({ claimed: 200000, due: 200000, state: 'checking' }), payments: [claim] }), {
-      'POST /api/sales/7/confirm': {},
-    });
+    const { calls } = setup(
+      makeInvoice({
+        stage: 'waiting',
+        money: makeMoney({ claimed: 200000, due: 200000, state: 'checking' }),
+        payments: [claim],
+      }),
+      {
+        'POST /api/sales/7/confirm': {},
+      },
+    );
     fireEvent.press(await screen.findByTestId('invoice_confirm'));
     fireEvent.press(await screen.findByTestId('seen_tick'));
     fireEvent.press(screen.getByTestId('confirm_yes'));
     expect(await screen.findByText('تأیید شد و به مشتری خبر داده شد.')).toBeTruthy();
-    expect(posts(calls)[0].body).toEqual({ payment: { received: true, amount: 200000, method: 'card', card_id: 1, seen: true } });
+    expect(posts(calls)[0].body).toEqual({
+      payment: { received: true, amount: 200000, method: 'card', card_id: 1, seen: true },
+    });
   });
 
   it('records money received after the checks', async () => {
-    const { calls } = setup(makeInvoice({ money: makeMoney({ due: 80000, state: 'unpaid' }) }), { 'POST /api/sales/7/payments': {} });
+    const { calls } = setup(makeInvoice({ money: makeMoney({ due: 80000, state: 'unpaid' }) }), {
+      'POST /api/sales/7/payments': {},
+    });
     fireEvent.press(await screen.findByTestId('record_payment'));
     expect(await screen.findByText('ثبت دریافت پول (F-7)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('method_cash'));
@@ -243,7 +289,12 @@ describe('invoice page actions', () => {
   });
 
   it.each([
-    ['the customer card', { customer: { id: 9 } }, 'invoice_customer', { name: 'CustomerFile', params: { customerId: 9 } }],
+    [
+      'the customer card',
+      { customer: { id: 9 } },
+      'invoice_customer',
+      { name: 'CustomerFile', params: { customerId: 9 } },
+    ],
     ['the editor', { editable: true }, 'invoice_edit', { name: 'InvoiceEditor', params: { saleId: 7 } }],
   ])('opens %s under its route', async (_name, fields, button, route) => {
     const { pushed } = setup(makeInvoice(fields));

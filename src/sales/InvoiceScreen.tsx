@@ -4,22 +4,25 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type ScreenProps, usePushForResult } from '../nav/routes';
+import type { PaymentRecord } from '../money/paymentRecords';
 import { RejectPaymentDialog } from '../money/RejectPaymentDialog';
 import { VerifyPaymentDialog } from '../money/VerifyPaymentDialog';
-import { useRevision } from '../profile/useRevision';
+import { usePushForResult, type ScreenProps } from '../nav/routes';
 import type { ServerClient } from '../net/ServerClient';
+import { useRevision } from '../profile/useRevision';
 import { useClient } from '../session/session';
 import { useSheet } from '../ui/BottomSheet';
+import { copyWithMessage } from '../ui/copyWithMessage';
 import { LoadState } from '../ui/LoadState';
+import { columnStyle } from '../ui/ScreenColumn';
 import { showSnack } from '../ui/snackbar';
+import { tones } from '../ui/tones';
 import { useKeyedAction } from '../ui/useAction';
 import { useMounted } from '../ui/useMounted';
 import { getSaleHistory, voidInvoice } from './api';
-import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
-import { ApprovalBanner } from './invoice/ApprovalBanner';
-import { copyWithMessage } from '../ui/copyWithMessage';
+import { CONFIRMED_TEXT, ConfirmSaleDialog } from './ConfirmSaleDialog';
 import { InvoiceShareSheet } from './document/InvoiceShareSheet';
+import { ApprovalBanner } from './invoice/ApprovalBanner';
 import { CustomerCard } from './invoice/CustomerCard';
 import { HistoryDialog } from './invoice/HistoryDialog';
 import { InvoiceHeaderCard } from './invoice/InvoiceHeaderCard';
@@ -31,9 +34,6 @@ import { RECORDED_TEXT, RecordPaymentDialog, type RecordKind } from './invoice/R
 import { useInvoice } from './invoice/useInvoice';
 import { VoidDialog } from './invoice/VoidDialog';
 import type { InvoiceDetail } from './records';
-import type { PaymentRecord } from '../money/paymentRecords';
-import { tones } from '../ui/tones';
-import { columnStyle } from '../ui/ScreenColumn';
 
 export const VOIDED_TEXT = 'فاکتور باطل شد و به مشتری خبر داده شد.';
 export const REJECTED_PAYMENT_TEXT = 'رد شد و به مشتری خبر داده شد.';
@@ -75,8 +75,23 @@ export function InvoiceScreen({ route }: ScreenProps<'Invoice'>) {
   );
 
   return (
-    <LoadState data={invoice} loading={loader.loading} error={loader.error} onRetry={() => void reload()} testID="invoice">
-      {(shown) => <InvoiceView client={client} invoice={shown} dialog={dialog} setDialog={setDialog} reload={reload} finish={finish} />}
+    <LoadState
+      data={invoice}
+      loading={loader.loading}
+      error={loader.error}
+      onRetry={() => void reload()}
+      testID="invoice"
+    >
+      {(shown) => (
+        <InvoiceView
+          client={client}
+          invoice={shown}
+          dialog={dialog}
+          setDialog={setDialog}
+          reload={reload}
+          finish={finish}
+        />
+      )}
     </LoadState>
   );
 }
@@ -132,7 +147,9 @@ function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: Inv
         <View style={styles.column}>
           {offers.banner && <ApprovalBanner invoice={invoice} />}
           <InvoiceHeaderCard invoice={invoice} />
-          {customerId !== undefined && <CustomerCard name={invoice.customer?.name} onPress={() => void openCustomer(customerId)} />}
+          {customerId !== undefined && (
+            <CustomerCard name={invoice.customer?.name} onPress={() => void openCustomer(customerId)} />
+          )}
           <LinesCard invoice={invoice} />
           {notes.length > 0 && <NotesCard lines={notes} />}
           {invoice.money && (
@@ -148,7 +165,13 @@ function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: Inv
             />
           )}
           {offers.confirm && (
-            <Button mode="contained" icon="check-circle" buttonColor={tones.success} testID="invoice_confirm" onPress={() => setDialog({ kind: 'confirm' })}>
+            <Button
+              mode="contained"
+              icon="check-circle"
+              buttonColor={tones.success}
+              testID="invoice_confirm"
+              onPress={() => setDialog({ kind: 'confirm' })}
+            >
               تأیید خرید
             </Button>
           )}
@@ -217,10 +240,18 @@ function InvoiceView({ client, invoice, dialog, setDialog, reload, finish }: Inv
         />
       )}
       {dialog?.kind === 'verify' && (
-        <VerifyPaymentDialog client={client} payment={dialog.payment} onClose={(ok) => void finish(ok, CONFIRMED_TEXT)} />
+        <VerifyPaymentDialog
+          client={client}
+          payment={dialog.payment}
+          onClose={(ok) => void finish(ok, CONFIRMED_TEXT)}
+        />
       )}
       {dialog?.kind === 'reject' && (
-        <RejectPaymentDialog client={client} payment={dialog.payment} onClose={(ok) => void finish(ok, REJECTED_PAYMENT_TEXT)} />
+        <RejectPaymentDialog
+          client={client}
+          payment={dialog.payment}
+          onClose={(ok) => void finish(ok, REJECTED_PAYMENT_TEXT)}
+        />
       )}
       {dialog?.kind === 'history' && <HistoryDialog text={dialog.text} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'void' && (

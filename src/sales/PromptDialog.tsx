@@ -2,8 +2,8 @@
 // that closes it and hands the trimmed text on (ship, decline and void).
 import { type ReactNode, useState } from 'react';
 
-import { LabeledField } from '../ui/LabeledField';
 import { DialogFrame } from '../ui/DialogFrame';
+import { LabeledField } from '../ui/LabeledField';
 
 export interface PromptDialogProps {
   title: string;
@@ -21,7 +21,19 @@ export interface PromptDialogProps {
 }
 
 export function PromptDialog(props: PromptDialogProps) {
-  const { title, fieldLabel, fieldKey, confirmLabel, confirmKey, confirmColor, maxLength, ltr, onCancel, onConfirm, children } = props;
+  const {
+    title,
+    fieldLabel,
+    fieldKey,
+    confirmLabel,
+    confirmKey,
+    confirmColor,
+    maxLength,
+    ltr,
+    onCancel,
+    onConfirm,
+    children,
+  } = props;
   const [text, setText] = useState('');
   return (
     <DialogFrame
@@ -30,7 +42,14 @@ export function PromptDialog(props: PromptDialogProps) {
       confirm={{ label: confirmLabel, testID: confirmKey, color: confirmColor, onPress: () => onConfirm(text.trim()) }}
     >
       {children}
-      <LabeledField testID={fieldKey} label={fieldLabel} value={text} maxLength={maxLength} onChangeText={setText} ltr={ltr} />
+      <LabeledField
+        testID={fieldKey}
+        label={fieldLabel}
+        value={text}
+        maxLength={maxLength}
+        onChangeText={setText}
+        ltr={ltr}
+      />
     </DialogFrame>
   );
 }

@@ -2,22 +2,48 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { UNREADABLE_TEXT } from '../net/problemText';
 import { createTestClient, jsonResponse, type RecordedCall } from '../testing';
+import { firstHeldThenFailing } from '../testing/heldAnswers';
 import { renderInStack } from '../testing/renderInStack';
 import { makeMoney, makeSale } from '../testing/saleFixture';
 import type { Sale } from './records';
 import { SalesScreen } from './SalesScreen';
-import { firstHeldThenFailing } from '../testing/heldAnswers';
 
 // The decoders read the server's JSON, so fixtures go out as the server writes them.
 const json = (sales: Sale[]) => sales.map((s) => ({ ...s }));
 
-const pendingOrder = makeSale({ id: 1, status: 'pending', origin: 'customer', product_name: 'عسل کوهی', code: 'F-1', amount: 90000 });
-const awaitingApproval = makeSale({ id: 2, status: 'pending', origin: 'customer', approval: 'waiting', product_name: 'زعفران' });
-const toShip = makeSale({ id: 3, origin: 'customer', product_name: 'پسته', money: makeMoney({ due: 20000, state: 'unpaid' }) });
-const claimedInvoice = makeSale({ id: 4, origin: 'customer', product_name: 'گردو', money: makeMoney({ claimed: 5000, state: 'checking' }) });
+const pendingOrder = makeSale({
+  id: 1,
+  status: 'pending',
+  origin: 'customer',
+  product_name: 'عسل کوهی',
+  code: 'F-1',
+  amount: 90000,
+});
+const awaitingApproval = makeSale({
+  id: 2,
+  status: 'pending',
+  origin: 'customer',
+  approval: 'waiting',
+  product_name: 'زعفران',
+});
+const toShip = makeSale({
+  id: 3,
+  origin: 'customer',
+  product_name: 'پسته',
+  money: makeMoney({ due: 20000, state: 'unpaid' }),
+});
+const claimedInvoice = makeSale({
+  id: 4,
+  origin: 'customer',
+  product_name: 'گردو',
+  money: makeMoney({ claimed: 5000, state: 'checking' }),
+});
 
 function setup(routes: Record<string, unknown>) {
-  const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', customers: 0 }, ...routes });
+  const { client, calls } = createTestClient({
+    'GET /api/me': { name: 'x', status: 'active', customers: 0 },
+    ...routes,
+  });
   const view = renderInStack(() => <SalesScreen shown />, undefined, { client });
   return { client, calls, ...view };
 }
@@ -25,7 +51,7 @@ function setup(routes: Record<string, unknown>) {
 const loads = (calls: RecordedCall[]) => calls.filter((c) => c.method === 'GET' && c.path.startsWith('/api/sales'));
 
 describe('sales screen', () => {
-  it('shows pending orders and invoices in their sections with each row\'s buttons', async () => {
+  it("shows pending orders and invoices in their sections with each row's buttons", async () => {
     setup({ 'GET /api/sales': json([pendingOrder, awaitingApproval, toShip, claimedInvoice]) });
     expect(await screen.findByText('منتظر تأیید (۲)')).toBeTruthy();
     expect(screen.getByText('فاکتورها')).toBeTruthy();
@@ -44,7 +70,10 @@ describe('sales screen', () => {
     expect(screen.queryByTestId('filter_refund')).toBeNull();
     fireEvent.press(screen.getByTestId('filter_due'));
     // The chosen chip says so, to TalkBack and to the browser.
-    expect(screen.getByTestId('filter_due').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('filter_due').props).toMatchObject({
+      accessibilityState: { selected: true },
+      'aria-pressed': true,
+    });
     expect(screen.getByTestId('filter_all').props).toMatchObject({ 'aria-pressed': false });
     expect(screen.queryByText(/منتظر تأیید \(/)).toBeNull();
     expect(screen.getByTestId('sale_3')).toBeTruthy();
@@ -148,7 +177,11 @@ describe('sales screen', () => {
   it('keeps a running decline disabled when a ship sent before it finishes first', async () => {
     const held: ((r: Response) => void)[] = [];
     const hold = () => new Promise<Response>((resolve) => held.push(resolve));
-    setup({ 'GET /api/sales': json([pendingOrder, toShip]), 'POST /api/sales/3/ship': hold, 'POST /api/sales/1/reject': hold });
+    setup({
+      'GET /api/sales': json([pendingOrder, toShip]),
+      'POST /api/sales/3/ship': hold,
+      'POST /api/sales/1/reject': hold,
+    });
     fireEvent.press(await screen.findByTestId('primary_3'));
     fireEvent.press(screen.getByTestId('ship_confirm'));
     fireEvent.press(screen.getByTestId('decline_1'));
@@ -164,7 +197,10 @@ describe('sales screen', () => {
   });
 
   it('shows a refused ship as a message', async () => {
-    setup({ 'GET /api/sales': json([toShip]), 'POST /api/sales/3/ship': jsonResponse(409, { error: 'این سفارش پیش‌تر ارسال شده است.' }) });
+    setup({
+      'GET /api/sales': json([toShip]),
+      'POST /api/sales/3/ship': jsonResponse(409, { error: 'این سفارش پیش‌تر ارسال شده است.' }),
+    });
     fireEvent.press(await screen.findByTestId('primary_3'));
     fireEvent.press(screen.getByTestId('ship_confirm'));
     expect(await screen.findByText('این سفارش پیش‌تر ارسال شده است.')).toBeTruthy();

@@ -16,21 +16,21 @@ import { RefreshButton } from '../ui/RefreshButton';
 import { SearchField } from '../ui/SearchField';
 import { showSnack } from '../ui/snackbar';
 import { fontFor } from '../ui/theme';
+import { tones } from '../ui/tones';
 import { useKeyedAction } from '../ui/useAction';
 import { useLoader } from '../ui/useLoader';
 import { useMounted } from '../ui/useMounted';
 import { declineSale, getSales, shipSale } from './api';
-import { ConfirmSaleDialog, CONFIRMED_TEXT } from './ConfirmSaleDialog';
+import { CONFIRMED_TEXT, ConfirmSaleDialog } from './ConfirmSaleDialog';
 import { DeclineDialog } from './list/DeclineDialog';
 import { FilterChipRow } from './list/FilterChipRow';
 import { salesSections } from './list/filters';
 import { WIDE_ROW_FROM } from './list/InvoiceRow';
 import { type ListItem, listItems } from './list/listItems';
-import { SalesListItem } from './list/SalesListItem';
 import { SalesActions } from './list/SalesActions';
+import { SalesListItem } from './list/SalesListItem';
 import { type SaleDialogProps, ShipDialog } from './list/ShipDialog';
 import type { Sale } from './records';
-import { tones } from '../ui/tones';
 
 export const SHIPPED_TEXT = 'به مشتری خبر داده شد.';
 const NO_SALES: Sale[] = [];
@@ -137,7 +137,8 @@ export function SalesScreen(props: SalesScreenProps) {
       { done },
     );
 
-  const ship = (sale: Sale, tracking: string) => runAction(sale, () => shipSale(client, sale.id, tracking), SHIPPED_TEXT);
+  const ship = (sale: Sale, tracking: string) =>
+    runAction(sale, () => shipSale(client, sale.id, tracking), SHIPPED_TEXT);
   const decline = (sale: Sale, reason: string) => runAction(sale, () => declineSale(client, sale.id, reason));
 
   const confirmed = async (ok: boolean) => {
@@ -210,25 +211,34 @@ export function SalesScreen(props: SalesScreenProps) {
       />
       <FilterChipRow sales={sales} current={filter} onSelect={setFilter} />
       <View style={styles.body} onLayout={onLayout}>
-        <LoadState data={loader.data} loading={loader.loading} error={loader.error} onRetry={() => void reload(false)} progressOverData testID="sales">
+        <LoadState
+          data={loader.data}
+          loading={loader.loading}
+          error={loader.error}
+          onRetry={() => void reload(false)}
+          progressOverData
+          testID="sales"
+        >
           {() => (
-          <FlatList
-            testID="sales_list"
-            data={items}
-            keyExtractor={itemKey}
-            renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
-            refreshing={false}
-            onRefresh={refresh}
-            initialNumToRender={10}
-            maxToRenderPerBatch={3}
-            windowSize={3}
-            removeClippedSubviews
-          />
+            <FlatList
+              testID="sales_list"
+              data={items}
+              keyExtractor={itemKey}
+              renderItem={renderItem}
+              contentContainerStyle={styles.listContent}
+              refreshing={false}
+              onRefresh={refresh}
+              initialNumToRender={10}
+              maxToRenderPerBatch={3}
+              windowSize={3}
+              removeClippedSubviews
+            />
           )}
         </LoadState>
       </View>
-      {!wideBar && <FAB icon="plus" label="ثبت فروش" testID="new_sale" style={styles.fab} onPress={() => void newSale()} />}
+      {!wideBar && (
+        <FAB icon="plus" label="ثبت فروش" testID="new_sale" style={styles.fab} onPress={() => void newSale()} />
+      )}
       {dialog?.kind === 'confirm' && (
         <ConfirmSaleDialog
           client={client}
@@ -263,7 +273,14 @@ function SalePrompt({ kind, ...props }: SaleDialogProps & { kind: 'ship' | 'decl
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 8, paddingTop: 8 },
   screen: { flex: 1, backgroundColor: tones.pageBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   barActions: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 22, lineHeight: 34, ...fontFor(800) },
   body: { flex: 1 },

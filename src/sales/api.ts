@@ -41,6 +41,11 @@ export async function voidInvoice(client: ServerClient, saleId: number, reason: 
 }
 
 /** Records money received (`pay`) or paid back (`refund`) on an invoice. */
-export async function recordPayment(client: ServerClient, saleId: number, kind: 'pay' | 'refund', fields: PaymentFields): Promise<void> {
+export async function recordPayment(
+  client: ServerClient,
+  saleId: number,
+  kind: 'pay' | 'refund',
+  fields: PaymentFields,
+): Promise<void> {
   await client.request('POST', `/api/sales/${saleId}/payments`, { ...fields, kind });
 }

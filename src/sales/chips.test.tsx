@@ -10,7 +10,11 @@ describe('sale chips', () => {
     render(
       <SaleChipRow
         withStage
-        sale={{ stage: 'shipped', approval: 'objected', money: { paid: 0, claimed: 0, due: 120000, refund_due: 0, state: 'unpaid' } }}
+        sale={{
+          stage: 'shipped',
+          approval: 'objected',
+          money: { paid: 0, claimed: 0, due: 120000, refund_due: 0, state: 'unpaid' },
+        }}
       />,
     );
     const texts = (await screen.findAllByText(/./)).map((t) => t.props.children);

@@ -3,7 +3,13 @@ import { confirmPlan } from './confirmPlan';
 
 describe('confirm plan', () => {
   it.each([
-    ['a claim below what is due proposes the claim', 90000, makeMoney({ claimed: 30000, due: 50000 }), 30000, 'received'],
+    [
+      'a claim below what is due proposes the claim',
+      90000,
+      makeMoney({ claimed: 30000, due: 50000 }),
+      30000,
+      'received',
+    ],
     ['a claim above what is due proposes the due', 90000, makeMoney({ claimed: 80000, due: 50000 }), 50000, 'received'],
     ['a claim equal to the due proposes the due', 90000, makeMoney({ claimed: 50000, due: 50000 }), 50000, 'received'],
     ['no money record proposes the amount, asks', 70000, undefined, 70000, null],
@@ -17,7 +23,10 @@ describe('confirm plan', () => {
   });
 
   it('treats a fully verified sale as already paid and answers later', () => {
-    expect(confirmPlan(50000, makeMoney({ paid: 50000, due: 0, state: 'paid' }))).toMatchObject({ alreadyPaid: true, answer: 'later' });
+    expect(confirmPlan(50000, makeMoney({ paid: 50000, due: 0, state: 'paid' }))).toMatchObject({
+      alreadyPaid: true,
+      answer: 'later',
+    });
   });
 
   it('does not count a sale with nothing paid and nothing due as paid', () => {

@@ -1,7 +1,15 @@
+import {
+  GREY,
+  approvalTone,
+  methodLabel,
+  moneyChipText,
+  moneyTone,
+  paymentTone,
+  recorderLabel,
+} from '../money/moneyLabels';
 import type { MoneyState } from '../money/paymentRecords';
 import { unitLabel } from '../products/units';
 import { CHANNELS, channelStyle, deliveryLabel, saleChips, stageTone } from './labels';
-import { GREY, approvalTone, methodLabel, moneyChipText, moneyTone, paymentTone, recorderLabel } from '../money/moneyLabels';
 
 const money = (state: string, figures: Partial<MoneyState> = {}): MoneyState => ({
   paid: 0,
@@ -70,9 +78,12 @@ describe('state labels', () => {
       'ثبت شما',
       'ثبت شما',
     ]);
-    expect([deliveryLabel('courier'), deliveryLabel('pickup'), deliveryLabel('drone'), deliveryLabel(undefined)]).toEqual(
-      ['پیک', 'تحویل در مغازه', undefined, undefined],
-    );
+    expect([
+      deliveryLabel('courier'),
+      deliveryLabel('pickup'),
+      deliveryLabel('drone'),
+      deliveryLabel(undefined),
+    ]).toEqual(['پیک', 'تحویل در مغازه', undefined, undefined]);
     expect([unitLabel('kg'), unitLabel('bunch'), unitLabel('toString'), unitLabel(undefined)]).toEqual([
       'کیلو',
       'دسته',
@@ -117,7 +128,11 @@ describe('saleChips', () => {
     [{ money: money('none', { due: 5000 }) }, true, []],
     [{ money: money('paid') }, true, ['money']],
     [{ card: '6037991234567890' }, true, ['card']],
-    [{ stage: 'void', approval: 'waiting', money: money('refund'), card: '1234' }, true, ['stage', 'approval', 'money', 'card']],
+    [
+      { stage: 'void', approval: 'waiting', money: money('refund'), card: '1234' },
+      true,
+      ['stage', 'approval', 'money', 'card'],
+    ],
   ])('%j (stage asked: %p) → %p', (sale, withStage, expected) => {
     expect(keys(sale, { withStage })).toEqual(expected);
   });

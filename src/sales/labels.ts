@@ -4,8 +4,8 @@
 import { maskedCardTail } from '../format';
 import { approvalTone, GREY, moneyChipText, moneyTone, own, type Tone } from '../money/moneyLabels';
 import type { MoneyState } from '../money/paymentRecords';
-import { isWaitingForCustomer } from './records';
 import { tones } from '../ui/tones';
+import { isWaitingForCustomer } from './records';
 
 const STAGES: Record<string, Tone> = {
   waiting: { label: 'منتظر تأیید', color: tones.warning },

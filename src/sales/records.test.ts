@@ -1,8 +1,16 @@
+import { decodeMoneyState, decodePaymentRecord } from '../money/paymentRecords';
 import { DecodeError } from '../net/decode';
 import { decodePaymentCard } from '../profile/paymentCard';
 import { invoiceJson, invoiceSummaryJson, paymentCardJson, paymentJson, saleJson } from '../testing/salesJson';
-import { decodeInvoiceDetail, decodeInvoiceLine, decodeInvoiceSummary, decodeSale, decodeSales, encodeInvoiceLine, isWaitingForCustomer } from './records';
-import { decodeMoneyState, decodePaymentRecord } from '../money/paymentRecords';
+import {
+  decodeInvoiceDetail,
+  decodeInvoiceLine,
+  decodeInvoiceSummary,
+  decodeSale,
+  decodeSales,
+  encodeInvoiceLine,
+  isWaitingForCustomer,
+} from './records';
 
 const UNPAID = { paid: 0, claimed: 0, due: 240000, refund_due: 0, state: 'unpaid' };
 
@@ -51,7 +59,10 @@ describe('decodeSale', () => {
 describe('decodeMoneyState', () => {
   it.each([
     [{}, { paid: 0, claimed: 0, due: 0, refund_due: 0, state: 'none' }],
-    [{ due: 5000, paid: null }, { paid: 0, claimed: 0, due: 5000, refund_due: 0, state: 'none' }],
+    [
+      { due: 5000, paid: null },
+      { paid: 0, claimed: 0, due: 5000, refund_due: 0, state: 'none' },
+    ],
     [{ state: 7 }, { paid: 0, claimed: 0, due: 0, refund_due: 0, state: '7' }],
   ])('%p reads as %p', (input, expected) => {
     expect(decodeMoneyState(input)).toEqual(expected);
@@ -176,7 +187,11 @@ describe('decodeInvoiceDetail', () => {
 describe('decodeInvoiceSummary and decodePaymentCard', () => {
   it('reads an invoice summary and its defaults', () => {
     expect(decodeInvoiceSummary(invoiceSummaryJson)).toMatchObject({ title: 'کرم دست', money: UNPAID });
-    expect(decodeInvoiceSummary({ id: 3, code: 'A', stage: 'x' })).toMatchObject({ amount: 0, title: '', created_at: '' });
+    expect(decodeInvoiceSummary({ id: 3, code: 'A', stage: 'x' })).toMatchObject({
+      amount: 0,
+      title: '',
+      created_at: '',
+    });
   });
 
   it.each([

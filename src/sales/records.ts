@@ -2,6 +2,7 @@
 // payment records and money states they carry are money/paymentRecords.ts).
 // Field names are the server's JSON keys. Optional fields are undefined when
 // the server sent null or nothing.
+import { type MoneyState, type PaymentRecord, decodePaymentRecord, moneyField } from '../money/paymentRecords';
 import {
   type Obj,
   arrayOf,
@@ -20,7 +21,6 @@ import {
   textAny,
   textOr,
 } from '../net/decode';
-import { type MoneyState, type PaymentRecord, decodePaymentRecord, moneyField } from '../money/paymentRecords';
 
 export interface Sale {
   id: number;

@@ -6,7 +6,10 @@ import { PHOTO_KEY_PREFIX, SETTINGS_KEYS, type SettingsKey, type SettingsStore }
 export function settingsSession(settings: SettingsStore, files: TempFiles): SessionStore {
   return {
     async save(baseUrl, token) {
-      await Promise.all([settings.setString(SETTINGS_KEYS.serverUrl, baseUrl), settings.setString(SETTINGS_KEYS.token, token)]);
+      await Promise.all([
+        settings.setString(SETTINGS_KEYS.serverUrl, baseUrl),
+        settings.setString(SETTINGS_KEYS.token, token),
+      ]);
     },
     removeToken: () => settings.remove(SETTINGS_KEYS.token),
     async forgetFeedMarkers() {

@@ -11,7 +11,12 @@ export type ClientBuild = Omit<ServerClientOptions, 'session' | 'poller'>;
 /** A client whose session lives in its settings store and whose poller reads the server's revision. */
 export function buildServerClient(options: ClientBuild): ServerClient {
   const files = options.files ?? platformFiles;
-  return new ServerClient({ ...options, files, session: settingsSession(options.settings, files), poller: revisionPollerOf });
+  return new ServerClient({
+    ...options,
+    files,
+    session: settingsSession(options.settings, files),
+    poller: revisionPollerOf,
+  });
 }
 
 /** Opens the settings store and builds the client from the stored device id, server address and token. */

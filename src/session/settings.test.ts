@@ -27,11 +27,14 @@ describe('SettingsStore', () => {
     await write;
   });
 
-  it.each([['12abc'], ['1.5'], [''], ['99999999999999999999']])('reads the stored integer %j as absent', async (raw) => {
-    preferenceEntries.set('event_notified', raw);
-    const store = await openSettingsStore();
-    expect(store.getInt(SETTINGS_KEYS.eventNotified)).toBeNull();
-  });
+  it.each([['12abc'], ['1.5'], [''], ['99999999999999999999']])(
+    'reads the stored integer %j as absent',
+    async (raw) => {
+      preferenceEntries.set('event_notified', raw);
+      const store = await openSettingsStore();
+      expect(store.getInt(SETTINGS_KEYS.eventNotified)).toBeNull();
+    },
+  );
 
   it('refuses to store a number that is not a whole number', async () => {
     const store = await openSettingsStore();
@@ -58,7 +61,9 @@ describe('SettingsStore', () => {
     const slowFirst: Preferences = {
       ...preferences,
       setItem: (key, value) =>
-        new Promise<void>((resolve) => setTimeout(() => void preferences.setItem(key, value).then(resolve), delays.shift())),
+        new Promise<void>((resolve) =>
+          setTimeout(() => void preferences.setItem(key, value).then(resolve), delays.shift()),
+        ),
     };
     const store = await openSettingsStore(slowFirst, secureToken);
     const first = store.setString(SETTINGS_KEYS.serverUrl, 'https://old.example');

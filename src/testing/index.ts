@@ -1,2 +1,9 @@
 export { memorySettings } from './memorySettings';
-export { createTestClient, jsonResponse, TEST_BASE_URL, type RecordedCall, type RouteHandler, type Routes } from './testClient';
+export {
+  TEST_BASE_URL,
+  createTestClient,
+  jsonResponse,
+  type RecordedCall,
+  type RouteHandler,
+  type Routes,
+} from './testClient';

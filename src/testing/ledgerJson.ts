@@ -36,14 +36,29 @@ export function ledgerJson(overrides: Record<string, unknown> = {}): Record<stri
     orders: pair(4, 0),
     to_ship: pair(2, 0),
     cards: [
-      { card: '6037991234567893', name: 'نیلوفر', bank: 'ملی', label: '', count: 5, amount: 2_000_000, checking_count: 1, checking: 120_000 },
+      {
+        card: '6037991234567893',
+        name: 'نیلوفر',
+        bank: 'ملی',
+        label: '',
+        count: 5,
+        amount: 2_000_000,
+        checking_count: 1,
+        checking: 120_000,
+      },
       { card: null, name: '', bank: '', label: 'نقدی', count: 4, amount: 1_100_000, checking_count: 0, checking: 0 },
     ],
-    people: [{ customer_id: 3, due: 300_000, refund_due: 150_000, name: 'مریم احمدی', file_code: 'K-1001', invoices: 2 }],
+    people: [
+      { customer_id: 3, due: 300_000, refund_due: 150_000, name: 'مریم احمدی', file_code: 'K-1001', invoices: 2 },
+    ],
     week: [{ day: '2026-12-19', received: 400_000 }],
     attention: {
       approval: [invoice(21, { approval: 'objected', objection: 'گران شد' })],
-      refunds: [invoice(22, { money: { total: 300_000, paid: 450_000, claimed: 0, due: 0, refund_due: 150_000, state: 'refund' } })],
+      refunds: [
+        invoice(22, {
+          money: { total: 300_000, paid: 450_000, claimed: 0, due: 0, refund_due: 150_000, state: 'refund' },
+        }),
+      ],
       receivable: [],
     },
     payments: [payment(31, 'claimed'), payment(32, 'verified'), payment(33, 'claimed', 24)],

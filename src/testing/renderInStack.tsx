@@ -48,7 +48,11 @@ export function renderInStack(
       initialState={own ? { index: 1, routes: [{ name: 'Shell' }, { name: own, params: initialParams }] } : undefined}
     >
       <Stack.Navigator>
-        <Stack.Screen name="Shell" component={own ? (StandIn as ComponentType<object>) : first} initialParams={own ? undefined : (initialParams as undefined)} />
+        <Stack.Screen
+          name="Shell"
+          component={own ? (StandIn as ComponentType<object>) : first}
+          initialParams={own ? undefined : (initialParams as undefined)}
+        />
         {own && <Stack.Screen name={own} component={first} />}
         {names
           .filter((name) => name !== own)
@@ -59,7 +63,9 @@ export function renderInStack(
     </NavigationContainer>
   );
   const { client, onSignOut = () => undefined } = options;
-  const view = renderWithTheme(client ? <SessionContext.Provider value={{ client, onSignOut }}>{stack}</SessionContext.Provider> : stack);
+  const view = renderWithTheme(
+    client ? <SessionContext.Provider value={{ client, onSignOut }}>{stack}</SessionContext.Provider> : stack,
+  );
   /** Closes the pushed screen on top, as its back button would. */
   const goBack = () => act(() => navigation.goBack());
   return { ...view, pushed, goBack };

@@ -4,12 +4,14 @@ import type { ReactElement } from 'react';
 
 import { SessionContext } from '../session/session';
 import type { SettingsStore } from '../session/settings';
-import { createTestClient, type Routes } from './testClient';
 import { withTheme } from './renderWithTheme';
+import { createTestClient, type Routes } from './testClient';
 
 export function renderWithSession(ui: ReactElement, routes: Routes, options: { settings?: SettingsStore } = {}) {
   const { client, calls } = createTestClient(routes, options);
-  const view = render(withTheme(<SessionContext.Provider value={{ client, onSignOut: () => undefined }}>{ui}</SessionContext.Provider>));
+  const view = render(
+    withTheme(<SessionContext.Provider value={{ client, onSignOut: () => undefined }}>{ui}</SessionContext.Provider>),
+  );
   return { ...view, client, calls };
 }
 

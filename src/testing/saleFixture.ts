@@ -1,7 +1,7 @@
 // A sale record for tests: a confirmed, unpaid seller-recorded sale unless
 // the case says otherwise.
-import type { Sale } from '../sales/records';
 import type { MoneyState } from '../money/paymentRecords';
+import type { Sale } from '../sales/records';
 
 export function makeSale(overrides: Partial<Sale> = {}): Sale {
   return {

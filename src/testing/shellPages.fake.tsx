@@ -12,4 +12,7 @@ function standIn(index: PageIndex) {
   return StandInPage;
 }
 
-export const PAGES = Object.fromEntries(PAGE_INDEXES.map((i) => [i, standIn(i)])) as Record<PageIndex, (props: PageProps) => React.JSX.Element>;
+export const PAGES = Object.fromEntries(PAGE_INDEXES.map((i) => [i, standIn(i)])) as Record<
+  PageIndex,
+  (props: PageProps) => React.JSX.Element
+>;

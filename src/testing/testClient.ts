@@ -1,7 +1,7 @@
-import type { SettingsStore } from '../session/settings';
-import { buildServerClient } from '../session/loadServerClient';
 import type { HttpMethod } from '../net/ServerClient';
 import type { Timeouts } from '../net/transport';
+import { buildServerClient } from '../session/loadServerClient';
+import type { SettingsStore } from '../session/settings';
 import { memorySettings } from './memorySettings';
 
 /** A JSON response; `undefined` gives an empty body. */

@@ -26,7 +26,16 @@ export interface ActionDialogProps {
 }
 
 /** Shown while mounted; the holder unmounts it when `onClose` reports. */
-export function ActionDialog({ title, confirmLabel, confirmKey, confirmColor, check, action, onClose, children }: ActionDialogProps) {
+export function ActionDialog({
+  title,
+  confirmLabel,
+  confirmKey,
+  confirmColor,
+  check,
+  action,
+  onClose,
+  children,
+}: ActionDialogProps) {
   const request = useAction({ report: 'inline' });
   const [refusal, setRefusal] = useState<string | null>(null);
   // A result that arrives after the dialog was closed (or the screen went
@@ -65,7 +74,13 @@ export function ActionDialog({ title, confirmLabel, confirmKey, confirmColor, ch
       title={title}
       onDismiss={() => close(false)}
       error={refusal ?? request.error}
-      confirm={{ label: confirmLabel, testID: confirmKey, busy: request.busy, color: confirmColor, onPress: () => void confirm() }}
+      confirm={{
+        label: confirmLabel,
+        testID: confirmKey,
+        busy: request.busy,
+        color: confirmColor,
+        onPress: () => void confirm(),
+      }}
     >
       {children}
     </DialogFrame>

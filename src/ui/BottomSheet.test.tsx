@@ -36,7 +36,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('BottomSheet', () => {
   it.each<[string, () => void, string | undefined]>([
     ['its own control, with the result', () => fireEvent.press(screen.getByTestId('pick')), 'yes'],
-    ['a tap on the backdrop, with none', () => fireEvent.press(screen.getByTestId('sheet_backdrop', { includeHiddenElements: true })), undefined],
+    [
+      'a tap on the backdrop, with none',
+      () => fireEvent.press(screen.getByTestId('sheet_backdrop', { includeHiddenElements: true })),
+      undefined,
+    ],
   ])('closes through %s', async (_name, close, expected) => {
     render(withTheme(<Holder />));
     fireEvent.press(screen.getByTestId('open'));

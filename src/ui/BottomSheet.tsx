@@ -10,16 +10,26 @@
 //   closed with `useCloseWithResult`; a page it pushes appears above it.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from './color';
+import { COLUMN_WIDTHS } from './ScreenColumn';
 import { fontFor } from './theme';
 import { tones } from './tones';
 import { useEscapeKey } from './useEscapeKey';
 import { modalProps, useModalFocus } from './useModalFocus';
-import { COLUMN_WIDTHS } from './ScreenColumn';
 
 /** Room under the sheet's content: the keyboard, the phone's bottom area, and a margin. */
 export const SHEET_BOTTOM_MARGIN = 16;
@@ -104,7 +114,9 @@ export function SheetSurface({ title, label, onBackdrop, heightShare, testID, ch
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.content, styles.filled, { paddingBottom: keyboard + insets.bottom + SHEET_BOTTOM_MARGIN }]}>
+          <View
+            style={[styles.content, styles.filled, { paddingBottom: keyboard + insets.bottom + SHEET_BOTTOM_MARGIN }]}
+          >
             {children}
           </View>
         )}
@@ -191,7 +203,13 @@ export function RouteSheet({ title, label, heightShare, testID, children }: Omit
   // A page pushed from the sheet takes the keyboard while it is on top.
   useEscapeKey(useIsFocused(), () => navigation.goBack());
   return (
-    <SheetSurface title={title} label={label} heightShare={heightShare} testID={testID} onBackdrop={() => navigation.goBack()}>
+    <SheetSurface
+      title={title}
+      label={label}
+      heightShare={heightShare}
+      testID={testID}
+      onBackdrop={() => navigation.goBack()}
+    >
       {children}
     </SheetSurface>
   );
@@ -209,7 +227,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     paddingTop: 8,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: tones.border, marginBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: tones.border,
+    marginBottom: 8,
+  },
   title: { fontSize: 17, lineHeight: 28, paddingHorizontal: 20, paddingBottom: 4, ...fontFor(800) },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
   filled: { flex: 1, minHeight: 0 },

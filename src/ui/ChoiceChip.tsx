@@ -22,16 +22,32 @@ export interface ChoiceChipProps {
   testID?: string;
 }
 
-export function ChoiceChip({ selected, onPress, children, icon, showSelectedCheck, style, textStyle, onLayout, testID }: ChoiceChipProps) {
+export function ChoiceChip({
+  selected,
+  onPress,
+  children,
+  icon,
+  showSelectedCheck,
+  style,
+  textStyle,
+  onLayout,
+  testID,
+}: ChoiceChipProps) {
   const { colors, fonts } = useTheme();
   const color = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
-  const lead = icon ? icon({ size: 18, color: colors.primary }) : selected && showSelectedCheck ? <Icon source="check" size={18} color={color} /> : null;
+  const lead = icon ? (
+    icon({ size: 18, color: colors.primary })
+  ) : selected && showSelectedCheck ? (
+    <Icon source="check" size={18} color={color} />
+  ) : null;
   return (
     <View
       onLayout={onLayout}
       style={[
         styles.chip,
-        selected ? { backgroundColor: colors.secondaryContainer, borderColor: colors.secondaryContainer } : { borderColor: colors.outline },
+        selected
+          ? { backgroundColor: colors.secondaryContainer, borderColor: colors.secondaryContainer }
+          : { borderColor: colors.outline },
         style,
       ]}
     >

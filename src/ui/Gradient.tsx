@@ -14,7 +14,14 @@ export interface GradientProps {
 }
 
 /** A box filled with a linear gradient. */
-export function Gradient({ colors, start = { x: 0, y: 0 }, end = { x: 1, y: 0 }, style, children, testID }: GradientProps) {
+export function Gradient({
+  colors,
+  start = { x: 0, y: 0 },
+  end = { x: 1, y: 0 },
+  style,
+  children,
+  testID,
+}: GradientProps) {
   return (
     <LinearGradient colors={colors} start={start} end={end} style={style} testID={testID}>
       {children}

@@ -20,7 +20,15 @@ export interface LiveSearchFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const LiveSearchField = memo(function LiveSearchField({ testID, hint, value, onChange, autoFocus, clearLabel, style }: LiveSearchFieldProps) {
+export const LiveSearchField = memo(function LiveSearchField({
+  testID,
+  hint,
+  value,
+  onChange,
+  autoFocus,
+  clearLabel,
+  style,
+}: LiveSearchFieldProps) {
   return (
     <View style={[styles.frame, style]}>
       <Icon source="magnify" size={22} color={tones.textMuted} />
@@ -36,7 +44,14 @@ export const LiveSearchField = memo(function LiveSearchField({ testID, hint, val
         style={[styles.input, RTL_INPUT, fontFor(400)]}
       />
       {clearLabel !== undefined && value.trim() !== '' ? (
-        <IconButton icon="close" size={20} accessibilityLabel={clearLabel} testID={`${testID}_clear`} onPress={() => onChange('')} style={styles.clear} />
+        <IconButton
+          icon="close"
+          size={20}
+          accessibilityLabel={clearLabel}
+          testID={`${testID}_clear`}
+          onPress={() => onChange('')}
+          style={styles.clear}
+        />
       ) : null}
     </View>
   );

@@ -13,9 +13,24 @@ const state = (props: Partial<LoadStateProps<string>>) => (
 describe('LoadState', () => {
   it.each([
     ['before the first data: progress', { loading: true }, ['list_loading'], ['content', 'list_error']],
-    ['a failure before data: the sentence and its retry, centred', { error: 'offline' }, ['list_error', 'list_retry'], ['content']],
-    ['a failure after data, by default: the data alone', { data: 'rows', error: 'offline' }, ['content'], ['list_error']],
-    ['a failure after data, as a banner: the sentence above the data', { data: 'rows', error: 'offline', banner: true }, ['list_error', 'list_retry', 'content'], ['list_loading']],
+    [
+      'a failure before data: the sentence and its retry, centred',
+      { error: 'offline' },
+      ['list_error', 'list_retry'],
+      ['content'],
+    ],
+    [
+      'a failure after data, by default: the data alone',
+      { data: 'rows', error: 'offline' },
+      ['content'],
+      ['list_error'],
+    ],
+    [
+      'a failure after data, as a banner: the sentence above the data',
+      { data: 'rows', error: 'offline', banner: true },
+      ['list_error', 'list_retry', 'content'],
+      ['list_loading'],
+    ],
   ])('%s', (_name, props, shown, absent) => {
     renderWithTheme(state(props));
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();

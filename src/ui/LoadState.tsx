@@ -2,7 +2,7 @@
 // "تلاش دوباره", and the data itself; and the banner form, where a failure
 // shows above content that stays.
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BusyRing } from './BusyRing';
@@ -58,7 +58,17 @@ export function LoadProgress({ testID, style }: { testID: string; style?: StyleP
 }
 
 /** "تلاش دوباره" (`{testID}_retry`): busy and deaf to taps while the load runs; a text button in a banner. */
-function RetryButton({ loading, onRetry, testID, banner }: { loading: boolean; onRetry: () => void; testID: string; banner?: boolean }) {
+function RetryButton({
+  loading,
+  onRetry,
+  testID,
+  banner,
+}: {
+  loading: boolean;
+  onRetry: () => void;
+  testID: string;
+  banner?: boolean;
+}) {
   return (
     <Button
       mode={banner ? 'text' : 'contained'}
@@ -94,7 +104,17 @@ export function LoadBanner({ error, loading, onRetry, testID, style }: LoadBanne
  * place, busy, while the retry runs), progress, or `children(data)`.
  * Feed it a `useLoader`'s state.
  */
-export function LoadState<T>({ data, loading, error, onRetry, progressOverData, banner, testID, style, children }: LoadStateProps<T>) {
+export function LoadState<T>({
+  data,
+  loading,
+  error,
+  onRetry,
+  progressOverData,
+  banner,
+  testID,
+  style,
+  children,
+}: LoadStateProps<T>) {
   if (error !== null && (data === undefined || progressOverData)) {
     return (
       <View style={[styles.center, style]}>

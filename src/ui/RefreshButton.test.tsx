@@ -4,7 +4,8 @@ import { Dimensions } from 'react-native';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { RefreshButton } from './RefreshButton';
 
-const windowOf = (width: number) => jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+const windowOf = (width: number) =>
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('refresh button', () => {

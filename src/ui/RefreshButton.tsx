@@ -23,7 +23,16 @@ export function RefreshButton({ onRefresh, busy = false, color, style, testID = 
   if (width < REFRESH_BUTTON_FROM) return null;
   return (
     <Tooltip title={REFRESH_LABEL}>
-      <IconButton icon="refresh" accessibilityLabel={REFRESH_LABEL} testID={testID} loading={busy} disabled={busy} onPress={onRefresh} iconColor={color} style={style} />
+      <IconButton
+        icon="refresh"
+        accessibilityLabel={REFRESH_LABEL}
+        testID={testID}
+        loading={busy}
+        disabled={busy}
+        onPress={onRefresh}
+        iconColor={color}
+        style={style}
+      />
     </Tooltip>
   );
 }

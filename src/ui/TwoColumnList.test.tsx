@@ -8,7 +8,13 @@ const cellWidths = () => screen.getAllByTestId('two_column_cell').map((c) => Sty
 function renderList(count: number, width?: number) {
   const items = Array.from({ length: count }, (_, i) => `card ${i}`);
   render(
-    <TwoColumnList testID="list" items={items} keyOf={(item) => item} width={width} renderItem={(item) => <Text>{item}</Text>} />,
+    <TwoColumnList
+      testID="list"
+      items={items}
+      keyOf={(item) => item}
+      width={width}
+      renderItem={(item) => <Text>{item}</Text>}
+    />,
   );
 }
 
@@ -29,7 +35,9 @@ describe('TwoColumnList', () => {
   it('measures its own width when none is given', () => {
     renderList(2);
     expect(cellWidths()).toEqual(['100%', '100%']);
-    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { width: 900, height: 10, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { width: 900, height: 10, x: 0, y: 0 } },
+    });
     expect(cellWidths()).toEqual([444, 444]);
   });
 

@@ -29,16 +29,24 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('dialogs and sheets for assistive technology', () => {
   it.each<[string, () => void]>([
-    ['a bottom sheet', () => {
-      render(withTheme(<SheetHolder />));
-      fireEvent.press(screen.getByTestId('open'));
-    }],
+    [
+      'a bottom sheet',
+      () => {
+        render(withTheme(<SheetHolder />));
+        fireEvent.press(screen.getByTestId('open'));
+      },
+    ],
     ['a dialog frame', () => render(withTheme(dialog()))],
   ])('%s is a modal dialog named by its title, and takes the focus when it opens', async (_name, open) => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
     open();
     const panel = await screen.findByLabelText(/^(انتخاب کارت|تأیید سفارش)$/);
-    expect(panel.props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true, 'aria-modal': true, tabIndex: -1 });
+    expect(panel.props).toMatchObject({
+      role: 'dialog',
+      accessibilityViewIsModal: true,
+      'aria-modal': true,
+      tabIndex: -1,
+    });
     // Paper's portal may mount the dialog's content twice while it settles: the focus ends on the panel.
     expect(focus).toHaveBeenCalled();
     expect(focus.mock.calls.at(-1)?.[1]).toBe('focus');

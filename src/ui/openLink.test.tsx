@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AboutScreen } from '../app/AboutScreen';
+import { SupportCard } from '../auth/SupportCard';
 import { ABOUT, SUPPORT } from '../config';
 import { clipboardText } from '../platform/fakes/clipboard';
 import { openedLinks, setLinksCanOpen } from '../platform/fakes/links';
 import { SnackHost } from './snackbar';
-import { SupportCard } from '../auth/SupportCard';
 
 const OPEN_FAILED = 'باز نشد؛ شماره یا نشانی را کپی کنید.';
 

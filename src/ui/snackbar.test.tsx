@@ -62,7 +62,11 @@ describe('the space kept under the snack bars', () => {
 
   const hosts: [string, ReactElement, () => void][] = [
     ['snack', <SnackHost key="host" />, () => showSnack('فاکتور ثبت شد')],
-    ['notice_snack', <NoticeSnackHost key="host" />, () => showNoticeSnack({ title: 'سفارش تازه', body: '', link: null })],
+    [
+      'notice_snack',
+      <NoticeSnackHost key="host" />,
+      () => showNoticeSnack({ title: 'سفارش تازه', body: '', link: null }),
+    ],
   ];
 
   it.each(hosts)('%s stands above the kept space while it is kept, and at the bottom after', (testID, host, show) => {

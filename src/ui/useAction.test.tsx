@@ -18,7 +18,11 @@ function Saver({ task, options }: { task: () => Promise<string>; options?: Actio
   const action = useAction(options);
   return (
     <>
-      <Button testID="save" loading={action.busy} onPress={() => void action.run(task, { done: 'ذخیره شد.' }).then((r) => results.push(r))}>
+      <Button
+        testID="save"
+        loading={action.busy}
+        onPress={() => void action.run(task, { done: 'ذخیره شد.' }).then((r) => results.push(r))}
+      >
         ذخیره
       </Button>
       {action.error ? <Text testID="inline_error">{action.error}</Text> : null}
@@ -95,7 +99,12 @@ describe('useKeyedAction', () => {
     return (
       <>
         {[1, 2].map((id) => (
-          <Button key={id} testID={`row_${id}`} disabled={action.isBusy(id)} onPress={() => void action.run(id, () => task(id))}>
+          <Button
+            key={id}
+            testID={`row_${id}`}
+            disabled={action.isBusy(id)}
+            onPress={() => void action.run(id, () => task(id))}
+          >
             {String(id)}
           </Button>
         ))}

@@ -47,7 +47,11 @@ export interface KeyedAction<K> {
 }
 
 /** Actions keyed by what they act on (a sale of a list): each key has its own busy flag. */
-export function useKeyedAction<K>({ report = 'snack', fallback = ACTION_FAILED_TEXT, oneAtATime = false }: KeyedActionOptions = {}): KeyedAction<K> {
+export function useKeyedAction<K>({
+  report = 'snack',
+  fallback = ACTION_FAILED_TEXT,
+  oneAtATime = false,
+}: KeyedActionOptions = {}): KeyedAction<K> {
   const mounted = useMounted();
   // The ref decides at once, before a render could disable the button.
   const running = useRef(new Set<K>());
@@ -96,6 +100,9 @@ export interface Action {
 export function useAction(options: ActionOptions = {}): Action {
   const keyed = useKeyedAction<'action'>(options);
   const { run: runKeyed } = keyed;
-  const run = useCallback(<T>(task: () => Promise<T>, runOptions?: RunOptions) => runKeyed('action', task, runOptions), [runKeyed]);
+  const run = useCallback(
+    <T>(task: () => Promise<T>, runOptions?: RunOptions) => runKeyed('action', task, runOptions),
+    [runKeyed],
+  );
   return { busy: keyed.busyKeys.size > 0, error: keyed.error, run, clearError: keyed.clearError };
 }

@@ -31,7 +31,13 @@ function Screen({ fetch, start, failure }: { fetch: () => Promise<string>; start
   const state = useLoader(fetch, { fallback: 'خوانده نشد.', start, failure });
   useEffect(() => expose(state));
   return (
-    <LoadState data={state.data} loading={state.loading} error={state.error} onRetry={() => void state.load()} testID="things">
+    <LoadState
+      data={state.data}
+      loading={state.loading}
+      error={state.error}
+      onRetry={() => void state.load()}
+      testID="things"
+    >
       {(data) => <Text testID="data">{data}</Text>}
     </LoadState>
   );

@@ -50,7 +50,10 @@ export interface LoaderOptions {
  * a quick second search never shows the first one's list, and a newer
  * request that fails never hides an older success.
  */
-export function useLoader<T>(fetch: () => Promise<T>, { fallback, start = true, failure }: LoaderOptions = {}): Loader<T> {
+export function useLoader<T>(
+  fetch: () => Promise<T>,
+  { fallback, start = true, failure }: LoaderOptions = {},
+): Loader<T> {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -78,52 +81,46 @@ export function useLoader<T>(fetch: () => Promise<T>, { fallback, start = true, 
   // The newest load whose failure set the message; an older one never replaces it.
   const failed = useRef(0);
 
-  const load = useCallback(
-    async (options?: LoadOptions) => {
-      const silent = options?.silent ?? false;
-      const mine = ++issued.current;
+  const load = useCallback(async (options?: LoadOptions) => {
+    const silent = options?.silent ?? false;
+    const mine = ++issued.current;
+    if (!silent) {
+      visibleIssued.current = mine;
+      visibleRunning.current += 1;
+      setLoading(true);
+    }
+    try {
+      const next = await latestFetch.current();
+      if (mounted.current && mine > applied.current) {
+        applied.current = mine;
+        setDataState(() => next);
+        setError(null);
+      }
+    } catch (e) {
+      const rule = latestFailure.current;
+      const sentence = rule
+        ? rule(e, { silent, hasData: applied.current > 0 })
+        : silent
+          ? null
+          : problemText(e, latestFallback.current);
+      const newest = mine > applied.current && mine > failed.current && (silent || mine === visibleIssued.current);
+      if (sentence !== null && mounted.current && newest) {
+        failed.current = mine;
+        setError(sentence);
+      }
+    } finally {
       if (!silent) {
-        visibleIssued.current = mine;
-        visibleRunning.current += 1;
-        setLoading(true);
+        visibleRunning.current -= 1;
+        if (mounted.current && visibleRunning.current === 0) setLoading(false);
       }
-      try {
-        const next = await latestFetch.current();
-        if (mounted.current && mine > applied.current) {
-          applied.current = mine;
-          setDataState(() => next);
-          setError(null);
-        }
-      } catch (e) {
-        const rule = latestFailure.current;
-        const sentence = rule
-          ? rule(e, { silent, hasData: applied.current > 0 })
-          : silent
-            ? null
-            : problemText(e, latestFallback.current);
-        const newest = mine > applied.current && mine > failed.current && (silent || mine === visibleIssued.current);
-        if (sentence !== null && mounted.current && newest) {
-          failed.current = mine;
-          setError(sentence);
-        }
-      } finally {
-        if (!silent) {
-          visibleRunning.current -= 1;
-          if (mounted.current && visibleRunning.current === 0) setLoading(false);
-        }
-      }
-    },
-    [],
-  );
+    }
+  }, []);
 
-  const setData = useCallback(
-    (next: T) => {
-      applied.current = issued.current;
-      setDataState(() => next);
-      setError(null);
-    },
-    [],
-  );
+  const setData = useCallback((next: T) => {
+    applied.current = issued.current;
+    setDataState(() => next);
+    setError(null);
+  }, []);
 
   const started = useRef(false);
   useEffect(() => {

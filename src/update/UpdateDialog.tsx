@@ -63,7 +63,9 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
       title="نسخهٔ جدید آماده است"
       onDismiss={dismiss}
       error={error}
-      secondary={info.force ? null : { label: downloading ? 'انصراف' : 'بعداً', onPress: dismiss, testID: 'update_later' }}
+      secondary={
+        info.force ? null : { label: downloading ? 'انصراف' : 'بعداً', onPress: dismiss, testID: 'update_later' }
+      }
       confirm={{
         label: downloading ? 'در حال دانلود...' : 'به‌روزرسانی',
         onPress: () => void install(),
@@ -73,10 +75,17 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
     >
       <Text style={fontFor(700)}>{`نسخهٔ ${toPersianDigits(info.version)}`}</Text>
       {info.notes ? <Text>{info.notes}</Text> : null}
-      <Text style={styles.hint}>بعد از دانلود، اندروید پنجرهٔ نصب را نشان می‌دهد؛ «نصب» را بزنید. اطلاعات شما حفظ می‌شود.</Text>
+      <Text style={styles.hint}>
+        بعد از دانلود، اندروید پنجرهٔ نصب را نشان می‌دهد؛ «نصب» را بزنید. اطلاعات شما حفظ می‌شود.
+      </Text>
       {downloading ? (
         <View style={styles.progressTrack}>
-          <ProgressBar testID="update_progress" progress={progress} indeterminate={progress === 0} style={styles.progress} />
+          <ProgressBar
+            testID="update_progress"
+            progress={progress}
+            indeterminate={progress === 0}
+            style={styles.progress}
+          />
         </View>
       ) : null}
     </DialogFrame>

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { emitAppState } from '../platform/fakes/lifecycle';
 import { installedPackages, resetInstallerFake, setInstallerFails } from '../platform/fakes/installer';
+import { emitAppState } from '../platform/fakes/lifecycle';
 import { downloadUpdate } from './downloadUpdate';
 import { fetchLatest, type UpdateInfo } from './latest';
 import { DOWNLOAD_FAILED } from './UpdateDialog';

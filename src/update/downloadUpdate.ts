@@ -71,7 +71,11 @@ async function* chunksOf(iterator: AsyncIterator<Uint8Array>, limitMs: number, c
  * early (a failure, a stall, a body longer than announced or than the cap,
  * a cancel, a digest that does not match, a failing hash) deletes the file.
  */
-export async function downloadUpdate(info: UpdateInfo, onProgress: ProgressListener, options: DownloadOptions = {}): Promise<string> {
+export async function downloadUpdate(
+  info: UpdateInfo,
+  onProgress: ProgressListener,
+  options: DownloadOptions = {},
+): Promise<string> {
   const { signal, inactivityMs = INACTIVITY_LIMIT_MS, maxBytes = PACKAGE_SIZE_CAP } = options;
   const controller = new AbortController();
   const cancel = () => controller.abort();

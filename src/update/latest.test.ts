@@ -8,7 +8,6 @@ import { downloadUpdate } from './downloadUpdate';
 import { fetchLatest, type UpdateInfo } from './latest';
 import * as sha256 from './sha256';
 
-
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
 let handler: Handler;
@@ -75,7 +74,11 @@ describe('fetchLatest', () => {
   });
 
   it.each([
-    ['credentials that name the server before another host', 'http://127.0.0.1@downloads.example.org/seller.apk', false],
+    [
+      'credentials that name the server before another host',
+      'http://127.0.0.1@downloads.example.org/seller.apk',
+      false,
+    ],
     ['the server host spelled in capitals on another port', 'HTTP://127.0.0.1:9/seller.apk', true],
     ['a relative address', '/files/seller.apk', false],
   ])('judges the package host of %s', async (_name, url, offered) => {
@@ -85,7 +88,10 @@ describe('fetchLatest', () => {
   });
 
   it.each([
-    ['a backslash before credentials that name the server', (b: string) => `http://evil.example\\@${new URL(b).host}/x.apk`],
+    [
+      'a backslash before credentials that name the server',
+      (b: string) => `http://evil.example\\@${new URL(b).host}/x.apk`,
+    ],
     ['white space inside the host', (b: string) => b.replace('//', '// ') + '/x.apk'],
     ['a tab inside the path', (b: string) => `${b}/x\t.apk`],
     ['a control character', (b: string) => `${b}/x\u0000.apk`],

@@ -42,7 +42,8 @@ export function installDevGuard(app: FastifyInstance, options: ServerOptions): v
     if (hosts ? !hosts.has(host) : !loopbackName) throw new HttpError(403, DEV_GUARD_MESSAGES.host);
     if (!isDevRoute(req)) return;
     const origin = req.headers.origin;
-    const sameOrigin = origin === undefined || origin.toLowerCase() === `http://${host}` || origin === options.publicOrigin;
+    const sameOrigin =
+      origin === undefined || origin.toLowerCase() === `http://${host}` || origin === options.publicOrigin;
     if (!sameOrigin) throw new HttpError(403, DEV_GUARD_MESSAGES.origin);
     const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
     if (!BODILESS.has(req.method) && type !== 'application/json') throw new HttpError(415, DEV_GUARD_MESSAGES.type);

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
+import { registerCatalogDevRoutes } from '../routes/catalog.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { normalizePhone } from '../text.ts';
-import { forgetAllCodes, lastCodeOf } from './codes.ts';
 import { readBody, readQuery, v } from '../validate.ts';
-import type { Traffic } from './traffic.ts';
 import { registerActorRoutes } from './actors.ts';
-import { registerCatalogDevRoutes } from '../routes/catalog.ts';
+import { forgetAllCodes, lastCodeOf } from './codes.ts';
+import type { Traffic } from './traffic.ts';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 

@@ -26,7 +26,12 @@ const NOT_JSON_BODY = '<html><body>Bad Gateway</body></html>';
 export function patternToRegExp(pattern: string): RegExp {
   const escaped = pattern
     .split('**')
-    .map((part) => part.split('*').map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('[^/]*'))
+    .map((part) =>
+      part
+        .split('*')
+        .map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+        .join('[^/]*'),
+    )
     .join('.*');
   return new RegExp(`^${escaped}$`);
 }
@@ -97,7 +102,10 @@ export class Traffic {
         return;
       }
       if (fault.not_json) {
-        await reply.status(fault.status ?? 200).type('application/json; charset=utf-8').send(NOT_JSON_BODY);
+        await reply
+          .status(fault.status ?? 200)
+          .type('application/json; charset=utf-8')
+          .send(NOT_JSON_BODY);
         return;
       }
       if (fault.status !== null) {

@@ -44,7 +44,8 @@ export const SIMILAR_QUESTION = 0.6;
 
 /** The saved answer of the most similar earlier question, when one is similar enough. */
 export function savedAnswerFor(db: Db, sellerId: number, question: string): string | null {
-  const saved = db.prepare('SELECT question, answer FROM saved_answers WHERE seller_id = ? ORDER BY id DESC')
+  const saved = db
+    .prepare('SELECT question, answer FROM saved_answers WHERE seller_id = ? ORDER BY id DESC')
     .all(sellerId) as { question: string; answer: string }[];
   let best: string | null = null;
   let bestScore = SIMILAR_QUESTION;
@@ -64,12 +65,15 @@ export function productAnswer(row: ProductRow, catalog: ProductRow[], nowMs: num
   if (price === null) return null;
   if (row.unavailable) {
     const other = offered(catalog).find((p) => p.group_id === row.group_id && p.id !== row.id);
-    const instead = other ? ` به‌جای آن «${other.name}» با قیمت ${faAmount(effectivePrice(other, nowMs) ?? 0)} تومان موجود است.` : '';
+    const instead = other
+      ? ` به‌جای آن «${other.name}» با قیمت ${faAmount(effectivePrice(other, nowMs) ?? 0)} تومان موجود است.`
+      : '';
     return `«${row.name}» فعلاً موجود نیست.${instead}`;
   }
   const lines = [`«${row.name}» ${faAmount(price)} تومان است.`];
   if (price !== row.price) {
-    lines[0] = `«${row.name}» با تخفیف ${faAmount(price)} تومان است (قیمت اصلی ${faAmount(row.price ?? 0)} تومان)` +
+    lines[0] =
+      `«${row.name}» با تخفیف ${faAmount(price)} تومان است (قیمت اصلی ${faAmount(row.price ?? 0)} تومان)` +
       (row.discount_until ? `؛ تخفیف تا ${jalaliDate(`${row.discount_until.slice(0, 10)}T12:00:00Z`)} است.` : '.');
   }
   if (row.note) lines.push(row.note);
@@ -88,8 +92,12 @@ export function draftFor(
   catalog: ProductRow[],
   nowMs: number,
 ): string | null {
-  const product = catalog.find((row) => row.id === question.product_id && !row.removed) ??
-    productInText(catalog.filter((row) => !row.removed), question.question);
+  const product =
+    catalog.find((row) => row.id === question.product_id && !row.removed) ??
+    productInText(
+      catalog.filter((row) => !row.removed),
+      question.question,
+    );
   const body = (product && productAnswer(product, catalog, nowMs)) ?? savedAnswerFor(db, sellerId, question.question);
   if (body === null) return null;
   const greeting = question.customer_name ? `سلام ${question.customer_name} عزیز، وقت بخیر 🌸` : 'سلام، وقت بخیر 🌸';

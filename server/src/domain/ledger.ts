@@ -5,7 +5,10 @@ import { paymentJson, saleTitle } from '../sales/views.ts';
 import { latinDigits, tehranDay, tehranDayStart } from '../text.ts';
 import { DAY_MS } from './days.ts';
 
-export interface CountAmount { count: number; amount: number }
+export interface CountAmount {
+  count: number;
+  amount: number;
+}
 
 const tally = () => ({ count: 0, amount: 0 });
 const add = (figure: CountAmount, amount: number) => {
@@ -35,13 +38,36 @@ function ledgerInvoice(b: SaleBundle) {
 
 /** Words a payment is found by: invoice code, customer, reference, card numbers, title. */
 function paymentMatches(p: PaymentRow, b: SaleBundle, query: string): boolean {
-  const fields = [b.sale.code, b.customer?.name, b.customer?.file_code, b.customer?.phone, p.ref, p.dest_card, p.payer_last4, saleTitle(b.lines)];
+  const fields = [
+    b.sale.code,
+    b.customer?.name,
+    b.customer?.file_code,
+    b.customer?.phone,
+    p.ref,
+    p.dest_card,
+    p.payer_last4,
+    saleTitle(b.lines),
+  ];
   return fields.some((field) => field && latinDigits(field).toLowerCase().includes(query));
 }
 
-interface CardIncome { card: string | null; name: string; bank: string; label: string; count: number; amount: number; checking_count: number; checking: number }
+interface CardIncome {
+  card: string | null;
+  name: string;
+  bank: string;
+  label: string;
+  count: number;
+  amount: number;
+  checking_count: number;
+  checking: number;
+}
 
-const METHOD_LABEL: Record<string, string> = { cash: 'نقدی', other: 'روش دیگر', legacy: 'ثبت پیشین', card: 'کارت نامشخص' };
+const METHOD_LABEL: Record<string, string> = {
+  cash: 'نقدی',
+  other: 'روش دیگر',
+  legacy: 'ثبت پیشین',
+  card: 'کارت نامشخص',
+};
 
 /** The money overview of the last `days` days; `query` (already trimmed) filters the payments book. */
 export function ledgerOf(ctx: ServiceContext, seller: number, days: number, query: string) {
@@ -51,15 +77,36 @@ export function ledgerOf(ctx: ServiceContext, seller: number, days: number, quer
   const duplicates = duplicateRefs(ctx.db, seller);
   const needle = latinDigits(query).toLowerCase();
   const figures = {
-    final: tally(), received: tally(), checking: tally(), receivable: tally(), refunds: tally(),
-    approval: tally(), objected: tally(), orders: tally(), to_ship: tally(),
+    final: tally(),
+    received: tally(),
+    checking: tally(),
+    receivable: tally(),
+    refunds: tally(),
+    approval: tally(),
+    objected: tally(),
+    orders: tally(),
+    to_ship: tally(),
   };
   const cards = new Map<string, CardIncome>();
-  const people = new Map<number, { customer_id: number; due: number; refund_due: number; name: string | null; file_code: string | null; invoices: number }>();
+  const people = new Map<
+    number,
+    {
+      customer_id: number;
+      due: number;
+      refund_due: number;
+      name: string | null;
+      file_code: string | null;
+      invoices: number;
+    }
+  >();
   const todayStart = tehranDayStart(now);
   const week = new Map<string, number>();
   for (let i = 6; i >= 0; i -= 1) week.set(tehranDay(todayStart - i * DAY_MS), 0);
-  const attention = { approval: [] as ReturnType<typeof ledgerInvoice>[], refunds: [] as ReturnType<typeof ledgerInvoice>[], receivable: [] as ReturnType<typeof ledgerInvoice>[] };
+  const attention = {
+    approval: [] as ReturnType<typeof ledgerInvoice>[],
+    refunds: [] as ReturnType<typeof ledgerInvoice>[],
+    receivable: [] as ReturnType<typeof ledgerInvoice>[],
+  };
   const payments: ReturnType<typeof paymentJson>[] = [];
 
   for (const b of sales) {
@@ -79,12 +126,23 @@ export function ledgerOf(ctx: ServiceContext, seller: number, days: number, quer
     if (!closed && sale.approval === 'objected') add(figures.objected, b.total);
     if (!closed && isWaitingForCustomer(sale)) attention.approval.push(ledgerInvoice(b));
     if (sale.status === 'pending' && !isWaitingForCustomer(sale)) add(figures.orders, b.total);
-    if (sale.status === 'confirmed' && sale.origin === 'customer' && sale.stage === 'confirmed' && !isWaitingForCustomer(sale)) {
+    if (
+      sale.status === 'confirmed' &&
+      sale.origin === 'customer' &&
+      sale.stage === 'confirmed' &&
+      !isWaitingForCustomer(sale)
+    ) {
       add(figures.to_ship, b.total);
     }
     if (sale.customer_id !== null && (money.due > 0 || money.refund_due > 0) && (isSold(b) || money.refund_due > 0)) {
-      const person = people.get(sale.customer_id) ??
-        { customer_id: sale.customer_id, due: 0, refund_due: 0, name: b.customer?.name || null, file_code: b.customer?.file_code ?? null, invoices: 0 };
+      const person = people.get(sale.customer_id) ?? {
+        customer_id: sale.customer_id,
+        due: 0,
+        refund_due: 0,
+        name: b.customer?.name || null,
+        file_code: b.customer?.file_code ?? null,
+        invoices: 0,
+      };
       person.due += isSold(b) ? money.due : 0;
       person.refund_due += money.refund_due;
       person.invoices += 1;
@@ -101,8 +159,14 @@ export function ledgerOf(ctx: ServiceContext, seller: number, days: number, quer
       if (p.kind === 'pay' && (p.status === 'claimed' || (p.status === 'verified' && inPeriod))) {
         const key = p.dest_card ?? `method:${p.method}`;
         const card = cards.get(key) ?? {
-          card: p.dest_card, name: p.dest_name ?? '', bank: p.dest_bank ?? '',
-          label: p.dest_card ? '' : (METHOD_LABEL[p.method] ?? p.method), count: 0, amount: 0, checking_count: 0, checking: 0,
+          card: p.dest_card,
+          name: p.dest_name ?? '',
+          bank: p.dest_bank ?? '',
+          label: p.dest_card ? '' : (METHOD_LABEL[p.method] ?? p.method),
+          count: 0,
+          amount: 0,
+          checking_count: 0,
+          checking: 0,
         };
         if (p.status === 'verified') {
           card.count += 1;

@@ -1,6 +1,6 @@
-import { rmSync, readFileSync, existsSync, statSync } from 'node:fs';
-import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
 import type { ServiceContext } from '../context.ts';
 import { privateDir, writePrivateFile } from '../files.ts';
 
@@ -22,7 +22,8 @@ export function readMedia(ctx: ServiceContext, name: string): Buffer | null {
 /** Bytes the named stored files take together; missing files count nothing. */
 export function mediaBytesOf(ctx: ServiceContext, names: string[]): number {
   let total = 0;
-  for (const name of names) total += statSync(path.join(mediaDir(ctx), path.basename(name)), { throwIfNoEntry: false })?.size ?? 0;
+  for (const name of names)
+    total += statSync(path.join(mediaDir(ctx), path.basename(name)), { throwIfNoEntry: false })?.size ?? 0;
   return total;
 }
 

@@ -5,7 +5,7 @@ import { HttpError } from '../errors.ts';
 const ALLOWED_UNLESS_FALSE = new Set(['public_chat', 'contacts', 'own_products']);
 
 export type Permission =
-  | 'public_chat' | 'voice' | 'notifications' | 'contacts' | 'own_products' | 'reports' | 'ai_suggest';
+  'public_chat' | 'voice' | 'notifications' | 'contacts' | 'own_products' | 'reports' | 'ai_suggest';
 
 function hasPermission(db: Db, sellerId: number, perm: Permission): boolean {
   const raw = db.prepare('SELECT perms FROM sellers WHERE id = ?').pluck().get(sellerId) as string | undefined;

@@ -43,8 +43,10 @@ const SELECT = `
 /** Every product the seller sees: the company catalog in its order, then the seller's own products. */
 export function sellerProducts(db: Db, sellerId: number): ProductRow[] {
   return db
-    .prepare(`${SELECT} WHERE p.owner_id IS NULL OR p.owner_id = @seller
-      ORDER BY p.owner_id IS NOT NULL, c.position, g.position, p.id`)
+    .prepare(
+      `${SELECT} WHERE p.owner_id IS NULL OR p.owner_id = @seller
+      ORDER BY p.owner_id IS NOT NULL, c.position, g.position, p.id`,
+    )
     .all({ seller: sellerId }) as ProductRow[];
 }
 
@@ -65,7 +67,10 @@ export function ownProductOf(db: Db, sellerId: number, productId: number): Produ
 }
 
 /** The price a customer pays today (UTC day, the end day of a discount still counts), or null when unpriced. */
-export function effectivePrice(row: Pick<ProductRow, 'price' | 'discount_price' | 'discount_until'>, nowMs: number): number | null {
+export function effectivePrice(
+  row: Pick<ProductRow, 'price' | 'discount_price' | 'discount_until'>,
+  nowMs: number,
+): number | null {
   if (row.price === null) return null;
   const discount = row.discount_price;
   if (discount === null || discount <= 0 || discount >= row.price) return row.price;
@@ -88,8 +93,8 @@ export function ensureSellerProduct(db: Db, sellerId: number, productId: number,
 
 /** Whether the seller may name the product in a sale: a company product or their own. */
 export const productExists = (db: Db, sellerId: number, productId: number): boolean =>
-  db.prepare('SELECT 1 FROM products WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)').get(productId, sellerId)
-    !== undefined;
+  db.prepare('SELECT 1 FROM products WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)').get(productId, sellerId) !==
+  undefined;
 
 /** The name of the seller's store in its public addresses (products are linked under it). */
 export const storeSlug = (db: Db, sellerId: number): string =>
@@ -101,10 +106,12 @@ export const catalogChanges = (db: Db): unknown[] =>
 
 /** The product groups with their categories, in the catalog's order. */
 export const productGroups = (db: Db): unknown[] =>
-  db.prepare(
-    `SELECT g.id, c.name AS category_name, g.name FROM product_groups g JOIN categories c ON c.id = g.category_id
+  db
+    .prepare(
+      `SELECT g.id, c.name AS category_name, g.name FROM product_groups g JOIN categories c ON c.id = g.category_id
      ORDER BY c.position, g.position`,
-  ).all();
+    )
+    .all();
 
 export const groupExists = (db: Db, groupId: number): boolean =>
   db.prepare('SELECT 1 FROM product_groups WHERE id = ?').get(groupId) !== undefined;
@@ -169,8 +176,12 @@ export function createOwnProduct(
     .prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, ?, ?, ?)')
     .run(product.groupId, sellerId, product.name, nowIso);
   const productId = Number(created.lastInsertRowid);
-  db.prepare('INSERT INTO seller_products (seller_id, product_id, price, updated_at) VALUES (?, ?, ?, ?)')
-    .run(sellerId, productId, product.price, nowIso);
+  db.prepare('INSERT INTO seller_products (seller_id, product_id, price, updated_at) VALUES (?, ?, ?, ?)').run(
+    sellerId,
+    productId,
+    product.price,
+    nowIso,
+  );
   return productId;
 }
 
@@ -186,16 +197,18 @@ export type CompanyProduct = { id: number; name: string; removed: number };
 
 export const companyProduct = (db: Db, productId: number): CompanyProduct | undefined =>
   db.prepare('SELECT id, name, removed FROM products WHERE id = ? AND owner_id IS NULL').get(productId) as
-    | CompanyProduct
-    | undefined;
+    CompanyProduct | undefined;
 
 export const firstGroupId = (db: Db): number | undefined =>
   db.prepare('SELECT id FROM product_groups ORDER BY id LIMIT 1').pluck().get() as number | undefined;
 
 /** A new company product; answers its id. */
 export const addCompanyProduct = (db: Db, groupId: number, name: string, nowIso: string): number =>
-  Number(db.prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, NULL, ?, ?)')
-    .run(groupId, name, nowIso).lastInsertRowid);
+  Number(
+    db
+      .prepare('INSERT INTO products (group_id, owner_id, name, created_at) VALUES (?, NULL, ?, ?)')
+      .run(groupId, name, nowIso).lastInsertRowid,
+  );
 
 /** Renames a company product; its version moves so every seller's copy is seen as changed. */
 export function renameCompanyProduct(db: Db, productId: number, name: string): void {
@@ -213,7 +226,8 @@ export function recordCatalogChange(
   nowIso: string,
 ): number {
   return Number(
-    db.prepare('INSERT INTO catalog_changes (product_id, kind, name, detail, created_at) VALUES (?, ?, ?, ?, ?)')
+    db
+      .prepare('INSERT INTO catalog_changes (product_id, kind, name, detail, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(change.productId, change.kind, change.name, change.detail, nowIso).lastInsertRowid,
   );
 }

@@ -3,7 +3,11 @@ import type { FastifyReply } from 'fastify';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-export interface Column { header: string; key: string; width: number }
+export interface Column {
+  header: string;
+  key: string;
+  width: number;
+}
 
 /** A right-to-left sheet with a bold, frozen heading row. */
 export function addSheet(workbook: ExcelJS.Workbook, name: string, columns: Column[]): ExcelJS.Worksheet {

@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
+import { ledgerOf, type CountAmount } from '../domain/ledger.ts';
 import { faAmount, faDigits } from '../text.ts';
 import { readQuery, v } from '../validate.ts';
-import { ledgerOf, type CountAmount } from '../domain/ledger.ts';
 
 const daysField = v.queryInt({ min: 1, max: 366 }, 'بازهٔ روزها');
 
 const toman = (amount: number) => `${faAmount(amount)} تومان`;
-const line = (label: string, figure: CountAmount, unit: string) => `${label}: ${toman(figure.amount)} (${faDigits(figure.count)} ${unit})`;
+const line = (label: string, figure: CountAmount, unit: string) =>
+  `${label}: ${toman(figure.amount)} (${faDigits(figure.count)} ${unit})`;
 
 /** The plain-text money report the seller copies or shares. */
 function ledgerText(sellerName: string, days: number, ledger: ReturnType<typeof ledgerOf>): string {
@@ -18,7 +19,11 @@ function ledgerText(sellerName: string, days: number, ledger: ReturnType<typeof 
     line('دریافتی', ledger.received, 'پرداخت'),
     line('واریزی برای بررسی', ledger.checking, 'فاکتور'),
     line('طلب از مشتریان', ledger.receivable, 'فاکتور'),
-    line('منتظر تأیید مشتری', { count: ledger.approval.count + ledger.objected.count, amount: ledger.approval.amount + ledger.objected.amount }, 'فاکتور'),
+    line(
+      'منتظر تأیید مشتری',
+      { count: ledger.approval.count + ledger.objected.count, amount: ledger.approval.amount + ledger.objected.amount },
+      'فاکتور',
+    ),
     line('باید برگردد', ledger.refunds, 'فاکتور'),
     `سفارش منتظر تأیید: ${faDigits(ledger.orders.count)} · منتظر ارسال: ${faDigits(ledger.to_ship.count)}`,
   ];
@@ -32,7 +37,10 @@ function ledgerText(sellerName: string, days: number, ledger: ReturnType<typeof 
   if (ledger.people.length > 0) {
     out.push('', 'حساب مشتریان:');
     for (const person of ledger.people) {
-      const parts = [person.due > 0 ? `بدهکار ${toman(person.due)}` : '', person.refund_due > 0 ? `بستانکار ${toman(person.refund_due)}` : ''];
+      const parts = [
+        person.due > 0 ? `بدهکار ${toman(person.due)}` : '',
+        person.refund_due > 0 ? `بستانکار ${toman(person.refund_due)}` : '',
+      ];
       out.push(`• ${person.name ?? 'مشتری'} (${person.file_code ?? '—'}): ${parts.filter(Boolean).join('، ')}`);
     }
   }

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
-import { CHANNELS } from '../sales/rules.ts';
-import { readBody, v } from '../validate.ts';
 import { sellerChange } from '../domain/change.ts';
 import { productOf } from '../domain/products.ts';
+import { CHANNELS } from '../sales/rules.ts';
+import { readBody, v } from '../validate.ts';
 
 const CODE_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
 
@@ -22,10 +22,13 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
 
   app.get('/api/ads', async (req) =>
-    db.prepare(
-      `SELECT a.id, a.code, a.title, a.channel, a.product_id, p.name AS product_name, a.clicks, a.customers, a.sold, a.amount
+    db
+      .prepare(
+        `SELECT a.id, a.code, a.title, a.channel, a.product_id, p.name AS product_name, a.clicks, a.customers, a.sold, a.amount
        FROM ads a LEFT JOIN products p ON p.id = a.product_id WHERE a.seller_id = ? ORDER BY a.id DESC`,
-    ).all(sellerId(req)));
+      )
+      .all(sellerId(req)),
+  );
 
   app.post('/api/ads', async (req, reply) => {
     const seller = sellerId(req);
@@ -37,7 +40,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const product = productOf(db, seller, body.product_id);
     const created = sellerChange(db, seller, () => {
       const code = newAdCode(db);
-      const result = db.prepare('INSERT INTO ads (seller_id, code, title, channel, product_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      const result = db
+        .prepare('INSERT INTO ads (seller_id, code, title, channel, product_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(seller, code, body.title, body.channel, product.id, ctx.nowIso());
       return { id: Number(result.lastInsertRowid), code };
     });

@@ -1,10 +1,18 @@
-import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
+import { randomInt } from 'node:crypto';
 import { hashToken, newToken } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import { forgetCode, rememberCode } from '../dev/codes.ts';
 import { HttpError } from '../errors.ts';
-import { clientKey, hashCode, loadCodeKey, sameHash, SIGN_IN_MESSAGES, SIGN_IN_RULES, SignInBudget } from '../sign-in/guard.ts';
+import {
+  clientKey,
+  hashCode,
+  loadCodeKey,
+  sameHash,
+  SIGN_IN_MESSAGES,
+  SIGN_IN_RULES,
+  SignInBudget,
+} from '../sign-in/guard.ts';
 import { faDigits, latinDigits, normalizePhone } from '../text.ts';
 import { readBody, v } from '../validate.ts';
 
@@ -40,8 +48,7 @@ function readPhone(phoneText: string): string {
 /** `device_id`: the device the number last signed in on. */
 const findSeller = (ctx: ServiceContext, phone: string) =>
   ctx.db.prepare('SELECT id, revoked, device_id FROM sellers WHERE phone = ?').get(phone) as
-    | { id: number; revoked: number; device_id: string | null }
-    | undefined;
+    { id: number; revoked: number; device_id: string | null } | undefined;
 
 const addressOf = (req: FastifyRequest) => clientKey(req.ip);
 
@@ -75,7 +82,8 @@ export const authRoutes: RouteModule = {
       if (locked > 0) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
       const device = `${phone}\n${body.device_id}`;
       const sinceLast = now - (budget.lastHit('send-device', device) ?? -Infinity);
-      if (sinceLast < R.deviceCooldownMs) throw new HttpError(429, MSG.wait(Math.ceil((R.deviceCooldownMs - sinceLast) / 1000)));
+      if (sinceLast < R.deviceCooldownMs)
+        throw new HttpError(429, MSG.wait(Math.ceil((R.deviceCooldownMs - sinceLast) / 1000)));
       if (budget.wait('send-device', device, R.deviceSends, now) > 0) throw new HttpError(429, MSG.tooMany);
       const trusted = body.device_id === seller.device_id;
       if (!trusted && budget.wait('send', phone, R.numberSends, now) > 0) throw new HttpError(429, MSG.tooMany);
@@ -84,8 +92,9 @@ export const authRoutes: RouteModule = {
       db.transaction(() => {
         budget.hit('send-device', device, now);
         budget.hit('send', phone, now);
-        db.prepare('INSERT OR REPLACE INTO sign_in_codes (phone, device_id, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)')
-          .run(phone, body.device_id, hashCode(key, phone, body.device_id, code), now + R.codeTtlMs, R.tries);
+        db.prepare(
+          'INSERT OR REPLACE INTO sign_in_codes (phone, device_id, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)',
+        ).run(phone, body.device_id, hashCode(key, phone, body.device_id, code), now + R.codeTtlMs, R.tries);
         db.prepare('DELETE FROM sign_in_codes WHERE expires_at <= ?').run(now - R.codeTtlMs);
       })();
       // There is no SMS gateway: with the development controls on, the code goes to the console and to GET /dev/otp.
@@ -107,7 +116,8 @@ export const authRoutes: RouteModule = {
       // While locked, every check is refused without looking at the code.
       const locked = budget.lockedFor(phone, body.device_id, seller.device_id, now);
       if (locked > 0) throw new HttpError(429, SIGN_IN_MESSAGES.locked(locked));
-      const otp = db.prepare('SELECT code_hash, expires_at, tries_left FROM sign_in_codes WHERE phone = ? AND device_id = ?')
+      const otp = db
+        .prepare('SELECT code_hash, expires_at, tries_left FROM sign_in_codes WHERE phone = ? AND device_id = ?')
         .get(phone, body.device_id) as CodeRow | undefined;
       if (!otp) {
         // A code is out for this number, but to another device: from here it can only be wrong.
@@ -118,7 +128,10 @@ export const authRoutes: RouteModule = {
       if (now > otp.expires_at) throw new HttpError(400, MSG.expired);
       if (!sameHash(hashCode(key, phone, body.device_id, latinDigits(body.code)), otp.code_hash)) {
         db.transaction(() => {
-          db.prepare('UPDATE sign_in_codes SET tries_left = tries_left - 1 WHERE phone = ? AND device_id = ?').run(phone, body.device_id);
+          db.prepare('UPDATE sign_in_codes SET tries_left = tries_left - 1 WHERE phone = ? AND device_id = ?').run(
+            phone,
+            body.device_id,
+          );
           budget.failure(phone, body.device_id, now);
         })();
         throw new HttpError(401, MSG.wrong);
@@ -127,8 +140,12 @@ export const authRoutes: RouteModule = {
       db.transaction(() => {
         // The account lives on one phone: signing in here ends every other session and every other code.
         db.prepare('DELETE FROM tokens WHERE seller_id = ?').run(seller.id);
-        db.prepare('INSERT INTO tokens (hash, seller_id, device_id, created_at) VALUES (?, ?, ?, ?)')
-          .run(hashToken(token), seller.id, body.device_id, ctx.nowIso());
+        db.prepare('INSERT INTO tokens (hash, seller_id, device_id, created_at) VALUES (?, ?, ?, ?)').run(
+          hashToken(token),
+          seller.id,
+          body.device_id,
+          ctx.nowIso(),
+        );
         db.prepare('UPDATE sellers SET device_id = ? WHERE id = ?').run(body.device_id, seller.id);
         db.prepare('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
         budget.forgive(phone, body.device_id);

@@ -1,25 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
-import { HttpError } from '../errors.ts';
-import { readBody, v } from '../validate.ts';
 import { sellerChange } from '../domain/change.ts';
 import { DAY_MS } from '../domain/days.ts';
 import { outreachSettings, setOutreachSwitch } from '../domain/outreach-settings.ts';
+import { HttpError } from '../errors.ts';
+import { readBody, v } from '../validate.ts';
 
 function reminders(db: Db, seller: number, nowMs: number) {
   const settings = outreachSettings(db, seller);
-  const sentToday = db.prepare("SELECT COUNT(*) FROM outreach_sends WHERE seller_id = ? AND kind = 'reminder' AND created_at >= ?")
-    .pluck().get(seller, new Date(nowMs - DAY_MS).toISOString()) as number;
+  const sentToday = db
+    .prepare("SELECT COUNT(*) FROM outreach_sends WHERE seller_id = ? AND kind = 'reminder' AND created_at >= ?")
+    .pluck()
+    .get(seller, new Date(nowMs - DAY_MS).toISOString()) as number;
   return { enabled: settings.reminders_enabled === 1, sent_today: sentToday, day_cap: settings.reminder_day_cap };
 }
 
 function crossSell(db: Db, seller: number) {
   const settings = outreachSettings(db, seller);
-  const counts = db.prepare(
-    "SELECT COUNT(*) AS sent, COALESCE(SUM(converted), 0) AS converted FROM outreach_sends WHERE seller_id = ? AND kind = 'cross_sell'",
-  ).get(seller) as { sent: number; converted: number };
+  const counts = db
+    .prepare(
+      "SELECT COUNT(*) AS sent, COALESCE(SUM(converted), 0) AS converted FROM outreach_sends WHERE seller_id = ? AND kind = 'cross_sell'",
+    )
+    .get(seller) as { sent: number; converted: number };
   return { allowed: settings.cross_sell_allowed === 1, enabled: settings.cross_sell_enabled === 1, ...counts };
 }
 

@@ -35,7 +35,13 @@ function ibanOk(iban: string): boolean {
   return rest === 1;
 }
 
-type CardFields = { card: string; name: string | null; bank: string | null; account: string | null; iban: string | null };
+type CardFields = {
+  card: string;
+  name: string | null;
+  bank: string | null;
+  account: string | null;
+  iban: string | null;
+};
 
 function cleanCard(body: CardFields) {
   const card = latinDigits(body.card).replace(/[\s-]/g, '');
@@ -43,7 +49,9 @@ function cleanCard(body: CardFields) {
   if (!luhnOk(card)) throw badRequest('شمارهٔ کارت درست نیست؛ رقم‌ها را دوباره ببینید.');
   const account = latinDigits(body.account ?? '').replace(/\s/g, '');
   if (account !== '' && !/^[\d.\-/]{4,30}$/.test(account)) throw badRequest('شمارهٔ حساب فقط رقم و خط تیره دارد.');
-  let iban = latinDigits(body.iban ?? '').replace(/[\s-]/g, '').toUpperCase();
+  let iban = latinDigits(body.iban ?? '')
+    .replace(/[\s-]/g, '')
+    .toUpperCase();
   if (/^\d{24}$/.test(iban)) iban = `IR${iban}`;
   if (iban !== '' && (!/^IR\d{24}$/.test(iban) || !ibanOk(iban))) {
     throw badRequest('شمارهٔ شبا درست نیست؛ IR و ۲۴ رقم بنویسید.');
@@ -52,7 +60,8 @@ function cleanCard(body: CardFields) {
 }
 
 function ensureUnique(ctx: ServiceContext, seller: number, card: string, exceptId: number) {
-  const other = ctx.db.prepare('SELECT 1 FROM payment_cards WHERE seller_id = ? AND card = ? AND id <> ?')
+  const other = ctx.db
+    .prepare('SELECT 1 FROM payment_cards WHERE seller_id = ? AND card = ? AND id <> ?')
     .get(seller, card, exceptId);
   if (other) throw conflict('این کارت پیش‌تر ثبت شده است.');
 }
@@ -62,7 +71,8 @@ export const cardRoutes: RouteModule = {
   register(app, ctx) {
     const { db } = ctx;
     const own = (seller: number, id: number) => {
-      if (!db.prepare('SELECT 1 FROM payment_cards WHERE id = ? AND seller_id = ?').get(id, seller)) throw notFound('این کارت');
+      if (!db.prepare('SELECT 1 FROM payment_cards WHERE id = ? AND seller_id = ?').get(id, seller))
+        throw notFound('این کارت');
     };
 
     app.post('/api/payment', async (req) => {
@@ -72,9 +82,11 @@ export const cardRoutes: RouteModule = {
       if (count >= MAX_CARDS) throw conflict(`بیش از ${faDigits(MAX_CARDS)} کارت نمی‌شود ثبت کرد.`);
       ensureUnique(ctx, seller, card.card, 0);
       const id = db.transaction(() => {
-        const info = db.prepare(
-          'INSERT INTO payment_cards (seller_id, card, name, bank, account, iban, active, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
-        ).run(seller, card.card, card.name, card.bank, card.account, card.iban, ctx.nowIso());
+        const info = db
+          .prepare(
+            'INSERT INTO payment_cards (seller_id, card, name, bank, account, iban, active, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
+          )
+          .run(seller, card.card, card.name, card.bank, card.account, card.iban, ctx.nowIso());
         bumpRev(db, seller);
         return Number(info.lastInsertRowid);
       })();

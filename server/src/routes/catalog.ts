@@ -1,22 +1,42 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
+import { sellerChange } from '../domain/change.ts';
+import { removeMedia } from '../domain/media.ts';
+import { requirePermission } from '../domain/perms.ts';
+import {
+  addCompanyProduct,
+  catalogChanges,
+  clearProductMedia,
+  companyProduct,
+  createOwnProduct,
+  deleteProduct,
+  effectivePrice,
+  firstGroupId,
+  groupExists,
+  offered,
+  ownProductCount,
+  ownProductOf,
+  productExists,
+  productGroups,
+  productOf,
+  recordCatalogChange,
+  renameCompanyProduct,
+  renameOwnProduct,
+  saveProductInfo,
+  sellerProducts,
+  setProductRemoved,
+  storeSlug,
+  type CompanyProduct,
+  type ProductRow,
+} from '../domain/products.ts';
 import { badRequest, conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
 import { bumpAllRevs } from '../rev.ts';
+import { UNITS } from '../sales/rules.ts';
 import { faAmount } from '../text.ts';
 import { readBody, readId, v } from '../validate.ts';
-import { sellerChange } from '../domain/change.ts';
-import { removeMedia } from '../domain/media.ts';
-import { UNITS } from '../sales/rules.ts';
-import { requirePermission } from '../domain/perms.ts';
 import { publicOrigin } from '../web/origin.ts';
-import {
-  addCompanyProduct, catalogChanges, clearProductMedia, companyProduct, createOwnProduct, deleteProduct, effectivePrice,
-  firstGroupId, groupExists, offered, ownProductCount, ownProductOf, productExists, productGroups, productOf,
-  recordCatalogChange, renameCompanyProduct, renameOwnProduct, saveProductInfo, sellerProducts, setProductRemoved,
-  storeSlug, type CompanyProduct, type ProductRow,
-} from '../domain/products.ts';
 
 hooks.listOrderableProducts = (ctx, seller) =>
   offered(sellerProducts(ctx.db, seller)).map((row) => ({
@@ -106,7 +126,10 @@ function checkPrices(body: PricesBody): void {
  * removes the photo and the voice note, as the seller was told.
  */
 const isClearing = (body: PricesBody): boolean =>
-  body.unavailable === null && body.unit === null && body.price === null && body.discount_price === null &&
+  body.unavailable === null &&
+  body.unit === null &&
+  body.price === null &&
+  body.discount_price === null &&
   [body.note, body.usage, body.skin, body.size, body.warning].every((text) => text === '');
 
 function savePrices(ctx: ServiceContext, seller: number, body: PricesBody): void {

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
-import { badRequest, conflict } from '../errors.ts';
-import { bumpRev } from '../rev.ts';
-import { faDigits, latinDigits } from '../text.ts';
-import { readBody, readId, readQuery, v } from '../validate.ts';
 import { deleteOwned, sellerChange } from '../domain/change.ts';
 import { MAX_NAME, mobileOrNull, parseContactLines } from '../domain/contact-lines.ts';
 import { outreachSettings } from '../domain/outreach-settings.ts';
 import { requirePermission } from '../domain/perms.ts';
+import { badRequest, conflict } from '../errors.ts';
+import { bumpRev } from '../rev.ts';
+import { faDigits, latinDigits } from '../text.ts';
+import { readBody, readId, readQuery, v } from '../validate.ts';
 
 const BULK_MAX_CHARS = 100_000;
 const BULK_MAX_LINES = 5000;
@@ -32,12 +32,17 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     requirePermission(db, seller, 'contacts');
     const { q } = readQuery(req, { q: v.optText({ max: 100 }, 'جست‌وجو') });
     const query = latinDigits(q ?? '');
-    const list = query === ''
-      ? db.prepare('SELECT id, name, phone FROM contacts WHERE seller_id = ? ORDER BY id DESC LIMIT ?').all(seller, LIST_LIMIT)
-      : db.prepare(
-        `SELECT id, name, phone FROM contacts WHERE seller_id = ? AND (name LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\')
+    const list =
+      query === ''
+        ? db
+            .prepare('SELECT id, name, phone FROM contacts WHERE seller_id = ? ORDER BY id DESC LIMIT ?')
+            .all(seller, LIST_LIMIT)
+        : db
+            .prepare(
+              `SELECT id, name, phone FROM contacts WHERE seller_id = ? AND (name LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\')
          ORDER BY id DESC LIMIT ?`,
-      ).all(seller, containsPattern(query), containsPattern(query), LIST_LIMIT);
+            )
+            .all(seller, containsPattern(query), containsPattern(query), LIST_LIMIT);
     return { total: countOf(db, seller), cap: outreachSettings(db, seller).contact_cap, list };
   });
 
@@ -56,7 +61,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       }
       const cap = outreachSettings(db, seller).contact_cap;
       if (countOf(db, seller) >= cap) throw capFull(cap);
-      const result = db.prepare('INSERT INTO contacts (seller_id, name, phone, created_at) VALUES (?, ?, ?, ?)')
+      const result = db
+        .prepare('INSERT INTO contacts (seller_id, name, phone, created_at) VALUES (?, ?, ?, ?)')
         .run(seller, body.name ?? '', phone, ctx.nowIso());
       return Number(result.lastInsertRowid);
     });
@@ -77,8 +83,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       const cap = outreachSettings(db, seller).contact_cap;
       const room = cap - countOf(db, seller);
       if (fresh.length > Math.max(0, room)) {
-        throw room <= 0 ? capFull(cap) : conflict(
-          `در این فهرست ${faDigits(fresh.length)} شمارهٔ تازه هست ولی تا سقف ${faDigits(cap)} فقط ${faDigits(room)} شماره جا دارد.`);
+        throw room <= 0
+          ? capFull(cap)
+          : conflict(
+              `در این فهرست ${faDigits(fresh.length)} شمارهٔ تازه هست ولی تا سقف ${faDigits(cap)} فقط ${faDigits(room)} شماره جا دارد.`,
+            );
       }
       const insert = db.prepare('INSERT INTO contacts (seller_id, name, phone, created_at) VALUES (?, ?, ?, ?)');
       for (const entry of fresh) insert.run(seller, entry.name, entry.phone, ctx.nowIso());

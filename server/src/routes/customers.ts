@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
-import { notFound } from '../errors.ts';
 import { isSold } from '../domain/ledger.ts';
+import { notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
 import { loadSales } from '../sales/store.ts';
@@ -32,8 +32,13 @@ export function customerOf(db: Db, seller: number, id: number): CustomerRow {
 
 /** A line of a customer's conversation; the seller sees it, so the revision moves. */
 export function addMessage(db: Db, seller: number, customerId: number, role: string, text: string, at: string): void {
-  db.prepare('INSERT INTO messages (seller_id, customer_id, role, text, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(seller, customerId, role, text, at);
+  db.prepare('INSERT INTO messages (seller_id, customer_id, role, text, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    seller,
+    customerId,
+    role,
+    text,
+    at,
+  );
   bumpRev(db, seller);
 }
 
@@ -60,7 +65,11 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       )
       .all({ seller: sellerId(req) }) as (CustomerRow & { orders: number })[];
     return rows.map((row) => ({
-      id: row.id, orders: row.orders, name: nameOrNull(row.name), phone: row.phone, file_code: row.file_code,
+      id: row.id,
+      orders: row.orders,
+      name: nameOrNull(row.name),
+      phone: row.phone,
+      file_code: row.file_code,
     }));
   });
 
@@ -68,10 +77,14 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const seller = sellerId(req);
     const customer = customerOf(db, seller, readId(req));
     const sales = loadSales(db, seller, 'AND customer_id = ?', [customer.id]);
-    const bought = sales.filter((b) => b.sale.status === 'confirmed' && (b.sale.stage === 'confirmed' || b.sale.stage === 'shipped'));
+    const bought = sales.filter(
+      (b) => b.sale.status === 'confirmed' && (b.sale.stage === 'confirmed' || b.sale.stage === 'shipped'),
+    );
     const sum = (pick: (b: (typeof sales)[number]) => number) => sales.reduce((total, b) => total + pick(b), 0);
     const messages = db
-      .prepare('SELECT role, text FROM (SELECT id, role, text FROM messages WHERE customer_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id')
+      .prepare(
+        'SELECT role, text FROM (SELECT id, role, text FROM messages WHERE customer_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id',
+      )
       .all(customer.id, FILE_MESSAGES);
     return {
       id: customer.id,

@@ -23,20 +23,26 @@ export const feedRoutes: RouteModule = {
       const from = after(req);
       const columns = 'id, kind, title, body, sale_id, customer_id, created_at';
       if (from === 0) {
-        return db.prepare(
-          `SELECT * FROM (SELECT ${columns} FROM events WHERE seller_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id`,
-        ).all(sellerId(req), FEED_PAGE);
+        return db
+          .prepare(
+            `SELECT * FROM (SELECT ${columns} FROM events WHERE seller_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id`,
+          )
+          .all(sellerId(req), FEED_PAGE);
       }
-      return db.prepare(`SELECT ${columns} FROM events WHERE seller_id = ? AND id > ? ORDER BY id LIMIT ?`)
+      return db
+        .prepare(`SELECT ${columns} FROM events WHERE seller_id = ? AND id > ? ORDER BY id LIMIT ?`)
         .all(sellerId(req), from, FEED_PAGE);
     });
 
     /** Every admin notice above `after` (to this seller or to all), newest first. */
     app.get('/api/notices', async (req) =>
-      db.prepare(
-        `SELECT id, COALESCE(title, 'پیام مدیر کستروا') AS title, text AS body, created_at FROM notices
+      db
+        .prepare(
+          `SELECT id, COALESCE(title, 'پیام مدیر کستروا') AS title, text AS body, created_at FROM notices
          WHERE (seller_id = ? OR seller_id IS NULL) AND id > ? ORDER BY id DESC`,
-      ).all(sellerId(req), after(req)));
+        )
+        .all(sellerId(req), after(req)),
+    );
 
     app.get('/api/seen', async (req) => ({
       notice_seen: db.prepare('SELECT seen_notice FROM sellers WHERE id = ?').pluck().get(sellerId(req)) as number,
@@ -45,15 +51,23 @@ export const feedRoutes: RouteModule = {
     /** Records the newest notice seen; an older id than the stored one changes nothing. */
     app.put('/api/seen', async (req) => {
       const seller = sellerId(req);
-      const { notice_seen } = readBody(req, { notice_seen: v.int({ min: 0, max: Number.MAX_SAFE_INTEGER }, 'notice_seen') });
-      if (notice_seen > 0 && !db.prepare('SELECT 1 FROM notices WHERE id = ? AND (seller_id = ? OR seller_id IS NULL)')
-        .get(notice_seen, seller)) {
+      const { notice_seen } = readBody(req, {
+        notice_seen: v.int({ min: 0, max: Number.MAX_SAFE_INTEGER }, 'notice_seen'),
+      });
+      if (
+        notice_seen > 0 &&
+        !db
+          .prepare('SELECT 1 FROM notices WHERE id = ? AND (seller_id = ? OR seller_id IS NULL)')
+          .get(notice_seen, seller)
+      ) {
         throw notFound('این پیام');
       }
       // The count of unread notices on the seller's other screens follows the revision.
       db.transaction(() => {
-        const moved = db.prepare('UPDATE sellers SET seen_notice = ? WHERE id = ? AND seen_notice < ?')
-          .run(notice_seen, seller, notice_seen).changes > 0;
+        const moved =
+          db
+            .prepare('UPDATE sellers SET seen_notice = ? WHERE id = ? AND seen_notice < ?')
+            .run(notice_seen, seller, notice_seen).changes > 0;
         if (moved) bumpRev(db, seller);
       })();
       return { notice_seen: db.prepare('SELECT seen_notice FROM sellers WHERE id = ?').pluck().get(seller) as number };

@@ -4,7 +4,13 @@ import { badRequest } from '../errors.ts';
 import { bumpRev } from '../rev.ts';
 import { isClosedStage } from '../sales/money.ts';
 import {
-  BANK_CHECK, insertPayment, paymentFormShape, recordReceived, requireState, sellerCard, tellCustomer,
+  BANK_CHECK,
+  insertPayment,
+  paymentFormShape,
+  recordReceived,
+  requireState,
+  sellerCard,
+  tellCustomer,
 } from '../sales/rules.ts';
 import { loadPayment, loadSale, logSale } from '../sales/store.ts';
 import { faAmount, faDigits } from '../text.ts';
@@ -33,12 +39,27 @@ export const paymentRoutes: RouteModule = {
       db.transaction(() => {
         if (body.kind === 'pay') {
           recordReceived(ctx, b, body, false);
-          tellCustomer(ctx, b, `دریافت ${faAmount(body.amount)} تومان برای فاکتور ${faDigits(b.sale.code)} ثبت شد. سپاس!`);
+          tellCustomer(
+            ctx,
+            b,
+            `دریافت ${faAmount(body.amount)} تومان برای فاکتور ${faDigits(b.sale.code)} ثبت شد. سپاس!`,
+          );
         } else {
           const card = body.card_id !== null ? sellerCard(ctx, seller, body.card_id) : null;
-          insertPayment(ctx, b, { ...body, kind: 'refund', status: 'verified', by: 'seller', card, decided_at: ctx.nowIso() });
+          insertPayment(ctx, b, {
+            ...body,
+            kind: 'refund',
+            status: 'verified',
+            by: 'seller',
+            card,
+            decided_at: ctx.nowIso(),
+          });
           logSale(db, id, ctx.nowIso(), `برگشت ${faAmount(body.amount)} تومان به مشتری ثبت شد.`);
-          tellCustomer(ctx, b, `${faAmount(body.amount)} تومان از فاکتور ${faDigits(b.sale.code)} به شما برگردانده شد.`);
+          tellCustomer(
+            ctx,
+            b,
+            `${faAmount(body.amount)} تومان از فاکتور ${faDigits(b.sale.code)} به شما برگردانده شد.`,
+          );
         }
         bumpRev(db, seller);
       })();
@@ -66,7 +87,11 @@ export const paymentRoutes: RouteModule = {
              decided_at = ? WHERE id = ?`,
         ).run(amount, card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null, now, payment.id);
         logSale(db, b.sale.id, now, `واریز ${faAmount(amount)} تومانی مشتری تأیید شد.`);
-        tellCustomer(ctx, b, `واریز ${faAmount(amount)} تومانی شما برای فاکتور ${faDigits(b.sale.code)} تأیید شد. سپاس!`);
+        tellCustomer(
+          ctx,
+          b,
+          `واریز ${faAmount(amount)} تومانی شما برای فاکتور ${faDigits(b.sale.code)} تأیید شد. سپاس!`,
+        );
         bumpRev(db, seller);
       })();
       return { ok: true, money: loadSale(db, seller, payment.sale_id).money };
@@ -76,17 +101,26 @@ export const paymentRoutes: RouteModule = {
       const seller = sellerId(req);
       const { reason } = readBody(req, { reason: v.optText({ max: 120 }, 'دلیل') });
       const payment = loadPayment(db, seller, readId(req));
-      requireState(payment.status === 'claimed' || (payment.status === 'verified' && payment.kind === 'pay'),
-        'این پرداخت ردشدنی نیست.');
+      requireState(
+        payment.status === 'claimed' || (payment.status === 'verified' && payment.kind === 'pay'),
+        'این پرداخت ردشدنی نیست.',
+      );
       const b = loadSale(db, seller, payment.sale_id);
       db.transaction(() => {
         const now = ctx.nowIso();
-        db.prepare("UPDATE payments SET status = 'rejected', reason = ?, decided_at = ? WHERE id = ?")
-          .run(reason || null, now, payment.id);
+        db.prepare("UPDATE payments SET status = 'rejected', reason = ?, decided_at = ? WHERE id = ?").run(
+          reason || null,
+          now,
+          payment.id,
+        );
         logSale(db, b.sale.id, now, `پرداخت ${faAmount(payment.amount)} تومانی رد شد${reason ? `: ${reason}` : '.'}`);
-        tellCustomer(ctx, b, payment.status === 'claimed'
-          ? `واریز ${faAmount(payment.amount)} تومانی شما در حساب فروشگاه دیده نشد.${reason ? ` (${reason})` : ''}`
-          : `ثبت پرداخت ${faAmount(payment.amount)} تومانی فاکتور ${faDigits(b.sale.code)} اصلاح شد.`);
+        tellCustomer(
+          ctx,
+          b,
+          payment.status === 'claimed'
+            ? `واریز ${faAmount(payment.amount)} تومانی شما در حساب فروشگاه دیده نشد.${reason ? ` (${reason})` : ''}`
+            : `ثبت پرداخت ${faAmount(payment.amount)} تومانی فاکتور ${faDigits(b.sale.code)} اصلاح شد.`,
+        );
         bumpRev(db, seller);
       })();
       return { ok: true, money: loadSale(db, seller, payment.sale_id).money };

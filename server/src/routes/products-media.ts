@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
-import { badRequest, HttpError, notFound } from '../errors.ts';
-import { faAmount, faDigits } from '../text.ts';
-import { readId } from '../validate.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerChange } from '../domain/change.ts';
 import { mediaBytesOf, readMedia, removeMedia, saveMedia } from '../domain/media.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { ensureSellerProduct, productOf, type ProductRow } from '../domain/products.ts';
+import { badRequest, HttpError, notFound } from '../errors.ts';
+import { faAmount, faDigits } from '../text.ts';
+import { readId } from '../validate.ts';
 
 const PHOTO_LIMIT = 1_000_000;
 const VOICE_LIMIT = 1_000_000;
@@ -25,7 +25,10 @@ function photoType(bytes: Buffer): string | null {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
   if (startsWith(bytes, ascii('GIF8'))) return 'image/gif';
-  if (startsWith(bytes, ascii('ftyp'), 4) && ['heic', 'heix', 'mif1', 'msf1'].some((b) => startsWith(bytes, ascii(b), 8))) {
+  if (
+    startsWith(bytes, ascii('ftyp'), 4) &&
+    ['heic', 'heix', 'mif1', 'msf1'].some((b) => startsWith(bytes, ascii(b), 8))
+  ) {
     return 'image/heic';
   }
   return null;
@@ -33,7 +36,9 @@ function photoType(bytes: Buffer): string | null {
 
 /** Recorded audio: an MP4/M4A container, or WebM or Ogg from a browser recorder. */
 const isAudio = (bytes: Buffer): boolean =>
-  startsWith(bytes, ascii('ftyp'), 4) || startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3]) || startsWith(bytes, ascii('OggS'));
+  startsWith(bytes, ascii('ftyp'), 4) ||
+  startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3]) ||
+  startsWith(bytes, ascii('OggS'));
 
 function uploadedBytes(req: FastifyRequest, limit: number): Buffer {
   const body = req.body;
@@ -49,7 +54,8 @@ function voiceSeconds(req: FastifyRequest): number {
   const raw = req.headers['x-voice-seconds'];
   if (typeof raw !== 'string' || !/^\d{1,3}$/.test(raw.trim())) throw badRequest('طول ویس (ثانیه) فرستاده نشده است.');
   const seconds = Number(raw.trim());
-  if (seconds < 1 || seconds > VOICE_MAX_SECONDS) throw badRequest(`ویس باید بین ۱ تا ${faDigits(VOICE_MAX_SECONDS)} ثانیه باشد.`);
+  if (seconds < 1 || seconds > VOICE_MAX_SECONDS)
+    throw badRequest(`ویس باید بین ۱ تا ${faDigits(VOICE_MAX_SECONDS)} ثانیه باشد.`);
   return seconds;
 }
 
@@ -57,12 +63,14 @@ function voiceSeconds(req: FastifyRequest): number {
 const COLUMNS = {
   photo: {
     set: 'UPDATE seller_products SET photo_file = @file, photo_type = @detail, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
-    clear: 'UPDATE seller_products SET photo_file = NULL, photo_type = NULL, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
+    clear:
+      'UPDATE seller_products SET photo_file = NULL, photo_type = NULL, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
     current: (row: ProductRow) => row.photo_file,
   },
   voice: {
     set: 'UPDATE seller_products SET voice_file = @file, voice_sec = @detail, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
-    clear: 'UPDATE seller_products SET voice_file = NULL, voice_sec = NULL, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
+    clear:
+      'UPDATE seller_products SET voice_file = NULL, voice_sec = NULL, updated_at = @now WHERE seller_id = @seller AND product_id = @product',
     current: (row: ProductRow) => row.voice_file,
   },
 } as const;
@@ -71,17 +79,31 @@ type MediaKind = keyof typeof COLUMNS;
 
 /** Refuses an upload that would take the seller's photos and voice notes past the quota. */
 function checkQuota(ctx: ServiceContext, seller: number, replaced: string | null, bytes: Buffer): void {
-  const files = ctx.db.prepare(
-    'SELECT photo_file, voice_file FROM seller_products WHERE seller_id = ? AND (photo_file IS NOT NULL OR voice_file IS NOT NULL)',
-  ).all(seller) as { photo_file: string | null; voice_file: string | null }[];
-  const kept = files.flatMap((row) => [row.photo_file, row.voice_file]).filter((name): name is string => name !== null && name !== replaced);
+  const files = ctx.db
+    .prepare(
+      'SELECT photo_file, voice_file FROM seller_products WHERE seller_id = ? AND (photo_file IS NOT NULL OR voice_file IS NOT NULL)',
+    )
+    .all(seller) as { photo_file: string | null; voice_file: string | null }[];
+  const kept = files
+    .flatMap((row) => [row.photo_file, row.voice_file])
+    .filter((name): name is string => name !== null && name !== replaced);
   if (mediaBytesOf(ctx, kept) + bytes.length > MEDIA_QUOTA) {
-    throw new HttpError(413, `فضای عکس و ویس محصولات شما (${faDigits(MEDIA_QUOTA / 1_000_000)} مگابایت) پر شده است؛ برای جای خالی، عکس یا ویس محصولاتی را که لازم ندارید پاک کنید.`);
+    throw new HttpError(
+      413,
+      `فضای عکس و ویس محصولات شما (${faDigits(MEDIA_QUOTA / 1_000_000)} مگابایت) پر شده است؛ برای جای خالی، عکس یا ویس محصولاتی را که لازم ندارید پاک کنید.`,
+    );
   }
 }
 
 /** Stores the new file, points the product at it, then drops the file it replaces. */
-function storeMedia(ctx: ServiceContext, seller: number, product: ProductRow, kind: MediaKind, bytes: Buffer, detail: string | number) {
+function storeMedia(
+  ctx: ServiceContext,
+  seller: number,
+  product: ProductRow,
+  kind: MediaKind,
+  bytes: Buffer,
+  detail: string | number,
+) {
   checkQuota(ctx, seller, COLUMNS[kind].current(product), bytes);
   const file = saveMedia(ctx, kind, bytes);
   try {
@@ -114,8 +136,10 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/products/:id/photo', async (req, reply) => {
     const seller = sellerId(req);
     const product = productOf(db, seller, readId(req));
-    const type = db.prepare('SELECT photo_type FROM seller_products WHERE seller_id = ? AND product_id = ?')
-      .pluck().get(seller, product.id) as string | null | undefined;
+    const type = db
+      .prepare('SELECT photo_type FROM seller_products WHERE seller_id = ? AND product_id = ?')
+      .pluck()
+      .get(seller, product.id) as string | null | undefined;
     const bytes = product.photo_file ? readMedia(ctx, product.photo_file) : null;
     if (!bytes) throw notFound('عکس');
     return reply

@@ -26,8 +26,11 @@ interface SellerRow {
 export const CONTACT_KEYS = ['phone', 'landline', 'address', 'telegram', 'rubika', 'bale'] as const;
 
 export function payCards(ctx: ServiceContext, seller: number) {
-  return (ctx.db.prepare('SELECT id, card, name, bank, account, iban, active FROM payment_cards WHERE seller_id = ? ORDER BY id')
-    .all(seller) as { active: number }[]).map((c) => ({ ...c, active: c.active === 1 }));
+  return (
+    ctx.db
+      .prepare('SELECT id, card, name, bank, account, iban, active FROM payment_cards WHERE seller_id = ? ORDER BY id')
+      .all(seller) as { active: number }[]
+  ).map((c) => ({ ...c, active: c.active === 1 }));
 }
 
 function profileJson(ctx: ServiceContext, row: SellerRow) {
@@ -82,7 +85,11 @@ export const profileRoutes: RouteModule = {
     app.put('/api/terms', async (req) => {
       const { version } = readBody(req, { version: v.text({ max: 32 }, 'نسخهٔ قوانین') });
       if (!/^\d{4}-\d{2}-\d{2}$/.test(version)) throw badRequest('نسخهٔ قوانین نامعتبر است.');
-      db.prepare('UPDATE sellers SET terms_version = ?, terms_at = ? WHERE id = ?').run(version, ctx.nowIso(), sellerId(req));
+      db.prepare('UPDATE sellers SET terms_version = ?, terms_at = ? WHERE id = ?').run(
+        version,
+        ctx.nowIso(),
+        sellerId(req),
+      );
       return { ok: true, version };
     });
 

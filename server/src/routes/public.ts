@@ -5,7 +5,10 @@ import { faDigits } from '../text.ts';
 import { PUBLIC_CSP } from '../web/headers.ts';
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   const html = `<!doctype html>
@@ -15,8 +18,12 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
 main{max-width:520px;margin:auto;background:#fff;border-radius:18px;padding:24px;box-shadow:0 2px 12px #7C3AED22}
 h1{color:#7C3AED;font-size:22px;margin-top:0}a.button{display:inline-block;background:#7C3AED;color:#fff;padding:10px 20px;border-radius:12px;text-decoration:none}</style>
 </head><body><main>${body}</main></body></html>`;
-  return reply.status(status).type('text/html; charset=utf-8').header('cache-control', 'no-store')
-    .header('content-security-policy', PUBLIC_CSP).send(html);
+  return reply
+    .status(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', PUBLIC_CSP)
+    .send(html);
 }
 
 interface StoreRow {
@@ -28,13 +35,18 @@ interface StoreRow {
 }
 
 const CONTACT_LABELS: Record<string, string> = {
-  phone: 'موبایل', landline: 'تلفن', address: 'نشانی', telegram: 'تلگرام', rubika: 'روبیکا', bale: 'بله',
+  phone: 'موبایل',
+  landline: 'تلفن',
+  address: 'نشانی',
+  telegram: 'تلگرام',
+  rubika: 'روبیکا',
+  bale: 'بله',
 };
 
 function storeBySlug(ctx: ServiceContext, slug: string): StoreRow | undefined {
-  return ctx.db.prepare('SELECT id, name, slug, contact, revoked FROM sellers WHERE slug = ? AND revoked = 0').get(slug) as
-    | StoreRow
-    | undefined;
+  return ctx.db
+    .prepare('SELECT id, name, slug, contact, revoked FROM sellers WHERE slug = ? AND revoked = 0')
+    .get(slug) as StoreRow | undefined;
 }
 
 /** One click per client and ad in this window. */
@@ -88,25 +100,37 @@ export const publicRoutes: RouteModule = {
           return `<li>${escapeHtml(CONTACT_LABELS[key] as string)}: <bdi>${escapeHtml(shown)}</bdi></li>`;
         })
         .join('');
-      return page(reply, 200, store.name, `<h1>${escapeHtml(store.name)}</h1>
+      return page(
+        reply,
+        200,
+        store.name,
+        `<h1>${escapeHtml(store.name)}</h1>
 <p>سلام! من ویرکا هستم، دستیار فروش این فروشگاه. قیمت‌ها را می‌پرسید، سفارش می‌دهید و همین‌جا جواب می‌گیرید.</p>
-${ways ? `<h2>راه‌های تماس</h2><ul>${ways}</ul>` : ''}`);
+${ways ? `<h2>راه‌های تماس</h2><ul>${ways}</ul>` : ''}`,
+      );
     });
 
     app.get('/a/:code', async (req, reply) => {
       const { code } = req.params as { code: string };
       if (code.length > 64 || !hasAdsTable(ctx)) return notFoundPage(reply);
-      const ad = ctx.db.prepare(
-        'SELECT a.title, s.id AS seller_id, s.name, s.slug FROM ads a JOIN sellers s ON s.id = a.seller_id WHERE a.code = ? AND s.revoked = 0',
-      ).get(code) as { title: string; seller_id: number; name: string; slug: string } | undefined;
+      const ad = ctx.db
+        .prepare(
+          'SELECT a.title, s.id AS seller_id, s.name, s.slug FROM ads a JOIN sellers s ON s.id = a.seller_id WHERE a.code = ? AND s.revoked = 0',
+        )
+        .get(code) as { title: string; seller_id: number; name: string; slug: string } | undefined;
       if (!ad) return notFoundPage(reply);
       // A click does not move the seller's revision: open apps would all reload on every hit.
       if (clicks.counts(code, clientKey(req.ip), ctx.now())) {
         ctx.db.prepare('UPDATE ads SET clicks = clicks + 1 WHERE code = ?').run(code);
       }
-      return page(reply, 200, ad.title, `<h1>${escapeHtml(ad.title)}</h1>
+      return page(
+        reply,
+        200,
+        ad.title,
+        `<h1>${escapeHtml(ad.title)}</h1>
 <p>از ${escapeHtml(ad.name)}. برای قیمت و سفارش با ویرکا گفت‌وگو کنید.</p>
-<p><a class="button" href="/c/${encodeURIComponent(ad.slug)}">گفت‌وگو با فروشگاه</a></p>`);
+<p><a class="button" href="/c/${encodeURIComponent(ad.slug)}">گفت‌وگو با فروشگاه</a></p>`,
+      );
     });
   },
 };

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import type { Db } from '../db.ts';
+import { spendAiMessage } from '../domain/ai.ts';
+import { draftFor, SIMILAR_QUESTION, similarity } from '../domain/assistant.ts';
+import { deleteOwned, sellerChange } from '../domain/change.ts';
+import { sellerProducts } from '../domain/products.ts';
 import { conflict, notFound } from '../errors.ts';
 import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
 import { readBody, readId, v } from '../validate.ts';
-import { deleteOwned, sellerChange } from '../domain/change.ts';
-import { draftFor, similarity, SIMILAR_QUESTION } from '../domain/assistant.ts';
-import { spendAiMessage } from '../domain/ai.ts';
-import { sellerProducts } from '../domain/products.ts';
 import { addMessage } from './customers.ts';
 
 const QUICK_REPLY_CAP = 20;
@@ -34,7 +34,8 @@ const PENDING_SELECT = `
   LEFT JOIN products p ON p.id = q.product_id`;
 
 function openQuestion(db: Db, seller: number, id: number): PendingRow {
-  const row = db.prepare(`${PENDING_SELECT} WHERE q.id = ? AND q.seller_id = ? AND q.answered_at IS NULL`)
+  const row = db
+    .prepare(`${PENDING_SELECT} WHERE q.id = ? AND q.seller_id = ? AND q.answered_at IS NULL`)
     .get(id, seller) as PendingRow | undefined;
   if (!row) throw notFound('این سؤال');
   return row;
@@ -50,24 +51,38 @@ export function parkQuestion(
   at: string,
 ): number {
   const result = db
-    .prepare('INSERT INTO pending_questions (seller_id, customer_id, asker, product_id, question, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO pending_questions (seller_id, customer_id, asker, product_id, question, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(seller, who.customerId, who.asker, productId, question, at);
   bumpRev(db, seller);
   return Number(result.lastInsertRowid);
 }
 
 hooks.countOpenQuestions = (ctx, seller) =>
-  ctx.db.prepare('SELECT COUNT(*) FROM pending_questions WHERE seller_id = ? AND answered_at IS NULL').pluck().get(seller) as number;
+  ctx.db
+    .prepare('SELECT COUNT(*) FROM pending_questions WHERE seller_id = ? AND answered_at IS NULL')
+    .pluck()
+    .get(seller) as number;
 
 hooks.askQuestion = (ctx, seller, customerId, text) =>
   parkQuestion(ctx.db, seller, { customerId, asker: null }, text, null, ctx.nowIso());
 
 /** Keeps one saved answer per question: a similar earlier question takes the new answer. */
 function saveAnswer(db: Db, seller: number, question: string, answer: string, at: string): void {
-  const saved = db.prepare('SELECT id, question FROM saved_answers WHERE seller_id = ?').all(seller) as { id: number; question: string }[];
+  const saved = db.prepare('SELECT id, question FROM saved_answers WHERE seller_id = ?').all(seller) as {
+    id: number;
+    question: string;
+  }[];
   const same = saved.find((row) => similarity(row.question, question) >= SIMILAR_QUESTION);
   if (same) db.prepare('UPDATE saved_answers SET answer = ?, created_at = ? WHERE id = ?').run(answer, at, same.id);
-  else db.prepare('INSERT INTO saved_answers (seller_id, question, answer, created_at) VALUES (?, ?, ?, ?)').run(seller, question, answer, at);
+  else
+    db.prepare('INSERT INTO saved_answers (seller_id, question, answer, created_at) VALUES (?, ?, ?, ?)').run(
+      seller,
+      question,
+      answer,
+      at,
+    );
 }
 
 function register(app: FastifyInstance, ctx: ServiceContext): void {
@@ -75,7 +90,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/api/pending', async (req) => {
     const seller = sellerId(req);
-    const rows = db.prepare(`${PENDING_SELECT} WHERE q.seller_id = ? AND q.answered_at IS NULL ORDER BY q.id DESC`)
+    const rows = db
+      .prepare(`${PENDING_SELECT} WHERE q.seller_id = ? AND q.answered_at IS NULL ORDER BY q.id DESC`)
       .all(seller) as PendingRow[];
     const context = db.prepare(
       `SELECT role, text FROM (SELECT id, role, text FROM messages
@@ -87,13 +103,18 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
       question: row.question,
       customer_name: row.customer_name,
       product_name: row.product_name,
-      context: row.customer_id === null ? [] : context.all(row.customer_id, row.created_at, row.question, CONTEXT_LINES),
+      context:
+        row.customer_id === null ? [] : context.all(row.customer_id, row.created_at, row.question, CONTEXT_LINES),
     }));
   });
 
   app.get('/api/faq', async (req) =>
-    db.prepare('SELECT question, answer FROM saved_answers WHERE seller_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
-      .all(sellerId(req)));
+    db
+      .prepare(
+        'SELECT question, answer FROM saved_answers WHERE seller_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
+      )
+      .all(sellerId(req)),
+  );
 
   app.post('/api/pending/:id/draft', async (req) => {
     const seller = sellerId(req);
@@ -113,7 +134,8 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const { text } = readBody(req, { text: v.text({ max: 2000 }, 'پاسخ') });
     sellerChange(db, seller, () => {
       const now = ctx.nowIso();
-      const done = db.prepare('UPDATE pending_questions SET answer = ?, answered_at = ? WHERE id = ? AND answered_at IS NULL')
+      const done = db
+        .prepare('UPDATE pending_questions SET answer = ?, answered_at = ? WHERE id = ? AND answered_at IS NULL')
         .run(text, now, question.id);
       if (done.changes === 0) throw conflict('به این سؤال پیش‌تر پاسخ داده شده است.');
       if (question.customer_id !== null) addMessage(db, seller, question.customer_id, 'seller', text, now);
@@ -130,15 +152,18 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         db.prepare('DELETE FROM pending_questions WHERE id = ?').run(question.id);
       } else {
         db.prepare('DELETE FROM messages WHERE customer_id = ? AND seller_id = ?').run(question.customer_id, seller);
-        db.prepare('DELETE FROM pending_questions WHERE customer_id = ? AND seller_id = ? AND answered_at IS NULL')
-          .run(question.customer_id, seller);
+        db.prepare('DELETE FROM pending_questions WHERE customer_id = ? AND seller_id = ? AND answered_at IS NULL').run(
+          question.customer_id,
+          seller,
+        );
       }
     });
     return { ok: true };
   });
 
   app.get('/api/quick-replies', async (req) =>
-    db.prepare('SELECT id, text FROM quick_replies WHERE seller_id = ? ORDER BY id').all(sellerId(req)));
+    db.prepare('SELECT id, text FROM quick_replies WHERE seller_id = ? ORDER BY id').all(sellerId(req)),
+  );
 
   app.post('/api/quick-replies', async (req, reply) => {
     const seller = sellerId(req);
@@ -146,7 +171,9 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
     const id = sellerChange(db, seller, () => {
       const count = db.prepare('SELECT COUNT(*) FROM quick_replies WHERE seller_id = ?').pluck().get(seller) as number;
       if (count >= QUICK_REPLY_CAP) throw conflict('حداکثر ۲۰ پاسخ آماده می‌شود داشت؛ اول یکی را حذف کنید.');
-      const result = db.prepare('INSERT INTO quick_replies (seller_id, text, created_at) VALUES (?, ?, ?)').run(seller, text, ctx.nowIso());
+      const result = db
+        .prepare('INSERT INTO quick_replies (seller_id, text, created_at) VALUES (?, ?, ?)')
+        .run(seller, text, ctx.nowIso());
       return Number(result.lastInsertRowid);
     });
     return reply.status(201).send({ id, text });

@@ -5,11 +5,24 @@ import { hooks } from '../hooks.ts';
 import { bumpRev } from '../rev.ts';
 import { goodsTotal, MAX_GOODS_TOTAL, payableTotal } from '../sales/money.ts';
 import {
-  activeCards, CHANNELS, paymentFormShape, recordReceived, requireState, tellCustomer, UNITS,
+  activeCards,
+  CHANNELS,
+  paymentFormShape,
+  recordReceived,
+  requireState,
+  tellCustomer,
+  UNITS,
   type PaymentForm,
 } from '../sales/rules.ts';
 import {
-  duplicateRefs, isWaitingForCustomer, loadSale, loadSales, logSale, nextCode, type LineRow, type SaleBundle,
+  duplicateRefs,
+  isWaitingForCustomer,
+  loadSale,
+  loadSales,
+  logSale,
+  nextCode,
+  type LineRow,
+  type SaleBundle,
 } from '../sales/store.ts';
 import { invoiceJson, invoiceText, isEditable, isVoidable, lineJson, saleJson } from '../sales/views.ts';
 import { faAmount, faDigits, jalaliDateTime, searchFold } from '../text.ts';
@@ -51,8 +64,12 @@ function cleanLines(
   }
   const known = new Set(kept.map((line) => line.product_id));
   return items.map((item) => {
-    if (item.product_id !== null && !known.has(item.product_id) && hooks.productExists
-      && !hooks.productExists(ctx, seller, item.product_id)) {
+    if (
+      item.product_id !== null &&
+      !known.has(item.product_id) &&
+      hooks.productExists &&
+      !hooks.productExists(ctx, seller, item.product_id)
+    ) {
       throw notFound('محصول این قلم');
     }
     return { ...item, unit: item.unit ?? 'each' };
@@ -74,13 +91,18 @@ function insertLines(ctx: ServiceContext, saleId: number, lines: Line[]): void {
 }
 
 const sameLines = (a: Line[], b: Line[]) =>
-  a.length === b.length && a.every((l, i) => JSON.stringify(lineJson({ ...l, sale_id: 0, pos: i }))
-    === JSON.stringify(lineJson({ ...(b[i] as Line), sale_id: 0, pos: i })));
+  a.length === b.length &&
+  a.every(
+    (l, i) =>
+      JSON.stringify(lineJson({ ...l, sale_id: 0, pos: i })) ===
+      JSON.stringify(lineJson({ ...(b[i] as Line), sale_id: 0, pos: i })),
+  );
 
 function matches(b: SaleBundle, query: string): boolean {
   const needle = searchFold(query);
-  return [b.sale.code, b.customer?.name, b.customer?.file_code, b.customer?.phone, ...b.lines.map((l) => l.name)]
-    .some((text) => text !== undefined && text !== null && searchFold(text).includes(needle));
+  return [b.sale.code, b.customer?.name, b.customer?.file_code, b.customer?.phone, ...b.lines.map((l) => l.name)].some(
+    (text) => text !== undefined && text !== null && searchFold(text).includes(needle),
+  );
 }
 
 export const salesRoutes: RouteModule = {
@@ -102,8 +124,10 @@ export const salesRoutes: RouteModule = {
 
     app.get('/api/sales/:id/record', async (req) => {
       const b = loadSale(db, sellerId(req), readId(req));
-      const rows = db.prepare('SELECT at, text FROM sale_log WHERE sale_id = ? ORDER BY at, id').all(b.sale.id) as
-        { at: string; text: string }[];
+      const rows = db.prepare('SELECT at, text FROM sale_log WHERE sale_id = ? ORDER BY at, id').all(b.sale.id) as {
+        at: string;
+        text: string;
+      }[];
       const head = `تاریخچهٔ فاکتور ${faDigits(b.sale.code)}`;
       return { ref: b.sale.code, text: [head, ...rows.map((r) => `• ${jalaliDateTime(r.at)}: ${r.text}`)].join('\n') };
     });
@@ -118,28 +142,49 @@ export const salesRoutes: RouteModule = {
       });
       const lines = cleanLines(ctx, seller, body.items);
       const total = payableTotal(goodsTotal(lines), body.delivery_fee, body.discount);
-      const payment = body.payment === undefined || body.payment === null || total === 0
-        ? ({ received: false } as const) : readPayment(body.payment);
-      if (body.customer_id !== null
-        && !db.prepare('SELECT 1 FROM customers WHERE id = ? AND seller_id = ?').get(body.customer_id, seller)) {
+      const payment =
+        body.payment === undefined || body.payment === null || total === 0
+          ? ({ received: false } as const)
+          : readPayment(body.payment);
+      if (
+        body.customer_id !== null &&
+        !db.prepare('SELECT 1 FROM customers WHERE id = ? AND seller_id = ?').get(body.customer_id, seller)
+      ) {
         throw notFound('این مشتری');
       }
       const approval = body.customer_id !== null ? 'waiting' : null;
       const id = db.transaction(() => {
         const now = ctx.nowIso();
         const card = activeCards(ctx, seller)[0]?.card ?? null;
-        const info = db.prepare(
-          `INSERT INTO sales (seller_id, customer_id, code, origin, status, stage, approval, channel, delivery_fee,
+        const info = db
+          .prepare(
+            `INSERT INTO sales (seller_id, customer_id, code, origin, status, stage, approval, channel, delivery_fee,
              discount, seller_note, card, created_at)
            VALUES (?, ?, ?, 'seller', 'confirmed', 'confirmed', ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(seller, body.customer_id, nextCode(db, seller), approval, body.channel ?? 'other', body.delivery_fee,
-          body.discount, body.seller_note || null, card, now);
+          )
+          .run(
+            seller,
+            body.customer_id,
+            nextCode(db, seller),
+            approval,
+            body.channel ?? 'other',
+            body.delivery_fee,
+            body.discount,
+            body.seller_note || null,
+            card,
+            now,
+          );
         const saleId = Number(info.lastInsertRowid);
         insertLines(ctx, saleId, lines);
         logSale(db, saleId, now, `فاکتور به مبلغ ${faAmount(total)} تومان ثبت شد.`);
         const b = loadSale(db, seller, saleId);
         if (payment.received) recordReceived(ctx, b, payment, false);
-        if (approval) tellCustomer(ctx, b, `فاکتور ${faDigits(b.sale.code)} به مبلغ ${faAmount(total)} تومان برای تأیید شما فرستاده شد.`);
+        if (approval)
+          tellCustomer(
+            ctx,
+            b,
+            `فاکتور ${faDigits(b.sale.code)} به مبلغ ${faAmount(total)} تومان برای تأیید شما فرستاده شد.`,
+          );
         bumpRev(db, seller);
         return saleId;
       })();
@@ -155,8 +200,8 @@ export const salesRoutes: RouteModule = {
       requireState(isEditable(b), 'این فاکتور دیگر ویرایش‌شدنی نیست.');
       const lines = cleanLines(ctx, seller, body.items, b.lines);
       const note = body.seller_note || null;
-      const moneyChanged = !sameLines(b.lines, lines) || b.sale.delivery_fee !== body.delivery_fee
-        || b.sale.discount !== body.discount;
+      const moneyChanged =
+        !sameLines(b.lines, lines) || b.sale.delivery_fee !== body.delivery_fee || b.sale.discount !== body.discount;
       const changed = moneyChanged || (b.sale.seller_note ?? null) !== note;
       // `awaiting_approval` says whether this request sent the invoice to the customer.
       if (!changed) return { changed: false, awaiting_approval: false };
@@ -164,7 +209,12 @@ export const salesRoutes: RouteModule = {
       db.transaction(() => {
         const now = ctx.nowIso();
         const previous = moneyChanged
-          ? JSON.stringify({ total: b.total, lines: b.lines.map(lineJson), delivery_fee: b.sale.delivery_fee, discount: b.sale.discount })
+          ? JSON.stringify({
+              total: b.total,
+              lines: b.lines.map(lineJson),
+              delivery_fee: b.sale.delivery_fee,
+              discount: b.sale.discount,
+            })
           : b.sale.previous;
         db.prepare(
           `UPDATE sales SET delivery_fee = ?, discount = ?, seller_note = ?, previous = ?, edited_at = ?,
@@ -175,13 +225,22 @@ export const salesRoutes: RouteModule = {
         db.prepare('DELETE FROM sale_lines WHERE sale_id = ?').run(id);
         insertLines(ctx, id, lines);
         const after = loadSale(db, seller, id);
-        logSale(db, id, now, moneyChanged
-          ? `فاکتور اصلاح شد: جمع از ${faAmount(b.total)} به ${faAmount(after.total)} تومان.`
-          : 'توضیح فاکتور اصلاح شد.');
+        logSale(
+          db,
+          id,
+          now,
+          moneyChanged
+            ? `فاکتور اصلاح شد: جمع از ${faAmount(b.total)} به ${faAmount(after.total)} تومان.`
+            : 'توضیح فاکتور اصلاح شد.',
+        );
         if (b.sale.customer_id !== null) {
-          tellCustomer(ctx, after, toCustomer
-            ? `فاکتور ${faDigits(after.sale.code)} اصلاح شد (${faAmount(after.total)} تومان)؛ لطفاً آن را تأیید کنید.`
-            : `توضیح فاکتور ${faDigits(after.sale.code)} به‌روز شد.`);
+          tellCustomer(
+            ctx,
+            after,
+            toCustomer
+              ? `فاکتور ${faDigits(after.sale.code)} اصلاح شد (${faAmount(after.total)} تومان)؛ لطفاً آن را تأیید کنید.`
+              : `توضیح فاکتور ${faDigits(after.sale.code)} به‌روز شد.`,
+          );
         }
         bumpRev(db, seller);
       })();
@@ -214,7 +273,10 @@ export const salesRoutes: RouteModule = {
       const b = loadSale(db, seller, id);
       requireState(b.sale.status === 'pending', 'فقط سفارشی که منتظر تأیید است رد می‌شود.');
       db.transaction(() => {
-        db.prepare("UPDATE sales SET status = 'rejected', stage = 'rejected', reason = ? WHERE id = ?").run(reason || null, id);
+        db.prepare("UPDATE sales SET status = 'rejected', stage = 'rejected', reason = ? WHERE id = ?").run(
+          reason || null,
+          id,
+        );
         logSale(db, id, ctx.nowIso(), reason ? `سفارش تأیید نشد: ${reason}` : 'سفارش تأیید نشد.');
         tellCustomer(ctx, b, `متأسفانه سفارش ${faDigits(b.sale.code)} تأیید نشد.${reason ? ` دلیل: ${reason}` : ''}`);
         bumpRev(db, seller);
@@ -227,12 +289,18 @@ export const salesRoutes: RouteModule = {
       const id = readId(req);
       const { tracking_code } = readBody(req, { tracking_code: v.optText({ max: 64 }, 'کد رهگیری') });
       const b = loadSale(db, seller, id);
-      requireState(b.sale.stage === 'confirmed' && b.sale.shipped_at === null, 'فقط سفارش تأییدشده و ارسال‌نشده ارسال می‌شود.');
+      requireState(
+        b.sale.stage === 'confirmed' && b.sale.shipped_at === null,
+        'فقط سفارش تأییدشده و ارسال‌نشده ارسال می‌شود.',
+      );
       requireState(!isWaitingForCustomer(b.sale), 'تا مشتری فاکتور را تأیید نکند، ارسال بسته است.');
       db.transaction(() => {
         const now = ctx.nowIso();
-        db.prepare("UPDATE sales SET stage = 'shipped', shipped_at = ?, tracking_code = ? WHERE id = ?")
-          .run(now, tracking_code || null, id);
+        db.prepare("UPDATE sales SET stage = 'shipped', shipped_at = ?, tracking_code = ? WHERE id = ?").run(
+          now,
+          tracking_code || null,
+          id,
+        );
         logSale(db, id, now, tracking_code ? `ارسال شد؛ کد رهگیری ${tracking_code}.` : 'ارسال شد.');
         tellCustomer(ctx, b, `سفارش شما ارسال شد.${tracking_code ? ` کد رهگیری: ${tracking_code}` : ''}`);
         bumpRev(db, seller);

@@ -1,21 +1,26 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServiceContext } from '../context.ts';
 import { sellerId } from '../auth.ts';
-import { lineTotal } from '../sales/money.ts';
-import { loadSales } from '../sales/store.ts';
-import { STAGE_FA, UNIT_FA } from '../sales/views.ts';
-import { jalaliDate } from '../text.ts';
-import { readQuery, v } from '../validate.ts';
+import type { RouteModule, ServiceContext } from '../context.ts';
 import { DAY_MS } from '../domain/days.ts';
 import { isSold } from '../domain/ledger.ts';
 import { requirePermission } from '../domain/perms.ts';
 import { sellerProducts } from '../domain/products.ts';
 import { addSheet, newWorkbook, sendWorkbook } from '../domain/workbook.ts';
+import { lineTotal } from '../sales/money.ts';
+import { loadSales } from '../sales/store.ts';
+import { STAGE_FA, UNIT_FA } from '../sales/views.ts';
+import { jalaliDate } from '../text.ts';
+import { readQuery, v } from '../validate.ts';
 
 const PERIOD_DAYS = { day: 1, week: 7, month: 30 } as const;
 const PERIOD_FA = { day: 'روزانه', week: 'هفتگی', month: 'ماهانه' } as const;
 const MONEY_FA: Record<string, string> = {
-  none: '—', unpaid: 'پرداخت نشده', partial: 'بخشی پرداخت شده', checking: 'واریز برای بررسی', refund: 'باید برگردد', paid: 'تسویه شده',
+  none: '—',
+  unpaid: 'پرداخت نشده',
+  partial: 'بخشی پرداخت شده',
+  checking: 'واریز برای بررسی',
+  refund: 'باید برگردد',
+  paid: 'تسویه شده',
 };
 const MONEY_FORMAT = '#,##0';
 
@@ -98,7 +103,7 @@ function register(app: FastifyInstance, ctx: ServiceContext): void {
         price: row.price,
         discount_price: row.discount_price,
         discount_until: row.discount_until ? jalaliDate(`${row.discount_until.slice(0, 10)}T12:00:00Z`) : null,
-        unit: row.unit ? UNIT_FA[row.unit] ?? row.unit : null,
+        unit: row.unit ? (UNIT_FA[row.unit] ?? row.unit) : null,
         unavailable: row.unavailable ? 'بله' : '',
         own: row.owner_id !== null ? 'بله' : '',
         note: row.note || null,

@@ -28,7 +28,12 @@ export function statsOf(ctx: ServiceContext, seller: number) {
   const byChannel = new Map<string, CountAmount>();
   const byProduct = new Map<string, CountAmount>();
   const money = {
-    received: zero(), checking: zero(), receivable: zero(), refunds: zero(), approval: zero(), objected: zero(),
+    received: zero(),
+    checking: zero(),
+    receivable: zero(),
+    refunds: zero(),
+    approval: zero(),
+    objected: zero(),
   };
   const weekStart = todayStart - 6 * DAY_MS;
   const week = new Map<string, number>();

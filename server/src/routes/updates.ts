@@ -22,7 +22,13 @@ const fileName = (build: number) => `kestrova-seller-${build}.apk`;
  * Writes a stand-in package file for a build and records it. The bytes are not an
  * installable package; they only let the app exercise download and digest checks.
  */
-export function publishBuild(ctx: ServiceContext, build: number, version: string, notes: string, force: boolean): BuildRow {
+export function publishBuild(
+  ctx: ServiceContext,
+  build: number,
+  version: string,
+  notes: string,
+  force: boolean,
+): BuildRow {
   privateDir(buildsDir(ctx));
   const file = fileName(build);
   const body = Buffer.concat([
@@ -31,12 +37,21 @@ export function publishBuild(ctx: ServiceContext, build: number, version: string
     Buffer.alloc(64 * 1024, build % 251),
   ]);
   writePrivateFile(path.join(buildsDir(ctx), file), body);
-  const row = { build, version, file, size: body.length, sha256: createHash('sha256').update(body).digest('hex'), notes };
-  ctx.db.prepare(
-    `INSERT INTO builds (build, version, file, size, sha256, notes, force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+  const row = {
+    build,
+    version,
+    file,
+    size: body.length,
+    sha256: createHash('sha256').update(body).digest('hex'),
+    notes,
+  };
+  ctx.db
+    .prepare(
+      `INSERT INTO builds (build, version, file, size, sha256, notes, force, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT(build) DO UPDATE SET version = excluded.version, file = excluded.file, size = excluded.size,
        sha256 = excluded.sha256, notes = excluded.notes, force = excluded.force`,
-  ).run(row.build, row.version, row.file, row.size, row.sha256, row.notes, force ? 1 : 0, ctx.nowIso());
+    )
+    .run(row.build, row.version, row.file, row.size, row.sha256, row.notes, force ? 1 : 0, ctx.nowIso());
   return row;
 }
 
@@ -47,7 +62,8 @@ export const updateRoutes: RouteModule = {
 
     /** The newest build; the package URL is on the service's public origin. */
     app.get('/app/latest', async (_req, reply) => {
-      const row = db.prepare('SELECT * FROM builds ORDER BY build DESC LIMIT 1').get() as (BuildRow & { force: number }) | undefined;
+      const row = db.prepare('SELECT * FROM builds ORDER BY build DESC LIMIT 1').get() as
+        (BuildRow & { force: number }) | undefined;
       if (!row) throw new HttpError(404, 'نسخه‌ای منتشر نشده است.');
       reply.header('cache-control', 'no-store');
       return {

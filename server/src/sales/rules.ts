@@ -37,14 +37,16 @@ export interface CardRow {
 }
 
 export function sellerCard(ctx: ServiceContext, sellerId: number, cardId: number): CardRow {
-  const row = ctx.db.prepare('SELECT id, card, name, bank, active FROM payment_cards WHERE id = ? AND seller_id = ?')
+  const row = ctx.db
+    .prepare('SELECT id, card, name, bank, active FROM payment_cards WHERE id = ? AND seller_id = ?')
     .get(cardId, sellerId) as CardRow | undefined;
   if (!row) throw notFound('این کارت');
   return row;
 }
 
 export const activeCards = (ctx: ServiceContext, sellerId: number): CardRow[] =>
-  ctx.db.prepare('SELECT id, card, name, bank, active FROM payment_cards WHERE seller_id = ? AND active = 1 ORDER BY id')
+  ctx.db
+    .prepare('SELECT id, card, name, bank, active FROM payment_cards WHERE seller_id = ? AND active = 1 ORDER BY id')
     .all(sellerId) as CardRow[];
 
 /** Money received by card is only accepted once the seller says they saw it in the bank. */
@@ -63,12 +65,23 @@ export function recordReceived(ctx: ServiceContext, b: SaleBundle, form: Payment
   const now = ctx.nowIso();
   const claim = settleClaim ? b.payments.find((p) => p.status === 'claimed' && p.kind === 'pay') : undefined;
   if (claim) {
-    ctx.db.prepare(
-      `UPDATE payments SET status = 'verified', amount = ?, method = ?, card_id = COALESCE(?, card_id),
+    ctx.db
+      .prepare(
+        `UPDATE payments SET status = 'verified', amount = ?, method = ?, card_id = COALESCE(?, card_id),
          dest_card = COALESCE(?, dest_card), dest_name = COALESCE(?, dest_name), dest_bank = COALESCE(?, dest_bank),
          ref = COALESCE(?, ref), decided_at = ? WHERE id = ?`,
-    ).run(form.amount, form.method, card?.id ?? null, card?.card ?? null, card?.name ?? null, card?.bank ?? null,
-      bankRef(form.ref), now, claim.id);
+      )
+      .run(
+        form.amount,
+        form.method,
+        card?.id ?? null,
+        card?.card ?? null,
+        card?.name ?? null,
+        card?.bank ?? null,
+        bankRef(form.ref),
+        now,
+        claim.id,
+      );
   } else {
     insertPayment(ctx, b, { ...form, kind: 'pay', status: 'verified', by: 'seller', card, decided_at: now });
   }
@@ -82,17 +95,44 @@ export function insertPayment(
   ctx: ServiceContext,
   b: SaleBundle,
   p: {
-    amount: number; kind: 'pay' | 'refund'; method: string; status: string; by: string; card: CardRow | null;
-    ref: string | null; payer_last4?: string | null; paid_at?: string | null; note?: string | null; decided_at: string | null;
+    amount: number;
+    kind: 'pay' | 'refund';
+    method: string;
+    status: string;
+    by: string;
+    card: CardRow | null;
+    ref: string | null;
+    payer_last4?: string | null;
+    paid_at?: string | null;
+    note?: string | null;
+    decided_at: string | null;
   },
 ): number {
-  const info = ctx.db.prepare(
-    `INSERT INTO payments (sale_id, seller_id, amount, kind, method, status, by, card_id, dest_card, dest_name, dest_bank,
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO payments (sale_id, seller_id, amount, kind, method, status, by, card_id, dest_card, dest_name, dest_bank,
        ref, payer_last4, paid_at, note, created_at, decided_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(b.sale.id, b.sale.seller_id, p.amount, p.kind, p.method, p.status, p.by, p.card?.id ?? null, p.card?.card ?? null,
-    p.card?.name ?? null, p.card?.bank ?? null, bankRef(p.ref), p.payer_last4 ?? null, p.paid_at ?? null, p.note ?? null,
-    ctx.nowIso(), p.decided_at);
+    )
+    .run(
+      b.sale.id,
+      b.sale.seller_id,
+      p.amount,
+      p.kind,
+      p.method,
+      p.status,
+      p.by,
+      p.card?.id ?? null,
+      p.card?.card ?? null,
+      p.card?.name ?? null,
+      p.card?.bank ?? null,
+      bankRef(p.ref),
+      p.payer_last4 ?? null,
+      p.paid_at ?? null,
+      p.note ?? null,
+      ctx.nowIso(),
+      p.decided_at,
+    );
   return Number(info.lastInsertRowid);
 }
 

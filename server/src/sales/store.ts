@@ -75,12 +75,7 @@ export interface SaleBundle {
   customer: { id: number; name: string; phone: string | null; file_code: string } | null;
 }
 
-function bundle(
-  sale: SaleRow,
-  lines: LineRow[],
-  payments: PaymentRow[],
-  customer: SaleBundle['customer'],
-): SaleBundle {
+function bundle(sale: SaleRow, lines: LineRow[], payments: PaymentRow[], customer: SaleBundle['customer']): SaleBundle {
   const goods = goodsTotal(lines);
   const total = payableTotal(goods, sale.delivery_fee, sale.discount);
   return { sale, lines, payments, goods, total, money: moneyOf(total, sale.stage, payments), customer };
@@ -89,11 +84,14 @@ function bundle(
 const customerOf = (db: Db, id: number | null) =>
   id === null
     ? null
-    : ((db.prepare('SELECT id, name, phone, file_code FROM customers WHERE id = ?').get(id) as SaleBundle['customer']) ?? null);
+    : ((db
+        .prepare('SELECT id, name, phone, file_code FROM customers WHERE id = ?')
+        .get(id) as SaleBundle['customer']) ?? null);
 
 /** One sale of the seller, or a 404 (also for another seller's sale). */
 export function loadSale(db: Db, sellerId: number, saleId: number): SaleBundle {
-  const sale = db.prepare('SELECT * FROM sales WHERE id = ? AND seller_id = ?').get(saleId, sellerId) as SaleRow | undefined;
+  const sale = db.prepare('SELECT * FROM sales WHERE id = ? AND seller_id = ?').get(saleId, sellerId) as
+    SaleRow | undefined;
   if (!sale) throw notFound('این فاکتور');
   const lines = db.prepare('SELECT * FROM sale_lines WHERE sale_id = ? ORDER BY pos').all(saleId) as LineRow[];
   const payments = db.prepare('SELECT * FROM payments WHERE sale_id = ? ORDER BY id').all(saleId) as PaymentRow[];
@@ -107,11 +105,11 @@ export function loadSales(db: Db, sellerId: number, where = '', params: unknown[
     .all(sellerId, ...params) as SaleRow[];
   if (sales.length === 0) return [];
   const lines = db
-    .prepare('SELECT l.* FROM sale_lines l JOIN sales s ON s.id = l.sale_id WHERE s.seller_id = ? ORDER BY l.sale_id, l.pos')
+    .prepare(
+      'SELECT l.* FROM sale_lines l JOIN sales s ON s.id = l.sale_id WHERE s.seller_id = ? ORDER BY l.sale_id, l.pos',
+    )
     .all(sellerId) as LineRow[];
-  const payments = db
-    .prepare('SELECT * FROM payments WHERE seller_id = ? ORDER BY id')
-    .all(sellerId) as PaymentRow[];
+  const payments = db.prepare('SELECT * FROM payments WHERE seller_id = ? ORDER BY id').all(sellerId) as PaymentRow[];
   const customers = db
     .prepare('SELECT id, name, phone, file_code FROM customers WHERE seller_id = ?')
     .all(sellerId) as NonNullable<SaleBundle['customer']>[];
@@ -128,15 +126,18 @@ export function loadSales(db: Db, sellerId: number, where = '', params: unknown[
   const paymentsBySale = group(payments);
   const customerById = new Map(customers.map((c) => [c.id, c]));
   return sales.map((sale) =>
-    bundle(sale, linesBySale.get(sale.id) ?? [], paymentsBySale.get(sale.id) ?? [],
-      sale.customer_id === null ? null : (customerById.get(sale.customer_id) ?? null)),
+    bundle(
+      sale,
+      linesBySale.get(sale.id) ?? [],
+      paymentsBySale.get(sale.id) ?? [],
+      sale.customer_id === null ? null : (customerById.get(sale.customer_id) ?? null),
+    ),
   );
 }
 
 export function loadPayment(db: Db, sellerId: number, paymentId: number): PaymentRow {
   const row = db.prepare('SELECT * FROM payments WHERE id = ? AND seller_id = ?').get(paymentId, sellerId) as
-    | PaymentRow
-    | undefined;
+    PaymentRow | undefined;
   if (!row) throw notFound('این پرداخت');
   return row;
 }
@@ -159,10 +160,8 @@ export function logSale(db: Db, saleId: number, at: string, text: string): void 
 
 /** The next invoice number of the seller: 1001, 1002 … */
 export function nextCode(db: Db, sellerId: number): string {
-  const max = db
-    .prepare("SELECT MAX(CAST(code AS INTEGER)) FROM sales WHERE seller_id = ?")
-    .pluck()
-    .get(sellerId) as number | null;
+  const max = db.prepare('SELECT MAX(CAST(code AS INTEGER)) FROM sales WHERE seller_id = ?').pluck().get(sellerId) as
+    number | null;
   return String(Math.max(1000, max ?? 0) + 1);
 }
 

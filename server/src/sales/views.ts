@@ -89,11 +89,11 @@ export function paymentJson(p: PaymentRow, duplicates: Set<string>, b?: SaleBund
     duplicate_ref: p.ref !== null && p.ref !== '' && p.status !== 'rejected' && duplicates.has(p.ref),
     ...(b
       ? {
-        code: b.sale.code,
-        customer_name: b.customer?.name ?? null,
-        title: saleTitle(b.lines),
-        customer_id: b.sale.customer_id,
-      }
+          code: b.sale.code,
+          customer_name: b.customer?.name ?? null,
+          title: saleTitle(b.lines),
+          customer_id: b.sale.customer_id,
+        }
       : {}),
   };
 }
@@ -105,7 +105,11 @@ function lineText(line: LineRow, index: number): string {
 }
 
 /** The whole invoice as plain text, ready to paste into a messenger. */
-export function invoiceText(b: SaleBundle, sellerName: string, cards: { card: string; name: string; bank: string }[]): string {
+export function invoiceText(
+  b: SaleBundle,
+  sellerName: string,
+  cards: { card: string; name: string; bank: string }[],
+): string {
   const { sale } = b;
   const out = [`🧾 فاکتور ${faDigits(sale.code)} — ${sellerName}`, `تاریخ: ${jalaliDate(sale.created_at)}`];
   if (b.customer) out.push(`مشتری: ${b.customer.name} (پرونده ${b.customer.file_code})`);
@@ -119,7 +123,8 @@ export function invoiceText(b: SaleBundle, sellerName: string, cards: { card: st
   if (sale.seller_note) out.push('', `توضیح: ${sale.seller_note}`);
   if (b.money.due > 0 && cards.length > 0) {
     out.push('', 'برای پرداخت کارت‌به‌کارت:');
-    for (const c of cards) out.push(`${faDigits(c.card.replace(/(\d{4})(?=\d)/g, '$1-'))} به نام ${c.name}${c.bank ? ` (${c.bank})` : ''}`);
+    for (const c of cards)
+      out.push(`${faDigits(c.card.replace(/(\d{4})(?=\d)/g, '$1-'))} به نام ${c.name}${c.bank ? ` (${c.bank})` : ''}`);
   }
   if (sale.stage === 'void') out.push('', 'این فاکتور باطل شده است.');
   return out.join('\n');

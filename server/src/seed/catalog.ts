@@ -1,4 +1,4 @@
-import type { SeedModule, ServiceContext, SeedSize } from '../context.ts';
+import type { SeedModule, SeedSize, ServiceContext } from '../context.ts';
 import { DAY_MS } from '../domain/days.ts';
 import { removeAllMedia, saveMedia } from '../domain/media.ts';
 import { CATALOG, NOTES, SKINS, USAGES, WARNINGS } from './catalog-data.ts';
@@ -8,7 +8,12 @@ import { DEMO_SELLER_ID, SECOND_SELLER_ID } from './sellers.ts';
 
 const TARGET = { normal: 0, large: 5000 } as const;
 
-interface Made { id: number; name: string; price: [number, number]; unit: string }
+interface Made {
+  id: number;
+  name: string;
+  price: [number, number];
+  unit: string;
+}
 
 /** Company products: one per group item, brand and variant; the large seed adds further series. */
 function insertCompanyCatalog(ctx: ServiceContext, size: SeedSize, createdAt: string): Made[] {
@@ -21,7 +26,9 @@ function insertCompanyCatalog(ctx: ServiceContext, size: SeedSize, createdAt: st
     const categoryId = Number(addCategory.run(category.name, ci).lastInsertRowid);
     category.groups.forEach((group, gi) => {
       const groupId = Number(addGroup.run(categoryId, group.name, gi).lastInsertRowid);
-      const names = group.brands.flatMap((brand) => group.variants.map((variant) => `${group.item} ${brand} ${variant}`));
+      const names = group.brands.flatMap((brand) =>
+        group.variants.map((variant) => `${group.item} ${brand} ${variant}`),
+      );
       plans.push({ groupId, names, price: [group.price[0], group.price[1]], unit: group.unit ?? 'each' });
     });
   });
@@ -70,7 +77,7 @@ function priceForDemoSeller(ctx: ServiceContext, products: Made[]): void {
       warning: detailed && random.chance(0.5) ? random.pick(WARNINGS) : '',
       discount_price: discounted ? roundPrice(price * 0.85) : null,
       // Some discounts end in the coming days, one already ended, some have no end day.
-      discount_until: discounted ? [day(3), day(10), day(-2), null][index % 4] ?? null : null,
+      discount_until: discounted ? ([day(3), day(10), day(-2), null][index % 4] ?? null) : null,
       unavailable: random.chance(0.06) ? 1 : 0,
       unit: product.unit,
       fav_count: random.chance(0.2) ? random.int(1, 14) : 0,
@@ -111,7 +118,9 @@ function insertOwnProducts(ctx: ServiceContext): void {
 function insertChanges(ctx: ServiceContext, products: Made[]): void {
   const { db } = ctx;
   const at = (daysAgo: number) => new Date(ctx.now() - daysAgo * DAY_MS).toISOString();
-  const add = db.prepare('INSERT INTO catalog_changes (product_id, kind, name, detail, created_at) VALUES (?, ?, ?, ?, ?)');
+  const add = db.prepare(
+    'INSERT INTO catalog_changes (product_id, kind, name, detail, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const [removed, renamed, restored, added1, added2] = products.slice(-5) as [Made, Made, Made, Made, Made];
   db.prepare('UPDATE products SET removed = 1, version = version + 1 WHERE id = ?').run(removed.id);
   const oldName = renamed.name.replace(/ [^ ]+$/, ' قدیمی');
@@ -128,15 +137,22 @@ const PHOTO_COLOURS = ['#DB2777', '#7C3AED', '#14B8A6', '#0EA5E9', '#F59E0B', '#
 /** A few of the demo seller's priced products carry a photo, so that thumbnails show. */
 function insertPhotos(ctx: ServiceContext): void {
   removeAllMedia(ctx); // files of an earlier seed: nothing refers to them any more
-  const ids = ctx.db.prepare(
-    'SELECT product_id FROM seller_products WHERE seller_id = ? AND price IS NOT NULL ORDER BY product_id LIMIT 12',
-  ).pluck().all(DEMO_SELLER_ID) as number[];
+  const ids = ctx.db
+    .prepare(
+      'SELECT product_id FROM seller_products WHERE seller_id = ? AND price IS NOT NULL ORDER BY product_id LIMIT 12',
+    )
+    .pluck()
+    .all(DEMO_SELLER_ID) as number[];
   const update = ctx.db.prepare(
     "UPDATE seller_products SET photo_file = ?, photo_type = 'image/png' WHERE seller_id = ? AND product_id = ?",
   );
   ids.forEach((id, i) => {
     if (i % 2 === 1) return;
-    update.run(saveMedia(ctx, 'photo', demoPhoto(PHOTO_COLOURS[(i / 2) % PHOTO_COLOURS.length] as string)), DEMO_SELLER_ID, id);
+    update.run(
+      saveMedia(ctx, 'photo', demoPhoto(PHOTO_COLOURS[(i / 2) % PHOTO_COLOURS.length] as string)),
+      DEMO_SELLER_ID,
+      id,
+    );
   });
 }
 

@@ -8,7 +8,15 @@ import { salesSeed } from './sales.ts';
 import { sellersSeed } from './sellers.ts';
 
 /** Every domain's demo data, run in ascending `order`. Add a domain's module here. */
-export const seedModules: SeedModule[] = [sellersSeed, catalogSeed, customersSeed, salesSeed, lateCustomersSeed, feedsSeed, outreachSeed];
+export const seedModules: SeedModule[] = [
+  sellersSeed,
+  catalogSeed,
+  customersSeed,
+  salesSeed,
+  lateCustomersSeed,
+  feedsSeed,
+  outreachSeed,
+];
 
 export const isSeeded = (db: Db): boolean => db.prepare('SELECT 1 FROM sellers LIMIT 1').get() !== undefined;
 

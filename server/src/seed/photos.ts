@@ -18,7 +18,8 @@ export function demoPhoto(hex: string): Buffer {
   for (let y = 0; y < SIZE; y += 1) {
     const row = Buffer.alloc(1 + SIZE * 3);
     for (let x = 0; x < SIZE; x += 1) {
-      const inside = Math.abs(x - SIZE / 2) < 16 && y > 24 && y < 84 || Math.abs(x - SIZE / 2) < 7 && y > 12 && y <= 24;
+      const inside =
+        (Math.abs(x - SIZE / 2) < 16 && y > 24 && y < 84) || (Math.abs(x - SIZE / 2) < 7 && y > 12 && y <= 24);
       const mix = (c: number) => (inside ? Math.round(c + (255 - c) * 0.75) : c);
       row[1 + x * 3] = mix(r);
       row[2 + x * 3] = mix(g);

@@ -2,8 +2,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db.ts';
-import { writePrivateFile } from '../files.ts';
 import { HttpError } from '../errors.ts';
+import { writePrivateFile } from '../files.ts';
 import { faDigits } from '../text.ts';
 
 const MINUTE = 60_000;
@@ -57,9 +57,12 @@ function waitText(ms: number): string {
 }
 
 export const SIGN_IN_MESSAGES = {
-  addressSends: (ms: number) => `از این نشانی اینترنتی بیش از حد کد ورود خواسته شده است؛ ${waitText(ms)} دیگر دوباره تلاش کنید.`,
-  addressVerifies: (ms: number) => `از این نشانی اینترنتی بیش از حد کد ورود وارد شده است؛ ${waitText(ms)} دیگر دوباره تلاش کنید.`,
-  locked: (ms: number) => `کد ورود این شماره چند بار اشتباه وارد شده است؛ برای امنیت حساب، ${waitText(ms)} دیگر دوباره کد بگیرید.`,
+  addressSends: (ms: number) =>
+    `از این نشانی اینترنتی بیش از حد کد ورود خواسته شده است؛ ${waitText(ms)} دیگر دوباره تلاش کنید.`,
+  addressVerifies: (ms: number) =>
+    `از این نشانی اینترنتی بیش از حد کد ورود وارد شده است؛ ${waitText(ms)} دیگر دوباره تلاش کنید.`,
+  locked: (ms: number) =>
+    `کد ورود این شماره چند بار اشتباه وارد شده است؛ برای امنیت حساب، ${waitText(ms)} دیگر دوباره کد بگیرید.`,
 };
 
 /**
@@ -98,7 +101,10 @@ export function clientKey(ip: string): string {
   const left = head === '' ? [] : head.split(':');
   const right = tail === '' ? [] : tail.split(':');
   const groups = ip.includes('::') ? [...left, ...Array(8 - left.length - right.length).fill('0'), ...right] : left;
-  return `${groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':')}::/64`;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
 /** Rolling-window counters and the failure locks, kept in the database (a reset clears them). */
@@ -116,23 +122,31 @@ export class SignInBudget {
   /** How long until one more hit fits in the window; 0 when it fits now. */
   wait(kind: HitKind, subject: string, window: Window, now: number): number {
     const since = now - window.windowMs;
-    const count = this.db.prepare('SELECT COUNT(*) FROM sign_in_hits WHERE kind = ? AND subject = ? AND at > ?').pluck()
+    const count = this.db
+      .prepare('SELECT COUNT(*) FROM sign_in_hits WHERE kind = ? AND subject = ? AND at > ?')
+      .pluck()
       .get(kind, subject, since) as number;
     if (count < window.limit) return 0;
-    const oldest = this.db.prepare(
-      'SELECT at FROM sign_in_hits WHERE kind = ? AND subject = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?',
-    ).pluck().get(kind, subject, since, count - window.limit) as number;
+    const oldest = this.db
+      .prepare('SELECT at FROM sign_in_hits WHERE kind = ? AND subject = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?')
+      .pluck()
+      .get(kind, subject, since, count - window.limit) as number;
     return Math.max(1, oldest + window.windowMs - now);
   }
 
   /** Time of the latest hit, or null. */
   lastHit(kind: HitKind, subject: string): number | null {
-    return this.db.prepare('SELECT MAX(at) FROM sign_in_hits WHERE kind = ? AND subject = ?').pluck().get(kind, subject) as number | null;
+    return this.db
+      .prepare('SELECT MAX(at) FROM sign_in_hits WHERE kind = ? AND subject = ?')
+      .pluck()
+      .get(kind, subject) as number | null;
   }
 
   hit(kind: HitKind, subject: string, now: number, device: string | null = null): void {
     this.prune(now);
-    this.db.prepare('INSERT INTO sign_in_hits (kind, subject, at, device) VALUES (?, ?, ?, ?)').run(kind, subject, now, device);
+    this.db
+      .prepare('INSERT INTO sign_in_hits (kind, subject, at, device) VALUES (?, ?, ?, ?)')
+      .run(kind, subject, now, device);
   }
 
   /**
@@ -144,12 +158,18 @@ export class SignInBudget {
       this.prunedAt = now;
       this.pruning = true;
       // Counting a million rows takes a few milliseconds: only on the minute.
-      this.excess = Math.max(0, (this.db.prepare('SELECT COUNT(*) FROM sign_in_hits').pluck().get() as number) - MAX_HITS);
+      this.excess = Math.max(
+        0,
+        (this.db.prepare('SELECT COUNT(*) FROM sign_in_hits').pluck().get() as number) - MAX_HITS,
+      );
     }
     if (!this.pruning) return;
-    const batch = (where: string, params: number[], limit = PRUNE_BATCH) => this.db.prepare(
-      `DELETE FROM sign_in_hits WHERE rowid IN (SELECT rowid FROM sign_in_hits WHERE ${where} ORDER BY at LIMIT ?)`,
-    ).run(...params, limit).changes;
+    const batch = (where: string, params: number[], limit = PRUNE_BATCH) =>
+      this.db
+        .prepare(
+          `DELETE FROM sign_in_hits WHERE rowid IN (SELECT rowid FROM sign_in_hits WHERE ${where} ORDER BY at LIMIT ?)`,
+        )
+        .run(...params, limit).changes;
     let full = batch("at <= ? AND kind <> 'failure'", [now - DAY]) === PRUNE_BATCH;
     full = batch("at <= ? AND kind = 'failure'", [now - SIGN_IN_RULES.failures.windowMs]) === PRUNE_BATCH || full;
     if (this.excess > 0) {
@@ -176,10 +196,12 @@ export class SignInBudget {
   lockedFor(phone: string, device: string, trusted: string | null, now: number): number {
     const { limit, windowMs } = SIGN_IN_RULES.failures;
     const own = device === trusted;
-    const { n, last } = this.db.prepare(
-      `SELECT COUNT(*) AS n, MAX(at) AS last FROM sign_in_hits
+    const { n, last } = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n, MAX(at) AS last FROM sign_in_hits
        WHERE kind = 'failure' AND subject = ? AND at > ? AND ${own ? 'device IS ?' : 'device IS NOT ?'}`,
-    ).get(phone, now - windowMs, trusted) as { n: number; last: number | null };
+      )
+      .get(phone, now - windowMs, trusted) as { n: number; last: number | null };
     if (n < limit || last === null) return 0;
     const wait = Math.min(SIGN_IN_RULES.maxLockMs, SIGN_IN_RULES.firstLockMs * 2 ** (n - limit));
     return Math.max(0, last + wait - now);
@@ -191,6 +213,8 @@ export class SignInBudget {
 
   /** A successful sign-in proves the owner of that device: its own wrong codes are forgiven. */
   forgive(phone: string, device: string): void {
-    this.db.prepare("DELETE FROM sign_in_hits WHERE kind = 'failure' AND subject = ? AND device = ?").run(phone, device);
+    this.db
+      .prepare("DELETE FROM sign_in_hits WHERE kind = 'failure' AND subject = ? AND device = ?")
+      .run(phone, device);
   }
 }

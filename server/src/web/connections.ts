@@ -62,19 +62,22 @@ export function limitConnections(server: Server, limits: ConnectionLimits): () =
     if (waiting > MAX_UNANSWERED) socket.destroy();
   });
 
-  const watch = setInterval(() => {
-    const now = Date.now();
-    for (const [socket, seen] of progress) {
-      const sent = socket.bytesWritten - socket.writableLength;
-      if (socket.writableLength === 0 || sent !== seen.sent) {
-        seen.sent = sent;
-        seen.since = now;
-      } else if (now - seen.since >= limits.writeTimeoutMs) {
-        // A reset, so the system drops the unsent bytes too instead of holding them for the client.
-        socket.resetAndDestroy();
+  const watch = setInterval(
+    () => {
+      const now = Date.now();
+      for (const [socket, seen] of progress) {
+        const sent = socket.bytesWritten - socket.writableLength;
+        if (socket.writableLength === 0 || sent !== seen.sent) {
+          seen.sent = sent;
+          seen.since = now;
+        } else if (now - seen.since >= limits.writeTimeoutMs) {
+          // A reset, so the system drops the unsent bytes too instead of holding them for the client.
+          socket.resetAndDestroy();
+        }
       }
-    }
-  }, Math.min(1000, Math.max(100, limits.writeTimeoutMs / 4)));
+    },
+    Math.min(1000, Math.max(100, limits.writeTimeoutMs / 4)),
+  );
   watch.unref();
   return () => clearInterval(watch);
 }

@@ -1,8 +1,8 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, readFile, readdir, stat, statSync, type Stats } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { WORKER_CSP } from './headers.ts';
 
 const TYPES: Record<string, string> = {
@@ -26,7 +26,20 @@ const TYPES: Record<string, string> = {
 };
 
 /** Formats that shrink when compressed; images and WOFF/WOFF2 faces are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
 /** Below this size compression saves less than its own headers cost. */
 const MIN_COMPRESS_BYTES = 1024;
 
@@ -125,7 +138,9 @@ export async function precompressBuild(root: string): Promise<void> {
   const walk = async (dir: string): Promise<string[]> => {
     const entries = await readdirAsync(dir, { withFileTypes: true }).catch(() => []);
     const nested = await Promise.all(
-      entries.map((entry) => (entry.isDirectory() ? walk(path.join(dir, entry.name)) : Promise.resolve([path.join(dir, entry.name)]))),
+      entries.map((entry) =>
+        entry.isDirectory() ? walk(path.join(dir, entry.name)) : Promise.resolve([path.join(dir, entry.name)]),
+      ),
     );
     return nested.flat();
   };
@@ -190,7 +205,10 @@ export function serveStatic(root: string, req: FastifyRequest, reply: FastifyRep
   const version = versionOf(stats);
   const etag = `W/"${version}"`;
 
-  reply.type(type).header('cache-control', isHashedName(file) ? IMMUTABLE : REVALIDATE).header('etag', etag);
+  reply
+    .type(type)
+    .header('cache-control', isHashedName(file) ? IMMUTABLE : REVALIDATE)
+    .header('etag', etag);
   // The worker's script is asked for afresh on every update check (no-cache above),
   // and carries the policy it runs under: it fetches the shell from this origin.
   if (file === path.join(base, SERVICE_WORKER_PATH)) reply.header('content-security-policy', WORKER_CSP);
@@ -239,7 +257,9 @@ export function registerCompression(app: FastifyInstance): void {
     if (encoding === 'identity') return payload;
     const packed =
       encoding === 'br'
-        ? await brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        ? await brotli(body, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          })
         : await gzip(body, { level: 6 });
     reply.header('content-encoding', encoding).removeHeader('content-length');
     return packed;

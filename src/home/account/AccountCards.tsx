@@ -56,7 +56,10 @@ export function AiCard({ ai }: { ai: AiUsage }) {
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: 100, now: Math.round(card.fill * 100) }}
           >
-            <View testID="ai_bar_fill" style={[styles.fill, { width: `${card.fill * 100}%`, backgroundColor: card.color }]} />
+            <View
+              testID="ai_bar_fill"
+              style={[styles.fill, { width: `${card.fill * 100}%`, backgroundColor: card.color }]}
+            />
           </View>
         ) : null}
         {card.note ? <Text style={styles.note}>{card.note}</Text> : null}

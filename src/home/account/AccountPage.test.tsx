@@ -18,14 +18,23 @@ const demo = {
   status: 'active',
   customers: 24,
   slug: 'niloofar-beauty',
-  perms: { voice: true, notifications: true, contacts: true, own_products: true, public_chat: true, reports: true, ai_suggest: true },
+  perms: {
+    voice: true,
+    notifications: true,
+    contacts: true,
+    own_products: true,
+    public_chat: true,
+    reports: true,
+    ai_suggest: true,
+  },
   pay_cards: [{ id: 1, card: '6219861012345678', name: 'نیلوفر', bank: 'سامان', account: '', iban: '', active: true }],
   level: { name: 'طلایی', color: '#D4A017', customer_cap: 500 },
   ai: { own: false, status: 'ok', used: 0, budget: null },
   contact: {},
 };
 
-const entryTexts = () => screen.queryAllByTestId(/^account_entry_/).map((e) => e.props.testID.replace('account_entry_', ''));
+const entryTexts = () =>
+  screen.queryAllByTestId(/^account_entry_/).map((e) => e.props.testID.replace('account_entry_', ''));
 
 function setup(me: unknown, { shown = true, more = {} }: { shown?: boolean; more?: Record<string, unknown> } = {}) {
   const { client, calls } = createTestClient({
@@ -68,14 +77,26 @@ describe('account page', () => {
     expect(screen.getByText('تا ۵۰۰ مشتری')).toBeTruthy();
     expect(screen.getByTestId('level_dot')).toHaveStyle({ backgroundColor: '#D4A017' });
     expect(screen.queryByTestId('ai_card')).toBeNull();
-    expect(entryTexts()).toEqual(['storeContact', 'quickReplies', 'contacts', 'ledger', 'reports', 'suggestions', 'offers']);
+    expect(entryTexts()).toEqual([
+      'storeContact',
+      'quickReplies',
+      'contacts',
+      'ledger',
+      'reports',
+      'suggestions',
+      'offers',
+    ]);
     expect(await screen.findByTestId('cross_sell')).toBeTruthy();
     expect(screen.getByTestId('reminders_line')).toHaveTextContent('در ۲۴ ساعت گذشته ۴ یادآوری فرستاده شد.');
 
     fireEvent.press(screen.getByTestId('account_entry_contacts'));
     fireEvent.press(screen.getByTestId('account_entry_reports'));
     fireEvent.press(screen.getByTestId('account_about'));
-    expect(pushed).toEqual([['Contacts', { chatLink: 'https://server.test/c/niloofar-beauty' }], ['Reports'], ['About']]);
+    expect(pushed).toEqual([
+      ['Contacts', { chatLink: 'https://server.test/c/niloofar-beauty' }],
+      ['Reports'],
+      ['About'],
+    ]);
   });
 
   it('shows a seller with fewer permissions fewer entries, no cross-sell card, and no link for the contacts', async () => {
@@ -123,7 +144,9 @@ describe('account page', () => {
 
   it('shows the blocked line under the name', async () => {
     setup({ ...demo, status: 'blocked' });
-    expect(await screen.findByTestId('account_blocked')).toHaveTextContent('حساب شما مسدود است. با پشتیبانی تماس بگیرید.');
+    expect(await screen.findByTestId('account_blocked')).toHaveTextContent(
+      'حساب شما مسدود است. با پشتیبانی تماس بگیرید.',
+    );
     expect(screen.queryByText('مشتری‌ها: ۲۴')).toBeNull();
   });
 
@@ -134,7 +157,9 @@ describe('account page', () => {
     setup({ ...demo, ai });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByTestId('ai_bar_fill')).toHaveStyle({ width: width as `${number}%` });
-    expect(screen.queryByText('اعتبار هوش مصنوعی شما رو به اتمام است؛ برای شارژ با مدیر تماس بگیرید.') !== null).toBe(note);
+    expect(screen.queryByText('اعتبار هوش مصنوعی شما رو به اتمام است؛ برای شارژ با مدیر تماس بگیرید.') !== null).toBe(
+      note,
+    );
   });
 
   it('hides the chat link card without a slug; with one it shares and copies the link', async () => {

@@ -7,16 +7,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useStackNavigation } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
 import { PaymentCardsSection } from '../../money/cards/PaymentCardsSection';
+import { useStackNavigation } from '../../nav/routes';
+import type { PageProps } from '../../nav/shellPages';
 import { NotificationHealthCard } from '../../notices/NotificationHealthCard';
 import { ChatLinkCard } from '../../outreach/chatLink/ChatLinkCard';
-import { chatLinkFor } from '../../profile/chatLink';
 import { CrossSellCard } from '../../outreach/reminders/CrossSellCard';
 import { RemindersCard } from '../../outreach/reminders/RemindersCard';
 import { packageInfo } from '../../platform/packageInfo';
 import { ProductsBackupCard } from '../../products/ProductsBackupCard';
+import { chatLinkFor } from '../../profile/chatLink';
 import { getProfile } from '../../profile/getProfile';
 import type { SellerProfile } from '../../profile/sellerProfile';
 import { LoadBanner } from '../../ui/LoadState';
@@ -25,7 +26,6 @@ import { ScreenColumn } from '../../ui/ScreenColumn';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useLoader } from '../../ui/useLoader';
-import type { PageProps } from '../../nav/shellPages';
 import { usePullRefresh } from '../../ui/usePullRefresh';
 import { AccountCard, AiCard, LevelCard } from './AccountCards';
 import { ABOUT_ENTRY, menuEntries, type MenuEntry as Entry } from './accountRules';
@@ -39,22 +39,25 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
   const pull = usePullRefresh(profile.load);
 
   const open = (entry: Entry, p: SellerProfile) => {
-    if (entry.route === 'Contacts') navigation.push('Contacts', { chatLink: chatLinkFor(client.baseUrl, p) ?? undefined });
+    if (entry.route === 'Contacts')
+      navigation.push('Contacts', { chatLink: chatLinkFor(client.baseUrl, p) ?? undefined });
     else navigation.push(entry.route);
   };
 
   const entries = (p: SellerProfile, group: Entry['group']) =>
     menuEntries(p, group).map((entry) => (
-      <MenuEntry key={entry.key} testID={`account_entry_${entry.key}`} text={entry.text} icon={entry.icon} onPress={() => open(entry, p)} />
+      <MenuEntry
+        key={entry.key}
+        testID={`account_entry_${entry.key}`}
+        text={entry.text}
+        icon={entry.icon}
+        onPress={() => open(entry, p)}
+      />
     ));
 
   const p = profile.data;
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      refreshControl={pull.control}
-      testID="account_page"
-    >
+    <ScrollView contentContainerStyle={styles.page} refreshControl={pull.control} testID="account_page">
       <ScreenColumn width="wide" style={styles.column}>
         <View style={styles.headRow}>
           <Text accessibilityRole="header" style={styles.heading}>
@@ -63,7 +66,12 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
           <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />
         </View>
         {/* A desktop browser has no pull-down: the page offers its retry in words. */}
-        <LoadBanner error={profile.error} loading={profile.loading} onRetry={() => void profile.load()} testID="account" />
+        <LoadBanner
+          error={profile.error}
+          loading={profile.loading}
+          onRetry={() => void profile.load()}
+          testID="account"
+        />
         {p ? (
           <>
             <AccountCard profile={p} />
@@ -91,7 +99,9 @@ export function AccountPage({ client, shown, onSignOut }: PageProps) {
         <Text testID="account_version" style={styles.version}>
           {versionLine(packageInfo.versionName)}
         </Text>
-        <Text style={styles.closing}>کستروا ابزار پاسخگویی به مشتری است و وعدهٔ درآمد نمی‌دهد. قیمت‌ها را خودتان وارد می‌کنید.</Text>
+        <Text style={styles.closing}>
+          کستروا ابزار پاسخگویی به مشتری است و وعدهٔ درآمد نمی‌دهد. قیمت‌ها را خودتان وارد می‌کنید.
+        </Text>
       </ScreenColumn>
     </ScrollView>
   );

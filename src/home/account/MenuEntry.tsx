@@ -16,7 +16,13 @@ export interface MenuEntryProps {
 export function MenuEntry({ text, icon, onPress, testID }: MenuEntryProps) {
   return (
     <Card mode="outlined" style={styles.card}>
-      <Pressable testID={testID} onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.row}>
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={styles.row}
+      >
         <Icon source={icon} size={24} color={tones.brand} />
         <Text style={styles.text}>{text}</Text>
         {/* The chevron points the way pages open in a right-to-left app. */}
@@ -28,6 +34,13 @@ export function MenuEntry({ text, icon, onPress, testID }: MenuEntryProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: tones.white },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 56,
+  },
   text: { flex: 1, fontSize: 15, lineHeight: 24, ...fontFor(700) },
 });

@@ -55,7 +55,15 @@ describe('AI card', () => {
   it.each([
     // status, used, budget, title, colour, fill, note
     ['ok', 10, 1000, 'هوش مصنوعی شما فعال است', '#22C55E', 0.01, null],
-    ['low', 900, 1000, 'اعتبار هوش مصنوعی رو به اتمام است', '#F59E0B', 0.9, 'اعتبار هوش مصنوعی شما رو به اتمام است؛ برای شارژ با مدیر تماس بگیرید.'],
+    [
+      'low',
+      900,
+      1000,
+      'اعتبار هوش مصنوعی رو به اتمام است',
+      '#F59E0B',
+      0.9,
+      'اعتبار هوش مصنوعی شما رو به اتمام است؛ برای شارژ با مدیر تماس بگیرید.',
+    ],
     ['exhausted', 1200, 1000, 'اعتبار هوش مصنوعی شما تمام شد', '#EF4444', 1, expect.stringContaining('تمام شده')],
     ['error', 5, 1000, 'خطا در اتصال هوش مصنوعی', '#F97316', 0.005, null],
     ['none', 0, undefined, 'هوش مصنوعی', '#94A3B8', null, null],
@@ -79,7 +87,9 @@ describe('AI card', () => {
   });
 
   it('states the usage with and without a budget', () => {
-    expect(aiCard({ own: true, status: 'ok', used: 12, budget: 1000 }, digits).usage).toBe('مصرف این ماه: ۱۲ از ۱۰۰۰ پیام');
+    expect(aiCard({ own: true, status: 'ok', used: 12, budget: 1000 }, digits).usage).toBe(
+      'مصرف این ماه: ۱۲ از ۱۰۰۰ پیام',
+    );
     expect(aiCard({ own: true, status: 'ok', used: 12 }, digits).usage).toBe('مصرف این ماه: ۱۲ پیام');
   });
 });

@@ -18,6 +18,13 @@ export function AdminMessagesRow({ count, onOpen }: { count: number; onOpen: () 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 18, backgroundColor: tones.brandSoft },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: tones.brandSoft,
+  },
   text: { flex: 1, fontSize: 14, lineHeight: 22, color: tones.brandInk },
 });

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
-import { aiWarning } from './aiWarning';
 import { tones } from '../../ui/tones';
+import { aiWarning } from './aiWarning';
 
 /** The AI credit warning for the states that need one; tapping leads to the account page. */
 export function AiBanner({ status, onOpen }: { status: string; onOpen: () => void }) {

@@ -3,9 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount, toPersianDigits } from '../../format';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import type { ProductTotal } from '../stats';
 import { StatsSection } from './StatsSection';
-import { tones } from '../../ui/tones';
 
 const SHOWN = 5;
 

@@ -5,9 +5,9 @@ import { formatAmount, toPersianDigits } from '../../format';
 import { channelStyle } from '../../sales/labels';
 import { withAlpha } from '../../ui/color';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import type { ChannelTotal } from '../stats';
 import { StatsSection } from './StatsSection';
-import { tones } from '../../ui/tones';
 
 /** How much of the 30-day total a channel's bar shows: 0 to 1, 0 when the total is 0. */
 export const channelShare = (amount: number, total: number): number =>
@@ -35,7 +35,10 @@ export function ChannelSales({ channels, total }: { channels: readonly ChannelTo
               <View style={[styles.track, { backgroundColor: withAlpha(style.color, 0.12) }]}>
                 <View
                   testID={`channel_bar_${c.channel}`}
-                  style={[styles.fill, { backgroundColor: style.color, width: `${channelShare(c.amount, total) * 100}%` }]}
+                  style={[
+                    styles.fill,
+                    { backgroundColor: style.color, width: `${channelShare(c.amount, total) * 100}%` },
+                  ]}
                 />
               </View>
             </View>

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '../../testing/renderWithTheme';
+import { statsJson } from '../../testing/statsJson';
 import { contrastRatio, mix, TEXT_CONTRAST } from '../../ui/color';
 import { tones } from '../../ui/tones';
 import { decodeStats } from '../stats';
-import { statsJson } from '../../testing/statsJson';
 import { Counters } from './Counters';
 
 describe('dashboard counters', () => {

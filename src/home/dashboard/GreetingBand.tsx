@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { greetingForNow } from '../../format';
+import { withAlpha } from '../../ui/color';
 import { Gradient } from '../../ui/Gradient';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
-import { withAlpha } from '../../ui/color';
 
 export const BRAND_GRADIENT = [tones.brand, tones.pink] as const;
 

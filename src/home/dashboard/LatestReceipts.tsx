@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Sale } from '../../sales/records';
-import { SectionHeader } from '../../ui/SectionHeader';
 import type { WeekDay } from '../../money/buckets';
 import { WeeklyReceiptsChart } from '../../money/WeeklyReceiptsChart';
+import type { Sale } from '../../sales/records';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { LatestSaleCard } from './LatestSales';
 import { PAIR_GAP } from './layout';
 import type { Shortcut } from './shortcuts';
@@ -23,7 +23,12 @@ export function LatestReceipts({ latest, week, sideBySide, onOpen }: Props) {
     <View style={[styles.pair, sideBySide && styles.row]}>
       {latest.length > 0 ? (
         <View style={[styles.block, sideBySide && styles.item]} testID="latest_sales">
-          <SectionHeader title="آخرین فاکتورها" actionLabel="همه" onAction={() => onOpen({ kind: 'sales', filter: 'all' })} actionTestID="latest_all" />
+          <SectionHeader
+            title="آخرین فاکتورها"
+            actionLabel="همه"
+            onAction={() => onOpen({ kind: 'sales', filter: 'all' })}
+            actionTestID="latest_all"
+          />
           {latest.map((sale) => (
             <LatestSaleCard key={sale.id} sale={sale} onOpen={() => onOpen({ kind: 'invoice', saleId: sale.id })} />
           ))}
@@ -31,7 +36,12 @@ export function LatestReceipts({ latest, week, sideBySide, onOpen }: Props) {
       ) : null}
       {week.length > 0 ? (
         <View style={[styles.block, sideBySide && styles.item]} testID="receipts">
-          <SectionHeader title="دریافتی‌ها" actionLabel="حساب‌وکتاب" onAction={() => onOpen({ kind: 'ledger' })} actionTestID="receipts_ledger" />
+          <SectionHeader
+            title="دریافتی‌ها"
+            actionLabel="حساب‌وکتاب"
+            onAction={() => onOpen({ kind: 'ledger' })}
+            actionTestID="receipts_ledger"
+          />
           <WeeklyReceiptsChart week={week} />
         </View>
       ) : null}

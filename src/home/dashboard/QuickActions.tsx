@@ -4,10 +4,10 @@ import { Icon, Text } from 'react-native-paper';
 
 import { Gradient } from '../../ui/Gradient';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { BRAND_GRADIENT } from './GreetingBand';
 import { quickActionColumns } from './layout';
 import type { Shortcut } from './shortcuts';
-import { tones } from '../../ui/tones';
 
 const ACTIONS: { key: string; label: string; icon: string; target: Shortcut }[] = [
   { key: 'new_sale', label: 'ثبت فروش', icon: 'cart-plus', target: { kind: 'newInvoice' } },

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { toPersianDigits } from '../../format';
-import type { SellerProfile } from '../../profile/sellerProfile';
-import { fontFor } from '../../ui/theme';
 import type { PageIndex } from '../../nav/shellPages';
-import { quickStartSteps } from './quickStart';
-import { tones } from '../../ui/tones';
+import type { SellerProfile } from '../../profile/sellerProfile';
 import { a11yState } from '../../ui/a11y';
+import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
+import { quickStartSteps } from './quickStart';
 
 const GREEN = tones.green;
 const VIOLET = tones.brand;

@@ -4,10 +4,10 @@ import { Icon, Text } from 'react-native-paper';
 import { formatAmount, toPersianDigits } from '../../format';
 import { mix, readableOn, withAlpha } from '../../ui/color';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import type { StatsSummary } from '../stats';
 import { statTileCount } from './layout';
 import type { Shortcut } from './shortcuts';
-import { tones } from '../../ui/tones';
 
 interface Tile {
   key: string;
@@ -79,7 +79,10 @@ export function StatTiles({ stats, windowWidth, onOpen }: Props) {
           testID={`tile_${tile.key}`}
           accessibilityRole="button"
           onPress={() => onOpen(tile.target)}
-          style={[styles.tile, { backgroundColor: withAlpha(tile.color, 0.08), borderColor: withAlpha(tile.color, 0.18) }]}
+          style={[
+            styles.tile,
+            { backgroundColor: withAlpha(tile.color, 0.08), borderColor: withAlpha(tile.color, 0.18) },
+          ]}
         >
           <View style={styles.head}>
             <Icon source={tile.icon} size={18} color={tile.color} />
@@ -87,7 +90,11 @@ export function StatTiles({ stats, windowWidth, onOpen }: Props) {
               {tile.label}
             </Text>
           </View>
-          <Text style={[styles.value, fontFor(900), { color: readableOn(tile.color, mix(tones.white, tile.color, 0.12)) }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={[styles.value, fontFor(900), { color: readableOn(tile.color, mix(tones.white, tile.color, 0.12)) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {tile.value}
           </Text>
           {tile.second ? (

@@ -4,12 +4,12 @@ import { Icon, Text } from 'react-native-paper';
 import { fillForWhiteText, withAlpha } from '../../ui/color';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { TwoColumnList } from '../../ui/TwoColumnList';
 import { WIDE_FROM } from '../shellLayout';
 import type { StatsSummary } from '../stats';
 import type { Shortcut } from './shortcuts';
 import { type TaskRow, waitingTasks } from './waitingTaskRows';
-import { tones } from '../../ui/tones';
 
 function Row({ row, onOpen }: { row: TaskRow; onOpen: (target: Shortcut) => void }) {
   return (
@@ -47,7 +47,11 @@ export function WaitingTasks({ stats, windowWidth, onOpen }: Props) {
       {windowWidth >= WIDE_FROM ? (
         <TwoColumnList items={rows} keyOf={(r) => r.key} renderItem={render} />
       ) : (
-        <View style={styles.column}>{rows.map((r) => <View key={r.key}>{render(r)}</View>)}</View>
+        <View style={styles.column}>
+          {rows.map((r) => (
+            <View key={r.key}>{render(r)}</View>
+          ))}
+        </View>
       )}
     </View>
   );

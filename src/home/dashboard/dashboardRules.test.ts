@@ -1,12 +1,12 @@
+import { weekBars } from '../../money/weeklyBars';
 import { decodeProfile } from '../../profile/sellerProfile';
+import { decodeSales } from '../../sales/records';
 import { paymentCardJson, saleJson } from '../../testing/salesJson';
 import { decodeStats } from '../stats';
-import { weekBars } from '../../money/weeklyBars';
-import { decodeSales } from '../../sales/records';
 import { aiWarning } from './aiWarning';
 import { channelShare } from './ChannelSales';
-import { quickActionColumns, sideBySide, statTileCount } from './layout';
 import { saleHeadline } from './LatestSales';
+import { quickActionColumns, sideBySide, statTileCount } from './layout';
 import { quickStartSteps } from './quickStart';
 import { shortcutTarget, type Shortcut } from './shortcuts';
 import { waitingTasks } from './waitingTaskRows';

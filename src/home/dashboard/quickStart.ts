@@ -1,6 +1,6 @@
 // The getting-started checklist: three steps, each done or open.
-import type { SellerProfile } from '../../profile/sellerProfile';
 import type { PageIndex } from '../../nav/shellPages';
+import type { SellerProfile } from '../../profile/sellerProfile';
 
 export interface QuickStartStep {
   key: string;

@@ -2,8 +2,8 @@
 // a screen pushed over it (after which the dashboard reloads).
 import { useCallback } from 'react';
 
-import { usePushForResult } from '../../nav/routes';
 import type { SalesFilterKey } from '../../nav/routes';
+import { usePushForResult } from '../../nav/routes';
 import { type PageIndex } from '../../nav/shellPages';
 import { WIDE_FROM } from '../shellLayout';
 
@@ -27,7 +27,9 @@ export function shortcutTarget(shortcut: Shortcut, windowWidth: number): Shortcu
   const wide = windowWidth >= WIDE_FROM;
   switch (shortcut.kind) {
     case 'sales':
-      return wide && shortcut.filter === 'all' ? { select: 5 } : { push: 'SalesList', params: { filter: shortcut.filter } };
+      return wide && shortcut.filter === 'all'
+        ? { select: 5 }
+        : { push: 'SalesList', params: { filter: shortcut.filter } };
     case 'ledger':
       return wide ? { select: 6 } : { push: 'Ledger' };
     case 'page':

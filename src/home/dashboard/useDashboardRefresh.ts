@@ -9,12 +9,12 @@
 // a message from the admin shows while the seller looks at the dashboard.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportTermsIfNeeded } from '../../session/termsVersion';
 import type { ServerClient } from '../../net/ServerClient';
 import { checkEvents, checkNotices } from '../../notices/checks';
 import { presentNotice } from '../../notices/presentNotice';
 import { lifecycle } from '../../platform/lifecycle';
 import { useRevision } from '../../profile/useRevision';
+import { reportTermsIfNeeded } from '../../session/termsVersion';
 import { useMounted } from '../../ui/useMounted';
 
 export const EVENT_CHECK_MS = 20_000;
@@ -83,7 +83,9 @@ export function useDashboardRefresh(client: ServerClient, load: () => Promise<vo
   }, [client, reloadIfShown, recheckNotices]);
 
   useRevision(client, () => {
-    void checkEvents(client, client.settings, presentNotice).then(() => (mounted.current ? reloadIfShown() : undefined));
+    void checkEvents(client, client.settings, presentNotice).then(() =>
+      mounted.current ? reloadIfShown() : undefined,
+    );
     void recheckNotices();
   });
 

@@ -1,8 +1,8 @@
 // The rows of "things waiting for the seller", from the stats.
 import { formatToman, toPersianDigits } from '../../format';
+import { tones } from '../../ui/tones';
 import type { StatsSummary } from '../stats';
 import type { Shortcut } from './shortcuts';
-import { tones } from '../../ui/tones';
 
 export interface TaskRow {
   key: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { share } from '../../platform/share';
 import { files } from '../../platform/fakes/files';
 import { sharedItems } from '../../platform/fakes/share';
+import { share } from '../../platform/share';
 import { createTestClient } from '../../testing';
 import { renderInStack } from '../../testing/renderInStack';
 import { ReportsScreen } from './ReportsScreen';
@@ -24,7 +24,12 @@ describe('reports', () => {
     fireEvent.press(screen.getByTestId('report_week'));
     await waitFor(() => expect(sharedItems).toHaveLength(2));
     expect(calls.map((c) => c.path)).toEqual(['/api/report.xlsx?period=week', '/api/report.xlsx?period=week']);
-    expect(sharedItems[1]).toEqual({ kind: 'file', path: 'tmp/kestrova-report-week.xlsx', mimeType: XLSX, text: 'گزارش هفتگی کستروا' });
+    expect(sharedItems[1]).toEqual({
+      kind: 'file',
+      path: 'tmp/kestrova-report-week.xlsx',
+      mimeType: XLSX,
+      text: 'گزارش هفتگی کستروا',
+    });
     expect([...files.entries.keys()]).toEqual(['tmp/kestrova-report-week.xlsx']);
   });
 

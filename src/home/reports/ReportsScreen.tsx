@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../nav/routes';
-import { useClient } from '../../session/session';
 import { shareFile } from '../../platform/shareFile';
 import { fileShareMessage, SHARE_FILE_FAILED } from '../../platform/shareFileMessages';
+import { useClient } from '../../session/session';
 import { BusyRing } from '../../ui/BusyRing';
 import { ScreenColumn } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
@@ -14,7 +14,15 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useKeyedAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
-import { REPORT_PERIODS, reportFileName, reportShareText, reportTitle, SPREADSHEET_MIME, type ReportKind, type ReportPeriod } from './periods';
+import {
+  REPORT_PERIODS,
+  reportFileName,
+  reportShareText,
+  reportTitle,
+  SPREADSHEET_MIME,
+  type ReportKind,
+  type ReportPeriod,
+} from './periods';
 
 /** A failed write or share is the only failure that is not the server's sentence. */
 class ShareFailed extends Error {}

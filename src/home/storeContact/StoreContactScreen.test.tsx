@@ -20,7 +20,14 @@ describe('store contact ways', () => {
     fireEvent.changeText(screen.getByTestId('contact_address'), '');
     fireEvent.press(screen.getByTestId('contact_save'));
     expect(await screen.findByText('ذخیره شد؛ مشتری‌ها همین‌ها را می‌بینند.')).toBeTruthy();
-    expect(calls[1].body).toEqual({ phone: '۰۹۱۲۷۶۵۴۳۲۱', landline: '', address: '', telegram: '@NEW_shop', rubika: '', bale: '' });
+    expect(calls[1].body).toEqual({
+      phone: '۰۹۱۲۷۶۵۴۳۲۱',
+      landline: '',
+      address: '',
+      telegram: '@NEW_shop',
+      rubika: '',
+      bale: '',
+    });
     // The fields show what the server stored, not what was typed.
     expect(value('telegram')).toBe('@new_shop');
   });
@@ -32,9 +39,12 @@ describe('store contact ways', () => {
     });
     renderInStack(StoreContactScreen, undefined, { client });
     await waitFor(() => expect(value('phone')).toBe('۰۹۱۲۷۶۵۴۳۲۱'));
-    for (const key of ['phone', 'landline', 'address', 'telegram', 'rubika', 'bale']) expect(screen.getByTestId(`contact_${key}_icon`, { includeHiddenElements: true })).toBeTruthy();
+    for (const key of ['phone', 'landline', 'address', 'telegram', 'rubika', 'bale'])
+      expect(screen.getByTestId(`contact_${key}_icon`, { includeHiddenElements: true })).toBeTruthy();
     expect([value('address'), value('bale')]).toEqual(['', '']);
-    expect(StyleSheet.flatten(screen.getByTestId('contact_address').props.style)).toMatchObject({ writingDirection: 'rtl' });
+    expect(StyleSheet.flatten(screen.getByTestId('contact_address').props.style)).toMatchObject({
+      writingDirection: 'rtl',
+    });
     fireEvent.press(screen.getByTestId('contact_save'));
     await screen.findByText('ذخیره شد؛ مشتری‌ها همین‌ها را می‌بینند.');
     expect(calls[1].body).toMatchObject({ address: '', bale: '' });
@@ -52,7 +62,9 @@ describe('store contact ways', () => {
     await waitFor(() => expect(value('phone')).toBe('۰۹۱۲۷۶۵۴۳۲۱'));
     fireEvent.changeText(screen.getByTestId('contact_phone'), '0912');
     fireEvent.press(screen.getByTestId('contact_save'));
-    expect(await screen.findByTestId('contact_error')).toHaveTextContent('موبایل فروشگاه باید یازده رقم و با ۰۹ شروع شود.');
+    expect(await screen.findByTestId('contact_error')).toHaveTextContent(
+      'موبایل فروشگاه باید یازده رقم و با ۰۹ شروع شود.',
+    );
     expect(value('phone')).toBe('0912');
     refuse = false;
     fireEvent.changeText(screen.getByTestId('contact_phone'), '');

@@ -6,7 +6,9 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../nav/routes';
+import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from '../../profile/contactWays';
 import { useClient } from '../../session/session';
+import { DECORATIVE } from '../../ui/a11y';
 import { LabeledField } from '../../ui/LabeledField';
 import { LoadProgress, RETRY_TEXT } from '../../ui/LoadState';
 import { ScreenColumn } from '../../ui/ScreenColumn';
@@ -17,8 +19,6 @@ import { useAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getContactWays, saveContactWays } from './api';
-import { CONTACT_WAYS, fieldsOf, savedMessage, type ContactFields, type ContactKey } from '../../profile/contactWays';
-import { DECORATIVE } from '../../ui/a11y';
 
 const LINE = 24;
 
@@ -53,8 +53,8 @@ export function StoreContactScreen(_: ScreenProps<'StoreContact'>) {
     <ScrollView testID="store_contact" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <ScreenColumn style={styles.column}>
         <Text style={styles.explain}>
-          هر چه اینجا بنویسید در صفحهٔ فروشگاه شما به مشتری نشان داده می‌شود. جای خالی نشان داده نمی‌شود. شمارهٔ ورود شما هیچ‌وقت
-          نشان داده نمی‌شود.
+          هر چه اینجا بنویسید در صفحهٔ فروشگاه شما به مشتری نشان داده می‌شود. جای خالی نشان داده نمی‌شود. شمارهٔ ورود شما
+          هیچ‌وقت نشان داده نمی‌شود.
         </Text>
         {CONTACT_WAYS.map((way) => (
           <LabeledField
@@ -70,7 +70,14 @@ export function StoreContactScreen(_: ScreenProps<'StoreContact'>) {
             maxLength={way.maxLength}
             multiline={way.multiline}
             // Paper draws an adornment only when handed TextInput.Icon itself.
-            left={<TextInput.Icon icon={way.icon} color={tones.textMuted} testID={`contact_${way.key}_icon`} {...DECORATIVE} />}
+            left={
+              <TextInput.Icon
+                icon={way.icon}
+                color={tones.textMuted}
+                testID={`contact_${way.key}_icon`}
+                {...DECORATIVE}
+              />
+            }
             style={way.ltr ? styles.ltr : undefined}
             contentStyle={way.ltr ? undefined : way.multiline ? [RTL_INPUT, styles.growing] : RTL_INPUT}
           />
@@ -81,11 +88,23 @@ export function StoreContactScreen(_: ScreenProps<'StoreContact'>) {
           </Text>
         ) : null}
         {loaded ? (
-          <Button mode="contained" testID="contact_save" loading={save.busy} disabled={save.busy} onPress={() => void onSave()}>
+          <Button
+            mode="contained"
+            testID="contact_save"
+            loading={save.busy}
+            disabled={save.busy}
+            onPress={() => void onSave()}
+          >
             {save.busy ? 'در حال ذخیره…' : 'ذخیره'}
           </Button>
         ) : (
-          <Button mode="contained" testID="contact_retry" loading={loader.loading} disabled={loader.loading} onPress={() => void loader.load()}>
+          <Button
+            mode="contained"
+            testID="contact_retry"
+            loading={loader.loading}
+            disabled={loader.loading}
+            onPress={() => void loader.load()}
+          >
             {RETRY_TEXT}
           </Button>
         )}
@@ -101,6 +120,10 @@ const styles = StyleSheet.create({
   // Numbers and handles read left to right, kept at the right edge of the field.
   ltr: { writingDirection: 'ltr', textAlign: 'right' },
   // One line to start with, up to three as the text grows (the browser sizes the field to its text).
-  growing: { lineHeight: LINE, maxHeight: 3 * LINE + 16, ...(Platform.OS === 'web' ? ({ fieldSizing: 'content' } as object) : null) },
+  growing: {
+    lineHeight: LINE,
+    maxHeight: 3 * LINE + 16,
+    ...(Platform.OS === 'web' ? ({ fieldSizing: 'content' } as object) : null),
+  },
   error: { color: tones.error, fontSize: 14, lineHeight: 22 },
 });

@@ -1,6 +1,6 @@
 import type { ServerClient } from '../../net/ServerClient';
-import { getProfile } from '../../profile/getProfile';
 import { contactBody, savedWays, type ContactFields } from '../../profile/contactWays';
+import { getProfile } from '../../profile/getProfile';
 
 /** The stored contact ways, from the profile. */
 export const getContactWays = async (client: ServerClient): Promise<Record<string, string>> =>

@@ -8,9 +8,9 @@ import { Button, Text } from 'react-native-paper';
 import type { ServerClient } from '../../net/ServerClient';
 import type { PaymentCard } from '../../profile/paymentCard';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LabeledField } from '../../ui/LabeledField';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
-import { LabeledField } from '../../ui/LabeledField';
 import { addCard, cardFormOf, changeCard, deleteCard, EMPTY_CARD_FORM, type CardForm } from './cardsApi';
 
 export interface CardSheetProps {
@@ -83,11 +83,23 @@ export function CardSheet({ control, client, card }: CardSheetProps) {
           {action.error}
         </Text>
       ) : null}
-      <Button mode="contained" testID="card_save" loading={action.busy} disabled={action.busy} onPress={() => void save()}>
+      <Button
+        mode="contained"
+        testID="card_save"
+        loading={action.busy}
+        disabled={action.busy}
+        onPress={() => void save()}
+      >
         ذخیره
       </Button>
       {card ? (
-        <Button mode="text" testID="card_delete" textColor={tones.danger} disabled={action.busy} onPress={() => void remove()}>
+        <Button
+          mode="text"
+          testID="card_delete"
+          textColor={tones.danger}
+          disabled={action.busy}
+          onPress={() => void remove()}
+        >
           حذف این کارت
         </Button>
       ) : null}

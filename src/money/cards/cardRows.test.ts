@@ -1,7 +1,7 @@
-import { createTestClient } from '../../testing';
 import type { PaymentCard } from '../../profile/paymentCard';
-import { addCard, changeCard, deleteCard, switchCard } from './cardsApi';
+import { createTestClient } from '../../testing';
 import { canAddCard, cardDetails, cardNumberText, cardsCount, cardsHint } from './cardRows';
+import { addCard, changeCard, deleteCard, switchCard } from './cardsApi';
 
 const card = (over: Partial<PaymentCard> = {}): PaymentCard => ({
   id: 1,
@@ -38,7 +38,11 @@ describe('cards section texts', () => {
     [{ bank: 'ملی' }, { holder: 'ملی', account: null, iban: null }],
     [
       { name: 'نیلوفر', bank: 'ملت', account: '12-345', iban: 'IR110170000000123456789001' },
-      { holder: 'نیلوفر، ملت', account: 'حساب: \u2066۱۲-۳۴۵\u2069', iban: 'شبا: \u2066IR110170000000123456789001\u2069' },
+      {
+        holder: 'نیلوفر، ملت',
+        account: 'حساب: \u2066۱۲-۳۴۵\u2069',
+        iban: 'شبا: \u2066IR110170000000123456789001\u2069',
+      },
     ],
   ])('details of %j', (over, details) => {
     expect(cardDetails(card(over))).toEqual(details);

@@ -12,19 +12,24 @@ import { skippedOffscreen } from '../../ui/offscreen';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { tones } from '../../ui/tones';
 import { columnWidth } from '../../ui/TwoColumnList';
-import type { PaymentRecord } from '../paymentRecords';
 import { PaymentRecordCard } from '../PaymentRecordCard';
+import type { PaymentRecord } from '../paymentRecords';
 import { WeeklyReceiptsChart } from '../WeeklyReceiptsChart';
 import { attentionItems, type ColumnItem, incomeItems } from './ledgerItems';
 import { CardIncomeRow, CustomerBalanceRow, LedgerInvoiceRow } from './LedgerRows';
-import type { LoadedLedger } from './useLedger';
 import { useGrowingCount } from './useGrowingCount';
+import type { LoadedLedger } from './useLedger';
 
 const GAP = 10;
 /** Cards of a side-by-side column in one block the browser skips as a whole while it is off screen. */
 const CHUNK = 12;
 /** A card's height with its gap by kind, near enough for a block never drawn yet (a drawn block keeps its own). */
-const HEIGHT_ESTIMATE: Partial<Record<ColumnItem['kind'], number>> = { invoice: 71, balance: 55, claim: 140, chart: 290 };
+const HEIGHT_ESTIMATE: Partial<Record<ColumnItem['kind'], number>> = {
+  invoice: 71,
+  balance: 55,
+  claim: 140,
+  chart: 290,
+};
 const DEFAULT_ESTIMATE = 60;
 const chunkStyle = (items: ColumnItem[]) => [
   styles.chunk,
@@ -64,7 +69,13 @@ export const ColumnEntry = memo(function ColumnEntry({ item, loaded, handlers }:
     }
     case 'invoice': {
       const { invoice } = item;
-      return <LedgerInvoiceRow invoice={invoice} chip={item.chip} onOpen={invoice.id > 0 ? () => onOpenInvoice(invoice.id) : undefined} />;
+      return (
+        <LedgerInvoiceRow
+          invoice={invoice}
+          chip={item.chip}
+          onOpen={invoice.id > 0 ? () => onOpenInvoice(invoice.id) : undefined}
+        />
+      );
     }
     case 'chart':
       return loaded ? <WeeklyReceiptsChart week={loaded.ledger.week} /> : null;

@@ -27,7 +27,12 @@ export function LedgerHeader({ ledger, width, onOpenSales, onLayout }: LedgerHea
   const tiles = useMemo(() => (data ? summaryTiles(data.ledger, data.days) : []), [data]);
   return (
     <View style={styles.top} testID="ledger_top" onLayout={onLayout}>
-      <LoadBanner error={error} loading={loading} onRetry={data === undefined ? () => void load() : undefined} testID="ledger" />
+      <LoadBanner
+        error={error}
+        loading={loading}
+        onRetry={data === undefined ? () => void load() : undefined}
+        testID="ledger"
+      />
       <View style={styles.chips}>
         <PeriodChips days={days} onChoose={chooseDays} />
         <RefreshButton onRefresh={() => void load()} busy={loading} />

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { autoIsolate, formatAmount, formatCardNumber, ltrIsolate, toPersianDigits } from '../../format';
-import { approvalTone, moneyChipText, moneyTone } from '../moneyLabels';
 import { Gradient } from '../../ui/Gradient';
 import { StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
+import { approvalTone, moneyChipText, moneyTone } from '../moneyLabels';
 import type { CardIncome, CustomerBalance, LedgerInvoice } from './records';
 
 export interface LedgerInvoiceRowProps {

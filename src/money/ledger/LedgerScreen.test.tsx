@@ -3,23 +3,35 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { clipboardText } from '../../platform/fakes/clipboard';
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
-import { renderInStack } from '../../testing/renderInStack';
-import { LedgerScreen } from './LedgerScreen';
 import { ledgerJson } from '../../testing/ledgerJson';
+import { renderInStack } from '../../testing/renderInStack';
 import { settleInputs } from '../../testing/settleInputs';
+import { LedgerScreen } from './LedgerScreen';
 
 const loads = (calls: RecordedCall[]) => calls.filter((c) => c.path.startsWith('/api/accounts')).map((c) => c.path);
 
 function setup(routes: Record<string, unknown>) {
-  const { client, calls } = createTestClient({ 'GET /api/me': { name: 'x', status: 'active', pay_cards: [] }, ...routes });
+  const { client, calls } = createTestClient({
+    'GET /api/me': { name: 'x', status: 'active', pay_cards: [] },
+    ...routes,
+  });
   const view = renderInStack(LedgerScreen, undefined, { as: 'Ledger', client });
   return { client, calls, ...view };
 }
 
-const HEADERS = ['واریزی‌هایی که باید در بانک بررسی کنید (۲)', 'پولی که باید برگردانید', 'منتظر پاسخ مشتری', 'پول دریافتی هفت روز اخیر', 'هر کارت چقدر گرفته'];
+const HEADERS = [
+  'واریزی‌هایی که باید در بانک بررسی کنید (۲)',
+  'پولی که باید برگردانید',
+  'منتظر پاسخ مشتری',
+  'پول دریافتی هفت روز اخیر',
+  'هر کارت چقدر گرفته',
+];
 
 /** The section titles on screen, in screen order. */
-const titles = () => screen.getAllByText(new RegExp(`^(${HEADERS.map((h) => h.replace(/[()]/g, '\\$&')).join('|')})$`)).map((t) => t.props.children);
+const titles = () =>
+  screen
+    .getAllByText(new RegExp(`^(${HEADERS.map((h) => h.replace(/[()]/g, '\\$&')).join('|')})$`))
+    .map((t) => t.props.children);
 
 const windowOf = (width: number) =>
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
@@ -63,7 +75,10 @@ describe('accounts screen', () => {
     expect(loads(calls).at(-1)).toBe('/api/accounts?days=7&q=1020');
     // The figures on screen are still the 30 days' ones, and say so.
     expect(screen.getByText('دریافتی ۳۰ روز')).toBeTruthy();
-    expect(screen.getByTestId('period_7').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(screen.getByTestId('period_7').props).toMatchObject({
+      accessibilityState: { selected: true },
+      'aria-pressed': true,
+    });
     expect(screen.getByTestId('period_30').props).toMatchObject({ 'aria-pressed': false });
   });
 

@@ -159,10 +159,18 @@ export function LedgerScreen(props: LedgerScreenProps) {
         />
       )}
       {dialog?.kind === 'verify' && (
-        <VerifyPaymentDialog client={client} payment={dialog.payment} onClose={(ok) => void dialogClosed(ok, VERIFIED_TEXT)} />
+        <VerifyPaymentDialog
+          client={client}
+          payment={dialog.payment}
+          onClose={(ok) => void dialogClosed(ok, VERIFIED_TEXT)}
+        />
       )}
       {dialog?.kind === 'reject' && (
-        <RejectPaymentDialog client={client} payment={dialog.payment} onClose={(ok) => void dialogClosed(ok, REJECTED_TEXT)} />
+        <RejectPaymentDialog
+          client={client}
+          payment={dialog.payment}
+          onClose={(ok) => void dialogClosed(ok, REJECTED_TEXT)}
+        />
       )}
     </View>
   );

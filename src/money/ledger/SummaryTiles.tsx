@@ -41,7 +41,9 @@ export const SummaryTiles = memo(function SummaryTiles({ tiles, width, onOpen }:
                 <Text style={styles.title} numberOfLines={1}>
                   {tile.title}
                 </Text>
-                {filter !== undefined && <Icon source="chevron-left" size={20} color={tones.white} testID={`tile_${tile.key}_chevron`} />}
+                {filter !== undefined && (
+                  <Icon source="chevron-left" size={20} color={tones.white} testID={`tile_${tile.key}_chevron`} />
+                )}
               </View>
               <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
                 {tile.amount}

@@ -1,9 +1,9 @@
+import { ledgerJson } from '../../testing/ledgerJson';
 import { makePayment } from '../../testing/paymentFixture';
 import { ledgerPath } from './api';
 import { attentionSections, bookPayments } from './attention';
-import { ledgerJson } from '../../testing/ledgerJson';
 import { ledgerItems } from './ledgerItems';
-import { cardIncomeTitle, balanceTitle, invoiceHeading } from './LedgerRows';
+import { balanceTitle, cardIncomeTitle, invoiceHeading } from './LedgerRows';
 import { decodeLedger, type Ledger } from './records';
 import { summaryLine, summaryTiles, tileColumns } from './summaryRules';
 
@@ -76,7 +76,10 @@ describe('the attention list and the book', () => {
   });
 
   it('counts the claims in their header and leaves empty sections out', () => {
-    const data = ledger({ attention: {}, payments: [makePayment({ id: 1 }), makePayment({ id: 2, status: 'verified' })] });
+    const data = ledger({
+      attention: {},
+      payments: [makePayment({ id: 1 }), makePayment({ id: 2, status: 'verified' })],
+    });
     expect(attentionSections(data, false)).toEqual([
       expect.objectContaining({ kind: 'claims', title: 'واریزی\u200cهایی که باید در بانک بررسی کنید (۱)' }),
     ]);
@@ -87,7 +90,11 @@ describe('the attention list and the book', () => {
     const data = ledger({ attention: {}, payments: [] });
     const kinds = ledgerItems(data, false, 400).map((i) => i.kind);
     expect(kinds.slice(0, 3)).toEqual(['top', 'chart', 'header']);
-    expect(ledgerItems(ledger(), false, 400).map((i) => i.kind).slice(0, 4)).toEqual(['top', 'header', 'claim', 'claim']);
+    expect(
+      ledgerItems(ledger(), false, 400)
+        .map((i) => i.kind)
+        .slice(0, 4),
+    ).toEqual(['top', 'header', 'claim', 'claim']);
   });
 
   it('a wide screen puts the two blocks side by side and the book two to a row', () => {

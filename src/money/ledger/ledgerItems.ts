@@ -25,7 +25,10 @@ export type LedgerItem =
   | { kind: 'bookRow'; key: string; payments: PaymentRecord[]; columns: 1 | 2 }
   | { kind: 'report'; key: 'report' };
 
-export type ColumnItem = Exclude<LedgerItem, { kind: 'top' | 'split' | 'bookHead' | 'bookEmpty' | 'bookRow' | 'report' }>;
+export type ColumnItem = Exclude<
+  LedgerItem,
+  { kind: 'top' | 'split' | 'bookHead' | 'bookEmpty' | 'bookRow' | 'report' }
+>;
 
 /** The attention list as items, in order; empty when nothing waits. */
 export function attentionItems(data: Ledger, searching: boolean): ColumnItem[] {
@@ -46,12 +49,17 @@ export function attentionItems(data: Ledger, searching: boolean): ColumnItem[] {
 
 /** The income block as items: the chart, the cards' incomes, the customers' balances. */
 export function incomeItems(data: Ledger): ColumnItem[] {
-  const items: ColumnItem[] = [{ kind: 'chart', key: 'chart' }, { kind: 'header', key: 'head_cards', title: 'هر کارت چقدر گرفته' }];
+  const items: ColumnItem[] = [
+    { kind: 'chart', key: 'chart' },
+    { kind: 'header', key: 'head_cards', title: 'هر کارت چقدر گرفته' },
+  ];
   if (data.cards.length === 0) items.push({ kind: 'noCards', key: 'no_cards' });
   data.cards.forEach((income, i) => items.push({ kind: 'card', key: 'card_' + i, income }));
   if (data.people.length > 0) {
     items.push({ kind: 'header', key: 'head_people', title: 'حساب مشتریان (بدهکار و بستانکار)' });
-    data.people.forEach((balance, i) => items.push({ kind: 'balance', key: `balance_${balance.customer_id}_${i}`, balance }));
+    data.people.forEach((balance, i) =>
+      items.push({ kind: 'balance', key: `balance_${balance.customer_id}_${i}`, balance }),
+    );
   }
   return items;
 }
@@ -68,7 +76,12 @@ export function ledgerItems(data: Ledger | undefined, searching: boolean, width:
   const perRow = wide && columnWidth(width, book.length) !== undefined ? 2 : 1;
   for (let i = 0; i < book.length; i += perRow) {
     const row = book.slice(i, i + perRow);
-    items.push({ kind: 'bookRow', key: 'book_' + row.map((p) => p.id).join('_') + '_' + i, payments: row, columns: perRow });
+    items.push({
+      kind: 'bookRow',
+      key: 'book_' + row.map((p) => p.id).join('_') + '_' + i,
+      payments: row,
+      columns: perRow,
+    });
   }
   items.push({ kind: 'report', key: 'report' });
   return items;

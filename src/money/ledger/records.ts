@@ -2,18 +2,16 @@
 // Every figure is a count-amount pair; a missing or non-object pair reads as
 // zeros, a missing list as empty, and a list element that is not an object
 // fails the whole answer.
-import { type CountAmount, decodeWeekDay, moneyBucket, moneyBuckets, type MoneyBuckets, type WeekDay } from '../buckets';
+import { asObject, intOr0, listOf, objOrNone, optTextAny, reqText, textAny, textOr } from '../../net/decode';
 import {
-  asObject,
-  intOr0,
-  listOf,
-  objOrNone,
-  optTextAny,
-  reqText,
-  textAny,
-  textOr,
-} from '../../net/decode';
-import { type MoneyState, type PaymentRecord, decodeMoneyState, decodePaymentRecord } from '../paymentRecords';
+  type CountAmount,
+  decodeWeekDay,
+  moneyBucket,
+  moneyBuckets,
+  type MoneyBuckets,
+  type WeekDay,
+} from '../buckets';
+import { decodeMoneyState, decodePaymentRecord, type MoneyState, type PaymentRecord } from '../paymentRecords';
 
 export interface CardIncome {
   /** The card number; undefined for money without a card (cash, other ways, old records). */

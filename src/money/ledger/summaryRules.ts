@@ -1,7 +1,7 @@
 // The ledger's summary tiles (what each shows and where a tap leads, in how
 // many columns) and the period's summary line under them.
-import type { SalesFilterKey } from '../../nav/routes';
 import { formatAmount, toPersianDigits } from '../../format';
+import type { SalesFilterKey } from '../../nav/routes';
 import { tones } from '../../ui/tones';
 import type { Ledger } from './records';
 

@@ -17,7 +17,9 @@ export function useGrowingCount(total: number, resetKey: string): number {
   if (state.key !== resetKey) setState({ key: resetKey, count: FIRST });
   useEffect(() => {
     if (count >= total) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setState((s) => ({ ...s, count: s.count + STEP }))));
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setState((s) => ({ ...s, count: s.count + STEP }))),
+    );
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
   return Math.min(count, total);

@@ -45,7 +45,12 @@ export function useLedger(client: ServerClient, shown: boolean): LedgerData {
   const [days, setDays] = useState(30);
   // The period and search of the next load.
   const request = useRef({ days: 30, query: '' });
-  const { data: answer, error, loading, load } = useLoader<LoadedLedger>(
+  const {
+    data: answer,
+    error,
+    loading,
+    load,
+  } = useLoader<LoadedLedger>(
     async () => {
       const { days: d, query } = request.current;
       return { ledger: await getLedger(client, d, query), days: d, query };

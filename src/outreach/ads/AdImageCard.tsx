@@ -23,14 +23,23 @@ export interface AdImageCardProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-export const AdImageCard = forwardRef<View, AdImageCardProps>(function AdImageCard({ name, price, link, photoUri, onLayout }, ref) {
+export const AdImageCard = forwardRef<View, AdImageCardProps>(function AdImageCard(
+  { name, price, link, photoUri, onLayout },
+  ref,
+) {
   return (
     // Not collapsed away on Android, so the picture can be taken of this very view.
     <View ref={ref} collapsable={false} onLayout={onLayout} style={styles.frame} testID="ad_image_card">
       <Gradient colors={[tones.brand, tones.pink]} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.card}>
         <View style={styles.photoBox}>
           {photoUri ? (
-            <Image source={{ uri: photoUri }} resizeMode="cover" resizeMethod="resize" style={styles.photo} testID="ad_image_photo" />
+            <Image
+              source={{ uri: photoUri }}
+              resizeMode="cover"
+              resizeMethod="resize"
+              style={styles.photo}
+              testID="ad_image_photo"
+            />
           ) : (
             <Text style={styles.bag} accessibilityElementsHidden importantForAccessibility="no">
               🛍️
@@ -73,7 +82,19 @@ const styles = StyleSheet.create({
   name: { color: tones.white, fontSize: 19, lineHeight: 30, textAlign: 'center' },
   pricePill: { backgroundColor: tones.amber, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
   price: { color: tones.amberInk, fontSize: 16, lineHeight: 26 },
-  callBox: { alignSelf: 'stretch', backgroundColor: withAlpha(tones.white, 0.22), borderRadius: 14, paddingVertical: 8, paddingHorizontal: 12 },
+  callBox: {
+    alignSelf: 'stretch',
+    backgroundColor: withAlpha(tones.white, 0.22),
+    borderRadius: 14,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   call: { color: tones.white, fontSize: 13, lineHeight: 22, textAlign: 'center', ...fontFor(500) },
-  link: { color: withAlpha(tones.white, 0.7), fontSize: 11, lineHeight: 18, writingDirection: 'ltr', textAlign: 'center' },
+  link: {
+    color: withAlpha(tones.white, 0.7),
+    fontSize: 11,
+    lineHeight: 18,
+    writingDirection: 'ltr',
+    textAlign: 'center',
+  },
 });

@@ -1,22 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootStackParamList, ScreenProps } from '../../nav/routes';
 import { files } from '../../platform/fakes/files';
 import { sharedItems } from '../../platform/fakes/share';
 import { FAKE_PNG, failViewShot, viewShotCalls } from '../../platform/fakes/viewShot';
-import { makeProduct } from '../../testing/productFixture';
 import { memorySettings } from '../../testing';
+import { makeProduct } from '../../testing/productFixture';
 import { renderWithSession } from '../../testing/renderWithSession';
-import type { RootStackParamList, ScreenProps } from '../../nav/routes';
 import { AdShareScreen } from './AdShareScreen';
 
 /** The screen's props as the stack hands them: only its params are read. */
-const shareRoute = (params: RootStackParamList['AdShare']) => ({ route: { params } }) as unknown as ScreenProps<'AdShare'>;
+const shareRoute = (params: RootStackParamList['AdShare']) =>
+  ({ route: { params } }) as unknown as ScreenProps<'AdShare'>;
 
-const product = (over: object = {}) => makeProduct(31, { name: 'ریمل حجم‌دهنده', price: 185000, discount_price: 150000, ...over });
+const product = (over: object = {}) =>
+  makeProduct(31, { name: 'ریمل حجم‌دهنده', price: 185000, discount_price: 150000, ...over });
 
 async function renderPage(over: object = {}, settings = memorySettings()) {
-  const view = renderWithSession(<AdShareScreen {...shareRoute({ code: 'ab3cd', product: product(over), channel: 'bale' })} />, {}, { settings });
-  fireEvent(screen.getByTestId('ad_image_card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 471.4 } } });
+  const view = renderWithSession(
+    <AdShareScreen {...shareRoute({ code: 'ab3cd', product: product(over), channel: 'bale' })} />,
+    {},
+    { settings },
+  );
+  fireEvent(screen.getByTestId('ad_image_card'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 471.4 } },
+  });
   return view;
 }
 
@@ -31,7 +39,12 @@ describe('ad picture', () => {
   });
 
   it.each([
-    ['an unpriced product has no pill; a server photo alone leaves the bag', { price: undefined, has_photo: true }, false, false],
+    [
+      'an unpriced product has no pill; a server photo alone leaves the bag',
+      { price: undefined, has_photo: true },
+      false,
+      false,
+    ],
     ['a photo chosen on this phone is drawn', {}, true, true],
   ])('%s', async (_, over, stored, drawn) => {
     const settings = memorySettings();
@@ -50,7 +63,12 @@ describe('ad picture', () => {
     fireEvent.press(screen.getByTestId('ad_share_send'));
     fireEvent.press(screen.getByTestId('ad_share_send'));
     await waitFor(() => expect(sharedItems).toHaveLength(1));
-    expect(sharedItems[0]).toEqual({ kind: 'file', path: 'tmp/ad_ab3cd.png', mimeType: 'image/png', text: 'سؤال و خرید: https://server.test/a/ab3cd' });
+    expect(sharedItems[0]).toEqual({
+      kind: 'file',
+      path: 'tmp/ad_ab3cd.png',
+      mimeType: 'image/png',
+      text: 'سؤال و خرید: https://server.test/a/ab3cd',
+    });
     expect(files.entries.get('tmp/ad_ab3cd.png')).toEqual(FAKE_PNG);
     expect(viewShotCalls).toEqual([{ width: 340, height: 471.4 }]);
   });

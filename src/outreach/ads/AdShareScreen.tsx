@@ -5,9 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../nav/routes';
-import { useClient } from '../../session/session';
-import type { SettingsStore } from '../../session/settings';
-import { photoKey } from '../../session/settings';
 import { files } from '../../platform/files';
 import { fileImage, type ImageSource } from '../../platform/imageSource';
 import { shareFile } from '../../platform/shareFile';
@@ -15,12 +12,15 @@ import { SHARE_FILE_FAILED, fileShareMessage } from '../../platform/shareFileMes
 import type { ShotSize } from '../../platform/types';
 import { viewShot } from '../../platform/viewShot';
 import type { Product } from '../../products/catalog';
-import { channelStyle } from '../../sales/labels';
 import { SaleChannelBadge } from '../../sales/chips';
+import { channelStyle } from '../../sales/labels';
+import { useClient } from '../../session/session';
+import type { SettingsStore } from '../../session/settings';
+import { photoKey } from '../../session/settings';
 import { copyWithMessage } from '../../ui/copyWithMessage';
+import { ScreenColumn } from '../../ui/ScreenColumn';
 import { showSnack } from '../../ui/snackbar';
 import { fontFor } from '../../ui/theme';
-import { ScreenColumn } from '../../ui/ScreenColumn';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
@@ -113,7 +113,12 @@ export function AdShareScreen({ route }: ScreenProps<'AdShare'>) {
         >
           {`ارسال عکس و لینک به ${style.label}`}
         </Button>
-        <Button mode="outlined" icon="content-copy" onPress={() => void copyWithMessage(link, 'لینک کپی شد')} testID="ad_share_copy">
+        <Button
+          mode="outlined"
+          icon="content-copy"
+          onPress={() => void copyWithMessage(link, 'لینک کپی شد')}
+          testID="ad_share_copy"
+        >
           کپی لینک
         </Button>
         <Text style={styles.note}>اگر عکس محصول را در بخش محصولات اضافه کنید، روی عکس تبلیغ هم می‌آید.</Text>

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeProduct, wireProduct } from '../../testing/productFixture';
 import { createTestClient, jsonResponse, type Routes } from '../../testing';
+import { makeProduct, wireProduct } from '../../testing/productFixture';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { AdsScreen } from './AdsScreen';
 
 const mockPush = jest.fn();
-jest.mock('../../nav/routes', () => ({ ...jest.requireActual('../../nav/routes'), useStackNavigation: () => ({ push: mockPush }) }));
+jest.mock('../../nav/routes', () => ({
+  ...jest.requireActual('../../nav/routes'),
+  useStackNavigation: () => ({ push: mockPush }),
+}));
 beforeEach(() => mockPush.mockClear());
 
 const ad = (code: string, over: object = {}) => ({
@@ -34,7 +37,8 @@ describe('AdsScreen', () => {
   it("shows each ad's figures in Persian digits and the direct channel's chip", async () => {
     renderAds({ 'GET /api/ads': [ad('aaa'), ad('bbb', { channel: 'direct', clicks: 0, amount: 0 })] });
     const card = within(await screen.findByTestId('ad_aaa'));
-    for (const text of ['۱۲', 'کلیک', '۵', 'مشتری', '۳', 'فروش', '۱٬۲۵۰٬۰۰۰', 'تومان', 'تلگرام']) expect(card.getByText(text)).toBeTruthy();
+    for (const text of ['۱۲', 'کلیک', '۵', 'مشتری', '۳', 'فروش', '۱٬۲۵۰٬۰۰۰', 'تومان', 'تلگرام'])
+      expect(card.getByText(text)).toBeTruthy();
     expect(within(screen.getByTestId('ad_bbb')).getByText('مستقیم')).toBeTruthy();
   });
 
@@ -44,7 +48,10 @@ describe('AdsScreen', () => {
   ])('%s', async (_, item, opens) => {
     const { calls } = renderAds({ 'GET /api/ads': [item] });
     fireEvent.press(await screen.findByTestId(`ad_${item.code}`));
-    if (opens) await waitFor(() => expect(mockPush).toHaveBeenCalledWith('AdShare', { code: 'aaa', product: rimel, channel: 'telegram' }));
+    if (opens)
+      await waitFor(() =>
+        expect(mockPush).toHaveBeenCalledWith('AdShare', { code: 'aaa', product: rimel, channel: 'telegram' }),
+      );
     else {
       // the card is busy while the catalog is read, then stays as it was
       expect(screen.getByTestId('ad_opening_ccc')).toBeTruthy();
@@ -82,8 +89,14 @@ describe('AdsScreen', () => {
     expect(screen.getByTestId('new_ad_channel_bale')).toBeChecked();
     expect(screen.getByTestId('new_ad_channel_telegram')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('new_ad_create'));
-    await waitFor(() => expect(mockPush).toHaveBeenCalledWith('AdShare', { code: 'new1', product: rimel, channel: 'bale' }));
-    expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ title: rimel.name.slice(0, 80), product_id: 31, channel: 'bale' });
+    await waitFor(() =>
+      expect(mockPush).toHaveBeenCalledWith('AdShare', { code: 'new1', product: rimel, channel: 'bale' }),
+    );
+    expect(calls.find((c) => c.method === 'POST')?.body).toEqual({
+      title: rimel.name.slice(0, 80),
+      product_id: 31,
+      channel: 'bale',
+    });
     expect(screen.getByTestId('ad_new1')).toBeTruthy();
   });
 
@@ -102,11 +115,16 @@ describe('AdsScreen', () => {
   });
 
   it('a refused creation says why inside the sheet, which keeps the product, channel and title', async () => {
-    renderAds({ 'GET /api/ads': [], 'POST /api/ads': jsonResponse(400, { error: '«عنوان تبلیغ» بیش از ۸۰ نویسه است.' }) });
+    renderAds({
+      'GET /api/ads': [],
+      'POST /api/ads': jsonResponse(400, { error: '«عنوان تبلیغ» بیش از ۸۰ نویسه است.' }),
+    });
     fireEvent.press(await screen.findByTestId('ads_new'));
     expect(screen.getByText('کجا منتشر می\u200cکنید؟')).toBeTruthy();
     fireEvent.press(screen.getByTestId('new_ad_product'));
-    await waitFor(() => expect(screen.getByTestId('new_ad_create').props.accessibilityState).toMatchObject({ disabled: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('new_ad_create').props.accessibilityState).toMatchObject({ disabled: false }),
+    );
     fireEvent.press(screen.getByTestId('new_ad_channel_bale'));
     fireEvent.changeText(screen.getByTestId('new_ad_title'), 'گروه خریداران');
     fireEvent.press(screen.getByTestId('new_ad_create'));

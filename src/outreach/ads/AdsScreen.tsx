@@ -7,10 +7,10 @@ import { AnimatedFAB, Text } from 'react-native-paper';
 import { useStackNavigation } from '../../nav/routes';
 import type { ServerClient } from '../../net/ServerClient';
 import { type Product, getCatalog } from '../../products/catalog';
+import { useSheet } from '../../ui/BottomSheet';
 import { EmptyStateCard } from '../../ui/EmptyStateCard';
 import { LoadBanner, LoadState } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/RefreshButton';
-import { useSheet } from '../../ui/BottomSheet';
 import { columnStyle } from '../../ui/ScreenColumn';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -51,18 +51,24 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
       return catalog.find((p) => p.id === ad.product_id) ?? null;
     });
     // A product that left the catalog cannot be shown.
-    if (product && mounted.current && shownNow.current) navigation.push('AdShare', { code: ad.code, product, channel: ad.channel });
+    if (product && mounted.current && shownNow.current)
+      navigation.push('AdShare', { code: ad.code, product, channel: ad.channel });
   };
 
   const create = (choice: NewAdChoice) =>
-    createAd(client, { title: adTitle(choice.title, choice.product.name), product_id: choice.product.id, channel: choice.channel });
+    createAd(client, {
+      title: adTitle(choice.title, choice.product.name),
+      product_id: choice.product.id,
+      channel: choice.channel,
+    });
 
   const newAd = async () => {
     // The sheet stays open until the server has made the ad (or refused it).
     const made = await sheet.open();
     if (!made || !mounted.current) return;
     await ads.load();
-    if (mounted.current && shownNow.current) navigation.push('AdShare', { code: made.code, product: made.product, channel: made.channel });
+    if (mounted.current && shownNow.current)
+      navigation.push('AdShare', { code: made.code, product: made.product, channel: made.channel });
   };
 
   const body = (
@@ -83,12 +89,18 @@ export function AdsScreen({ client, shown, pickProduct }: AdsScreenProps) {
                 </Text>
                 <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />
               </View>
-              <Text style={styles.grey}>عکس تبلیغ و لینک را در گروه تلگرام، بله، ایتا یا روبیکا بگذارید؛ مشتری با کلیک وارد گفتگو می‌شود.</Text>
+              <Text style={styles.grey}>
+                عکس تبلیغ و لینک را در گروه تلگرام، بله، ایتا یا روبیکا بگذارید؛ مشتری با کلیک وارد گفتگو می‌شود.
+              </Text>
               <LoadBanner error={ads.error} loading={ads.loading} onRetry={() => void ads.load()} testID="ads" />
             </View>
           }
-          ListEmptyComponent={<EmptyStateCard emoji="📣" title="هنوز تبلیغی نساخته‌اید. با دکمهٔ پایین شروع کنید." testID="ads_empty" />}
-          renderItem={({ item }) => <AdCard ad={item} opening={opening.isBusy(item.code)} onPress={(a) => void openAd(a)} />}
+          ListEmptyComponent={
+            <EmptyStateCard emoji="📣" title="هنوز تبلیغی نساخته‌اید. با دکمهٔ پایین شروع کنید." testID="ads_empty" />
+          }
+          renderItem={({ item }) => (
+            <AdCard ad={item} opening={opening.isBusy(item.code)} onPress={(a) => void openAd(a)} />
+          )}
           ItemSeparatorComponent={Separator}
         />
       )}

@@ -5,9 +5,9 @@ import { Button, Text } from 'react-native-paper';
 
 import type { Product } from '../../products/catalog';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LabeledField } from '../../ui/LabeledField';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
-import { LabeledField } from '../../ui/LabeledField';
 import { ChannelChoice } from './ChannelChoice';
 import { AD_CHANNELS, AD_TITLE_MAX, DEFAULT_AD_CHANNEL, adTitle } from './rules';
 
@@ -57,12 +57,24 @@ function NewAdForm({ pickProduct, create, onDone, onBusy }: NewAdFormProps) {
   return (
     <>
       <Text style={styles.note}>برای هر گروه یا کانال یک لینک جدا بسازید تا بدانید فروش از کجا آمده.</Text>
-      <Button mode="outlined" icon="package-variant" onPress={() => void choose()} testID="new_ad_product" contentStyle={styles.productButton}>
+      <Button
+        mode="outlined"
+        icon="package-variant"
+        onPress={() => void choose()}
+        testID="new_ad_product"
+        contentStyle={styles.productButton}
+      >
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.productText}>
           {product ? product.name : 'انتخاب محصول'}
         </Text>
       </Button>
-      <LabeledField label="عنوان تبلیغ (فقط برای خودتان)" value={title} onChangeText={setTitle} maxLength={AD_TITLE_MAX} testID="new_ad_title" />
+      <LabeledField
+        label="عنوان تبلیغ (فقط برای خودتان)"
+        value={title}
+        onChangeText={setTitle}
+        maxLength={AD_TITLE_MAX}
+        testID="new_ad_title"
+      />
       <Text style={styles.where}>کجا منتشر می‌کنید؟</Text>
       <ChannelChoice channels={AD_CHANNELS} value={channel} onChange={setChannel} />
       {creating.error !== null && (

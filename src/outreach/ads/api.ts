@@ -9,6 +9,9 @@ export async function getAds(client: Client): Promise<Ad[]> {
 }
 
 /** Creates an ad and answers its public code. */
-export async function createAd(client: Client, ad: { title: string; product_id: number; channel: string }): Promise<string> {
+export async function createAd(
+  client: Client,
+  ad: { title: string; product_id: number; channel: string },
+): Promise<string> {
   return decodeNewAd(await client.request('POST', '/api/ads', ad));
 }

@@ -25,5 +25,13 @@ test.each([
 });
 
 test('the direct link is never offered as a channel; telegram comes first', () => {
-  expect(AD_CHANNELS.map((c) => c.key)).toEqual(['telegram', 'bale', 'eitaa', 'rubika', 'instagram', 'whatsapp', 'other']);
+  expect(AD_CHANNELS.map((c) => c.key)).toEqual([
+    'telegram',
+    'bale',
+    'eitaa',
+    'rubika',
+    'instagram',
+    'whatsapp',
+    'other',
+  ]);
 });

@@ -1,6 +1,6 @@
 // The rules of an ad's link, title, picture file and channel chips.
-import { CHANNELS, type ChannelStyle } from '../../sales/labels';
 import { fileNamePart } from '../../platform/fileName';
+import { CHANNELS, type ChannelStyle } from '../../sales/labels';
 
 /** The service accepts ad titles of at most this many characters. */
 export const AD_TITLE_MAX = 80;

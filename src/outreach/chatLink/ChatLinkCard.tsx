@@ -9,6 +9,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { shareFile, shareText } from '../../platform/shareFile';
 import { fileShareMessage, textShareMessage } from '../../platform/shareFileMessages';
+import { chatLinkFor, hasChatPage } from '../../profile/chatLink';
 import type { SellerProfile } from '../../profile/sellerProfile';
 import { copyWithMessage } from '../../ui/copyWithMessage';
 import { showSnack } from '../../ui/snackbar';
@@ -16,7 +17,6 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
-import { chatLinkFor, hasChatPage } from '../../profile/chatLink';
 import { qrPngBytes, type QrSvgRef } from './qrPng';
 
 export const LINK_COPIED = 'لینک کپی شد';
@@ -40,7 +40,9 @@ export function ChatLinkCard({ baseUrl, profile }: ChatLinkCardProps) {
         <Text style={styles.title} accessibilityRole="header">
           لینک گفتگوی مشتریان
         </Text>
-        <Text style={styles.text}>این لینک را در تبلیغ، بیو یا پیام بگذارید. مشتری همان‌جا می‌پرسد و خودکار جواب می‌گیرد.</Text>
+        <Text style={styles.text}>
+          این لینک را در تبلیغ، بیو یا پیام بگذارید. مشتری همان‌جا می‌پرسد و خودکار جواب می‌گیرد.
+        </Text>
         {link ? (
           <LinkBody link={link} />
         ) : (

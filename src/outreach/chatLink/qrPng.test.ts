@@ -1,4 +1,4 @@
-import { base64Bytes, qrPngBytes, QR_PNG_SIZE } from './qrPng';
+import { base64Bytes, QR_PNG_SIZE, qrPngBytes } from './qrPng';
 
 describe('QR picture', () => {
   it.each([

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ServerClient } from '../../net/ServerClient';
-import { LabeledField } from '../../ui/LabeledField';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LabeledField } from '../../ui/LabeledField';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { addContact } from './api';
@@ -38,7 +38,13 @@ function AddContactForm({ client, onSaved }: { client: ServerClient; onSaved: ()
           {save.error}
         </Text>
       ) : null}
-      <Button mode="contained" loading={save.busy} disabled={save.busy} onPress={() => void submit()} testID="contact_save">
+      <Button
+        mode="contained"
+        loading={save.busy}
+        disabled={save.busy}
+        onPress={() => void submit()}
+        testID="contact_save"
+      >
         ذخیره
       </Button>
     </>

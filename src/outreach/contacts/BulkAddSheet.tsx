@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ServerClient } from '../../net/ServerClient';
-import { LabeledField } from '../../ui/LabeledField';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LabeledField } from '../../ui/LabeledField';
 import { tones } from '../../ui/tones';
 import { useAction } from '../../ui/useAction';
 import { useMounted } from '../../ui/useMounted';
@@ -24,7 +24,9 @@ function BulkAddForm({ client }: { client: ServerClient }) {
   };
   return (
     <>
-      <Text style={styles.note}>هر مشتری در یک خط: فقط شماره، یا نام و شماره. از اکسل یا یادداشت کپی و اینجا بچسبانید.</Text>
+      <Text style={styles.note}>
+        هر مشتری در یک خط: فقط شماره، یا نام و شماره. از اکسل یا یادداشت کپی و اینجا بچسبانید.
+      </Text>
       <LabeledField
         label="شماره‌ها"
         value={text}
@@ -46,7 +48,13 @@ function BulkAddForm({ client }: { client: ServerClient }) {
           {resultLine}
         </Text>
       ) : null}
-      <Button mode="contained" loading={add.busy} disabled={add.busy} onPress={() => void submit()} testID="contacts_bulk_add">
+      <Button
+        mode="contained"
+        loading={add.busy}
+        disabled={add.busy}
+        onPress={() => void submit()}
+        testID="contacts_bulk_add"
+      >
         افزودن
       </Button>
     </>

@@ -6,12 +6,26 @@ import { jsonResponse } from '../../testing';
 import { held, renderWithSession } from '../../testing/renderWithSession';
 import { ContactsScreen } from './ContactsScreen';
 
-const list = (total: number, contacts: { id: number; name: string | null; phone: string }[]) => ({ total, cap: 500, list: contacts });
+const list = (total: number, contacts: { id: number; name: string | null; phone: string }[]) => ({
+  total,
+  cap: 500,
+  list: contacts,
+});
 const LINK = 'https://server.test/c/shop';
 
 /** The screen as its route opens it: from the account page with a link, or from an address with none. */
-const opened = (params?: { chatLink?: string }) => <ContactsScreen {...({ route: { params } } as unknown as ScreenProps<'Contacts'>)} />;
-const profile = (publicChat: boolean) => ({ name: 'فروشگاه', status: 'active', customers: 1, slug: 'shop', perms: { public_chat: publicChat }, pay_cards: [], contact: {} });
+const opened = (params?: { chatLink?: string }) => (
+  <ContactsScreen {...({ route: { params } } as unknown as ScreenProps<'Contacts'>)} />
+);
+const profile = (publicChat: boolean) => ({
+  name: 'فروشگاه',
+  status: 'active',
+  customers: 1,
+  slug: 'shop',
+  perms: { public_chat: publicChat },
+  pay_cards: [],
+  contact: {},
+});
 
 describe('contacts list', () => {
   it('counts, lists, and searches with the trimmed text; a late answer to an older search is not shown', async () => {
@@ -41,7 +55,9 @@ describe('contacts list', () => {
     const { unmount } = renderWithSession(opened({ chatLink: LINK }), routes);
     fireEvent.press(await screen.findByTestId('contact_invite_2'));
     await waitFor(() =>
-      expect(sharedItems).toEqual([{ kind: 'text', text: `سلام! کارشناس فروش آنلاین ما هر ساعت جواب می\u200cدهد:\n${LINK}` }]),
+      expect(sharedItems).toEqual([
+        { kind: 'text', text: `سلام! کارشناس فروش آنلاین ما هر ساعت جواب می\u200cدهد:\n${LINK}` },
+      ]),
     );
     unmount();
     renderWithSession(opened(), routes);
@@ -86,7 +102,9 @@ describe('contacts list', () => {
   });
 
   it('reloads from its refresh button on a wide window', async () => {
-    const { calls } = renderWithSession(opened(), { 'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]) });
+    const { calls } = renderWithSession(opened(), {
+      'GET /api/contacts?q=': list(1, [{ id: 4, name: 'علی', phone: '09120000000' }]),
+    });
     await screen.findByText('علی');
     fireEvent.press(screen.getByLabelText('تازه‌سازی'));
     await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/api/contacts'))).toHaveLength(2));
@@ -105,20 +123,23 @@ describe('contacts list', () => {
   it.each([
     ['the public chat is on', true],
     ['the public chat is off', false],
-  ])('opened without a handed link, it reads the profile and invites only when the link works (%s)', async (_, publicChat) => {
-    const { calls } = renderWithSession(opened(), {
-      'GET /api/me': profile(publicChat),
-      'GET /api/contacts?q=': list(1, [{ id: 2, name: null, phone: '09350001122' }]),
-    });
-    await screen.findByTestId('contact_delete_2');
-    await waitFor(() => expect(calls.some((c) => c.path === '/api/me')).toBe(true));
-    if (publicChat) {
-      expect(await screen.findByTestId('contact_invite_2')).toBeTruthy();
-    } else {
-      await act(async () => undefined);
-      expect(screen.queryByTestId('contact_invite_2')).toBeNull();
-    }
-  });
+  ])(
+    'opened without a handed link, it reads the profile and invites only when the link works (%s)',
+    async (_, publicChat) => {
+      const { calls } = renderWithSession(opened(), {
+        'GET /api/me': profile(publicChat),
+        'GET /api/contacts?q=': list(1, [{ id: 2, name: null, phone: '09350001122' }]),
+      });
+      await screen.findByTestId('contact_delete_2');
+      await waitFor(() => expect(calls.some((c) => c.path === '/api/me')).toBe(true));
+      if (publicChat) {
+        expect(await screen.findByTestId('contact_invite_2')).toBeTruthy();
+      } else {
+        await act(async () => undefined);
+        expect(screen.queryByTestId('contact_invite_2')).toBeNull();
+      }
+    },
+  );
 
   it('a handed link is used as it is, without reading the profile', async () => {
     const { calls } = renderWithSession(opened({ chatLink: LINK }), {

@@ -6,11 +6,12 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../nav/routes';
 
-import { useClient } from '../../session/session';
 import { toPersianDigits } from '../../format';
 import { shareText } from '../../platform/shareFile';
-import { getProfile } from '../../profile/getProfile';
 import { textShareMessage } from '../../platform/shareFileMessages';
+import { chatLinkFor } from '../../profile/chatLink';
+import { getProfile } from '../../profile/getProfile';
+import { useClient } from '../../session/session';
 import { useSheet } from '../../ui/BottomSheet';
 import { LiveSearchField } from '../../ui/LiveSearchField';
 import { LoadBanner, LoadProgress } from '../../ui/LoadState';
@@ -21,7 +22,6 @@ import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { useKeyedAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
-import { chatLinkFor } from '../../profile/chatLink';
 import { usePullRefresh } from '../../ui/usePullRefresh';
 import { AddContactSheet } from './AddContactSheet';
 import { BulkAddSheet } from './BulkAddSheet';
@@ -90,10 +90,22 @@ function ContactsList({ chatLink }: ContactsListProps) {
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <Button mode="contained" icon="account-plus" onPress={() => void addOne()} testID="contacts_add_one" style={styles.button}>
+        <Button
+          mode="contained"
+          icon="account-plus"
+          onPress={() => void addOne()}
+          testID="contacts_add_one"
+          style={styles.button}
+        >
           یک شماره
         </Button>
-        <Button mode="outlined" icon="playlist-plus" onPress={() => void addMany()} testID="contacts_add_bulk" style={styles.button}>
+        <Button
+          mode="outlined"
+          icon="playlist-plus"
+          onPress={() => void addMany()}
+          testID="contacts_add_bulk"
+          style={styles.button}
+        >
           گروهی
         </Button>
         <RefreshButton onRefresh={pull.refresh} busy={pull.refreshing} />

@@ -1,5 +1,5 @@
 // The seller's contact list and the answer to a pasted list, as the server sends them.
-import { DecodeError, asObject, reqInt, reqListOf, reqText, optText } from '../../net/decode';
+import { DecodeError, asObject, optText, reqInt, reqListOf, reqText } from '../../net/decode';
 
 export interface Contact {
   id: number;

@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { jsonResponse } from '../../testing';
-import { tones } from '../../ui/tones';
 import { renderWithSession } from '../../testing/renderWithSession';
+import { tones } from '../../ui/tones';
 import { OffersScreen } from './OffersScreen';
 
 const FOURTH = 'امروز سه پیشنهاد فرستاده‌اید؛ روزی حداکثر سه پیشنهاد می‌شود فرستاد. فردا دوباره امتحان کنید.';
-const resultColor = () => StyleSheet.flatten(screen.getByTestId('offer_result').props.style as StyleProp<TextStyle>).color;
+const resultColor = () =>
+  StyleSheet.flatten(screen.getByTestId('offer_result').props.style as StyleProp<TextStyle>).color;
 
 describe('OffersScreen', () => {
   it('sends, empties the fields and reloads the list; a refused fourth offer reads in red and keeps the texts', async () => {
@@ -41,9 +42,17 @@ describe('OffersScreen', () => {
 
   it.each([
     ['a price-list failure', jsonResponse(500, { error: 'خطا' }), 'خطا'],
-    ['no priced products', { title: null, body: null, total: 0 }, 'هنوز محصولی با قیمت ندارید؛ اول قیمت‌ها را بنویسید.'],
+    [
+      'no priced products',
+      { title: null, body: null, total: 0 },
+      'هنوز محصولی با قیمت ندارید؛ اول قیمت‌ها را بنویسید.',
+    ],
   ])('after a successful send, %s reads in red and leaves the fields', async (_, answer, text) => {
-    renderWithSession(<OffersScreen />, { 'GET /api/offers': [], 'POST /api/offers': { reach: 0 }, 'GET /api/price-list': answer });
+    renderWithSession(<OffersScreen />, {
+      'GET /api/offers': [],
+      'POST /api/offers': { reach: 0 },
+      'GET /api/price-list': answer,
+    });
     fireEvent.press(await screen.findByTestId('offer_send'));
     await screen.findByText('ثبت شد؛ هنوز مشتری اپ‌داری که موافق دریافت پیشنهاد باشد ندارید.');
     fireEvent.changeText(screen.getByTestId('offer_title'), 'نوشتهٔ من');

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useClient } from '../../session/session';
 import { toPersianDigits } from '../../format';
+import { useClient } from '../../session/session';
 import { LabeledField } from '../../ui/LabeledField';
 import { ScreenColumn } from '../../ui/ScreenColumn';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -15,7 +15,15 @@ import { ACTION_FAILED_TEXT, useKeyedAction } from '../../ui/useAction';
 import { useLoader } from '../../ui/useLoader';
 import { useMounted } from '../../ui/useMounted';
 import { getPriceList, getRecentOffers, sendOffer } from './api';
-import { NO_PRICED_PRODUCTS, OFFER_BODY_MAX, OFFER_TITLE_MAX, type OfferResult, failedResult, fieldsFromPriceList, sentResult } from './rules';
+import {
+  NO_PRICED_PRODUCTS,
+  OFFER_BODY_MAX,
+  OFFER_TITLE_MAX,
+  type OfferResult,
+  failedResult,
+  fieldsFromPriceList,
+  sentResult,
+} from './rules';
 
 const FALLBACK = ACTION_FAILED_TEXT;
 
@@ -71,7 +79,8 @@ export function OffersScreen() {
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="offers_page">
       <ScreenColumn style={styles.column}>
         <Text style={styles.note}>
-          تخفیف یا پیشنهاد شما در اپ مشتریانی که با شما گفتگو کرده‌اند و دریافت پیشنهاد را پذیرفته‌اند نمایش داده می‌شود. روزی حداکثر سه پیشنهاد.
+          تخفیف یا پیشنهاد شما در اپ مشتریانی که با شما گفتگو کرده‌اند و دریافت پیشنهاد را پذیرفته‌اند نمایش داده
+          می‌شود. روزی حداکثر سه پیشنهاد.
         </Text>
         <Button
           mode="outlined"
@@ -104,7 +113,10 @@ export function OffersScreen() {
         />
         <Text style={styles.counter}>{counter(body, OFFER_BODY_MAX)}</Text>
         {shown ? (
-          <Text testID="offer_result" style={[styles.result, { color: shown.success ? tones.resultGreen : tones.resultRed }]}>
+          <Text
+            testID="offer_result"
+            style={[styles.result, { color: shown.success ? tones.resultGreen : tones.resultRed }]}
+          >
             {shown.text}
           </Text>
         ) : null}

@@ -17,7 +17,13 @@ describe('filling the fields from the price list', () => {
   const emoji = '🌸';
   test.each([
     ['short texts as they are', 'قیمت امروز', '• کرم ۱۲۰٬۰۰۰', 'قیمت امروز', '• کرم ۱۲۰٬۰۰۰'],
-    ['a long title and text are cut to the limits', 'ع'.repeat(70), 'م'.repeat(320), 'ع'.repeat(OFFER_TITLE_MAX), 'م'.repeat(OFFER_BODY_MAX)],
+    [
+      'a long title and text are cut to the limits',
+      'ع'.repeat(70),
+      'م'.repeat(320),
+      'ع'.repeat(OFFER_TITLE_MAX),
+      'م'.repeat(OFFER_BODY_MAX),
+    ],
     // 59 letters and an emoji of two units: the emoji does not fit, and is not split.
     ['a two-unit character at the limit is left out whole', 'ع'.repeat(59) + emoji + 'ب', 'x', 'ع'.repeat(59), 'x'],
   ])('%s', (_, title, body, wantTitle, wantBody) => {

@@ -30,7 +30,9 @@ describe('reminder and cross-sell cards', () => {
       'PUT /api/cross-sell': jsonResponse(403, { error: 'y' }),
     });
     renderWithTheme(<CrossSellCard client={client} />);
-    expect(await screen.findByTestId('cross_sell_line')).toHaveTextContent('تا امروز ۹ پیشنهاد فرستاده شد و ۳ تا به خرید رسید.');
+    expect(await screen.findByTestId('cross_sell_line')).toHaveTextContent(
+      'تا امروز ۹ پیشنهاد فرستاده شد و ۳ تا به خرید رسید.',
+    );
     fireEvent(screen.getByTestId('cross_sell_switch'), 'valueChange', false);
     expect(await screen.findByTestId('cross_sell_error')).toHaveTextContent('y');
     expect(screen.getByTestId('cross_sell_switch').props.on).toBe(true);

@@ -18,7 +18,18 @@ export interface SwitchCardProps {
   testID: string;
 }
 
-export function SwitchCard({ icon, iconColor, title, subtitle, value, busy, onToggle, line, error, testID }: SwitchCardProps) {
+export function SwitchCard({
+  icon,
+  iconColor,
+  title,
+  subtitle,
+  value,
+  busy,
+  onToggle,
+  line,
+  error,
+  testID,
+}: SwitchCardProps) {
   return (
     <Card mode="outlined" style={styles.card} testID={testID}>
       <Card.Content style={styles.content}>

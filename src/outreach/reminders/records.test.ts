@@ -11,8 +11,14 @@ describe('reminder and cross-sell settings', () => {
   });
 
   it.each([
-    [{ enabled: 'true', sent_today: 4.9, day_cap: 10.2 }, { enabled: false, sentToday: 4, dayCap: 10 }],
-    [{ enabled: true, sent_today: 4 }, { enabled: true, sentToday: 4, dayCap: 20 }],
+    [
+      { enabled: 'true', sent_today: 4.9, day_cap: 10.2 },
+      { enabled: false, sentToday: 4, dayCap: 10 },
+    ],
+    [
+      { enabled: true, sent_today: 4 },
+      { enabled: true, sentToday: 4, dayCap: 20 },
+    ],
   ])('reads %j strictly', (json, settings) => {
     expect(decodeReminders(json)).toEqual(settings);
   });
@@ -22,7 +28,9 @@ describe('reminder and cross-sell settings', () => {
   });
 
   it('shows the sent line only while reminders are on', () => {
-    expect(reminderSentLine({ enabled: true, sentToday: 4, dayCap: 20 })).toBe('در ۲۴ ساعت گذشته ۴ یادآوری فرستاده شد.');
+    expect(reminderSentLine({ enabled: true, sentToday: 4, dayCap: 20 })).toBe(
+      'در ۲۴ ساعت گذشته ۴ یادآوری فرستاده شد.',
+    );
     expect(reminderSentLine({ enabled: false, sentToday: 4, dayCap: 20 })).toBeNull();
   });
 

@@ -18,7 +18,12 @@ function renderScreen(routes: Record<string, unknown>) {
 describe('SuggestionsScreen', () => {
   it('draft, edit and send: the quota line follows every answer and the message names the customer', async () => {
     const { calls } = renderScreen({
-      'POST /api/suggest': { id: 41, text: 'سلام مریم جان، کرم مکمل…', source: 'list', quota: { drafts_left: 4, send_left: 1 } },
+      'POST /api/suggest': {
+        id: 41,
+        text: 'سلام مریم جان، کرم مکمل…',
+        source: 'list',
+        quota: { drafts_left: 4, send_left: 1 },
+      },
       'POST /api/suggest/41/send': { quota: { drafts_left: 4, send_left: 0 } },
     });
     await screen.findByText('۳ خرید، آخرین: رژ لب');

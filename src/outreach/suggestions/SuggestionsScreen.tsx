@@ -112,7 +112,8 @@ export function SuggestionsScreen() {
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="suggestions_page">
       <ScreenColumn width="wide" style={styles.column}>
         <Text style={styles.grey}>
-          مشتری را انتخاب کنید؛ هوش مصنوعی با توجه به خریدش یک محصول مکمل یا نزدیک پیشنهاد می‌دهد. متن را می‌توانید ویرایش کنید و فقط بعد از تأیید شما برای او فرستاده می‌شود.
+          مشتری را انتخاب کنید؛ هوش مصنوعی با توجه به خریدش یک محصول مکمل یا نزدیک پیشنهاد می‌دهد. متن را می‌توانید
+          ویرایش کنید و فقط بعد از تأیید شما برای او فرستاده می‌شود.
         </Text>
         <Text style={[styles.quota, fontFor(500)]} testID="suggest_quota">
           {quotaLine(quota)}
@@ -176,7 +177,9 @@ export function SuggestionsScreen() {
         <SectionHeader title="مشتری‌هایی که خرید کرده‌اند" />
         {!candidates && suggestions.error === null ? <LoadProgress testID="suggest" style={styles.loading} /> : null}
         {candidates?.length === 0 ? (
-          <Text style={[styles.grey, styles.empty]}>هنوز مشتری اپ‌داری با خرید تأییدشده و رضایت برای دریافت پیشنهاد ندارید.</Text>
+          <Text style={[styles.grey, styles.empty]}>
+            هنوز مشتری اپ‌داری با خرید تأییدشده و رضایت برای دریافت پیشنهاد ندارید.
+          </Text>
         ) : null}
         {candidates?.map((c) => (
           <CandidateCard

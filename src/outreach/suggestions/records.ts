@@ -35,7 +35,12 @@ const quotaOf = (o: Obj): SuggestionQuota => {
 
 function decodeCandidate(value: unknown, path: string): SuggestionCandidate {
   const o = asObject(value, path);
-  return { user_id: reqInt(o, 'user_id'), name: reqText(o, 'name'), bought: reqInt(o, 'bought'), last_product: optText(o, 'last_product') };
+  return {
+    user_id: reqInt(o, 'user_id'),
+    name: reqText(o, 'name'),
+    bought: reqInt(o, 'bought'),
+    last_product: optText(o, 'last_product'),
+  };
 }
 
 export function decodeSuggestions(value: unknown): Suggestions {

@@ -30,7 +30,15 @@ describe('controls follow the quota', () => {
     [0, 1, false, true, 'تأیید و ارسال به مشتری', true, false, false],
     [5, 1, true, true, 'تأیید و ارسال به مشتری', false, false, false],
     [5, 1, false, false, 'تأیید و ارسال به مشتری', true, false, true],
-  ])('drafts %d, sends %d, busy %s, customer %s', (drafts_left, send_left, busy, customer, sendLabel, canSend, canRedraft, canPickCandidate) => {
-    expect(suggestionControls({ drafts_left, send_left }, busy, customer)).toEqual({ sendLabel, canSend, canRedraft, canPickCandidate });
-  });
+  ])(
+    'drafts %d, sends %d, busy %s, customer %s',
+    (drafts_left, send_left, busy, customer, sendLabel, canSend, canRedraft, canPickCandidate) => {
+      expect(suggestionControls({ drafts_left, send_left }, busy, customer)).toEqual({
+        sendLabel,
+        canSend,
+        canRedraft,
+        canPickCandidate,
+      });
+    },
+  );
 });

@@ -13,7 +13,8 @@ export function draftCaption(customerName: string, source: string): string {
   return `برای ${customerName}، ${source === 'ai' ? 'نوشتهٔ هوش مصنوعی' : 'ساختهٔ خودکار از فهرست شما'}`;
 }
 
-export const sentMessage = (customerName: string | undefined): string => `پیشنهاد برای ${customerName ?? 'مشتری'} فرستاده شد.`;
+export const sentMessage = (customerName: string | undefined): string =>
+  `پیشنهاد برای ${customerName ?? 'مشتری'} فرستاده شد.`;
 
 /** A candidate's second line: purchases, and the last product when known. */
 export function candidateLine(bought: number, lastProduct: string | undefined): string {
@@ -27,7 +28,11 @@ export interface SuggestionControls {
   canPickCandidate: boolean;
 }
 
-export function suggestionControls(quota: SuggestionQuota, busy: boolean, hasDraftCustomer: boolean): SuggestionControls {
+export function suggestionControls(
+  quota: SuggestionQuota,
+  busy: boolean,
+  hasDraftCustomer: boolean,
+): SuggestionControls {
   return {
     sendLabel: quota.send_left > 0 ? 'تأیید و ارسال به مشتری' : 'ارسال امروز مجاز نیست',
     canSend: !busy && quota.send_left >= 1,

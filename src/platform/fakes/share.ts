@@ -1,6 +1,7 @@
 import type { Share } from '../types';
 
-export type SharedItem = { kind: 'text'; text: string } | { kind: 'file'; path: string; mimeType: string; text?: string };
+export type SharedItem =
+  { kind: 'text'; text: string } | { kind: 'file'; path: string; mimeType: string; text?: string };
 
 export const sharedItems: SharedItem[] = [];
 

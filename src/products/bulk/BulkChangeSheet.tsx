@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { LabeledField } from '../../ui/LabeledField';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LabeledField } from '../../ui/LabeledField';
 import { fontFor } from '../../ui/theme';
 import { durationItems } from '../edit/discountDuration';
 import { PRODUCT_COLORS as C } from '../palette';
@@ -55,7 +55,13 @@ function ChoiceRow<K extends string | number>({
   );
 }
 
-export function BulkChangeSheet({ control, onDone }: { control: SheetControl<void>; onDone: (change: PriceChange) => void }) {
+export function BulkChangeSheet({
+  control,
+  onDone,
+}: {
+  control: SheetControl<void>;
+  onDone: (change: PriceChange) => void;
+}) {
   const [kind, setKind] = useState<ChangeKind>('raise_percent');
   const [value, setValue] = useState('');
   const [rounding, setRounding] = useState<Rounding>(0);
@@ -95,7 +101,12 @@ export function BulkChangeSheet({ control, onDone }: { control: SheetControl<voi
           testID={(r) => `bulk_round_${r}`}
         />
         <Text style={[styles.heading, fontFor(700)]}>تخفیف</Text>
-        <ChoiceRow items={DISCOUNT_CHOICES} selected={discount} onSelect={setDiscount} testID={(k) => `bulk_discount_${k}`} />
+        <ChoiceRow
+          items={DISCOUNT_CHOICES}
+          selected={discount}
+          onSelect={setDiscount}
+          testID={(k) => `bulk_discount_${k}`}
+        />
         {discount === 'percent' ? (
           <>
             <LabeledField

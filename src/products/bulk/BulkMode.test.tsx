@@ -1,13 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
-import { renderWithTheme } from '../../testing/renderWithTheme';
 import { makeProduct, wireProduct } from '../../testing/productFixture';
+import { renderWithTheme } from '../../testing/renderWithTheme';
 import { ProductsScreen } from '../ProductsScreen';
 import { SKIP_TEXTS } from './bulkRules';
 
 const catalog = [
-  makeProduct(1, { name: 'رژ ۱', group_name: 'رژ لب', price: 120_000, discount_price: 99_000, discount_until: '2099-01-01', note: 'مات', unit: 'each' }),
+  makeProduct(1, {
+    name: 'رژ ۱',
+    group_name: 'رژ لب',
+    price: 120_000,
+    discount_price: 99_000,
+    discount_until: '2099-01-01',
+    note: 'مات',
+    unit: 'each',
+  }),
   makeProduct(2, { name: 'رژ ۲', group_name: 'رژ لب', price: 5_000, unavailable: true }),
   makeProduct(3, { name: 'رژ ۳', group_name: 'رژ لب' }),
   makeProduct(4, { name: 'شامپو', group_name: 'شامپو', price: 70_000 }),
@@ -19,7 +27,9 @@ function setup() {
     'GET /api/changes': [],
     'GET /api/me': { name: 'x', status: 'active', customers: 0, perms: {} },
     'PUT /api/prices': (call: RecordedCall) =>
-      (call.body as { product_id: number }).product_id === 2 ? jsonResponse(400, { error: 'این محصول را نمی‌شود تغییر داد.' }) : { ok: true },
+      (call.body as { product_id: number }).product_id === 2
+        ? jsonResponse(400, { error: 'این محصول را نمی‌شود تغییر داد.' })
+        : { ok: true },
   });
   renderWithTheme(<ProductsScreen client={client} shown />);
   return { calls };
@@ -47,7 +57,9 @@ it('a group lowered 10 %: preview, one refused with its sentence, the tab reload
   fireEvent.changeText(screen.getByTestId('bulk_value'), '۱۰٪');
   fireEvent.press(screen.getByTestId('bulk_change_done'));
   await screen.findByTestId('bulk_preview');
-  expect(screen.getByTestId('bulk_totals')).toHaveTextContent('۲ محصول تغییر می‌کند؛ ۱ محصول کنار گذاشته می‌شود.', { exact: false });
+  expect(screen.getByTestId('bulk_totals')).toHaveTextContent('۲ محصول تغییر می‌کند؛ ۱ محصول کنار گذاشته می‌شود.', {
+    exact: false,
+  });
   expect(screen.getByTestId('bulk_row_price_1')).toHaveTextContent('۱۲۰٬۰۰۰ ← ۱۰۸٬۰۰۰');
   expect(screen.getByTestId('bulk_skip_3')).toHaveTextContent(`کنار گذاشته می‌شود: ${SKIP_TEXTS.no_price}`);
   expect(saves(calls)).toEqual([]);
@@ -57,14 +69,42 @@ it('a group lowered 10 %: preview, one refused with its sentence, the tab reload
   expect(screen.getByTestId('bulk_progress')).toHaveTextContent('۲ از ۲');
   expect(screen.getByTestId('bulk_failed_2')).toHaveTextContent('رژ ۲این محصول را نمی‌شود تغییر داد.');
   expect(saves(calls)).toEqual([
-    { product_id: 1, price: 108_000, note: 'مات', usage: '', skin: '', size: '', warning: '', discount_price: 99_000, discount_until: '2099-01-01', unavailable: false, unit: 'each' },
-    { product_id: 2, price: 4_500, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null, unavailable: true },
+    {
+      product_id: 1,
+      price: 108_000,
+      note: 'مات',
+      usage: '',
+      skin: '',
+      size: '',
+      warning: '',
+      discount_price: 99_000,
+      discount_until: '2099-01-01',
+      unavailable: false,
+      unit: 'each',
+    },
+    {
+      product_id: 2,
+      price: 4_500,
+      note: '',
+      usage: '',
+      skin: '',
+      size: '',
+      warning: '',
+      discount_price: null,
+      discount_until: null,
+      unavailable: true,
+    },
   ]);
   expect(catalogLoads(calls)).toBe(2);
 
   await pressAndSettle('bulk_undo');
   expect(screen.getByTestId('bulk_status')).toHaveTextContent('۱ محصول برگردانده شد.');
-  expect(saves(calls)[2]).toMatchObject({ product_id: 1, price: 120_000, discount_price: 99_000, discount_until: '2099-01-01' });
+  expect(saves(calls)[2]).toMatchObject({
+    product_id: 1,
+    price: 120_000,
+    discount_price: 99_000,
+    discount_until: '2099-01-01',
+  });
   expect(screen.queryByTestId('bulk_undo')).toBeNull();
   expect(catalogLoads(calls)).toBe(3);
 

@@ -37,7 +37,15 @@ const pickLayout = (_: unknown, index: number) => ({
   index,
 });
 
-const PickRow = memo(function PickRow({ product, checked, onToggle }: { product: Product; checked: boolean; onToggle: (id: number) => void }) {
+const PickRow = memo(function PickRow({
+  product,
+  checked,
+  onToggle,
+}: {
+  product: Product;
+  checked: boolean;
+  onToggle: (id: number) => void;
+}) {
   const badge = cardBadge(product);
   return (
     <Pressable
@@ -94,7 +102,13 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
   const toggleAll = () => setSelected(allPicked ? new Set() : new Set(products.map((p) => p.id)));
 
   const rows = useMemo(
-    () => (change && phase === 'preview' ? planChange(products.filter((p) => selected.has(p.id)), change) : []),
+    () =>
+      change && phase === 'preview'
+        ? planChange(
+            products.filter((p) => selected.has(p.id)),
+            change,
+          )
+        : [],
     [change, phase, products, selected],
   );
   const totals = useMemo(() => planTotals(rows), [rows]);
@@ -205,8 +219,16 @@ export function BulkMode({ client, shown, products: all, level, onLeave, onSaved
             windowSize={3}
           />
           <View style={styles.bar}>
-            <Text testID="bulk_count" style={[styles.count, fontFor(700)]}>{`${fa(selected.size)} محصول انتخاب شد`}</Text>
-            <Button mode="contained" disabled={selected.size === 0} onPress={() => void sheet.open()} testID="bulk_change">
+            <Text
+              testID="bulk_count"
+              style={[styles.count, fontFor(700)]}
+            >{`${fa(selected.size)} محصول انتخاب شد`}</Text>
+            <Button
+              mode="contained"
+              disabled={selected.size === 0}
+              onPress={() => void sheet.open()}
+              testID="bulk_change"
+            >
               تغییر قیمت
             </Button>
           </View>

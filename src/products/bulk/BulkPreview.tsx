@@ -26,7 +26,9 @@ const PreviewRow = memo(function PreviewRow({ row }: { row: PlanRow }) {
         {after ? `${price(before)} ← ${price(after)}` : price(before)}
       </Text>
       {hasDiscount ? (
-        <Text style={styles.muted}>{after ? `تخفیف: ${discount(before)} ← ${discount(after)}` : `تخفیف: ${discount(before)}`}</Text>
+        <Text style={styles.muted}>
+          {after ? `تخفیف: ${discount(before)} ← ${discount(after)}` : `تخفیف: ${discount(before)}`}
+        </Text>
       ) : null}
       {skip ? (
         <Text testID={`bulk_skip_${product.id}`} style={styles.skip}>
@@ -40,13 +42,25 @@ const PreviewRow = memo(function PreviewRow({ row }: { row: PlanRow }) {
 const renderRow = ({ item }: { item: PlanRow }) => <PreviewRow row={item} />;
 const keyOf = (row: PlanRow) => String(row.product.id);
 
-export function BulkPreview({ rows, totals, onApply }: { rows: readonly PlanRow[]; totals: PlanTotals; onApply: () => void }) {
+export function BulkPreview({
+  rows,
+  totals,
+  onApply,
+}: {
+  rows: readonly PlanRow[];
+  totals: PlanTotals;
+  onApply: () => void;
+}) {
   const header = useCallback(
     () => (
       <View testID="bulk_totals" style={styles.totals}>
-        <Text style={fontFor(700)}>{`${fa(totals.changed)} محصول تغییر می‌کند؛ ${fa(totals.skipped)} محصول کنار گذاشته می‌شود.`}</Text>
+        <Text
+          style={fontFor(700)}
+        >{`${fa(totals.changed)} محصول تغییر می‌کند؛ ${fa(totals.skipped)} محصول کنار گذاشته می‌شود.`}</Text>
         {totals.changed > 0 ? (
-          <Text style={styles.muted}>{`جمع قیمت‌ها: ${formatAmount(totals.before)} ← ${formatAmount(totals.after)} تومان`}</Text>
+          <Text
+            style={styles.muted}
+          >{`جمع قیمت‌ها: ${formatAmount(totals.before)} ← ${formatAmount(totals.after)} تومان`}</Text>
         ) : null}
       </View>
     ),

@@ -15,7 +15,8 @@ const fa = toPersianDigits;
 
 export type PassKind = 'apply' | 'undo';
 
-export const usePassSnapshot = (pass: BulkPass): PassSnapshot => useSyncExternalStore(pass.subscribe, () => pass.snapshot);
+export const usePassSnapshot = (pass: BulkPass): PassSnapshot =>
+  useSyncExternalStore(pass.subscribe, () => pass.snapshot);
 
 const STATUS_TEXTS: Record<Exclude<PassStatus, 'finished'>, string> = {
   ready: 'در حال ذخیره…',
@@ -60,7 +61,9 @@ export function BulkRun({ pass, kind, products, undoable, onRetry, onUndo, onClo
         <Text testID="bulk_status" style={s.status === 'finished' ? styles.done : styles.status}>
           {statusText(s, kind)}
         </Text>
-        {failed.length > 0 ? <Text style={[styles.refused, fontFor(700)]}>{`${fa(failed.length)} محصول پذیرفته نشد:`}</Text> : null}
+        {failed.length > 0 ? (
+          <Text style={[styles.refused, fontFor(700)]}>{`${fa(failed.length)} محصول پذیرفته نشد:`}</Text>
+        ) : null}
       </View>
       <FlatList
         // Rows hold no control: the list itself takes the keyboard's focus, so it can be scrolled.

@@ -3,9 +3,18 @@ import type { PricesBody } from '../api';
 import { BulkPass, type PassItem } from './bulkPass';
 
 const body = (id: number, price: number): PricesBody => ({
-  product_id: id, price, note: '', usage: '', skin: '', size: '', warning: '', discount_price: null, discount_until: null,
+  product_id: id,
+  price,
+  note: '',
+  usage: '',
+  skin: '',
+  size: '',
+  warning: '',
+  discount_price: null,
+  discount_until: null,
 });
-const items = (n: number): PassItem[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, body: body(i + 1, 200), undo: body(i + 1, 100) }));
+const items = (n: number): PassItem[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, body: body(i + 1, 200), undo: body(i + 1, 100) }));
 
 /** A fake service: each request waits until the test answers it. */
 function service() {

@@ -89,7 +89,9 @@ export class BulkPass {
   static undoOf(passes: readonly BulkPass[]): BulkPass {
     const items = passes.flatMap((pass) => {
       const saved = new Set(pass.state.saved);
-      return pass.items.filter((item) => saved.has(item.id)).map((item) => ({ id: item.id, body: item.undo, undo: item.body }));
+      return pass.items
+        .filter((item) => saved.has(item.id))
+        .map((item) => ({ id: item.id, body: item.undo, undo: item.body }));
     });
     return new BulkPass(items, passes[0]!.send, passes[0]!.concurrency);
   }

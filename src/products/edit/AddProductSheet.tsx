@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { LabeledField } from '../../ui/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LabeledField } from '../../ui/LabeledField';
 import { fontFor } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
 import { createOwnProduct, type ProductGroup } from '../api';
@@ -31,7 +31,15 @@ export function AddProductSheet({ control, client, groups }: AddProductSheetProp
 
 const groupLabel = (g: ProductGroup) => `${g.category_name} › ${g.name}`;
 
-function AddProductForm({ client, groups, onCreated }: { client: ServerClient; groups: readonly ProductGroup[]; onCreated: (id: number) => void }) {
+function AddProductForm({
+  client,
+  groups,
+  onCreated,
+}: {
+  client: ServerClient;
+  groups: readonly ProductGroup[];
+  onCreated: (id: number) => void;
+}) {
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [groupId, setGroupId] = useState<number | null>(null);
@@ -39,7 +47,9 @@ function AddProductForm({ client, groups, onCreated }: { client: ServerClient; g
   const chosen = groups.find((g) => g.id === groupId);
 
   const save = async () => {
-    const id = await action.run(() => createOwnProduct(client, { name: name.trim(), price: readPrice(price), group_id: groupId }));
+    const id = await action.run(() =>
+      createOwnProduct(client, { name: name.trim(), price: readPrice(price), group_id: groupId }),
+    );
     if (id !== undefined) onCreated(id);
   };
 
@@ -49,8 +59,8 @@ function AddProductForm({ client, groups, onCreated }: { client: ServerClient; g
         افزودن محصول
       </Text>
       <Text style={styles.note}>
-        محصولی که در سایت شرکت نیست؛ مشتری و کارشناس فروش آن را مثل بقیه می‌شناسند. بعد از ذخیره، بقیهٔ مشخصات، تخفیف، ویس و عکس را هم
-        می‌گذارید.
+        محصولی که در سایت شرکت نیست؛ مشتری و کارشناس فروش آن را مثل بقیه می‌شناسند. بعد از ذخیره، بقیهٔ مشخصات، تخفیف،
+        ویس و عکس را هم می‌گذارید.
       </Text>
       <LabeledField label="نام محصول" value={name} onChangeText={setName} testID="add_name" />
       <PriceField label="قیمت (تومان)" value={price} onChange={setPrice} testID="add_price" />
@@ -69,7 +79,13 @@ function AddProductForm({ client, groups, onCreated }: { client: ServerClient; g
           {action.error}
         </Text>
       ) : null}
-      <Button mode="contained" testID="add_save" loading={action.busy} disabled={action.busy} onPress={() => void save()}>
+      <Button
+        mode="contained"
+        testID="add_save"
+        loading={action.busy}
+        disabled={action.busy}
+        onPress={() => void save()}
+      >
         ذخیره و ادامه
       </Button>
     </>

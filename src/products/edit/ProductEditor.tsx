@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
-import { photoKey } from '../../session/settings';
 import { toPersianDigits } from '../../format';
-import { LabeledField } from '../../ui/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
+import { photoKey } from '../../session/settings';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
+import { LabeledField } from '../../ui/LabeledField';
 import { fontFor } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
 import { deleteOwnProduct, renameOwnProduct, savePrices } from '../api';
@@ -50,7 +50,17 @@ export function ProductEditorSheet(props: ProductEditorProps) {
   );
 }
 
-function EditorForm({ control, product: p, client, canVoice, localPhoto, onChanged, onKeepLocalPhoto, onForgetLocalPhoto, onDeleted }: ProductEditorProps & { product: Product }) {
+function EditorForm({
+  control,
+  product: p,
+  client,
+  canVoice,
+  localPhoto,
+  onChanged,
+  onKeepLocalPhoto,
+  onForgetLocalPhoto,
+  onDeleted,
+}: ProductEditorProps & { product: Product }) {
   const [w, setW] = useState<EditorWorking>(() => workingFrom(p));
   const [hadEnd] = useState(() => Boolean(p.discount_until));
   const [photoPath, setPhotoPath] = useState<string | undefined>(localPhoto);
@@ -95,7 +105,12 @@ function EditorForm({ control, product: p, client, canVoice, localPhoto, onChang
   return (
     <>
       {p.own ? (
-        <LabeledField label="نام محصول (دستی)" value={w.name} onChangeText={(name) => set({ name })} testID="editor_name" />
+        <LabeledField
+          label="نام محصول (دستی)"
+          value={w.name}
+          onChangeText={(name) => set({ name })}
+          testID="editor_name"
+        />
       ) : (
         <Text testID="editor_title" style={[styles.title, fontFor(800)]}>
           {p.name}
@@ -128,7 +143,9 @@ function EditorForm({ control, product: p, client, canVoice, localPhoto, onChang
       <View style={styles.switchRow}>
         <View style={styles.flex}>
           <Text style={fontFor(700)}>فعلاً ناموجود است</Text>
-          <Text style={styles.grey}>مشتری ناموجود بودن را می‌بیند و سفارش نمی‌دهد؛ ویرکا هم محصول مشابه پیشنهاد می‌دهد.</Text>
+          <Text style={styles.grey}>
+            مشتری ناموجود بودن را می‌بیند و سفارش نمی‌دهد؛ ویرکا هم محصول مشابه پیشنهاد می‌دهد.
+          </Text>
         </View>
         <Switch
           testID="editor_unavailable"
@@ -140,13 +157,30 @@ function EditorForm({ control, product: p, client, canVoice, localPhoto, onChang
         />
       </View>
       <Text style={[styles.heading, fontFor(800)]}>مشخصات محصول (به مشتری نشان داده می‌شود)</Text>
-      <LabeledField label="روش استفاده" value={w.usage} onChangeText={(usage) => set({ usage })} testID="editor_usage" />
-      <LabeledField label="مناسب چه نوع پوست یا مویی" value={w.skin} onChangeText={(skin) => set({ skin })} testID="editor_skin" />
+      <LabeledField
+        label="روش استفاده"
+        value={w.usage}
+        onChangeText={(usage) => set({ usage })}
+        testID="editor_usage"
+      />
+      <LabeledField
+        label="مناسب چه نوع پوست یا مویی"
+        value={w.skin}
+        onChangeText={(skin) => set({ skin })}
+        testID="editor_skin"
+      />
       <LabeledField label="حجم یا اندازه" value={w.size} onChangeText={(size) => set({ size })} testID="editor_size" />
-      <LabeledField label="هشدار یا نکتهٔ ایمنی" value={w.warning} onChangeText={(warning) => set({ warning })} testID="editor_warning" />
+      <LabeledField
+        label="هشدار یا نکتهٔ ایمنی"
+        value={w.warning}
+        onChangeText={(warning) => set({ warning })}
+        testID="editor_warning"
+      />
       <Text style={[styles.heading, fontFor(800)]}>تخفیف ویژه</Text>
       {p.fav_count >= 1 ? (
-        <Text style={styles.fav}>{`❤️ ${toPersianDigits(p.fav_count)} نفر این محصول را دوست دارند؛ با گذاشتن تخفیف، خودکار اعلان می‌گیرند.`}</Text>
+        <Text
+          style={styles.fav}
+        >{`❤️ ${toPersianDigits(p.fav_count)} نفر این محصول را دوست دارند؛ با گذاشتن تخفیف، خودکار اعلان می‌گیرند.`}</Text>
       ) : null}
       <PriceField
         label="قیمت با تخفیف (تومان)"
@@ -167,11 +201,23 @@ function EditorForm({ control, product: p, client, canVoice, localPhoto, onChang
       />
       {canVoice ? <VoiceNotePanel client={client} product={p} onChanged={onChanged} /> : null}
       <PhotoRow client={client} product={p} localPath={photoPath} onLocalPath={onLocalPath} onChanged={onChanged} />
-      <Button mode="contained" testID="editor_save" loading={saving.busy} disabled={saving.busy || deleting.busy} onPress={() => void save()}>
+      <Button
+        mode="contained"
+        testID="editor_save"
+        loading={saving.busy}
+        disabled={saving.busy || deleting.busy}
+        onPress={() => void save()}
+      >
         ذخیره
       </Button>
       {p.own ? (
-        <Button textColor={C.danger} testID="editor_delete" loading={deleting.busy} disabled={saving.busy || deleting.busy} onPress={() => void removeOwn()}>
+        <Button
+          textColor={C.danger}
+          testID="editor_delete"
+          loading={deleting.busy}
+          disabled={saving.busy || deleting.busy}
+          onPress={() => void removeOwn()}
+        >
           حذف این محصول
         </Button>
       ) : null}

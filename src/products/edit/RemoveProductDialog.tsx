@@ -14,7 +14,12 @@ import { clearingBody } from './editorState';
 export function removalTexts(p: Product) {
   const name = autoIsolate(p.name);
   return p.own
-    ? { title: 'حذف محصول', text: `«${name}» برای همیشه حذف می‌شود و مشتری دیگر آن را نمی‌بیند.`, confirm: 'حذف', done: 'محصول حذف شد.' }
+    ? {
+        title: 'حذف محصول',
+        text: `«${name}» برای همیشه حذف می‌شود و مشتری دیگر آن را نمی‌بیند.`,
+        confirm: 'حذف',
+        done: 'محصول حذف شد.',
+      }
     : {
         title: 'پاک کردن اطلاعات محصول',
         text: `قیمت، توضیح، تخفیف و عکسی که برای «${name}» گذاشته‌اید پاک می‌شود. خود محصول در فهرست شرکت می‌ماند.`,
@@ -23,7 +28,15 @@ export function removalTexts(p: Product) {
       };
 }
 
-export function RemoveProductDialog({ product, onDismiss, onConfirm }: { product: Product; onDismiss: () => void; onConfirm: () => void }) {
+export function RemoveProductDialog({
+  product,
+  onDismiss,
+  onConfirm,
+}: {
+  product: Product;
+  onDismiss: () => void;
+  onConfirm: () => void;
+}) {
   const texts = removalTexts(product);
   return (
     <DialogFrame
@@ -41,7 +54,11 @@ export function RemoveProductDialog({ product, onDismiss, onConfirm }: { product
  * Deletes an own product or sends the clearing request for a company one;
  * says how it went. True when the server accepted it.
  */
-export async function removeProduct(client: ServerClient, p: Product, say: (text: string) => void = showSnack): Promise<boolean> {
+export async function removeProduct(
+  client: ServerClient,
+  p: Product,
+  say: (text: string) => void = showSnack,
+): Promise<boolean> {
   try {
     if (p.own) await deleteOwnProduct(client, p.id);
     else await savePrices(client, clearingBody(p.id));

@@ -9,7 +9,11 @@ describe('PUT /api/prices body', () => {
   it.each([
     ['an empty price sends null', { price: ' ' }, { price: null }],
     ['a price in Persian digits with grouping and a word', { price: '۱۲٬۵۰۰ تومان' }, { price: 12500 }],
-    ['an empty discount drops the chosen end', { discount: '', discountUntil: '2027-01-01' }, { discount_price: null, discount_until: null }],
+    [
+      'an empty discount drops the chosen end',
+      { discount: '', discountUntil: '2027-01-01' },
+      { discount_price: null, discount_until: null },
+    ],
     ['a discount without an end', { discountUntil: undefined }, { discount_price: 15000, discount_until: null }],
     ['texts are trimmed', { note: '  خوب  ', usage: ' شب ' }, { note: 'خوب', usage: 'شب' }],
   ])('%s', (_, change, expected) => {
@@ -18,8 +22,17 @@ describe('PUT /api/prices body', () => {
 
   it('sends the unit only when one was chosen', () => {
     expect(pricesBody(7, base)).toEqual({
-      product_id: 7, price: 20000, note: '', usage: '', skin: '', size: '', warning: '',
-      discount_price: 15000, discount_until: '2026-12-25', unavailable: false, unit: 'kg',
+      product_id: 7,
+      price: 20000,
+      note: '',
+      usage: '',
+      skin: '',
+      size: '',
+      warning: '',
+      discount_price: 15000,
+      discount_until: '2026-12-25',
+      unavailable: false,
+      unit: 'kg',
     });
     expect('unit' in pricesBody(7, { ...base, unit: undefined })).toBe(false);
   });
@@ -34,7 +47,14 @@ describe('PUT /api/prices body', () => {
   it('a saved body is written into the product; no discount leaves no end', () => {
     const p = makeProduct(1, { discount_until: '2026-01-01', unavailable: true, unit: 'kg' });
     applySaved(p, pricesBody(1, { ...workingFrom(p), price: '900', note: ' x ', discount: '' }));
-    expect(p).toMatchObject({ price: 900, note: 'x', discount_price: undefined, discount_until: undefined, unavailable: true, unit: 'kg' });
+    expect(p).toMatchObject({
+      price: 900,
+      note: 'x',
+      discount_price: undefined,
+      discount_until: undefined,
+      unavailable: true,
+      unit: 'kg',
+    });
   });
 });
 

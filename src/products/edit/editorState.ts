@@ -1,6 +1,6 @@
 // The editor's working copy of a product and the requests built from it.
-import type { Product } from '../catalog';
 import type { PricesBody } from '../api';
+import type { Product } from '../catalog';
 import { readPrice } from './priceReader';
 
 export interface EditorWorking {
@@ -46,7 +46,7 @@ export function pricesBody(productId: number, w: EditorWorking): PricesBody {
     size: w.size.trim(),
     warning: w.warning.trim(),
     discount_price: discount,
-    discount_until: discount === null ? null : (w.discountUntil?.slice(0, 10) || null),
+    discount_until: discount === null ? null : w.discountUntil?.slice(0, 10) || null,
     unavailable: w.unavailable,
   };
   if (w.unit !== undefined) body.unit = w.unit;

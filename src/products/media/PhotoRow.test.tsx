@@ -1,18 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { ServerClient } from '../../net/ServerClient';
 import { setPickedImage } from '../../platform/fakes/imagePicker';
 import { createTestClient } from '../../testing';
-import { renderWithTheme } from '../../testing/renderWithTheme';
-import type { ServerClient } from '../../net/ServerClient';
 import { makeProduct } from '../../testing/productFixture';
+import { renderWithTheme } from '../../testing/renderWithTheme';
 import type { Product } from '../catalog';
 import { PhotoRow } from './PhotoRow';
 
 function Host({ client, product }: { client: ServerClient; product: Product }) {
   const [path, setPath] = useState<string | undefined>(undefined);
   const [, redraw] = useState(0);
-  return <PhotoRow client={client} product={product} localPath={path} onLocalPath={setPath} onChanged={() => redraw((n) => n + 1)} />;
+  return (
+    <PhotoRow
+      client={client}
+      product={product}
+      localPath={path}
+      onLocalPath={setPath}
+      onChanged={() => redraw((n) => n + 1)}
+    />
+  );
 }
 
 it('an uploaded photo shows as the thumbnail; deleting it falls back to the bare row', async () => {

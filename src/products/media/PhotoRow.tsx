@@ -77,11 +77,24 @@ export function PhotoRow({ client, product, localPath, onLocalPath, onChanged }:
           {product.has_photo ? 'تغییر عکس' : 'افزودن عکس برای مشتری'}
         </Button>
         <Tooltip title="گرفتن عکس با دوربین">
-          <IconButton icon="camera" accessibilityLabel="گرفتن عکس با دوربین" testID="photo_camera" disabled={busy} onPress={() => void take('camera')} />
+          <IconButton
+            icon="camera"
+            accessibilityLabel="گرفتن عکس با دوربین"
+            testID="photo_camera"
+            disabled={busy}
+            onPress={() => void take('camera')}
+          />
         </Tooltip>
         {product.has_photo ? (
           <Tooltip title="حذف عکس">
-            <IconButton icon="delete" iconColor={C.danger} accessibilityLabel="حذف عکس" testID="photo_delete" disabled={busy} onPress={() => void remove()} />
+            <IconButton
+              icon="delete"
+              iconColor={C.danger}
+              accessibilityLabel="حذف عکس"
+              testID="photo_delete"
+              disabled={busy}
+              onPress={() => void remove()}
+            />
           </Tooltip>
         ) : null}
       </View>

@@ -1,12 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
 import { useState } from 'react';
+import { Button } from 'react-native-paper';
 
-import { openMicrophones, playedFiles, recorderLog, setMicrophonePermitted, setPlaybackFails, setRecorderStartFails } from '../../platform/fakes/audio';
-import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
-import { renderWithTheme } from '../../testing/renderWithTheme';
 import type { ServerClient } from '../../net/ServerClient';
+import {
+  openMicrophones,
+  playedFiles,
+  recorderLog,
+  setMicrophonePermitted,
+  setPlaybackFails,
+  setRecorderStartFails,
+} from '../../platform/fakes/audio';
+import { createTestClient, jsonResponse, type RecordedCall } from '../../testing';
 import { makeProduct } from '../../testing/productFixture';
+import { renderWithTheme } from '../../testing/renderWithTheme';
 import type { Product } from '../catalog';
 import { VoiceNotePanel } from './VoiceNotePanel';
 
@@ -33,7 +40,10 @@ function Host({ client, product, onChanged }: { client: ServerClient; product: P
 }
 
 function setup(product = makeProduct(9), voiceAnswer: unknown = {}) {
-  const { client, calls } = createTestClient({ 'PUT /api/products/9/voice': voiceAnswer, 'DELETE /api/products/9/voice': {} });
+  const { client, calls } = createTestClient({
+    'PUT /api/products/9/voice': voiceAnswer,
+    'DELETE /api/products/9/voice': {},
+  });
   const sends: { seconds: string }[] = [];
   // The voice upload is a byte transfer outside the JSON requests: record what it sends.
   const put = client.putProductVoice.bind(client);
@@ -121,7 +131,10 @@ describe('voice panel', () => {
   });
 
   it('a refused upload keeps the recording, to send again or record anew', async () => {
-    const { product } = setup(makeProduct(9, { voice: true, voice_sec: 5 }), jsonResponse(403, { error: 'ویس مجاز نیست.' }));
+    const { product } = setup(
+      makeProduct(9, { voice: true, voice_sec: 5 }),
+      jsonResponse(403, { error: 'ویس مجاز نیست.' }),
+    );
     expect(screen.getByTestId('voice_title')).toHaveTextContent('ویس ثبت شده (۵ ثانیه)');
     await press('voice_start');
     await tick(1);

@@ -59,7 +59,14 @@ export function VoiceNotePanel({ client, product, onChanged }: VoiceNotePanelPro
         </View>
       ) : (
         <View style={styles.row}>
-          <IconButton icon="play-circle" size={36} iconColor={C.violet} accessibilityLabel="پخش" testID="voice_play" onPress={v.play} />
+          <IconButton
+            icon="play-circle"
+            size={36}
+            iconColor={C.violet}
+            accessibilityLabel="پخش"
+            testID="voice_play"
+            onPress={v.play}
+          />
           <Text style={styles.flex}>{`${toPersianDigits(v.seconds)} ثانیه`}</Text>
           <Button testID="voice_restart" disabled={v.busy} onPress={() => void v.start()}>
             ضبط دوباره

@@ -22,7 +22,13 @@ function client(fail?: ApiError) {
 describe('taking a photo', () => {
   it.each([
     ['exactly the limit is sent', jpeg(PHOTO_LIMIT), 'gallery', 'عکس برای مشتری‌ها گذاشته شد.', true],
-    ['one byte more is refused', jpeg(PHOTO_LIMIT + 1), 'gallery', 'عکس خیلی بزرگ است؛ عکس کوچک‌تری انتخاب کنید.', false],
+    [
+      'one byte more is refused',
+      jpeg(PHOTO_LIMIT + 1),
+      'gallery',
+      'عکس خیلی بزرگ است؛ عکس کوچک‌تری انتخاب کنید.',
+      false,
+    ],
     ['a camera that does not open', 'fail', 'camera', 'دوربین باز نشد.', false],
     ['a gallery that does not open', 'fail', 'gallery', 'گالری باز نشد.', false],
     ['a cancel is silent', 'cancel', 'gallery', undefined, false],
@@ -42,7 +48,9 @@ describe('taking a photo', () => {
     setPickedImage(jpeg(1000));
     const said: string[] = [];
     const product = makeProduct(5);
-    expect(await takePhoto(client(new ApiError(413, 'خطا (413)')), product, 'gallery', { say: (t) => said.push(t) })).toBeNull();
+    expect(
+      await takePhoto(client(new ApiError(413, 'خطا (413)')), product, 'gallery', { say: (t) => said.push(t) }),
+    ).toBeNull();
     expect(said).toEqual(['خطا (413)']);
     expect(product.has_photo).toBe(false);
   });

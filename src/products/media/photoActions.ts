@@ -43,7 +43,11 @@ export async function takePhoto(
 ): Promise<string | null> {
   let picked;
   try {
-    picked = await picker.pick(source, { maxWidth: PHOTO_MAX_WIDTH, quality: PHOTO_QUALITY, fileName: `photo_${product.id}.jpg` });
+    picked = await picker.pick(source, {
+      maxWidth: PHOTO_MAX_WIDTH,
+      quality: PHOTO_QUALITY,
+      fileName: `photo_${product.id}.jpg`,
+    });
   } catch (e) {
     if (!(e instanceof PickerError)) throw e;
     say(source === 'camera' ? PHOTO_TEXTS.cameraFailed : PHOTO_TEXTS.galleryFailed);

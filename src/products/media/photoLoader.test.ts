@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServerClient } from '../../session/loadServerClient';
 import type { ServerClient } from '../../net/ServerClient';
+import { buildServerClient } from '../../session/loadServerClient';
 import { memorySettings } from '../../testing';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { loadPhoto, MAX_PARALLEL_DOWNLOADS } from './photoLoader';
@@ -26,7 +26,13 @@ beforeEach(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  client = buildServerClient({ settings: memorySettings(), baseUrl: `http://127.0.0.1:${port}`, token: 't', deviceId: 'd', fetch: nodeFetch });
+  client = buildServerClient({
+    settings: memorySettings(),
+    baseUrl: `http://127.0.0.1:${port}`,
+    token: 't',
+    deviceId: 'd',
+    fetch: nodeFetch,
+  });
 });
 
 afterEach(async () => {

@@ -10,7 +10,12 @@ import { loadPhoto, usePhotoVersion } from './photoLoader';
 export type Thumbnail = { kind: 'image'; uri: string } | { kind: 'waiting' } | { kind: 'none' };
 
 /** `localPath` wins; `hasPhoto` asks the server. Object URLs are released when the image changes or goes away. */
-export function useThumbnail(client: Pick<ServerClient, 'getProductPhoto'>, productId: number, hasPhoto: boolean, localPath?: string): Thumbnail {
+export function useThumbnail(
+  client: Pick<ServerClient, 'getProductPhoto'>,
+  productId: number,
+  hasPhoto: boolean,
+  localPath?: string,
+): Thumbnail {
   const version = usePhotoVersion(productId);
   const wanted = localPath !== undefined || hasPhoto;
   // The image applies only to the request it was made for.

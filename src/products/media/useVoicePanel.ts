@@ -161,9 +161,11 @@ export function useVoicePanel(
   const play = () => {
     if (file === null) return;
     setError(null);
-    player.play(file, () => undefined).catch(() => {
-      if (alive.current) setError(VOICE_TEXTS.playFailed);
-    });
+    player
+      .play(file, () => undefined)
+      .catch(() => {
+        if (alive.current) setError(VOICE_TEXTS.playFailed);
+      });
   };
 
   return { recording, busy, seconds, file, error, start, stop, send, remove, play };

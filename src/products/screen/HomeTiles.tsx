@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { toPersianDigits } from '../../format';
+import { HIDDEN } from '../../ui/a11y';
 import { withAlpha } from '../../ui/color';
 import { Gradient } from '../../ui/Gradient';
 import { fontFor } from '../../ui/theme';
 import { categoryStyle } from '../categoryStyle';
 import type { CategoryCardData, GroupTileData } from '../levels';
 import { PRODUCT_COLORS as C } from '../palette';
-import { HIDDEN } from '../../ui/a11y';
 
 const fa = toPersianDigits;
 
@@ -45,7 +45,12 @@ export function MineTile({ priced, total, onPress }: { priced: number; total: nu
 export function CategoryCard({ card, onPress }: { card: CategoryCardData; onPress: () => void }) {
   const style = categoryStyle(card.name);
   return (
-    <Pressable testID={`category_${card.name}`} accessibilityRole="button" accessibilityLabel={card.name} onPress={onPress}>
+    <Pressable
+      testID={`category_${card.name}`}
+      accessibilityRole="button"
+      accessibilityLabel={card.name}
+      onPress={onPress}
+    >
       <Gradient colors={[style.color, withAlpha(style.color, 0.7)]} style={styles.category}>
         <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
           {style.emoji}
@@ -83,7 +88,14 @@ export function GroupTile({ tile, color, onPress }: { tile: GroupTileData; color
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, backgroundColor: C.bannerGreen },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: C.bannerGreen,
+  },
   bannerText: { flex: 1, fontSize: 13 },
   mine: {
     flexDirection: 'row',

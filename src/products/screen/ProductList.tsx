@@ -37,7 +37,13 @@ export function ProductList({ level, width, refresh, renderCard, rev, onBack }: 
   } else if (level.kind === 'mine') {
     header = <LevelHeader title="محصولات من" subtitle={`${fa(products.length)} محصول قیمت‌دار`} onBack={onBack} />;
   } else {
-    header = <LevelHeader title={level.kind === 'group' ? level.group : ''} subtitle={level.kind === 'group' ? level.category : null} onBack={onBack} />;
+    header = (
+      <LevelHeader
+        title={level.kind === 'group' ? level.group : ''}
+        subtitle={level.kind === 'group' ? level.category : null}
+        onBack={onBack}
+      />
+    );
   }
   return (
     <FlatList

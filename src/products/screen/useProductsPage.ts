@@ -6,11 +6,11 @@
 // as long as the shell. The back button steps up a level while the page is shown.
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 
-import { photoKey, SETTINGS_KEYS } from '../../session/settings';
 import { toPersianDigits } from '../../format';
-import { problemText } from '../../net/problemText';
 import { isApiError } from '../../net/ApiError';
+import { problemText } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
+import { photoKey, SETTINGS_KEYS } from '../../session/settings';
 import { useLoader } from '../../ui/useLoader';
 import { usePageBackHandler } from '../../ui/usePageBackHandler';
 import type { ProductPermissions } from '../api';

@@ -99,7 +99,14 @@ export const InvoicePicture = forwardRef<View, InvoicePictureProps>(function Inv
       {doc.chatLink && (
         <View style={[styles.block, styles.ruled, styles.chat]}>
           <View testID="invoice_picture_qr">
-            <QRCode value={doc.chatLink.url} size={QR_SIZE} quietZone={4} ecl="M" color={tones.ink} backgroundColor={tones.white} />
+            <QRCode
+              value={doc.chatLink.url}
+              size={QR_SIZE}
+              quietZone={4}
+              ecl="M"
+              color={tones.ink}
+              backgroundColor={tones.white}
+            />
           </View>
           <View style={styles.chatText}>
             <Text style={styles.label}>پرسش و پیگیری سفارش</Text>
@@ -120,7 +127,13 @@ export const InvoicePicture = forwardRef<View, InvoicePictureProps>(function Inv
 
 const styles = StyleSheet.create({
   page: { width: PICTURE_WIDTH, backgroundColor: tones.white, padding: 16, direction: 'rtl' },
-  shop: { alignItems: 'center', borderBottomWidth: 2, borderBottomColor: tones.brand, paddingBottom: 8, marginBottom: 10 },
+  shop: {
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: tones.brand,
+    paddingBottom: 8,
+    marginBottom: 10,
+  },
   shopName: { fontSize: 18, lineHeight: 30, textAlign: 'center', ...fontFor(800) },
   contact: { fontSize: 10, lineHeight: 17, color: tones.textMuted, textAlign: 'center' },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12, marginBottom: 10 },
@@ -144,7 +157,15 @@ const styles = StyleSheet.create({
   chat: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chatText: { flex: 1, gap: 2 },
   link: { fontSize: 10, lineHeight: 17, color: tones.link },
-  stampLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  stampLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stamp: {
     fontSize: 40,
     lineHeight: 60,

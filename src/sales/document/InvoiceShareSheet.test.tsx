@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { files } from '../../platform/fakes/files';
 import { failPrinter, FAKE_PDF, printJobs } from '../../platform/fakes/printer';
 import { sharedItems } from '../../platform/fakes/share';
-import { FAKE_PNG, failViewShot, viewShotCalls } from '../../platform/fakes/viewShot';
+import { failViewShot, FAKE_PNG, viewShotCalls } from '../../platform/fakes/viewShot';
 import { createTestClient } from '../../testing';
-import { renderInStack } from '../../testing/renderInStack';
 import { makeInvoice } from '../../testing/invoiceFixture';
+import { renderInStack } from '../../testing/renderInStack';
 import { InvoiceScreen } from '../InvoiceScreen';
 import { PDF_FAILED_TEXT, PICTURE_FAILED_TEXT, SHOP_UNREADABLE_TEXT } from './InvoiceShareSheet';
 
@@ -22,7 +22,10 @@ const me = {
 const TEXT = 'فاکتور \u2066F-7\u2069 — \u2068فروشگاه نیلوفر\u2069\nhttps://server.test/c/niloofar';
 
 async function openSheet(profile: unknown = me) {
-  const { client } = createTestClient({ 'GET /api/me': profile, 'GET /api/sales/7/invoice': makeInvoice({ customer: { id: 4, name: 'مینا' } }) });
+  const { client } = createTestClient({
+    'GET /api/me': profile,
+    'GET /api/sales/7/invoice': makeInvoice({ customer: { id: 4, name: 'مینا' } }),
+  });
   renderInStack(InvoiceScreen, { saleId: 7 }, { as: 'Invoice', client });
   fireEvent.press(await screen.findByTestId('invoice_share'));
   return within(await screen.findByTestId('invoice_share_sheet'));
@@ -50,7 +53,12 @@ test('the PDF: the printed page of the document, shared as invoice_{code}.pdf wi
   const sheet = await openSheet();
   await act(async () => fireEvent.press(sheet.getByTestId('invoice_share_pdf')));
   await waitFor(() => expect(sharedItems).toHaveLength(1));
-  expect(sharedItems[0]).toEqual({ kind: 'file', path: 'tmp/invoice_F-7.pdf', mimeType: 'application/pdf', text: TEXT });
+  expect(sharedItems[0]).toEqual({
+    kind: 'file',
+    path: 'tmp/invoice_F-7.pdf',
+    mimeType: 'application/pdf',
+    text: TEXT,
+  });
   expect(files.entries.get('tmp/invoice_F-7.pdf')).toEqual(FAKE_PDF);
   const [pdf] = printJobs;
   expect(pdf.job.name).toBe('invoice_F-7');

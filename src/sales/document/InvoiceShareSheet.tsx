@@ -30,7 +30,8 @@ export const PRINT_FAILED_TEXT = 'فاکتور برای چاپ آماده نشد
 /** Room around the preview. */
 const PREVIEW_PADDING = 8;
 
-export const PDF_IN_DIALOG_HINT = 'فایل PDF در پنجرهٔ چاپ ساخته می‌شود: در آن «ذخیره به‌صورت PDF» (Save as PDF) را انتخاب کنید.';
+export const PDF_IN_DIALOG_HINT =
+  'فایل PDF در پنجرهٔ چاپ ساخته می‌شود: در آن «ذخیره به‌صورت PDF» (Save as PDF) را انتخاب کنید.';
 
 export interface InvoiceShareSheetProps {
   client: ServerClient;
@@ -52,7 +53,13 @@ export function InvoiceShareSheet({ client, invoice, control }: InvoiceShareShee
 function ShareBody({ client, invoice }: Omit<InvoiceShareSheetProps, 'control'>) {
   const shop = useLoader(() => getProfile(client), { fallback: SHOP_UNREADABLE_TEXT });
   return (
-    <LoadState data={shop.data} loading={shop.loading} error={shop.error} onRetry={() => void shop.load()} testID="invoice_share_shop">
+    <LoadState
+      data={shop.data}
+      loading={shop.loading}
+      error={shop.error}
+      onRetry={() => void shop.load()}
+      testID="invoice_share_shop"
+    >
       {(profile) => <ShareChoices doc={buildInvoiceDocument({ invoice, profile, baseUrl: client.baseUrl })} />}
     </LoadState>
   );
@@ -100,7 +107,14 @@ function ShareChoices({ doc }: { doc: InvoiceDocument }) {
 
   return (
     <View style={styles.body}>
-      <Choice label="تصویر فاکتور" icon="image-outline" testID="invoice_share_picture" action={picture} onPress={sharePicture} primary />
+      <Choice
+        label="تصویر فاکتور"
+        icon="image-outline"
+        testID="invoice_share_picture"
+        action={picture}
+        onPress={sharePicture}
+        primary
+      />
       <Choice label="فایل PDF" icon="file-pdf-box" testID="invoice_share_pdf" action={pdf} onPress={sharePdf} />
       {printNow && (
         <>
@@ -176,7 +190,14 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, lineHeight: 20, color: tones.textMuted },
   error: { fontSize: 13, lineHeight: 22, color: tones.error },
   notice: { fontSize: 13, lineHeight: 22, color: tones.ink },
-  room: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4, padding: PREVIEW_PADDING, borderRadius: 12, backgroundColor: tones.pageBackground },
+  room: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginTop: 4,
+    padding: PREVIEW_PADDING,
+    borderRadius: 12,
+    backgroundColor: tones.pageBackground,
+  },
   frame: { overflow: 'hidden' },
   scaled: { width: PICTURE_WIDTH, transformOrigin: 'right top' },
 });

@@ -1,6 +1,13 @@
 import type { PaymentCard } from '../../profile/paymentCard';
 import { makeInvoice } from '../../testing/invoiceFixture';
-import { buildInvoiceDocument, type DocumentSource, type InvoiceDocument, PROFORMA_TITLE, SALE_TITLE, VOID_STAMP } from './invoiceDocument';
+import {
+  buildInvoiceDocument,
+  type DocumentSource,
+  type InvoiceDocument,
+  PROFORMA_TITLE,
+  SALE_TITLE,
+  VOID_STAMP,
+} from './invoiceDocument';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
@@ -26,7 +33,11 @@ const PROFILE: DocumentSource['profile'] = {
 };
 
 const build = (invoice: Parameters<typeof makeInvoice>[0] = {}, profile: Partial<DocumentSource['profile']> = {}) =>
-  buildInvoiceDocument({ invoice: makeInvoice(invoice), profile: { ...PROFILE, ...profile }, baseUrl: 'https://kestrova.ir/' });
+  buildInvoiceDocument({
+    invoice: makeInvoice(invoice),
+    profile: { ...PROFILE, ...profile },
+    baseUrl: 'https://kestrova.ir/',
+  });
 
 test('a confirmed invoice with a customer: every part formatted, in order', () => {
   const doc = build({
@@ -66,7 +77,8 @@ test('a confirmed invoice with a customer: every part formatted, in order', () =
   });
 });
 
-const longName = 'کرم مرطوب‌کنندهٔ صورت مخصوص پوست‌های خشک و حساس با عصارهٔ آلوئه‌ورا و ویتامین ای، ساخت ایران، حجم پنجاه میلی‌لیتر';
+const longName =
+  'کرم مرطوب‌کنندهٔ صورت مخصوص پوست‌های خشک و حساس با عصارهٔ آلوئه‌ورا و ویتامین ای، ساخت ایران، حجم پنجاه میلی‌لیتر';
 
 const CASES: [string, Parameters<typeof build>, (doc: InvoiceDocument) => void][] = [
   ['no customer: no customer line', [{ customer: undefined }], (doc) => expect(doc.customer).toBeNull()],
@@ -105,7 +117,8 @@ const CASES: [string, Parameters<typeof build>, (doc: InvoiceDocument) => void][
   [
     'a refund due',
     [{ money: { paid: 250000, claimed: 0, due: 0, refund_due: 50000, state: 'refund' } }],
-    (doc) => expect(doc.money?.at(-1)).toEqual({ label: 'باید به مشتری برگردد', amount: '۵۰٬۰۰۰ تومان', emphasis: 'refund' }),
+    (doc) =>
+      expect(doc.money?.at(-1)).toEqual({ label: 'باید به مشتری برگردد', amount: '۵۰٬۰۰۰ تومان', emphasis: 'refund' }),
   ],
   [
     'void: the stamp, no cards to pay to, and the sale title even while the customer had been asked',
@@ -117,12 +130,25 @@ const CASES: [string, Parameters<typeof build>, (doc: InvoiceDocument) => void][
     },
   ],
   ['declined: the stamp too', [{ stage: 'rejected' }], (doc) => expect(doc.stamp).toBe(VOID_STAMP)],
-  ['waiting for the customer: a pro-forma invoice', [{ approval: 'waiting' }], (doc) => expect(doc.title).toBe(PROFORMA_TITLE)],
+  [
+    'waiting for the customer: a pro-forma invoice',
+    [{ approval: 'waiting' }],
+    (doc) => expect(doc.title).toBe(PROFORMA_TITLE),
+  ],
   ['objected: still a pro-forma invoice', [{ approval: 'objected' }], (doc) => expect(doc.title).toBe(PROFORMA_TITLE)],
   ['approved: the sale title', [{ approval: 'approved' }], (doc) => expect(doc.title).toBe(SALE_TITLE)],
   [
     '40 lines, all of them in order',
-    [{ lines: Array.from({ length: 40 }, (_, i) => ({ name: `کالای ${i + 1}`, unit: 'pack', quantity: i + 1, unit_price: 1000 })) }],
+    [
+      {
+        lines: Array.from({ length: 40 }, (_, i) => ({
+          name: `کالای ${i + 1}`,
+          unit: 'pack',
+          quantity: i + 1,
+          unit_price: 1000,
+        })),
+      },
+    ],
     (doc) => {
       expect(doc.lines).toHaveLength(40);
       expect(doc.lines[39]).toEqual({ name: 'کالای 40', quantity: '۴۰ بسته', unitPrice: '۱٬۰۰۰', total: '۴۰٬۰۰۰' });

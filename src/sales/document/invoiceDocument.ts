@@ -2,12 +2,28 @@
 // loaded invoice, the seller's profile and the server address, with every
 // text already formatted. The picture and the PDF both draw this model.
 import { customerDisplayName } from '../../customers/display';
-import { autoIsolate, formatAmount, formatCardNumber, formatPersianDate, ltrIsolate, printedLink, toLatinDigits, toPersianDigits } from '../../format';
-import { CONTACT_WAYS } from '../../profile/contactWays';
-import { chatLinkFor } from '../../profile/chatLink';
+import {
+  autoIsolate,
+  formatAmount,
+  formatCardNumber,
+  formatPersianDate,
+  ltrIsolate,
+  printedLink,
+  toLatinDigits,
+  toPersianDigits,
+} from '../../format';
 import { fileNamePart } from '../../platform/fileName';
+import { chatLinkFor } from '../../profile/chatLink';
+import { CONTACT_WAYS } from '../../profile/contactWays';
 import type { SellerProfile } from '../../profile/sellerProfile';
-import { type FigureEmphasis, invoiceSums, lineQuantity, lineTotal, moneyRows, SETTLED_TEXT } from '../invoice/invoiceState';
+import {
+  invoiceSums,
+  lineQuantity,
+  lineTotal,
+  moneyRows,
+  SETTLED_TEXT,
+  type FigureEmphasis,
+} from '../invoice/invoiceState';
 import { isClosed, isWaitingForCustomer, type InvoiceDetail } from '../records';
 
 export const SALE_TITLE = 'فاکتور فروش';
@@ -115,7 +131,9 @@ export function buildInvoiceDocument({ invoice, profile, baseUrl }: DocumentSour
     title: isWaitingForCustomer(invoice) && !closed ? PROFORMA_TITLE : SALE_TITLE,
     code,
     date: orNull(formatPersianDate(invoice.created_at)),
-    customer: invoice.customer ? customerDisplayName({ name: invoice.customer.name, file_code: invoice.file_code }) : null,
+    customer: invoice.customer
+      ? customerDisplayName({ name: invoice.customer.name, file_code: invoice.file_code })
+      : null,
     lines: invoice.lines.map((line) => ({
       name: line.name,
       quantity: lineQuantity(line),

@@ -2,13 +2,22 @@ import { makeInvoice } from '../../testing/invoiceFixture';
 import { buildInvoiceDocument } from './invoiceDocument';
 import { invoicePrintJob } from './invoiceHtml';
 
-const profile = { name: 'فروشگاه <b>نیلوفر</b>', contactWays: {}, payCards: [], slug: 'niloofar-beauty', canPublicChat: true };
+const profile = {
+  name: 'فروشگاه <b>نیلوفر</b>',
+  contactWays: {},
+  payCards: [],
+  slug: 'niloofar-beauty',
+  canPublicChat: true,
+};
 
 const job = (over: Parameters<typeof makeInvoice>[0] = {}) =>
   invoicePrintJob(buildInvoiceDocument({ invoice: makeInvoice(over), profile, baseUrl: 'https://kestrova.ir' }));
 
 test('texts from the server or the seller are shown, never run as markup', () => {
-  const { body } = job({ lines: [{ name: '<img src=x onerror="alert(1)">', unit: 'each', quantity: 1, unit_price: 10 }], code: '"&' });
+  const { body } = job({
+    lines: [{ name: '<img src=x onerror="alert(1)">', unit: 'each', quantity: 1, unit_price: 10 }],
+    code: '"&',
+  });
   expect(body).not.toMatch(/<img|<b>نیلوفر/);
   expect(body).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
   expect(body).toContain('فروشگاه &lt;b&gt;نیلوفر&lt;/b&gt;');

@@ -2,8 +2,8 @@
 // theme's Vazirmatn faces; the table's head repeats on every page, the sums,
 // money and cards stay together after the last line, and every page's foot
 // reads "صفحهٔ ۱ از ۲".
-import { qrSvg } from '../../ui/qrSvg';
 import type { PrintJob } from '../../platform/printerTypes';
+import { qrSvg } from '../../ui/qrSvg';
 import { fontFor, type FontWeight } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { type DocumentFigure, type InvoiceDocument, LINE_HEADS } from './invoiceDocument';
@@ -72,7 +72,10 @@ function tailHtml(doc: InvoiceDocument): string {
   if (doc.cards.length > 0) {
     const cards = doc.cards
       .map((c) => {
-        const owner = [c.holder, c.bank].filter((t): t is string => t !== null).map(escapeHtml).join('، ');
+        const owner = [c.holder, c.bank]
+          .filter((t): t is string => t !== null)
+          .map(escapeHtml)
+          .join('، ');
         return `<div class="card"><div class="card-number">${c.number}</div>${owner ? `<div class="soft">${owner}</div>` : ''}</div>`;
       })
       .join('');
@@ -97,7 +100,10 @@ export function invoicePrintJob(doc: InvoiceDocument): PrintJob {
     doc.customer ? `<div>مشتری: <b>${escapeHtml(doc.customer)}</b></div>` : '',
   ].join('');
   const rows = doc.lines
-    .map((l) => `<tr><td>${escapeHtml(l.name)}</td><td class="n">${l.quantity}</td><td class="n">${l.unitPrice}</td><td class="n">${l.total}</td></tr>`)
+    .map(
+      (l) =>
+        `<tr><td>${escapeHtml(l.name)}</td><td class="n">${l.quantity}</td><td class="n">${l.unitPrice}</td><td class="n">${l.total}</td></tr>`,
+    )
     .join('');
   const [name, quantity, price, total] = LINE_HEADS;
   const body =

@@ -4,9 +4,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { customerSearch } from '../../customers/search';
 import { customerCardLine, customerDisplayName } from '../../customers/display';
 import type { CustomerSummary } from '../../customers/records';
+import { customerSearch } from '../../customers/search';
 import { BottomSheet, type SheetControl } from '../../ui/BottomSheet';
 import { LiveSearchField } from '../../ui/LiveSearchField';
 import { fontFor } from '../../ui/theme';
@@ -25,13 +25,25 @@ export function CustomerPickerSheet({ control, customers }: CustomerPickerSheetP
   );
 }
 
-function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary[]; onPick: (c: CustomerSummary) => void }) {
+function PickerBody({
+  customers,
+  onPick,
+}: {
+  customers: readonly CustomerSummary[];
+  onPick: (c: CustomerSummary) => void;
+}) {
   const [query, setQuery] = useState('');
   const search = useMemo(() => customerSearch(customers), [customers]);
   const found = useMemo(() => search(query), [search, query]);
   return (
     <>
-      <LiveSearchField testID="pick_customer_search" hint="نام، موبایل یا شمارهٔ پرونده" value={query} onChange={setQuery} autoFocus />
+      <LiveSearchField
+        testID="pick_customer_search"
+        hint="نام، موبایل یا شمارهٔ پرونده"
+        value={query}
+        onChange={setQuery}
+        autoFocus
+      />
       {/* Every match, drawn as it scrolls into view. */}
       <FlatList
         testID="customer_picker_list"
@@ -42,7 +54,12 @@ function PickerBody({ customers, onPick }: { customers: readonly CustomerSummary
         initialNumToRender={20}
         ListEmptyComponent={<Text style={styles.empty}>مشتری‌ای پیدا نشد. فاکتور بدون مشتری هم ثبت می‌شود.</Text>}
         renderItem={({ item: c }) => (
-          <TouchableRipple testID={`pick_customer_${c.id}`} accessibilityRole="button" onPress={() => onPick(c)} style={styles.row}>
+          <TouchableRipple
+            testID={`pick_customer_${c.id}`}
+            accessibilityRole="button"
+            onPress={() => onPick(c)}
+            style={styles.row}
+          >
             <View style={styles.rowInner}>
               <Icon source="account" size={24} color={tones.brand} />
               <View style={styles.grow}>

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { CHANNELS } from '../labels';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
+import { CHANNELS } from '../labels';
 import type { ChosenCustomer } from './editorState';
 
 /** The channels a seller's own sale can come from, in table order. */
@@ -80,13 +80,27 @@ export function TotalBox({ total }: { total: number }) {
 
 const styles = StyleSheet.create({
   customerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  customerButton: { flex: 1, borderWidth: 1, borderColor: tones.border, borderRadius: 12, backgroundColor: tones.white },
+  customerButton: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: tones.border,
+    borderRadius: 12,
+    backgroundColor: tones.white,
+  },
   customerInner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
   customerText: { flex: 1 },
   section: { gap: 8 },
   heading: { fontSize: 14, ...fontFor(700) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  totalBox: { backgroundColor: tones.brandTint, borderRadius: 14, padding: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  totalBox: {
+    backgroundColor: tones.brandTint,
+    borderRadius: 14,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   totalLabel: { fontSize: 14, color: tones.brandInk, ...fontFor(700) },
   total: { fontSize: 18, color: tones.brand, ...fontFor(800) },
 });

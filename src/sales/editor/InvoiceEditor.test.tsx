@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../../testing';
-import { renderInStack } from '../../testing/renderInStack';
-import { makeInvoice } from '../../testing/invoiceFixture';
 import type { Product } from '../../products/catalog';
+import { createTestClient, jsonResponse, type RecordedCall, type Routes } from '../../testing';
+import { makeInvoice } from '../../testing/invoiceFixture';
+import { renderInStack } from '../../testing/renderInStack';
 import { InvoiceEditorScreen } from './InvoiceEditor';
 
 /** What the catalog's picker answers next (undefined: dismissed). */
@@ -114,14 +114,21 @@ describe('invoice editor, new sale', () => {
 });
 
 describe('invoice editor, editing', () => {
-  const invoice = makeInvoice({ editable: true, customer: { id: 3, name: 'مریم' }, lines: [{ name: 'عسل', unit: 'each', quantity: 2, unit_price: 100000 }] });
+  const invoice = makeInvoice({
+    editable: true,
+    customer: { id: 3, name: 'مریم' },
+    lines: [{ name: 'عسل', unit: 'each', quantity: 2, unit_price: 100000 }],
+  });
 
   it.each([
     [{ changed: false, awaiting_approval: false }, 'چیزی عوض نشده بود.'],
     [{ changed: true, awaiting_approval: true }, 'فاکتور اصلاح شد و برای تأیید مشتری رفت.'],
     [{ changed: true, awaiting_approval: false }, 'فاکتور اصلاح شد و به مشتری خبر داده شد.'],
   ])('saves the lines only and says what happened: %j', async (answer, message) => {
-    const { calls } = setup({ 'GET /api/sales/7/invoice': { ...invoice }, 'PUT /api/sales/7/invoice': answer }, { saleId: 7 });
+    const { calls } = setup(
+      { 'GET /api/sales/7/invoice': { ...invoice }, 'PUT /api/sales/7/invoice': answer },
+      { saleId: 7 },
+    );
     expect(await screen.findByTestId('line_price_0')).toHaveProp('value', '100000');
     expect(screen.queryByTestId('pick_customer')).toBeNull();
     expect(screen.queryByTestId('new_paid_yes')).toBeNull();
@@ -156,7 +163,9 @@ describe('invoice editor, the customer picker', () => {
     expect(screen.getByText('مشتری‌ای پیدا نشد. فاکتور بدون مشتری هم ثبت می‌شود.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('pick_customer_search'), 'k-1001');
     fireEvent.press(screen.getByTestId('pick_customer_1'));
-    await waitFor(() => expect(screen.getByTestId('pick_customer')).toHaveTextContent(/مریم احمدی \(پرونده \u2066K-1001\u2069\)$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('pick_customer')).toHaveTextContent(/مریم احمدی \(پرونده \u2066K-1001\u2069\)$/),
+    );
     fireEvent.press(screen.getByTestId('clear_customer'));
     expect(screen.getByTestId('pick_customer')).toHaveTextContent(/انتخاب مشتری از فهرست \(اختیاری\)$/);
     // The list is read afresh on every tap.
@@ -166,7 +175,13 @@ describe('invoice editor, the customer picker', () => {
   });
 
   it('lists every matching customer in a sheet whose height stays 70 % of the window while the seller types', async () => {
-    const many = Array.from({ length: 150 }, (_, i) => ({ id: i + 1, name: 'مشتری ' + (i + 1), phone: '', file_code: 'K-' + (i + 1), orders: 0 }));
+    const many = Array.from({ length: 150 }, (_, i) => ({
+      id: i + 1,
+      name: 'مشتری ' + (i + 1),
+      phone: '',
+      file_code: 'K-' + (i + 1),
+      orders: 0,
+    }));
     setup({ 'GET /api/customers': many });
     fireEvent.press(screen.getByTestId('pick_customer'));
     await screen.findByTestId('pick_customer_search');
@@ -175,11 +190,14 @@ describe('invoice editor, the customer picker', () => {
     expect(panelHeight()).toBe(expected);
     expect(screen.getByTestId('customer_picker_list').props.data).toHaveLength(150);
     fireEvent.changeText(screen.getByTestId('pick_customer_search'), 'مشتری 14');
-    expect(screen.getByTestId('customer_picker_list').props.data.map((c: { id: number }) => c.id)).toEqual([14, ...Array.from({ length: 10 }, (_, i) => 140 + i)]);
+    expect(screen.getByTestId('customer_picker_list').props.data.map((c: { id: number }) => c.id)).toEqual([
+      14,
+      ...Array.from({ length: 10 }, (_, i) => 140 + i),
+    ]);
     expect(panelHeight()).toBe(expected);
   });
 
-  it('tells the server\'s sentence when the customers cannot be read, and opens nothing', async () => {
+  it("tells the server's sentence when the customers cannot be read, and opens nothing", async () => {
     setup({ 'GET /api/customers': jsonResponse(503, { error: 'فهرست مشتریان آماده نیست.' }) });
     fireEvent.press(screen.getByTestId('pick_customer'));
     expect(await screen.findByText('فهرست مشتریان آماده نیست.')).toBeTruthy();

@@ -7,11 +7,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { type ScreenProps, usePushForResult, useStackNavigation } from '../../nav/routes';
-import { LabeledField } from '../../ui/LabeledField';
 import type { ServerClient } from '../../net/ServerClient';
 import { effectivePrice } from '../../products/catalog';
 import { useProductPicker } from '../../products/ProductPicker';
 import { useClient } from '../../session/session';
+import { LabeledField } from '../../ui/LabeledField';
 import { LoadState } from '../../ui/LoadState';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -19,6 +19,7 @@ import { useMounted } from '../../ui/useMounted';
 import { useInvoice } from '../invoice/useInvoice';
 import type { InvoiceDetail } from '../records';
 import { CustomerPickerSheet } from './CustomerPickerSheet';
+import { ChannelChips, CustomerRow, TotalBox } from './EditorParts';
 import {
   type EditorState,
   initialEditorState,
@@ -28,7 +29,6 @@ import {
   type PickedProduct,
   productLine,
 } from './editorState';
-import { ChannelChips, CustomerRow, TotalBox } from './EditorParts';
 import { LineCard } from './LineCard';
 import { MoneyEcho } from './MoneyEcho';
 import { MoneyQuestion } from './MoneyQuestion';
@@ -69,7 +69,15 @@ export function InvoiceEditorScreen({ route }: ScreenProps<'InvoiceEditor'>) {
   );
 }
 
-function EditInvoice({ client, saleId, pickProduct }: { client: ServerClient; saleId: number; pickProduct: PickProduct }) {
+function EditInvoice({
+  client,
+  saleId,
+  pickProduct,
+}: {
+  client: ServerClient;
+  saleId: number;
+  pickProduct: PickProduct;
+}) {
   const { data, loading, error, load } = useInvoice(client, saleId);
   return (
     <LoadState data={data} loading={loading} error={error} onRetry={() => void load()} testID="editor">
@@ -119,7 +127,12 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
   const total = invoiceTotal(state);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="invoice_editor">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      testID="invoice_editor"
+    >
       <View style={styles.column}>
         {isNew && (
           <CustomerRow
@@ -197,7 +210,12 @@ function InvoiceEditor({ client, detail, customerId, pickProduct }: InvoiceEdito
         )}
         {uncertain ? (
           <View style={styles.row}>
-            <Button mode="contained" icon="receipt-text-outline" testID="editor_open_sales" onPress={() => void push('SalesList', {})}>
+            <Button
+              mode="contained"
+              icon="receipt-text-outline"
+              testID="editor_open_sales"
+              onPress={() => void push('SalesList', {})}
+            >
               دیدن فهرست فروش
             </Button>
             <Button mode="outlined" testID="invoice_save_again" onPress={() => saveAgain(state)}>

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { formatAmount } from '../../format';
-import { LabeledField } from '../../ui/LabeledField';
 import { UNITS, unitLabel } from '../../products/units';
+import { LabeledField } from '../../ui/LabeledField';
 import { fontFor } from '../../ui/theme';
 import { tones } from '../../ui/tones';
 import { lineTotal } from './amounts';
@@ -137,7 +137,14 @@ const styles = StyleSheet.create({
   total: { fontSize: 15, ...fontFor(700), textAlign: 'left' },
   menu: { gap: 4 },
   label: { fontSize: 13, color: tones.textSoft },
-  unitButton: { borderWidth: 1, borderColor: tones.textMuted, borderRadius: 4, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
+  unitButton: {
+    borderWidth: 1,
+    borderColor: tones.textMuted,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   menuList: { borderWidth: 1, borderColor: tones.border, borderRadius: 12, overflow: 'hidden' },
   menuItem: { paddingHorizontal: 12, paddingVertical: 10 },
   menuItemChosen: { backgroundColor: tones.brandFaint },

@@ -45,9 +45,7 @@ export function MoneyQuestion({ paid, payment, loadingCards, total, onYes, onNo,
           <PaymentForm form={payment} onChange={onPayment} variant="receive" />
           {amount !== null && amount !== total && (
             <Text style={styles.note} testID="pay_amount_differs">
-              {'جمع فاکتور اکنون ' +
-                formatAmount(total) +
-                ' تومان است؛ با زدن دوبارهٔ «بله، رسیده» مبلغ همین می‌شود.'}
+              {'جمع فاکتور اکنون ' + formatAmount(total) + ' تومان است؛ با زدن دوبارهٔ «بله، رسیده» مبلغ همین می‌شود.'}
             </Text>
           )}
         </>

@@ -17,7 +17,11 @@ export interface ChangedInvoice {
   awaitingApproval: boolean;
 }
 
-export async function changeInvoice(client: ServerClient, saleId: number, body: Record<string, unknown>): Promise<ChangedInvoice> {
+export async function changeInvoice(
+  client: ServerClient,
+  saleId: number,
+  body: Record<string, unknown>,
+): Promise<ChangedInvoice> {
   const o = asObject(await client.request('PUT', `/api/sales/${saleId}/invoice`, body), 'changed');
   return { changed: strictBool(o, 'changed'), awaitingApproval: strictBool(o, 'awaiting_approval') };
 }

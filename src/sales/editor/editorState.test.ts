@@ -81,19 +81,54 @@ describe('the checks before a save, in order', () => {
   const paidForm = { ...initialPaymentForm(300_000, []), method: 'cash' as const };
   it.each<[string, Partial<EditorState>, boolean, string | null]>([
     ['no lines', {}, true, 'دست\u200cکم یک قلم اضافه کنید.'],
-    ['the first failing line wins', { lines: [line('1', '10'), line('1', ''), line('', '5')] }, true, 'قلم ۲: نام، مقدار و قیمت را کامل بنویسید.'],
-    ['a name of spaces', { lines: [line('1', '10', { name: '  ' })] }, false, 'قلم ۱: نام، مقدار و قیمت را کامل بنویسید.'],
+    [
+      'the first failing line wins',
+      { lines: [line('1', '10'), line('1', ''), line('', '5')] },
+      true,
+      'قلم ۲: نام، مقدار و قیمت را کامل بنویسید.',
+    ],
+    [
+      'a name of spaces',
+      { lines: [line('1', '10', { name: '  ' })] },
+      false,
+      'قلم ۱: نام، مقدار و قیمت را کامل بنویسید.',
+    ],
     ['a quantity of 0', { lines: [line('0', '10')] }, false, 'قلم ۱: نام، مقدار و قیمت را کامل بنویسید.'],
     ['a quantity with letters', { lines: [line('1.5abc', '10')] }, false, 'قلم ۱: نام، مقدار و قیمت را کامل بنویسید.'],
-    ['a price with a decimal point', { lines: [line('1', '12.5')] }, false, 'قلم ۱: نام، مقدار و قیمت را کامل بنویسید.'],
+    [
+      'a price with a decimal point',
+      { lines: [line('1', '12.5')] },
+      false,
+      'قلم ۱: نام، مقدار و قیمت را کامل بنویسید.',
+    ],
     ['a price of 0 goes', { lines: [line('1', '0')] }, true, null],
-    ['an unreadable fee', { lines: [line('1', '10')], fee: '۱۰ هزار' }, false, 'هزینهٔ ارسال را فقط با رقم و به تومان بنویسید.'],
-    ['an unreadable discount', { lines: [line('1', '10')], discount: 'abc' }, false, 'تخفیف را فقط با رقم و به تومان بنویسید.'],
+    [
+      'an unreadable fee',
+      { lines: [line('1', '10')], fee: '۱۰ هزار' },
+      false,
+      'هزینهٔ ارسال را فقط با رقم و به تومان بنویسید.',
+    ],
+    [
+      'an unreadable discount',
+      { lines: [line('1', '10')], discount: 'abc' },
+      false,
+      'تخفیف را فقط با رقم و به تومان بنویسید.',
+    ],
     ['a new sale above 0 with no answer', { lines: [line('1', '10')] }, true, 'بگویید پول این فروش رسیده یا نه.'],
     ['an edit asks no money question', { lines: [line('1', '10')] }, false, null],
     ['a new sale of 0 asks no money question', { lines: [line('1', '10')], discount: '20' }, true, null],
-    ['received, without an amount', { lines: [line('1', '10')], paid: true, payment: { ...paidForm, amount: '' } }, true, 'مبلغ را به تومان بنویسید.'],
-    ['received by card, not seen in the bank', { lines: [line('1', '10')], paid: true, payment: { ...paidForm, method: 'card' } }, true, 'اول در برنامهٔ بانک خودتان ببینید پول رسیده و تیک «در بانک دیدم» را بزنید.'],
+    [
+      'received, without an amount',
+      { lines: [line('1', '10')], paid: true, payment: { ...paidForm, amount: '' } },
+      true,
+      'مبلغ را به تومان بنویسید.',
+    ],
+    [
+      'received by card, not seen in the bank',
+      { lines: [line('1', '10')], paid: true, payment: { ...paidForm, method: 'card' } },
+      true,
+      'اول در برنامهٔ بانک خودتان ببینید پول رسیده و تیک «در بانک دیدم» را بزنید.',
+    ],
     ['received in cash', { lines: [line('1', '10')], paid: true, payment: paidForm }, true, null],
     ['not yet', { lines: [line('1', '10')], paid: false }, true, null],
   ])('%s', (_, patch, isNew, expected) => {
@@ -102,11 +137,25 @@ describe('the checks before a save, in order', () => {
 });
 
 describe('the request body', () => {
-  const lines = [line('۱٫۵', '۲۰۰٬۰۰۰', { name: '  بستهٔ هدیه ' }), line('2', '0', { product_id: 96, name: 'پنکک', unit: 'pack' })];
+  const lines = [
+    line('۱٫۵', '۲۰۰٬۰۰۰', { name: '  بستهٔ هدیه ' }),
+    line('2', '0', { product_id: 96, name: 'پنکک', unit: 'pack' }),
+  ];
 
   it('a new sale carries the customer, channel and the money answer', () => {
     const form = { ...initialPaymentForm(350_000, []), method: 'cash' as const, ref: ' 12 ' };
-    const body = invoiceBody(state({ lines, fee: '50000', note: '  کادو شود ', customer: { id: 7, name: 'مریم' }, channel: 'instagram', paid: true, payment: form }), true);
+    const body = invoiceBody(
+      state({
+        lines,
+        fee: '50000',
+        note: '  کادو شود ',
+        customer: { id: 7, name: 'مریم' },
+        channel: 'instagram',
+        paid: true,
+        payment: form,
+      }),
+      true,
+    );
     expect(body).toEqual({
       items: [
         { name: 'بستهٔ هدیه', unit: 'each', quantity: 1.5, unit_price: 200_000 },
@@ -131,7 +180,10 @@ describe('the request body', () => {
   });
 
   it('an edit never sends the customer, channel or payment', () => {
-    const body = invoiceBody(state({ lines, customer: { id: 7, name: 'مریم' }, channel: 'instagram', paid: false }), false);
+    const body = invoiceBody(
+      state({ lines, customer: { id: 7, name: 'مریم' }, channel: 'instagram', paid: false }),
+      false,
+    );
     expect(Object.keys(body).sort()).toEqual(['delivery_fee', 'discount', 'items', 'seller_note']);
   });
 });
@@ -166,8 +218,14 @@ describe('the sentence after a save', () => {
     [{ kind: 'created', awaitingApproval: true }, 'فاکتور ثبت شد و برای تأیید مشتری رفت.'],
     [{ kind: 'created', awaitingApproval: false }, 'فاکتور ثبت شد.'],
     [{ kind: 'changed', changed: false, awaitingApproval: true, hasCustomer: true }, 'چیزی عوض نشده بود.'],
-    [{ kind: 'changed', changed: true, awaitingApproval: true, hasCustomer: true }, 'فاکتور اصلاح شد و برای تأیید مشتری رفت.'],
-    [{ kind: 'changed', changed: true, awaitingApproval: false, hasCustomer: true }, 'فاکتور اصلاح شد و به مشتری خبر داده شد.'],
+    [
+      { kind: 'changed', changed: true, awaitingApproval: true, hasCustomer: true },
+      'فاکتور اصلاح شد و برای تأیید مشتری رفت.',
+    ],
+    [
+      { kind: 'changed', changed: true, awaitingApproval: false, hasCustomer: true },
+      'فاکتور اصلاح شد و به مشتری خبر داده شد.',
+    ],
     [{ kind: 'changed', changed: true, awaitingApproval: false, hasCustomer: false }, 'فاکتور اصلاح شد.'],
   ] as const)('%j', (answer, text) => {
     expect(saveMessage(answer)).toBe(text);

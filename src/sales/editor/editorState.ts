@@ -4,7 +4,7 @@
 import { formatAmount, toPersianDigits } from '../../format';
 import { paymentFields, receiptCheck, type PaymentFormState } from '../../money/paymentForm';
 import { UNITS } from '../../products/units';
-import { type InvoiceDetail, encodeInvoiceLine } from '../records';
+import { encodeInvoiceLine, type InvoiceDetail } from '../records';
 import { INVOICE_LIMITS, lineTotal, parseMoney, parseQuantity, quantityFits, quantityText } from './amounts';
 
 export interface LineEntry {
@@ -105,9 +105,15 @@ const unreadable = (text: string) => text.trim() !== '' && parseMoney(text) === 
 const upTo = (label: string, max: number) => '«' + label + '» باید از ۰ تا ' + formatAmount(max) + ' باشد.';
 const L = INVOICE_LIMITS;
 export const quantityLimitText = (index: number) =>
-  'قلم ' + toPersianDigits(index + 1) + ': «مقدار» باید از ۰٫۰۰۱ تا ' + formatAmount(L.quantityMax) +
-  ' و با حداکثر ' + toPersianDigits(L.quantityDecimals) + ' رقم اعشار باشد.';
-export const priceLimitText = (index: number) => 'قلم ' + toPersianDigits(index + 1) + ': ' + upTo('قیمت واحد', L.unitPrice);
+  'قلم ' +
+  toPersianDigits(index + 1) +
+  ': «مقدار» باید از ۰٫۰۰۱ تا ' +
+  formatAmount(L.quantityMax) +
+  ' و با حداکثر ' +
+  toPersianDigits(L.quantityDecimals) +
+  ' رقم اعشار باشد.';
+export const priceLimitText = (index: number) =>
+  'قلم ' + toPersianDigits(index + 1) + ': ' + upTo('قیمت واحد', L.unitPrice);
 export const FEE_LIMIT_TEXT = upTo('هزینهٔ ارسال', L.fee);
 export const DISCOUNT_LIMIT_TEXT = upTo('تخفیف', L.discount);
 export const GOODS_LIMIT_TEXT = 'جمع اقلام فاکتور از ' + formatAmount(L.goods) + ' تومان بیشتر است.';

@@ -35,7 +35,9 @@ export function usePaymentAnswer(
   const yes = async () => {
     answer.current = 'yes';
     if (hasForm) {
-      setState((s) => (s.payment ? { ...s, paid: true, payment: { ...s.payment, amount: amountText(invoiceTotal(s)) } } : s));
+      setState((s) =>
+        s.payment ? { ...s, paid: true, payment: { ...s.payment, amount: amountText(invoiceTotal(s)) } } : s,
+      );
       return;
     }
     const cards = await cardLoad.run(() => loadPayCards(client));

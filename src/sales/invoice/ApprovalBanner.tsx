@@ -3,21 +3,26 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { fontFor } from '../../ui/theme';
 import { approvalTone } from '../../money/moneyLabels';
+import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import type { InvoiceDetail } from '../records';
 import { totalChangeText } from './invoiceState';
-import { tones } from '../../ui/tones';
 
 export function ApprovalBanner({ invoice }: { invoice: InvoiceDetail }) {
   const objected = invoice.approval === 'objected';
   const tone = approvalTone(invoice.approval ?? 'waiting');
   const change = totalChangeText(invoice);
   return (
-    <View testID="approval_banner" style={[styles.banner, { backgroundColor: objected ? tones.dangerSoft : tones.amberSoft }]}>
+    <View
+      testID="approval_banner"
+      style={[styles.banner, { backgroundColor: objected ? tones.dangerSoft : tones.amberSoft }]}
+    >
       <View style={styles.titleRow}>
         <Icon source={objected ? 'alert-octagon-outline' : 'timer-sand'} size={20} color={tone.color} />
-        <Text style={[styles.title, { color: tone.color }]}>{objected ? 'مشتری به این فاکتور اعتراض کرده' : 'منتظر تأیید مشتری'}</Text>
+        <Text style={[styles.title, { color: tone.color }]}>
+          {objected ? 'مشتری به این فاکتور اعتراض کرده' : 'منتظر تأیید مشتری'}
+        </Text>
       </View>
       {objected && invoice.objection ? <Text style={fontFor(700)}>{'«' + invoice.objection + '»'}</Text> : null}
       {change !== null && <Text>{change}</Text>}

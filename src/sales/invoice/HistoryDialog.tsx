@@ -10,7 +10,11 @@ export function HistoryDialog({ text, onClose }: { text: string; onClose: () => 
     <DialogFrame
       title="تاریخچهٔ سفارش"
       onDismiss={onClose}
-      secondary={{ label: 'کپی', testID: 'history_copy', onPress: () => void copyWithMessage(text, 'کپی شد؛ در پیام‌رسان بفرستید.') }}
+      secondary={{
+        label: 'کپی',
+        testID: 'history_copy',
+        onPress: () => void copyWithMessage(text, 'کپی شد؛ در پیام‌رسان بفرستید.'),
+      }}
       confirm={{ label: 'بستن', testID: 'history_close', onPress: onClose }}
     >
       <Text selectable style={styles.text} testID="history_text">

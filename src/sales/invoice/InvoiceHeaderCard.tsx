@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { formatPersianDate } from '../../format';
+import { copyWithMessage } from '../../ui/copyWithMessage';
 import { StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { saleChips } from '../labels';
 import type { InvoiceDetail } from '../records';
-import { copyWithMessage } from '../../ui/copyWithMessage';
-import { tones } from '../../ui/tones';
 
 export function InvoiceHeaderCard({ invoice }: { invoice: InvoiceDetail }) {
   const stage = saleChips(invoice, { withStage: true }).find((c) => c.key === 'stage');
@@ -20,7 +20,9 @@ export function InvoiceHeaderCard({ invoice }: { invoice: InvoiceDetail }) {
           {stage && <StatusChip testID="invoice_stage" label={stage.label} color={stage.color} />}
         </View>
         <CopyRow label="شمارهٔ فاکتور" value={invoice.code} testID="copy_code" />
-        {invoice.file_code !== undefined && <CopyRow label="شمارهٔ پروندهٔ مشتری" value={invoice.file_code} testID="copy_file_code" />}
+        {invoice.file_code !== undefined && (
+          <CopyRow label="شمارهٔ پروندهٔ مشتری" value={invoice.file_code} testID="copy_file_code" />
+        )}
         {invoice.edited_at !== undefined && (
           <Text style={styles.edited}>{'اصلاح‌شده در ' + formatPersianDate(invoice.edited_at)}</Text>
         )}
@@ -31,7 +33,12 @@ export function InvoiceHeaderCard({ invoice }: { invoice: InvoiceDetail }) {
 
 function CopyRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => void copyWithMessage(value, label + ' کپی شد')} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => void copyWithMessage(value, label + ' کپی شد')}
+      style={styles.row}
+    >
       <View style={styles.rowText}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import type { InvoiceDetail } from '../records';
 import { invoiceSums, lineDetail } from './invoiceState';
 import { SumRow } from './SumRow';
-import { tones } from '../../ui/tones';
 
 export function LinesCard({ invoice }: { invoice: InvoiceDetail }) {
   return (

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { PaymentRecordCard, REJECT_RED } from '../../money/PaymentRecordCard';
+import type { MoneyState, PaymentRecord } from '../../money/paymentRecords';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusChip } from '../../ui/StatusChip';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { saleChips } from '../labels';
-import type { MoneyState, PaymentRecord } from '../../money/paymentRecords';
 import { moneyRows, SETTLED_TEXT } from './invoiceState';
 import { SumRow } from './SumRow';
-import { tones } from '../../ui/tones';
 
 export interface MoneyBoxProps {
   money: MoneyState;
@@ -44,12 +44,23 @@ export function MoneyBox(props: MoneyBoxProps) {
           {(offerPayment || offerRefund) && (
             <View style={styles.buttons}>
               {offerPayment && (
-                <Button mode="outlined" icon="credit-card-plus-outline" testID="record_payment" onPress={onRecordPayment}>
+                <Button
+                  mode="outlined"
+                  icon="credit-card-plus-outline"
+                  testID="record_payment"
+                  onPress={onRecordPayment}
+                >
                   ثبت دریافت پول
                 </Button>
               )}
               {offerRefund && (
-                <Button mode="contained" icon="undo" buttonColor={REJECT_RED} testID="record_refund" onPress={onRecordRefund}>
+                <Button
+                  mode="contained"
+                  icon="undo"
+                  buttonColor={REJECT_RED}
+                  testID="record_refund"
+                  onPress={onRecordRefund}
+                >
                   ثبت برگشت پول
                 </Button>
               )}
@@ -58,7 +69,12 @@ export function MoneyBox(props: MoneyBoxProps) {
         </Card.Content>
       </Card>
       {payments.map((payment, index) => (
-        <PaymentRecordCard key={`${payment.id}_${index}`} payment={payment} onVerify={() => onVerify(payment)} onReject={() => onReject(payment)} />
+        <PaymentRecordCard
+          key={`${payment.id}_${index}`}
+          payment={payment}
+          onVerify={() => onVerify(payment)}
+          onReject={() => onReject(payment)}
+        />
       ))}
     </View>
   );

@@ -2,8 +2,8 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { NoteLine } from './invoiceState';
 import { tones } from '../../ui/tones';
+import type { NoteLine } from './invoiceState';
 
 export function NotesCard({ lines }: { lines: NoteLine[] }) {
   return (

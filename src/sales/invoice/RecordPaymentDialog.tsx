@@ -2,14 +2,14 @@
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
-import { ActionDialog } from '../../ui/ActionDialog';
-import { dialogStyles } from '../../ui/DialogFrame';
-import { PaymentForm } from '../../money/PaymentFormControls';
 import { initialPaymentForm, paymentFields, receiptCheck } from '../../money/paymentForm';
+import { PaymentForm } from '../../money/PaymentFormControls';
 import { WithPayCards } from '../../money/WithPayCards';
 import type { ServerClient } from '../../net/ServerClient';
-import { recordPayment } from '../api';
 import type { PaymentCard } from '../../profile/paymentCard';
+import { ActionDialog } from '../../ui/ActionDialog';
+import { dialogStyles } from '../../ui/DialogFrame';
+import { recordPayment } from '../api';
 import type { InvoiceDetail } from '../records';
 
 export type RecordKind = 'pay' | 'refund';
@@ -45,7 +45,9 @@ function RecordForm({ client, invoice, kind, onClose, cards }: RecordPaymentDial
       onClose={onClose}
     >
       {refund && (
-        <Text style={dialogStyles.hint}>اول پول را خودتان به مشتری برگردانید، بعد اینجا ثبت کنید. به مشتری خبر داده می‌شود.</Text>
+        <Text style={dialogStyles.hint}>
+          اول پول را خودتان به مشتری برگردانید، بعد اینجا ثبت کنید. به مشتری خبر داده می‌شود.
+        </Text>
       )}
       <PaymentForm form={form} onChange={setForm} variant={refund ? 'refund' : 'receive'} />
     </ActionDialog>

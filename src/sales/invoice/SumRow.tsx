@@ -8,7 +8,11 @@ import { tones } from '../../ui/tones';
 import type { FigureEmphasis, FigureRow } from './invoiceState';
 
 /** Emphasised rows are extra-bold, 17 points, in their colour. */
-export const EMPHASIS_COLOR: Record<FigureEmphasis, string> = { total: tones.brand, due: tones.due, refund: tones.danger };
+export const EMPHASIS_COLOR: Record<FigureEmphasis, string> = {
+  total: tones.brand,
+  due: tones.due,
+  refund: tones.danger,
+};
 
 export function SumRow({ row }: { row: FigureRow }) {
   const style = row.emphasis ? [styles.strong, { color: EMPHASIS_COLOR[row.emphasis] }] : undefined;

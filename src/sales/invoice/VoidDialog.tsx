@@ -1,8 +1,8 @@
 // Voiding an invoice, with the reason the customer is told.
 import { Text } from 'react-native-paper';
 
-import { dialogStyles } from '../../ui/DialogFrame';
 import { REJECT_RED } from '../../money/PaymentRecordCard';
+import { dialogStyles } from '../../ui/DialogFrame';
 import { PromptDialog } from '../PromptDialog';
 
 export interface VoidDialogProps {
@@ -25,7 +25,8 @@ export function VoidDialog({ code, onCancel, onConfirm }: VoidDialogProps) {
       onConfirm={onConfirm}
     >
       <Text style={dialogStyles.hint}>
-        فاکتور پاک نمی‌شود: شماره و تاریخچه‌اش برای پیگیری می‌ماند، از جمع فروش کم می‌شود و به مشتری خبر داده می‌شود. این کار برنمی‌گردد.
+        فاکتور پاک نمی‌شود: شماره و تاریخچه‌اش برای پیگیری می‌ماند، از جمع فروش کم می‌شود و به مشتری خبر داده می‌شود.
+        این کار برنمی‌گردد.
       </Text>
     </PromptDialog>
   );

@@ -1,5 +1,5 @@
-import { makeMoney } from '../../testing/saleFixture';
 import { makeInvoice } from '../../testing/invoiceFixture';
+import { makeMoney } from '../../testing/saleFixture';
 import { claimedCard, invoiceOffers, lineDetail, noteLines, totalChangeText } from './invoiceState';
 
 describe('what the invoice page offers', () => {
@@ -13,7 +13,11 @@ describe('what the invoice page offers', () => {
     ['editable and voidable', { editable: true, voidable: true }, { edit: true, void: true }],
     ['money due', { money: makeMoney({ due: 5 }) }, { recordPayment: true }],
     ['money due on a rejected sale', { stage: 'rejected', money: makeMoney({ due: 5 }) }, {}],
-    ['refund due on a void invoice', { stage: 'void', money: makeMoney({ due: 5, refund_due: 9 }) }, { recordRefund: true }],
+    [
+      'refund due on a void invoice',
+      { stage: 'void', money: makeMoney({ due: 5, refund_due: 9 }) },
+      { recordRefund: true },
+    ],
     ['no money record', { money: undefined }, {}],
   ])('%s', (_name, fields, offered) => {
     expect(invoiceOffers(makeInvoice(fields))).toEqual({ ...none, ...offered });
@@ -30,13 +34,23 @@ describe('invoice texts', () => {
   });
 
   it('tells of a changed total only when it changed', () => {
-    expect(totalChangeText(makeInvoice({ previous: { total: 150000 } }))).toBe('جمع از ۱۵۰٬۰۰۰ تومان به ۲۰۰٬۰۰۰ تومان تغییر کرده است.');
+    expect(totalChangeText(makeInvoice({ previous: { total: 150000 } }))).toBe(
+      'جمع از ۱۵۰٬۰۰۰ تومان به ۲۰۰٬۰۰۰ تومان تغییر کرده است.',
+    );
     expect(totalChangeText(makeInvoice({ previous: { total: 200000 } }))).toBeNull();
     expect(totalChangeText(makeInvoice({ previous: {} }))).toBeNull();
   });
 
   it('lists the notes in order, naming the reason by stage', () => {
-    const inv = makeInvoice({ stage: 'void', reason: 'برگشت خورد', seller_note: 'ممنون', note: 'زنگ نزنید', address: 'تهران', pay_ref: '55', tracking_code: 'P1' });
+    const inv = makeInvoice({
+      stage: 'void',
+      reason: 'برگشت خورد',
+      seller_note: 'ممنون',
+      note: 'زنگ نزنید',
+      address: 'تهران',
+      pay_ref: '55',
+      tracking_code: 'P1',
+    });
     expect(noteLines(inv).map((n) => n.text)).toEqual([
       'دلیل ابطال: برگشت خورد',
       'توضیح شما: ممنون',
@@ -49,7 +63,9 @@ describe('invoice texts', () => {
   });
 
   it('keeps an empty tracking code and drops other empty notes', () => {
-    expect(noteLines(makeInvoice({ tracking_code: '', note: '', address: '' })).map((n) => n.text)).toEqual(['کد رهگیری مرسوله: ']);
+    expect(noteLines(makeInvoice({ tracking_code: '', note: '', address: '' })).map((n) => n.text)).toEqual([
+      'کد رهگیری مرسوله: ',
+    ]);
     expect(noteLines(makeInvoice())).toEqual([]);
   });
 

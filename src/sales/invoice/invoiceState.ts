@@ -1,9 +1,9 @@
 // What the invoice page shows and offers for an invoice in its present state.
 import { formatAmount, toPersianDigits } from '../../format';
-import { unitLabel } from '../../products/units';
-import { isClosed, isWaitingForCustomer, type InvoiceDetail, type InvoiceLine } from '../records';
 import { type MoneyState, type PaymentRecord } from '../../money/paymentRecords';
+import { unitLabel } from '../../products/units';
 import { quantityNumber } from '../list/rowTexts';
+import { isClosed, isWaitingForCustomer, type InvoiceDetail, type InvoiceLine } from '../records';
 
 export interface InvoiceOffers {
   banner: boolean;
@@ -32,7 +32,8 @@ export function invoiceOffers(inv: InvoiceDetail): InvoiceOffers {
 export const lineTotal = (line: InvoiceLine): number => Math.round(line.quantity * line.unit_price);
 
 /** "۲٫۵ کیلو", or the number alone for a unit the app does not know. */
-export const lineQuantity = (line: InvoiceLine): string => `${quantityNumber(line.quantity)} ${unitLabel(line.unit) ?? ''}`.trim();
+export const lineQuantity = (line: InvoiceLine): string =>
+  `${quantityNumber(line.quantity)} ${unitLabel(line.unit) ?? ''}`.trim();
 
 /** "۲٫۵ کیلو × ۱۲۰٬۰۰۰ = ۳۰۰٬۰۰۰ تومان"; an unknown unit leaves its empty place between the spaces. */
 export function lineDetail(line: InvoiceLine): string {
@@ -87,14 +88,19 @@ const filled = (v: string | undefined): v is string => v !== undefined && v !== 
 export function noteLines(inv: InvoiceDetail): NoteLine[] {
   const lines: NoteLine[] = [];
   if (filled(inv.reason)) {
-    lines.push({ key: 'reason', text: (inv.stage === 'void' ? 'دلیل ابطال' : 'دلیل تأیید نشدن') + ': ' + inv.reason, red: true });
+    lines.push({
+      key: 'reason',
+      text: (inv.stage === 'void' ? 'دلیل ابطال' : 'دلیل تأیید نشدن') + ': ' + inv.reason,
+      red: true,
+    });
   }
   if (filled(inv.seller_note)) lines.push({ key: 'seller_note', text: 'توضیح شما: ' + inv.seller_note });
   if (filled(inv.note)) lines.push({ key: 'note', text: 'توضیح مشتری: ' + inv.note });
   if (filled(inv.address)) lines.push({ key: 'address', text: 'آدرس: ' + inv.address });
   if (filled(inv.pay_ref)) lines.push({ key: 'pay_ref', text: 'شمارهٔ پیگیری بانک: ' + toPersianDigits(inv.pay_ref) });
   // A tracking code counts as soon as it is present, even empty.
-  if (inv.tracking_code !== undefined) lines.push({ key: 'tracking', text: 'کد رهگیری مرسوله: ' + toPersianDigits(inv.tracking_code) });
+  if (inv.tracking_code !== undefined)
+    lines.push({ key: 'tracking', text: 'کد رهگیری مرسوله: ' + toPersianDigits(inv.tracking_code) });
   return lines;
 }
 

@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 import { formatAmount } from '../../format';
 import { dialogStyles } from '../../ui/DialogFrame';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { PromptDialog } from '../PromptDialog';
 import type { SaleDialogProps } from './ShipDialog';
-import { tones } from '../../ui/tones';
 
 export function DeclineDialog({ sale, onCancel, onConfirm }: SaleDialogProps) {
   const claimed = sale.money?.claimed ?? 0;
@@ -22,7 +22,9 @@ export function DeclineDialog({ sale, onCancel, onConfirm }: SaleDialogProps) {
       onCancel={onCancel}
       onConfirm={onConfirm}
     >
-      <Text style={dialogStyles.hint}>دلیل در پروندهٔ سفارش ثبت می‌شود تا اگر مشتری پرداخت کرده بود، قابل پیگیری باشد.</Text>
+      <Text style={dialogStyles.hint}>
+        دلیل در پروندهٔ سفارش ثبت می‌شود تا اگر مشتری پرداخت کرده بود، قابل پیگیری باشد.
+      </Text>
       {claimed >= 1 && (
         <Text style={styles.claimed}>
           {'مشتری گفته ' +

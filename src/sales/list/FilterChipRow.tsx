@@ -1,16 +1,22 @@
 // The horizontally scrolling filter chips with their counts. The current
 // chip is brought into view when the list opens with a filter chosen.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { SalesFilterKey } from '../../nav/routes';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import type { Sale } from '../records';
 import { chipStart, rawFromStart, revealOffset, scrolledFromStart } from './chipScroll';
 import { chipText, filterChips, filterCounts } from './filters';
-import { tones } from '../../ui/tones';
 
 const UNSELECTED_TEXT = tones.ink;
 
@@ -40,7 +46,15 @@ interface RowGeometry {
 /** Drawn again only when the sales or the chosen chip change, not on every keystroke of the search. */
 export const FilterChipRow = memo(function FilterChipRow({ sales, current, onSelect }: FilterChipRowProps) {
   const scroller = useRef<ScrollView>(null);
-  const geometry = useRef<RowGeometry>({ content: 0, viewport: 0, raw: null, order: [], widths: {}, selected: current, dragged: false });
+  const geometry = useRef<RowGeometry>({
+    content: 0,
+    viewport: 0,
+    raw: null,
+    order: [],
+    widths: {},
+    selected: current,
+    dragged: false,
+  });
   const counts = useMemo(() => filterCounts(sales), [sales]);
   const chips = useMemo(() => filterChips(counts, current), [counts, current]);
   const order = chips.map((chip) => chip.filter.key);
@@ -53,7 +67,13 @@ export const FilterChipRow = memo(function FilterChipRow({ sales, current, onSel
     const known = widths as number[];
     // A right-to-left row starts scrolled to its start, its right end.
     const scrolled = g.raw === null ? 0 : scrolledFromStart(g.raw, g.content, g.viewport);
-    const target = revealOffset(chipStart(known, index, ROW_PADDING, CHIP_GAP), known[index], scrolled, g.content, g.viewport);
+    const target = revealOffset(
+      chipStart(known, index, ROW_PADDING, CHIP_GAP),
+      known[index],
+      scrolled,
+      g.content,
+      g.viewport,
+    );
     if (target === null) return;
     g.raw = rawFromStart(target, g.content, g.viewport);
     scroller.current?.scrollTo({ x: g.raw, animated: false });

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import type { Sale } from '../records';
 import { invoiceLine } from './rowTexts';
-import { tones } from '../../ui/tones';
 
 export function InvoiceLineText({ sale }: { sale: Sale }) {
   const line = invoiceLine(sale);

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithTheme } from '../../testing/renderWithTheme';
-import { InvoiceRow } from './InvoiceRow';
 import { makeMoney, makeSale } from '../../testing/saleFixture';
+import { InvoiceRow } from './InvoiceRow';
 
 const render = (fields: Parameters<typeof makeSale>[0], wide: boolean) => {
   const onOpen = jest.fn();

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { SaleChannelBadge, SaleChipRow } from '../chips';
 import type { Sale } from '../records';
 import { InvoiceLineText } from './InvoiceLineText';
-import { deliveryText, invoicePrimary, quantityAndAmount, shippedLine } from './rowTexts';
 import { rowStyles } from './rowStyles';
-import { tones } from '../../ui/tones';
+import { deliveryText, invoicePrimary, quantityAndAmount, shippedLine } from './rowTexts';
 
 /** Rows switch to four columns from this width. */
 export const WIDE_ROW_FROM = 760;
@@ -94,7 +94,14 @@ function PrimaryButton({ sale, wide, busy, onOpen, onShip }: InvoiceRowProps) {
       );
     case 'ship':
       return (
-        <Button mode="contained-tonal" onPress={onShip} disabled={busy} loading={busy} testID={testID} style={styles.button}>
+        <Button
+          mode="contained-tonal"
+          onPress={onShip}
+          disabled={busy}
+          loading={busy}
+          testID={testID}
+          style={styles.button}
+        >
           ارسال شد
         </Button>
       );

@@ -1,19 +1,35 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '../../testing/renderWithTheme';
-import { PendingSaleCard } from './PendingSaleCard';
 import { makeMoney, makeSale } from '../../testing/saleFixture';
+import { PendingSaleCard } from './PendingSaleCard';
 
 const render = (fields: Parameters<typeof makeSale>[0]) => {
   const handlers = { onOpen: jest.fn(), onConfirm: jest.fn(), onDecline: jest.fn() };
-  renderWithTheme(<PendingSaleCard sale={makeSale({ id: 3, status: 'pending', origin: 'customer', ...fields })} {...handlers} />);
+  renderWithTheme(
+    <PendingSaleCard sale={makeSale({ id: 3, status: 'pending', origin: 'customer', ...fields })} {...handlers} />,
+  );
   return handlers;
 };
 
 describe('pending sale card', () => {
   it('lists the order details in order, the address only for a courier', () => {
-    render({ customer_name: 'سارا', delivery: 'courier', address: 'تهران', note: 'زنگ نزنید', pay_claimed_at: 'x', pay_ref: '12' });
-    for (const text of ['سارا', '۱ عدد، ۱۰۰٬۰۰۰ تومان', 'پیک', 'آدرس: تهران', 'توضیح مشتری: زنگ نزنید', '💳 مشتری گفته پرداخت کرده، شمارهٔ پیگیری بانک: ۱۲']) {
+    render({
+      customer_name: 'سارا',
+      delivery: 'courier',
+      address: 'تهران',
+      note: 'زنگ نزنید',
+      pay_claimed_at: 'x',
+      pay_ref: '12',
+    });
+    for (const text of [
+      'سارا',
+      '۱ عدد، ۱۰۰٬۰۰۰ تومان',
+      'پیک',
+      'آدرس: تهران',
+      'توضیح مشتری: زنگ نزنید',
+      '💳 مشتری گفته پرداخت کرده، شمارهٔ پیگیری بانک: ۱۲',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     screen.unmount();
@@ -34,7 +50,12 @@ describe('pending sale card', () => {
   });
 
   it('quotes an objection and shows the chips without the stage', () => {
-    render({ approval: 'objected', objection: 'گران است', stage: 'waiting', money: makeMoney({ due: 5, state: 'unpaid' }) });
+    render({
+      approval: 'objected',
+      objection: 'گران است',
+      stage: 'waiting',
+      money: makeMoney({ due: 5, state: 'unpaid' }),
+    });
     expect(screen.getByText('مشتری می\u200cگوید: گران است')).toBeTruthy();
     expect(screen.getByText('رسیدگی به اعتراض')).toBeTruthy();
     expect(screen.queryByTestId('chip_stage')).toBeNull();
@@ -44,7 +65,9 @@ describe('pending sale card', () => {
 
   it('while its decline runs neither confirm nor decline can be pressed', () => {
     const handlers = { onOpen: jest.fn(), onConfirm: jest.fn(), onDecline: jest.fn() };
-    renderWithTheme(<PendingSaleCard sale={makeSale({ id: 3, status: 'pending', origin: 'customer' })} {...handlers} busy />);
+    renderWithTheme(
+      <PendingSaleCard sale={makeSale({ id: 3, status: 'pending', origin: 'customer' })} {...handlers} busy />,
+    );
     for (const id of ['confirm_3', 'decline_3']) {
       expect(screen.getByTestId(id)).toBeDisabled();
       fireEvent.press(screen.getByTestId(id));

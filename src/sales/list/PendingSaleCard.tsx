@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { SaleChannelBadge, SaleChipRow } from '../chips';
 import { isWaitingForCustomer, type Sale } from '../records';
 import { InvoiceLineText } from './InvoiceLineText';
-import { deliveryText, paymentClaimLine, quantityAndAmount } from './rowTexts';
 import { rowStyles } from './rowStyles';
-import { tones } from '../../ui/tones';
+import { deliveryText, paymentClaimLine, quantityAndAmount } from './rowTexts';
 
 export interface PendingSaleCardProps {
   sale: Sale;
@@ -36,11 +36,15 @@ export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline, busy }: Pe
         {sale.customer_name ? <Text style={styles.customer}>{sale.customer_name}</Text> : null}
         <Text style={styles.detail}>{quantityAndAmount(sale)}</Text>
         {delivery !== '' && <Text style={styles.detail}>{delivery}</Text>}
-        {sale.delivery === 'courier' && sale.address ? <Text style={styles.detail}>{'آدرس: ' + sale.address}</Text> : null}
+        {sale.delivery === 'courier' && sale.address ? (
+          <Text style={styles.detail}>{'آدرس: ' + sale.address}</Text>
+        ) : null}
         {sale.note ? <Text style={styles.detail}>{'توضیح مشتری: ' + sale.note}</Text> : null}
         {claim !== null && <Text style={styles.claim}>{claim}</Text>}
         <SaleChipRow sale={sale} withStage={false} />
-        {objected && sale.objection ? <Text style={styles.objection}>{'مشتری می\u200cگوید: ' + sale.objection}</Text> : null}
+        {objected && sale.objection ? (
+          <Text style={styles.objection}>{'مشتری می\u200cگوید: ' + sale.objection}</Text>
+        ) : null}
         <View style={styles.buttons}>
           {isWaitingForCustomer(sale) ? (
             <Button mode="outlined" icon="receipt" onPress={onOpen} testID={`open_${sale.id}`}>
@@ -55,7 +59,12 @@ export function PendingSaleCard({ sale, onOpen, onConfirm, onDecline, busy }: Pe
             رد
           </Button>
           <Tooltip title="فاکتور">
-            <IconButton icon="file-document-outline" accessibilityLabel="فاکتور" onPress={onOpen} testID={`invoice_${sale.id}`} />
+            <IconButton
+              icon="file-document-outline"
+              accessibilityLabel="فاکتور"
+              onPress={onOpen}
+              testID={`invoice_${sale.id}`}
+            />
           </Tooltip>
         </View>
       </Card.Content>

@@ -17,7 +17,12 @@ export function SalesActions({ showNewSale, onNewSale, onCustomers }: SalesActio
         </Button>
       )}
       <Tooltip title="مشتریان و پرونده‌ها">
-        <IconButton icon="account-group-outline" accessibilityLabel="مشتریان و پرونده‌ها" onPress={onCustomers} testID="open_customers" />
+        <IconButton
+          icon="account-group-outline"
+          accessibilityLabel="مشتریان و پرونده‌ها"
+          onPress={onCustomers}
+          testID="open_customers"
+        />
       </Tooltip>
     </View>
   );

@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 import { formatAmount } from '../../format';
 import { dialogStyles } from '../../ui/DialogFrame';
 import { fontFor } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { PromptDialog } from '../PromptDialog';
 import type { Sale } from '../records';
-import { tones } from '../../ui/tones';
 
 export interface SaleDialogProps {
   sale: Sale;
@@ -30,7 +30,9 @@ export function ShipDialog({ sale, onCancel, onConfirm }: SaleDialogProps) {
     >
       <Text style={fontFor(700)}>{sale.product_name}</Text>
       <Text style={dialogStyles.hint}>به مشتری پیام و اعلان «سفارش شما ارسال شد» می‌رسد.</Text>
-      {due >= 1 && <Text style={styles.due}>{'هنوز ' + formatAmount(due) + ' تومان' + ' از این فاکتور نرسیده است.'}</Text>}
+      {due >= 1 && (
+        <Text style={styles.due}>{'هنوز ' + formatAmount(due) + ' تومان' + ' از این فاکتور نرسیده است.'}</Text>
+      )}
     </PromptDialog>
   );
 }

@@ -32,7 +32,14 @@ export function chipStart(widths: readonly number[], index: number, padding: num
  * width] shows with `margin` to spare, or null when the viewport scrolled by
  * `scrolled` already shows it whole.
  */
-export function revealOffset(start: number, width: number, scrolled: number, content: number, viewport: number, margin = 16): number | null {
+export function revealOffset(
+  start: number,
+  width: number,
+  scrolled: number,
+  content: number,
+  viewport: number,
+  margin = 16,
+): number | null {
   if (start >= scrolled && start + width <= scrolled + viewport) return null;
   const target = start + width > scrolled + viewport ? start + width + margin - viewport : start - margin;
   return Math.min(Math.max(0, content - viewport), Math.max(0, target));

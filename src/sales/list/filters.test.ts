@@ -1,5 +1,5 @@
-import { chipText, filterChips, filterCounts, matchesFilter, salesPath, salesSections } from './filters';
 import { makeMoney, makeSale } from '../../testing/saleFixture';
+import { chipText, filterChips, filterCounts, matchesFilter, salesPath, salesSections } from './filters';
 
 describe('filter matching', () => {
   const pending = makeSale({ status: 'pending' });
@@ -56,7 +56,13 @@ describe('filter chips', () => {
       ['due', 1, false],
       ['refund', 0, true],
     ]);
-    expect(chips.map(chipText)).toEqual(['همه', 'منتظر من (۲)', 'واریزی برای بررسی (۱)', 'بدهکار (۱)', 'برگشت پول (۰)']);
+    expect(chips.map(chipText)).toEqual([
+      'همه',
+      'منتظر من (۲)',
+      'واریزی برای بررسی (۱)',
+      'بدهکار (۱)',
+      'برگشت پول (۰)',
+    ]);
   });
 
   it('offers only the all chip for an empty list', () => {

@@ -1,9 +1,9 @@
 // Which sales each filter chip selects, how many each chip counts and how
 // the shown sales split into the pending and invoices sections.
-import type { SalesFilterKey } from '../../nav/routes';
 import { toPersianDigits } from '../../format';
-import { isWaitingForCustomer, type Sale } from '../records';
+import type { SalesFilterKey } from '../../nav/routes';
 import { tones } from '../../ui/tones';
+import { isWaitingForCustomer, type Sale } from '../records';
 
 export interface SalesFilter {
   key: SalesFilterKey;
@@ -28,7 +28,13 @@ export const SALES_FILTERS: readonly SalesFilter[] = [
     color: tones.warning,
     matches: (s) => (s.status === 'pending' && !isWaitingForCustomer(s)) || claimed(s) >= 1,
   },
-  { key: 'checking', label: 'واریزی برای بررسی', icon: 'bank', color: tones.brandDeep, matches: (s) => claimed(s) >= 1 },
+  {
+    key: 'checking',
+    label: 'واریزی برای بررسی',
+    icon: 'bank',
+    color: tones.brandDeep,
+    matches: (s) => claimed(s) >= 1,
+  },
   {
     key: 'approval',
     label: 'منتظر مشتری',

@@ -26,7 +26,11 @@ function invoiceItem(sale: Sale): ListItem {
 export function listItems(sections: SalesSections, pendingPerRow: 1 | 2): ListItem[] {
   const items: ListItem[] = [];
   if (sections.showPending) {
-    items.push({ kind: 'header', key: 'pending_header', title: `منتظر تأیید (${toPersianDigits(sections.pending.length)})` });
+    items.push({
+      kind: 'header',
+      key: 'pending_header',
+      title: `منتظر تأیید (${toPersianDigits(sections.pending.length)})`,
+    });
     if (sections.pending.length === 0) items.push({ kind: 'empty', key: 'pending_empty' });
     for (let i = 0; i < sections.pending.length; i += pendingPerRow) {
       const row = sections.pending.slice(i, i + pendingPerRow);

@@ -1,5 +1,5 @@
-import { deliveryText, invoiceLine, invoicePrimary, paymentClaimLine, quantityText, shippedLine } from './rowTexts';
 import { makeMoney, makeSale } from '../../testing/saleFixture';
+import { deliveryText, invoiceLine, invoicePrimary, paymentClaimLine, quantityText, shippedLine } from './rowTexts';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -38,7 +38,11 @@ describe('row texts', () => {
     ['no claim time', {}, null],
     ['money absent', { pay_claimed_at: 'x', pay_ref: '123' }, '💳 مشتری گفته پرداخت کرده، شمارهٔ پیگیری بانک: ۱۲۳'],
     ['claimed money', { pay_claimed_at: 'x', money: makeMoney({ claimed: 5 }) }, '💳 مشتری گفته پرداخت کرده'],
-    ['no price yet, nothing claimed', { pay_claimed_at: 'x', amount: 0, money: makeMoney() }, '💳 مشتری گفته پرداخت کرده'],
+    [
+      'no price yet, nothing claimed',
+      { pay_claimed_at: 'x', amount: 0, money: makeMoney() },
+      '💳 مشتری گفته پرداخت کرده',
+    ],
     ['priced, nothing claimed', { pay_claimed_at: 'x', money: makeMoney({ paid: 100000, state: 'paid' }) }, null],
   ])('payment claim line: %s', (_name, fields, text) => {
     expect(paymentClaimLine(makeSale({ status: 'pending', ...fields }))).toBe(text);
@@ -54,7 +58,11 @@ describe('row texts', () => {
 describe('invoice row primary button', () => {
   const shippable = { status: 'confirmed', origin: 'customer' };
   it.each([
-    ['claimed money comes first', { ...shippable, approval: 'objected', money: makeMoney({ claimed: 1 }) }, 'check_payment'],
+    [
+      'claimed money comes first',
+      { ...shippable, approval: 'objected', money: makeMoney({ claimed: 1 }) },
+      'check_payment',
+    ],
     ['objection', { ...shippable, approval: 'objected' }, 'objection'],
     ['customer order to ship', shippable, 'ship'],
     ['seller-recorded sale never ships from the list', { status: 'confirmed', origin: 'seller' }, null],

@@ -30,7 +30,9 @@ export function quantityText(sale: Sale): string {
 }
 
 export function deliveryText(sale: Sale): string {
-  return [sale.prep, deliveryLabel(sale.delivery), sale.slot].filter((part) => part !== undefined && part !== '').join('، ');
+  return [sale.prep, deliveryLabel(sale.delivery), sale.slot]
+    .filter((part) => part !== undefined && part !== '')
+    .join('، ');
 }
 
 /** "۲ عدد، ۱۵۰٬۰۰۰ تومان" */

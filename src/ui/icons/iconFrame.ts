@@ -31,7 +31,12 @@ export function iconPath(name: string): string | undefined {
 export function iconBoxStyle(size: number, style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
   const box = { width: size, height: size };
   if (!style) return [styles.icon, box];
-  const { lineHeight: _lineHeight, fontSize: _fontSize, color: _color, ...rest } = StyleSheet.flatten(style) as ViewStyle & {
+  const {
+    lineHeight: _lineHeight,
+    fontSize: _fontSize,
+    color: _color,
+    ...rest
+  } = StyleSheet.flatten(style) as ViewStyle & {
     lineHeight?: number;
     fontSize?: number;
     color?: string;

@@ -9,7 +9,9 @@ import { SvgIcon } from './SvgIcon';
 describe('icon paths', () => {
   it('holds every icon name the code uses (after adding one, run `npm run icons`)', () => {
     const used = usedIconNames(`${__dirname}/../..`);
-    const missing = [...used].filter(([name]) => !ICON_PATHS[name]).map(([name, files]) => `${name} (${files.join(', ')})`);
+    const missing = [...used]
+      .filter(([name]) => !ICON_PATHS[name])
+      .map(([name, files]) => `${name} (${files.join(', ')})`);
     expect(missing).toEqual([]);
     expect(used.get('magnify')).toBeDefined();
   });
@@ -33,7 +35,10 @@ describe('SvgIcon', () => {
   it('keeps an unknown name as an empty square of its size', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { getByTestId } = render(<SvgIcon name="no-such-icon" size={18} testID="icon" />);
-    expect(StyleSheet.flatten(getByTestId('icon', { includeHiddenElements: true }).props.style)).toMatchObject({ width: 18, height: 18 });
+    expect(StyleSheet.flatten(getByTestId('icon', { includeHiddenElements: true }).props.style)).toMatchObject({
+      width: 18,
+      height: 18,
+    });
     expect(getByTestId('icon', { includeHiddenElements: true }).children).toHaveLength(0);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('npm run icons'));
     warn.mockRestore();
