@@ -1,26 +1,11 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { signIn } from './support/app';
+import type { WireProduct } from './support/catalog';
 import { fa } from './support/persian';
 import { devDelete, devGet, devPost, resetServer } from './support/server';
 
 test.beforeEach(resetServer);
-
-interface WireProduct {
-  id: number;
-  name: string;
-  group_name: string;
-  category_name: string;
-  removed: boolean;
-  own: boolean;
-  price: number | null;
-  discount_price: number | null;
-  discount_until: string | null;
-  note: string | null;
-  usage: string | null;
-  unavailable: boolean;
-  unit: string | null;
-}
 
 const catalogAnswer = (page: Page) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/api/catalog') && r.request().method() === 'GET');

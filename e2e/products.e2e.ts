@@ -2,6 +2,7 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { signIn } from './support/app';
+import type { WireProduct } from './support/catalog';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { devGet, devPost, resetServer } from './support/server';
 
@@ -18,20 +19,6 @@ test.use({
 });
 
 test.beforeEach(resetServer);
-
-interface WireProduct {
-  id: number;
-  name: string;
-  group_name: string;
-  category_name: string;
-  removed: boolean;
-  own: boolean;
-  price: number | null;
-  discount_price: number | null;
-  unavailable: boolean;
-  has_photo: boolean;
-  voice: boolean;
-}
 
 const fa = (n: number | string) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const faAmount = (n: number) => fa(String(n).replace(/\B(?=(\d{3})+$)/g, '٬'));
