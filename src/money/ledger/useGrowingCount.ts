@@ -6,6 +6,10 @@
 // Each step is a transition of a few rows: React renders it in slices and
 // sets it aside for a tap or a keystroke, so a phone that takes seconds to
 // draw a long column still answers the seller within a frame or two.
+//
+// The next frame is asked for after every commit of the state itself, not of
+// the count: a step whose frame has fired may be overtaken by a new key that
+// puts the count back where it was, and the growth must go on from there.
 import { startTransition, useEffect, useState } from 'react';
 
 const FIRST = 24;
@@ -16,11 +20,11 @@ export function useGrowingCount(total: number, resetKey: string): number {
   const count = state.key === resetKey ? state.count : FIRST;
   if (state.key !== resetKey) setState({ key: resetKey, count: FIRST });
   useEffect(() => {
-    if (count >= total) return;
+    if (state.count >= total) return;
     const frame = requestAnimationFrame(() =>
       startTransition(() => setState((s) => ({ ...s, count: s.count + STEP }))),
     );
     return () => cancelAnimationFrame(frame);
-  }, [count, total]);
+  }, [state, total]);
   return Math.min(count, total);
 }
