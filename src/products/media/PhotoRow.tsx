@@ -1,10 +1,10 @@
 // The editor's photo row: the picked photo, gallery and camera buttons, and delete.
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { ServerClient } from '../../net/ServerClient';
 import { TEXT_BUTTON_WITH_ICON } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
 import type { Product } from '../catalog';
 import { PRODUCT_COLORS as C } from '../palette';
 import { deletePhoto, takePhoto } from './photoActions';
@@ -35,16 +35,7 @@ function LocalThumb({ client, product, path }: { client: ServerClient; product: 
 }
 
 export function PhotoRow({ client, product, localPath, onLocalPath, onChanged }: PhotoRowProps) {
-  const [busy, setBusy] = useState(false);
-  const act = async (task: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await task();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, run: act } = useAction();
   const take = (source: 'camera' | 'gallery') =>
     act(async () => {
       const path = await takePhoto(client, product, source);
