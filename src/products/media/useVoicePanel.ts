@@ -4,10 +4,11 @@
 // and dropped, a waiting file is not sent).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { problemText } from '../../net/problemText';
+import { UNREADABLE_TEXT } from '../../net/problemText';
 import type { ServerClient } from '../../net/ServerClient';
 import { audio as platformAudio } from '../../platform/audio';
 import type { AudioFacility } from '../../platform/audioTypes';
+import { useAction } from '../../ui/useAction';
 import { deleteVoice } from '../api';
 import type { Product } from '../catalog';
 
@@ -39,10 +40,12 @@ export function useVoicePanel(
   facility: AudioFacility = platformAudio,
 ): VoicePanelState {
   const [recording, setRecording] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [seconds, setSeconds] = useState(0);
   const [file, setFile] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // The recorder's and player's own sentences; the server's come from the action.
+  const [deviceError, setDeviceError] = useState<string | null>(null);
+  const action = useAction({ report: 'inline', fallback: UNREADABLE_TEXT });
+  const { busy, run, clearError } = action;
 
   const alive = useRef(true);
   // Made once for the panel's life.
@@ -52,7 +55,6 @@ export function useVoicePanel(
   const count = useRef(0);
   // Decided at once, before a render could disable a button.
   const recordingNow = useRef(false);
-  const busyNow = useRef(false);
   const latestChanged = useRef(onChanged);
   useEffect(() => {
     latestChanged.current = onChanged;
@@ -90,19 +92,20 @@ export function useVoicePanel(
   }, [recorder]);
 
   const start = useCallback(async () => {
-    if (busyNow.current || recordingNow.current) return;
-    setError(null);
+    if (busy || recordingNow.current) return;
+    setDeviceError(null);
+    clearError();
     player.stop();
     const granted = await recorder.requestPermission().catch(() => false);
     if (!alive.current) return;
     if (!granted) {
-      setError(VOICE_TEXTS.noPermission);
+      setDeviceError(VOICE_TEXTS.noPermission);
       return;
     }
     try {
       await recorder.start(`voice_${product.id}.m4a`);
     } catch {
-      if (alive.current) setError(VOICE_TEXTS.startFailed);
+      if (alive.current) setDeviceError(VOICE_TEXTS.startFailed);
       return;
     }
     if (!alive.current) {
@@ -119,24 +122,15 @@ export function useVoicePanel(
       setSeconds(count.current);
       if (count.current >= VOICE_MAX_SECONDS) void stop();
     }, 1000);
-  }, [product.id, stop, recorder, player]);
+  }, [busy, clearError, product.id, stop, recorder, player]);
 
   const busyWhile = async (task: () => Promise<void>) => {
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await task();
-    } catch (e) {
-      if (alive.current) setError(problemText(e));
-    } finally {
-      busyNow.current = false;
-      if (alive.current) setBusy(false);
-    }
+    setDeviceError(null);
+    await run(task);
   };
 
   const send = async () => {
-    if (busyNow.current || recordingNow.current || file === null) return;
+    if (recordingNow.current || file === null) return;
     const path = file;
     await busyWhile(async () => {
       const length = Math.max(count.current, 1);
@@ -149,7 +143,7 @@ export function useVoicePanel(
   };
 
   const remove = async () => {
-    if (busyNow.current || recordingNow.current) return;
+    if (recordingNow.current) return;
     await busyWhile(async () => {
       await deleteVoice(client, product.id);
       product.voice = false;
@@ -160,13 +154,14 @@ export function useVoicePanel(
 
   const play = () => {
     if (file === null) return;
-    setError(null);
+    setDeviceError(null);
+    clearError();
     player
       .play(file, () => undefined)
       .catch(() => {
-        if (alive.current) setError(VOICE_TEXTS.playFailed);
+        if (alive.current) setDeviceError(VOICE_TEXTS.playFailed);
       });
   };
 
-  return { recording, busy, seconds, file, error, start, stop, send, remove, play };
+  return { recording, busy, seconds, file, error: action.error ?? deviceError, start, stop, send, remove, play };
 }
